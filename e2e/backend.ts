@@ -1,0 +1,72 @@
+import { APIRequestContext, Page, test as base } from '@playwright/test';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body?: unknown;
+}
+
+export interface SocketEvent {
+  socket: 'chat' | 'analytics';
+  event: string;
+  userId?: string;
+  query?: Record<string, string>;
+  args?: unknown[];
+  accepted?: boolean;
+}
+
+/** The local back end's test control: faults, request and socket logs, data reset. */
+export class Backend {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async reset(options: { accessTtlSeconds?: number } = {}): Promise<void> {
+    await this.request.post('/__test/reset', { data: options });
+  }
+
+  async fault(fault: {
+    path: string;
+    method?: string;
+    status?: number;
+    body?: unknown;
+    delayMs?: number;
+    times?: number;
+  }): Promise<void> {
+    await this.request.post('/__test/fault', { data: fault });
+  }
+
+  async requests(pathPart?: string): Promise<LoggedRequest[]> {
+    const all = (await (await this.request.get('/__test/requests')).json()) as LoggedRequest[];
+    return pathPart ? all.filter((r) => r.path.includes(pathPart)) : all;
+  }
+
+  async sockets(): Promise<SocketEvent[]> {
+    return (await (await this.request.get('/__test/sockets')).json()) as SocketEvent[];
+  }
+
+  async collection<T = unknown>(name: string): Promise<T> {
+    return (await (await this.request.get(`/__test/db/${name}`)).json()) as T;
+  }
+}
+
+/** Seeds web storage before the app starts, as a returning device would have it. */
+export async function seedStorage(page: Page, entries: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((items) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [key, value] of Object.entries(items)) {
+      localStorage.setItem(key, typeof value === 'string' ? value : JSON.stringify(value));
+    }
+  }, entries);
+}
+
+export const test = base.extend<{ backend: Backend }>({
+  backend: async ({ request }, use) => {
+    const backend = new Backend(request);
+    await backend.reset();
+    await use(backend);
+  },
+});
+
+export { expect } from '@playwright/test';

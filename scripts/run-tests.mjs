@@ -1,0 +1,59 @@
+// Runs every check of the project and ends with one line: "N passed, N failed".
+// Lint, type check and the production build count as one check each; unit and end-to-end
+// tests count per test, read from their JSON reports.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
+
+const npmCmd = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+let passed = 0;
+let failed = 0;
+
+function run(script) {
+  console.log(`\n=== npm run ${script}`);
+  return (
+    spawnSync(npmCmd, ['run', '--silent', script], { stdio: 'inherit', env: process.env })
+      .status === 0
+  );
+}
+
+function check(script) {
+  const ok = run(script);
+  if (ok) passed++;
+  else failed++;
+  console.log(`${script}: ${ok ? 'passed' : 'FAILED'}`);
+  return ok;
+}
+
+function countReport(script, file, read) {
+  rmSync(file, { force: true });
+  const ok = run(script);
+  if (!existsSync(file)) {
+    failed++;
+    console.log(`${script}: FAILED (no report)`);
+    return;
+  }
+  const { p, f } = read(JSON.parse(readFileSync(file, 'utf8')));
+  passed += p;
+  failed += f;
+  if (!ok && f === 0) failed++;
+  console.log(`${script}: ${p} passed, ${f} failed`);
+}
+
+check('lint');
+check('typecheck');
+countReport('test:unit', 'test-results/unit.json', (r) => ({
+  p: r.numPassedTests,
+  f: r.numFailedTests || r.numFailedTestSuites,
+}));
+if (check('build:e2e')) {
+  countReport('test:e2e', 'test-results/e2e.json', (r) => ({
+    p: r.stats.expected + r.stats.flaky,
+    f: r.stats.unexpected,
+  }));
+} else {
+  failed++;
+  console.log('test:e2e: FAILED (not run: the build failed)');
+}
+
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);

@@ -1,0 +1,5 @@
+// @ts-check
+/** The demo event's data. */
+export function seed(settings) {
+  return { eventId: settings.EVENT_ID };
+}

@@ -1,0 +1,76 @@
+import { Routes } from '@angular/router';
+import { EntryGuard, OnboardingGuard } from './guards';
+import { buildTabRoutes } from './tabs/tabs.routes';
+import { placeholderRoutes } from './shared/placeholder/placeholder.routes';
+
+/** The root route table, in matching order. Only the first entry's children change at run time. */
+export const routes: Routes = [
+  { path: '', canActivate: [OnboardingGuard], children: buildTabRoutes() },
+  {
+    path: 'login-new',
+    canActivate: [EntryGuard],
+    loadChildren: () => import('./entry/login-new/login-new.routes').then((m) => m.routes),
+  },
+  {
+    path: 'event-config-loader',
+    canActivate: [EntryGuard],
+    loadChildren: () =>
+      import('./entry/event-config-loader/event-config-loader.routes').then((m) => m.routes),
+  },
+  {
+    path: 'event-code',
+    loadChildren: () => import('./entry/event-code/event-code.routes').then((m) => m.routes),
+  },
+  {
+    path: 'notification',
+    loadChildren: () => import('./home/notification/notification.routes').then((m) => m.routes),
+  },
+  {
+    path: 'update-app',
+    loadChildren: () => import('./entry/update-app/update-app.routes').then((m) => m.routes),
+  },
+  {
+    path: 'user-profile',
+    loadChildren: () => import('./profile/user-profile/user-profile.routes').then((m) => m.routes),
+  },
+  {
+    path: 'attendees-home',
+    loadChildren: () => import('./home/attendees-home/attendees-home.routes').then((m) => m.routes),
+  },
+  {
+    path: 'comming-soon',
+    loadChildren: () => import('./home/comming-soon/comming-soon.routes').then((m) => m.routes),
+  },
+  {
+    path: 'chat',
+    loadChildren: () => import('./chat/chat-listing/chat-listing.routes').then((m) => m.routes),
+  },
+  {
+    path: 'upcomming-page',
+    loadChildren: () => import('./home/upcomming-page/upcomming-page.routes').then((m) => m.routes),
+  },
+  { path: 'demo', loadChildren: () => import('./home/demo/demo.routes').then((m) => m.routes) },
+  {
+    path: 'all-event-list',
+    loadChildren: () =>
+      import('./entry/all-event-list/all-event-list.routes').then((m) => m.routes),
+  },
+  {
+    path: 'setting',
+    loadChildren: () => import('./profile/setting/setting.routes').then((m) => m.routes),
+  },
+  // Part of the main load, so an incoming call opens its screen without loading.
+  { path: 'video-call', children: placeholderRoutes('Video call') },
+  {
+    path: 'selfi-point',
+    loadChildren: () => import('./feed/selfi-point/selfi-point.routes').then((m) => m.routes),
+  },
+  {
+    path: 'global-search',
+    loadChildren: () => import('./home/global-search/global-search.routes').then((m) => m.routes),
+  },
+  {
+    path: 'news-updates',
+    loadChildren: () => import('./home/news-updates/news-updates.routes').then((m) => m.routes),
+  },
+];

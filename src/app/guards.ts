@@ -1,0 +1,38 @@
+import { inject } from '@angular/core';
+import { CanActivateFn, UrlTree } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ENVIRONMENT } from './core/build-settings';
+import { ConstantService } from './core/constant.service';
+
+/** A redirect is a root navigation: the target becomes the only screen in the history. */
+function redirect(target: string, url: string): boolean | UrlTree {
+  const normalised = target.startsWith('/') ? target : `/${target}`;
+  if (url === normalised) return true;
+  void inject(NavController).navigateRoot(normalised);
+  return false;
+}
+
+/** Where a user without an event or without a sign-in may go. */
+export const EntryGuard: CanActivateFn = (_route, state) => {
+  const env = inject(ENVIRONMENT);
+  const constant = inject(ConstantService);
+  const user = constant.getUserData();
+  const eventId = constant.getEventId();
+  if (env.ISWHITELABELAPP && env.HOST_ID && !eventId) return redirect('/all-event-list', state.url);
+  if (!eventId) return redirect('/event-config-loader', state.url);
+  if (!user) return redirect('login-new', state.url);
+  return true;
+};
+
+/** A signed-in user whose event asks for the onboarding form must finish it first. */
+export const OnboardingGuard: CanActivateFn = (_route, state) => {
+  const constant = inject(ConstantService);
+  const user = constant.getUserData();
+  const config = constant.getEventConfigrationData();
+  if (user && config?.userOnBoarding) {
+    if (user.userOnBoarding === true) return true;
+    return redirect('/login-new/onbording', state.url);
+  }
+  if (user) return true;
+  return redirect('login-new', state.url);
+};

@@ -1,0 +1,4 @@
+import { Routes } from '@angular/router';
+import { placeholderRoutes } from '../../shared/placeholder/placeholder.routes';
+
+export const routes: Routes = placeholderRoutes('E-Badge');

@@ -1,0 +1,2 @@
+// Each test starts from empty web storage, as a new install would.
+beforeEach(() => localStorage.clear());
