@@ -1,0 +1,93 @@
+// Builds for production and prints the initial JavaScript (raw and gzip), the number of lazy
+// chunks, and the median of five cold loads at phone size with 4x CPU throttling, from
+// navigation start to the first screen visible. A measurement, not a test: it has no limit.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+
+const port = Number(process.env.BENCH_PORT ?? 4320);
+const dist = 'dist/bench/browser';
+const runs = 5;
+
+function build() {
+  const env = { ...process.env, PORT: String(port) };
+  const steps = [
+    ['node', ['scripts/write-build-settings.mjs']],
+    ['npx', ['ng', 'build', '--configuration', 'production', '--output-path', 'dist/bench']],
+  ];
+  for (const [cmd, args] of steps) {
+    if (spawnSync(cmd, args, { stdio: 'inherit', env }).status !== 0) process.exit(1);
+  }
+}
+
+function bundleFigures() {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const initial = new Set(
+    [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]).filter((f) => !f.includes('//')),
+  );
+  let raw = 0;
+  let gzip = 0;
+  for (const file of initial) {
+    const bytes = readFileSync(join(dist, file));
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  const lazy = readdirSync(dist).filter((f) => f.endsWith('.js') && !initial.has(f)).length;
+  return { raw, gzip, lazy, files: initial.size };
+}
+
+async function waitForServer() {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(`http://127.0.0.1:${port}/api/__health`)).ok) return;
+    } catch {
+      /* not up yet */
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error('the local back end did not start');
+}
+
+/** Milliseconds from navigation start until `selector` is visible, in a fresh profile each run. */
+async function coldLoads(browser, path, selector, prepare) {
+  const times = [];
+  for (let i = 0; i < runs; i++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+    const page = await context.newPage();
+    if (prepare) await prepare(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(`http://127.0.0.1:${port}${path}`, { waitUntil: 'commit' });
+    await page.locator(selector).first().waitFor({ state: 'visible', timeout: 60_000 });
+    times.push(await page.evaluate(() => performance.now()));
+    await context.close();
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
+build();
+const figures = bundleFigures();
+const server = spawn('node', ['server/index.mjs', '--port', String(port), '--static', dist], {
+  stdio: 'ignore',
+  detached: true,
+});
+try {
+  await waitForServer();
+  const executablePath =
+    process.env.CHROME_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+  const firstScreen = await coldLoads(browser, '/', 'ion-router-outlet .ion-page:not(.ion-page-hidden)');
+  await browser.close();
+  console.log(`initial JavaScript: ${figures.raw} bytes raw, ${figures.gzip} bytes gzip (${figures.files} files)`);
+  console.log(`lazy chunks: ${figures.lazy}`);
+  console.log(`first screen visible, median of ${runs} cold loads (4x CPU throttling): ${Math.round(firstScreen)} ms`);
+} finally {
+  process.kill(-server.pid);
+  // Leave the generated settings as a plain build writes them.
+  const env = { ...process.env };
+  delete env.PORT;
+  spawnSync('node', ['scripts/write-build-settings.mjs'], { stdio: 'ignore', env });
+}
