@@ -1,0 +1,4 @@
+import { provideIonicAngular } from '@ionic/angular';
+
+// Ionic's overlay controllers exist only where Ionic is provided, as in the running app.
+export default [provideIonicAngular()];
