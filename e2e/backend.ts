@@ -45,6 +45,38 @@ export class Backend {
     return (await (await this.request.get('/__test/sockets')).json()) as SocketEvent[];
   }
 
+  /** The last one-time code sent to an identifier. */
+  async otp(userDetail: string): Promise<string> {
+    const answer = await this.request.get('/__test/otp', { params: { userDetail } });
+    return ((await answer.json()) as { otpCode: string }).otpCode;
+  }
+
+  /** Both tokens for an event user, without the screens. */
+  async login(eventUserId: string): Promise<{ accessToken: string; refreshToken: string }> {
+    return (await (await this.request.post('/__test/login', { data: { eventUserId } })).json()) as {
+      accessToken: string;
+      refreshToken: string;
+    };
+  }
+
+  /** A variant of an event's configuration (the demo event by default). */
+  async config(variant: Record<string, unknown>): Promise<void> {
+    await this.request.post('/__test/config', { data: variant });
+  }
+
+  async ipgeo(answer: { record?: Record<string, unknown>; fail?: boolean }): Promise<void> {
+    await this.request.post('/__test/ipgeo', { data: answer });
+  }
+
+  async deviceKey(mode: Record<string, unknown>): Promise<void> {
+    await this.request.post('/__test/device-key', { data: mode });
+  }
+
+  /** Delivers a chat-socket event to a user's connections, as the other side would. */
+  async socketEmit(userId: string, event: string, args: unknown[]): Promise<void> {
+    await this.request.post('/__test/socket/emit', { data: { userId, event, args } });
+  }
+
   async collection<T = unknown>(name: string): Promise<T> {
     return (await (await this.request.get(`/__test/db/${name}`)).json()) as T;
   }

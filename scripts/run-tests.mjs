@@ -24,7 +24,7 @@ function check(script) {
   return ok;
 }
 
-function countReport(script, file, read) {
+function countReport(script, file, read, json = true) {
   rmSync(file, { force: true });
   const ok = run(script);
   if (!existsSync(file)) {
@@ -32,11 +32,20 @@ function countReport(script, file, read) {
     console.log(`${script}: FAILED (no report)`);
     return;
   }
-  const { p, f } = read(JSON.parse(readFileSync(file, 'utf8')));
+  const text = readFileSync(file, 'utf8');
+  const { p, f } = read(json ? JSON.parse(text) : text);
   passed += p;
   failed += f;
   if (!ok && f === 0) failed++;
   console.log(`${script}: ${p} passed, ${f} failed`);
+}
+
+/** Node's test runner: the TAP summary lines "# pass N" and "# fail N". */
+function countTap(script, file) {
+  countReport(script, file, (text) => ({
+    p: Number(/^# pass (\d+)/m.exec(text)?.[1] ?? 0),
+    f: Number(/^# fail (\d+)/m.exec(text)?.[1] ?? 0),
+  }), false);
 }
 
 check('lint');
@@ -45,6 +54,7 @@ countReport('test:unit', 'test-results/unit.json', (r) => ({
   p: r.numPassedTests,
   f: r.numFailedTests || r.numFailedTestSuites,
 }));
+countTap('test:server', 'test-results/server.tap');
 if (check('build:e2e')) {
   countReport('test:e2e', 'test-results/e2e.json', (r) => ({
     p: r.stats.expected + r.stats.flaky,

@@ -34,13 +34,16 @@ export function createBackend({ settings, staticDir, testControl = false, quiet 
   });
   const tokens = createTokenIssuer();
   const db = createDatabase(settings);
-  const control = createTestControl();
+  const control = createTestControl({ enabled: testControl });
   const say = quiet ? () => undefined : (/** @type {string} */ line) => console.log(line);
 
   app.disable('x-powered-by');
-  app.use(control.recordRequests);
-  if (testControl) app.use('/__test', control.router({ db, tokens }));
-  app.use(control.applyFaults);
+  // The request log and the armed faults exist for the tests only.
+  if (testControl) {
+    app.use(control.recordRequests);
+    app.use('/__test', control.router({ db, tokens, io, settings }));
+    app.use(control.applyFaults);
+  }
 
   const api = express.Router();
   api.get('/__health', (_req, res) => res.json({ ok: true }));
@@ -83,7 +86,7 @@ export function createBackend({ settings, staticDir, testControl = false, quiet 
   app.use('/api', api);
   outside.register(app, ctx);
 
-  registerSockets({ io, analyticsIo, tokens, control, say });
+  registerSockets({ io, analyticsIo, tokens, control, say, db });
 
   if (staticDir && existsSync(staticDir)) {
     const root = resolve(staticDir);
@@ -91,6 +94,8 @@ export function createBackend({ settings, staticDir, testControl = false, quiet 
     // Every other GET is a route of the single-page app.
     app.get(/.*/, (_req, res) => res.sendFile(resolve(root, 'index.html')));
   }
+
+  app.use((_req, res) => fail(res, 404, 'Not Found'));
 
   // Malformed JSON and any other fault: a clear answer, never a crash.
   app.use((err, _req, res, _next) => {

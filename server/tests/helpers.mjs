@@ -1,0 +1,88 @@
+// @ts-check
+import { io as connect } from 'socket.io-client';
+import { localSettings } from '../../config/local-settings.mjs';
+import { createBackend } from '../app.mjs';
+import { decryptPayload } from '../crypto.mjs';
+
+/** A back end on a free port with test control, and small request helpers around it. */
+export async function startBackend() {
+  const settings = localSettings(0);
+  const backend = createBackend({ settings, testControl: true, quiet: true });
+  const address = /** @type {import('node:net').AddressInfo} */ (await backend.listen(0));
+  const origin = `http://127.0.0.1:${address.port}`;
+
+  /**
+   * @param {string} method @param {string} path
+   * @param {{ body?: any, headers?: Record<string, string>, raw?: string }} [options]
+   * @returns {Promise<{ status: number, body: any }>}
+   */
+  async function call(method, path, { body, headers = {}, raw } = {}) {
+    const res = await fetch(`${origin}${path}`, {
+      method,
+      headers:
+        body !== undefined || raw ? { 'content-type': 'application/json', ...headers } : headers,
+      body: raw ?? (body === undefined ? undefined : JSON.stringify(body)),
+    });
+    const text = await res.text();
+    let parsed = text;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      // not JSON: keep the text
+    }
+    return { status: res.status, body: parsed };
+  }
+
+  /** @param {string} method @param {string} path @param {Parameters<typeof call>[2]} [options] */
+  const api = (method, path, options) => call(method, `/api/${path}`, options);
+  const bearer = (token) => ({ authorization: `Bearer ${token}` });
+  const open = (data) => decryptPayload(data, settings.PAYLOAD_AES_KEY, settings.PAYLOAD_AES_IV);
+
+  /** Both tokens of an event user, straight from test control. */
+  async function login(eventUserId) {
+    return (await call('POST', '/__test/login', { body: { eventUserId } })).body;
+  }
+
+  /** A chat connection as the app opens it; resolves once connected or refused. */
+  function chatSocket({ userId, token, eventId = settings.EVENT_ID }) {
+    const socket = connect(origin, {
+      path: '/chatservices',
+      transports: ['websocket'],
+      reconnection: false,
+      query: { userId, filters: JSON.stringify({ eventId }), from: 'attendeesApp' },
+      auth: token ? { token } : {},
+    });
+    return new Promise((resolve) => {
+      socket.on('connect', () => resolve({ socket, error: null }));
+      socket.on('connect_error', (error) => resolve({ socket, error }));
+    });
+  }
+
+  return {
+    settings,
+    backend,
+    origin,
+    call,
+    api,
+    bearer,
+    open,
+    login,
+    chatSocket,
+    close: () => backend.close(),
+  };
+}
+
+/** The next occurrence of an event on a socket, or null after a short wait. */
+export function nextEvent(socket, event, waitMs = 1000) {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => {
+      socket.off(event, handler);
+      resolve(null);
+    }, waitMs);
+    function handler(...args) {
+      clearTimeout(timer);
+      resolve(args);
+    }
+    socket.once(event, handler);
+  });
+}
