@@ -30,7 +30,10 @@ export interface UserData {
   email?: string;
   contactNo?: string;
   organisation?: string;
+  /** The organisation's name as the event-user record names it. */
+  organizationName?: string;
   profilePic?: string;
+  logo?: string;
   userOnBoarding?: boolean;
   role?: string;
   suspended?: boolean;
@@ -43,6 +46,12 @@ export interface EventConfiguration {
   exhibitorOnBoarding?: boolean;
   showSponsorShip?: boolean;
   isLocalTZ?: boolean;
+  /** Leaderboard analytics and the platform-login record. */
+  isLeaderBoardOn?: boolean;
+  /** "#" and six hexadecimal digits; the theme colour of the event. */
+  primaryColor?: string;
+  /** The event's zone; the device's zone falls back to it. */
+  timeZone?: TimeZoneRecord;
   [field: string]: unknown;
 }
 
@@ -82,5 +91,44 @@ export interface PermissionAnswers {
   notification?: PermissionAnswer;
 }
 
-/** Per ticket of a viewed person: the action codes allowed on that profile. */
-export type ProfileViewTicketMap = Record<string, number[]>;
+/** What a viewed person's ticket allows on that person's profile. */
+export interface ProfileActions {
+  chat: boolean;
+  schedule: boolean;
+  recevieBCard: boolean;
+  takeBCard: boolean;
+}
+
+/** Per ticket id of a viewed person: the actions allowed on that profile. */
+export type ProfileViewTicketMap = Record<string, ProfileActions>;
+
+/** A named zone with its offset in minutes east of UTC. */
+export interface TimeZoneRecord {
+  name: string;
+  description: string;
+  minutes: number;
+  country: string;
+}
+
+/** The schedule and meeting settings ("settingDateTime"); meetings are shown in its zone. */
+export interface ScheduleSetting {
+  timezone?: TimeZoneRecord;
+  [field: string]: unknown;
+}
+
+/** "feedBackFormData": the countdown to the event-feedback prompt. */
+export interface FeedbackPromptState {
+  isOpenFeedBackForm: boolean;
+  isSubmitFeedBack: boolean;
+  usingAppTimeInSecond: number;
+  /** "" in a new record, then minutes left as text with two decimals, 0 once due. */
+  usingAppTimeInMin: string | number;
+}
+
+/** "ratingdata": the countdown to the store-rating request. */
+export interface RatingPromptState {
+  isOpenFirstTime: boolean;
+  ratingTimeInSecond: number;
+  ratingTimeInMin: string | number;
+  isSubmitRating: boolean;
+}

@@ -1,0 +1,283 @@
+import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Observable } from 'rxjs';
+import { ENVIRONMENT, Environment, buildWith } from './build-settings';
+import { CommonService } from './common.service';
+import { ConfigService } from './config.service';
+import { ConstantService } from './constant.service';
+import type { MenuEntry } from './records';
+import { SocketService } from './socket.service';
+import { AppStorage } from './storage/app-storage';
+import { WebserviceHandler } from './webservice-handler';
+
+const API = 'https://api.example.test/api/';
+const SCREEN_CALL = `${API}chatservices/api/session/s1`;
+const TOKEN_URL = `${API}auth/mbl/generate/accessToken?userId=u1`;
+const REMOVAL_URL = `${API}auth/session/remove?itemId=eu1&uuId=device-1`;
+const USER = { eventUserId: 'eu1', userId: 'u1', eventId: 'ev1', userType: 4 };
+
+const refusedToken = { status: 'ERROR', code: 401, message: 'Unauthorized' };
+const unauthorised = { status: 401, statusText: 'Unauthorized' };
+
+interface Outcome {
+  values: unknown[];
+  error?: unknown;
+}
+
+describe('CommonService: token refresh, repeat and logout', () => {
+  let common: CommonService;
+  let handler: WebserviceHandler;
+  let http: HttpTestingController;
+  let storage: AppStorage;
+  let constant: ConstantService;
+  let config: ConfigService;
+  let log: string[];
+  let sockets: {
+    disconnect: ReturnType<typeof vi.fn>;
+    analyticsDisconnect: ReturnType<typeof vi.fn>;
+  };
+
+  function setUp(build: Partial<Environment> = {}): void {
+    log = [];
+    sockets = { disconnect: vi.fn(), analyticsDisconnect: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        {
+          provide: ENVIRONMENT,
+          useValue: buildWith({
+            SERVER_URL: API,
+            CLIENT_ACCESS_KEY: 'client-access-key',
+            ...build,
+          }),
+        },
+        {
+          provide: NavController,
+          useValue: { navigateRoot: async (url: string) => log.push(`root ${url}`) > 0 },
+        },
+        { provide: SocketService, useValue: sockets },
+      ],
+    });
+    common = TestBed.inject(CommonService);
+    handler = TestBed.inject(WebserviceHandler);
+    http = TestBed.inject(HttpTestingController);
+    storage = TestBed.inject(AppStorage);
+    constant = TestBed.inject(ConstantService);
+    config = TestBed.inject(ConfigService);
+    constant.getUUID = 'device-1';
+    vi.spyOn(constant, 'ToastCustom').mockImplementation(async (message, position) => {
+      log.push(`toast ${message} ${position}`);
+    });
+    signIn();
+  }
+
+  function signIn(accessToken = 'AT1', refreshToken = 'RT1', user: object = USER): void {
+    storage.setRaw('EventId', 'ev1');
+    storage.setJson('eventConfigration', { published: true });
+    storage.setJson('userData', user);
+    storage.setRaw('accessToken', accessToken);
+    storage.setRaw('refreshToken', refreshToken);
+    storage.setJson('wishlistUserId', [{ userId: 'x', userType: 4 }]);
+  }
+
+  /** A screen's call with the shared rule applied, as every screen writes it. */
+  function screenCall(): Outcome {
+    const outcome: Outcome = { values: [] };
+    handler
+      .GetWithHeader(SCREEN_CALL)
+      .pipe(common.withTokenRefresh())
+      .subscribe({ next: (v) => outcome.values.push(v), error: (e) => (outcome.error = e) });
+    return outcome;
+  }
+
+  const tokenRequest = (): TestRequest => http.expectOne(TOKEN_URL);
+  const noAnswer = (request: TestRequest) => request.error(new ProgressEvent('error'));
+
+  afterEach(() => http.verify());
+
+  describe('refresh and repeat', () => {
+    beforeEach(() => setUp());
+
+    it('refreshes once and repeats once when the call is refused twice', () => {
+      const outcome = screenCall();
+      http.expectOne(SCREEN_CALL).flush(refusedToken, unauthorised);
+
+      const refresh = tokenRequest();
+      expect(refresh.request.method).toBe('POST');
+      expect(refresh.request.body).toEqual({});
+      expect(refresh.request.headers.get('Authorization')).toBe('Bearer RT1');
+      expect(refresh.request.headers.get('accessToken')).toBe('AT1');
+      expect(refresh.request.headers.get('x-accesskey')).toBe('client-access-key');
+      refresh.flush({ status: 'OK', code: 200, data: 'AT2' });
+      expect(storage.getRaw('accessToken')).toBe('AT2');
+
+      const repeat = http.expectOne(SCREEN_CALL);
+      expect(repeat.request.headers.get('Authorization')).toBe('Bearer AT2');
+      repeat.flush(refusedToken, unauthorised);
+
+      expect(outcome.error).toBeInstanceOf(HttpErrorResponse);
+      expect((outcome.error as HttpErrorResponse).error).toEqual(refusedToken);
+      expect(log).toEqual([]); // a second refusal is an ordinary failure, no logout
+    });
+
+    it('hands the repeat’s answer to the screen', () => {
+      const outcome = screenCall();
+      http.expectOne(SCREEN_CALL).flush(refusedToken, unauthorised);
+      tokenRequest().flush({ status: 'OK', data: 'AT2' });
+      http.expectOne(SCREEN_CALL).flush({ status: true, data: { id: 's1' } });
+      expect(outcome).toEqual({ values: [{ status: true, data: { id: 's1' } }] });
+    });
+
+    it('shares one token request among calls refused at the same time', () => {
+      const outcomes = [screenCall(), screenCall(), screenCall()];
+      for (const call of http.match(SCREEN_CALL)) call.flush(refusedToken, unauthorised);
+
+      tokenRequest().flush({ status: 'OK', data: 'AT2' });
+
+      const repeats = http.match(SCREEN_CALL);
+      expect(repeats).toHaveLength(3);
+      repeats.forEach((call, i) => call.flush({ status: true, data: i }));
+      expect(outcomes.map((o) => o.values)).toEqual([
+        [{ status: true, data: 0 }],
+        [{ status: true, data: 1 }],
+        [{ status: true, data: 2 }],
+      ]);
+    });
+
+    it('repeats nothing and keeps the token when the refresh is not "OK"', () => {
+      const outcome = screenCall();
+      http.expectOne(SCREEN_CALL).flush(refusedToken, unauthorised);
+      tokenRequest().flush({ status: 'ERROR', code: 400, message: 'no', data: 'AT-bad' });
+
+      expect(storage.getRaw('accessToken')).toBe('AT1');
+      expect((outcome.error as HttpErrorResponse).error).toEqual(refusedToken);
+      expect(log).toEqual([]);
+    });
+
+    it.each<[string, boolean, object, { status: number; statusText: string }]>([
+      ['HTTP 401 with code 401', true, refusedToken, unauthorised],
+      [
+        'another HTTP status with code 401',
+        true,
+        refusedToken,
+        { status: 403, statusText: 'Forbidden' },
+      ],
+      ['HTTP 401 without code 401', false, { status: 'ERROR', message: 'x' }, unauthorised],
+      ['a server error', false, { code: 500 }, { status: 500, statusText: 'Server Error' }],
+    ])('%s: refreshes %s', (_case, refreshes, body, status) => {
+      const outcome = screenCall();
+      http.expectOne(SCREEN_CALL).flush(body, status);
+      if (refreshes) tokenRequest().flush({ status: 'ERROR' });
+      else http.expectNone(TOKEN_URL);
+      expect((outcome.error as HttpErrorResponse).status).toBe(status.status);
+    });
+
+    it('sends no token request without a stored user', () => {
+      storage.remove('userData');
+      const outcome = screenCall();
+      http.expectOne(SCREEN_CALL).flush(refusedToken, unauthorised);
+      http.expectNone(TOKEN_URL);
+      expect((outcome.error as HttpErrorResponse).error).toEqual(refusedToken);
+      expect(log).toEqual([]);
+    });
+
+    it('logs nobody out when the token request gets no answer at all', () => {
+      const outcome = screenCall();
+      http.expectOne(SCREEN_CALL).flush(refusedToken, unauthorised);
+      noAnswer(tokenRequest());
+
+      http.expectNone(REMOVAL_URL);
+      expect(log).toEqual([]);
+      expect(constant.getUserData()).toEqual(USER);
+      expect(storage.getRaw('accessToken')).toBe('AT1');
+      expect((outcome.error as HttpErrorResponse).error).toEqual(refusedToken);
+    });
+  });
+
+  describe('forced logout after a refused refresh', () => {
+    function refuseRefresh(): void {
+      screenCall();
+      http.expectOne(SCREEN_CALL).flush(refusedToken, unauthorised);
+      tokenRequest().flush({ status: 'ERROR', code: 401 }, unauthorised);
+    }
+
+    it.each<[string, string, Partial<Environment>]>([
+      [
+        'a white-label build without an organiser',
+        '/login-new',
+        { ISWHITELABELAPP: true, HOST_ID: '' },
+      ],
+      [
+        'a white-label organiser build',
+        '/all-event-list',
+        { ISWHITELABELAPP: true, HOST_ID: 'h1' },
+      ],
+      ['a build that is not white-label', '/event-code', { ISWHITELABELAPP: false, HOST_ID: 'h1' }],
+    ])('%s lands on %s after the toast, with the signed-in data gone', (_case, landing, build) => {
+      setUp(build);
+      config.HIDE_TABMENU.set(true);
+      config.currentSubMenu.set({ uId: 1 } as MenuEntry);
+      constant.tokenTimeOut = setTimeout(() => log.push('early refresh ran'), 0);
+
+      refuseRefresh();
+
+      expect(log).toEqual(['toast Logout successfully top', `root ${landing}`]);
+      expect(config.HIDE_TABMENU()).toBe(false);
+      expect(config.currentSubMenu()).toBeNull();
+      expect(constant.getUserData()).toBeNull();
+      expect(storage.getRaw('accessToken')).toBeNull();
+      expect(storage.getRaw('refreshToken')).toBeNull();
+      expect(constant.getWishLishData()).toBeNull();
+      expect(sockets.disconnect).toHaveBeenCalledOnce();
+      expect(sockets.analyticsDisconnect).toHaveBeenCalledOnce();
+      expect(constant.tokenTimeOut).toBeUndefined();
+
+      const removal = http.expectOne(REMOVAL_URL);
+      expect(removal.request.method).toBe('DELETE');
+      expect(removal.request.headers.get('Authorization')).toBe('Bearer AT1');
+      removal.flush({ status: 'OK' });
+    });
+
+    it('clears everything once the server confirms the removal', () => {
+      setUp();
+      refuseRefresh();
+      http.expectOne(REMOVAL_URL).flush({ status: 'OK' });
+      expect(localStorage.length).toBe(0);
+    });
+
+    it('keeps the event and its configuration when the removal is refused', () => {
+      setUp();
+      refuseRefresh();
+      http.expectOne(REMOVAL_URL).flush(refusedToken, unauthorised);
+      expect(storage.getRaw('EventId')).toBe('ev1');
+      expect(constant.getEventConfigrationData()).toEqual({ published: true });
+      expect(constant.getUserData()).toBeNull();
+    });
+
+    it('never clears a newer sign-in when the removal answers late', () => {
+      setUp();
+      refuseRefresh();
+      const removal = http.expectOne(REMOVAL_URL);
+      signIn('AT9', 'RT9', { ...USER, eventUserId: 'eu2' });
+      removal.flush({ status: 'OK' });
+      expect(constant.getUserData()?.eventUserId).toBe('eu2');
+      expect(storage.getRaw('accessToken')).toBe('AT9');
+    });
+
+    it('stores no token from a refresh that answers after the user changed', () => {
+      setUp();
+      const pending: Observable<unknown> = common.generateAccessToken();
+      pending.subscribe();
+      signIn('AT9', 'RT9', { ...USER, eventUserId: 'eu2' });
+      tokenRequest().flush({ status: 'OK', data: 'AT-old-user' });
+      expect(storage.getRaw('accessToken')).toBe('AT9');
+    });
+  });
+});

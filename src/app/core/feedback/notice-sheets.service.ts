@@ -1,0 +1,52 @@
+import { Injectable, Type, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Gallery } from '../../shared/media/gallery/gallery.component';
+import { BookmarkInfo } from '../../shared/notices/bookmark-info/bookmark-info.component';
+import { SuccessContactScreen } from '../../shared/notices/success-contact-screen/success-contact-screen.component';
+import { ConfigService } from '../config.service';
+
+/** The one-to-one chat screen; while it is the top sheet its messages are seen as they come. */
+const CHAT_SCREEN = 'app-chat';
+
+/** The small full-screen notices, and the unread-chat dot. */
+@Injectable({ providedIn: 'root' })
+export class NoticeSheets {
+  private readonly modals = inject(ModalController);
+  private readonly config = inject(ConfigService);
+
+  /** Where bookmarks can be found again; shown after the first bookmark of a sign-in. */
+  bookmarkedSuccessModel(): Promise<void> {
+    return this.open(BookmarkInfo);
+  }
+
+  /** Shown after a device contact was created. */
+  contactSuccessModal(): Promise<void> {
+    return this.open(SuccessContactScreen);
+  }
+
+  /** Enlarges one picture. */
+  viewProfileModal(imageUrl: string): Promise<void> {
+    return this.open(Gallery, { profile: imageUrl });
+  }
+
+  /** A chat message arrived: light the unread dot unless the one-to-one chat is on top. */
+  async chatCount(): Promise<void> {
+    const top = await this.modals.getTop().catch(() => undefined);
+    if (top?.querySelector(CHAT_SCREEN)) return;
+    this.config.chatCount.set(true);
+  }
+
+  private async open(component: Type<unknown>, componentProps?: Record<string, unknown>) {
+    try {
+      const modal = await this.modals.create({
+        component,
+        componentProps,
+        mode: 'ios',
+        backdropDismiss: false,
+      });
+      await modal.present();
+    } catch {
+      // A notice that cannot be shown is not reported.
+    }
+  }
+}

@@ -1,0 +1,421 @@
+import { Injectable, inject } from '@angular/core';
+import { EMPTY, Observable, Subject, Subscription, defer, take, takeUntil } from 'rxjs';
+import { ENVIRONMENT } from './build-settings';
+import { ConfigService } from './config.service';
+import { ConstantService } from './constant.service';
+import { RealtimeSocket, SocketClient } from './platform/socket-client';
+import type { EventConfiguration, UserData } from './records';
+import { AppStorage } from './storage/app-storage';
+import {
+  AnalyticEvent,
+  AnalyticRecord,
+  analyticsSocketUser,
+  platformLoginRecord,
+} from './socket/analytic-records';
+import { analyticEventFor } from './socket/analytic-routing';
+import { CallScreenState } from './socket/call-screen-state';
+import {
+  CallAnswerCallee,
+  CallAnswerCaller,
+  CallEndNotice,
+  CallEndSender,
+  CallInvite,
+  CallTarget,
+  ChatMessagePayload,
+  ChatSendRequest,
+  GroupRoomJoin,
+  IncomingCall,
+  NotificationRecord,
+  ReceivedMessage,
+  SessionReaction,
+  TypingNotice,
+  TypingRequest,
+  busyAnswer,
+  groupPayload,
+  isAddressedTo,
+  oneToOnePayload,
+} from './socket/chat-records';
+import { TopModal } from './socket/top-modal';
+import { TypingTimers } from './socket/typing-timers';
+import { marksUnread } from './socket/unread-rule';
+
+/** One open connection and the handshake it was opened with. */
+interface Connection {
+  readonly socket: RealtimeSocket;
+  readonly eventUserId: string;
+  readonly eventId: string;
+  /** Ends every stream listening on this connection once it is closed. */
+  readonly closed: Subject<void>;
+}
+
+type ConnectionName = 'chat' | 'analytics';
+
+export type IncomingCallOutcome = 'ignored' | 'busy' | 'opened';
+
+/** A typing notice together with the room it was typed in. */
+export interface RoomTypingNotice extends TypingNotice {
+  roomId: string;
+}
+
+/**
+ * The app's two real-time connections: chat (messages, typing, rooms, sessions, call signalling,
+ * in-app notifications) and analytics (action records). Each is held once; opening one again
+ * closes the one held, so no stale connection keeps delivering to old listeners.
+ */
+@Injectable({ providedIn: 'root' })
+export class SocketService {
+  private readonly env = inject(ENVIRONMENT);
+  private readonly client = inject(SocketClient);
+  private readonly storage = inject(AppStorage);
+  private readonly constant = inject(ConstantService);
+  private readonly config = inject(ConfigService);
+  private readonly topModal = inject(TopModal);
+  private readonly callScreen = inject(CallScreenState);
+
+  private chat: Connection | null = null;
+  private analytics: Connection | null = null;
+  private callWatcher: Subscription | null = null;
+  private readonly typingTimers = new TypingTimers((roomId, userId) =>
+    this.emitChat('typing', roomId, { status: false, userId } satisfies TypingNotice),
+  );
+
+  // Opening and closing
+
+  /** Opens the chat connection for the user; a user without an event-user id gets none. */
+  initSocket(user: UserData | null | undefined): void {
+    const eventUserId = user?.eventUserId;
+    if (!eventUserId) return;
+    this.disconnect();
+    const eventId = this.constant.getEventId();
+    this.open('chat', '/chatservices', eventUserId, eventId, {
+      userId: eventUserId,
+      filters: JSON.stringify({ eventId }),
+      from: 'attendeesApp',
+    });
+  }
+
+  /** Closes the chat connection for good. */
+  disconnect(): void {
+    this.typingTimers.cancelAll();
+    this.close(this.chat);
+    this.chat = null;
+  }
+
+  /** Whether a chat connection is held and connected. */
+  isConnected(): boolean {
+    return this.chat?.socket.connected === true;
+  }
+
+  /** The next occurrence of a connection event ("connect", "disconnect") on the chat connection. */
+  onEvent(name: string): Observable<unknown> {
+    return this.listen('chat', name, (args) => args[0]).pipe(take(1));
+  }
+
+  /** Opens the analytics connection; unlike chat it opens even without an event-user id. */
+  initSocketForAnalytics(user: UserData): void {
+    this.analyticsDisconnect();
+    const eventUserId = user.eventUserId ?? '';
+    const eventId = this.constant.getEventId();
+    this.open('analytics', '/analyticsservices', eventUserId, eventId, {
+      userId: eventUserId,
+      filters: JSON.stringify({ eventId }),
+      userInfo: JSON.stringify(analyticsSocketUser(user)),
+    });
+  }
+
+  analyticsDisconnect(): void {
+    this.close(this.analytics);
+    this.analytics = null;
+  }
+
+  analyticsConnected(): boolean {
+    return this.analytics?.socket.connected === true;
+  }
+
+  onEventAnalytics(name: string): Observable<unknown> {
+    return this.listen('analytics', name, (args) => args[0]).pipe(take(1));
+  }
+
+  /**
+   * The analytics part of the start-up and sign-in checks. A connected connection for the same
+   * user and event is kept and reports nothing; otherwise the connection is (re)opened and, with
+   * the leaderboard on, the platform login is reported.
+   */
+  checkAnalyticsSocketConnection(
+    user: UserData | null | undefined,
+    eventConfiguration: EventConfiguration | null | undefined,
+  ): void {
+    if (!user) return;
+    const eventId = this.constant.getEventId();
+    const held = this.analytics;
+    if (
+      held?.socket.connected &&
+      held.eventUserId === (user.eventUserId ?? '') &&
+      held.eventId === eventId
+    ) {
+      return;
+    }
+    this.initSocketForAnalytics(user);
+    if (eventConfiguration?.isLeaderBoardOn === true) {
+      this.createloginLBAnalytic(platformLoginRecord(eventId, user.ticketId));
+    }
+  }
+
+  // Connection-check reactions
+
+  /** Raises the unread-chat flag for every one-to-one message not read as it arrives. */
+  watchUnreadChats(): Subscription {
+    return this.onMessage().subscribe(() => void this.markUnreadUnlessReading());
+  }
+
+  /**
+   * Answers every incoming call for this user by the one busy rule. A new watcher replaces the
+   * earlier one: two answerers would open the screen and report busy for the same call.
+   */
+  watchIncomingCalls(user: UserData): Subscription {
+    this.callWatcher?.unsubscribe();
+    this.callWatcher = this.incomingCall().subscribe(
+      (call) => void this.answerIncomingCall(call, user.eventUserId),
+    );
+    return this.callWatcher;
+  }
+
+  /**
+   * The busy rule: an invitation for someone else is ignored; while the call screen is on top
+   * the caller is told "busy"; otherwise the call screen opens ringing for the caller.
+   */
+  async answerIncomingCall(call: IncomingCall, eventUserId: string): Promise<IncomingCallOutcome> {
+    if (!isAddressedTo(call, eventUserId)) return 'ignored';
+    if (await this.callScreen.isOnTop()) {
+      this.endVideoCall(...busyAnswer(call.from, eventUserId));
+      return 'busy';
+    }
+    await this.callScreen.open(call.from);
+    return 'opened';
+  }
+
+  // Video calls
+
+  makeVideoCall(invite: CallInvite, calleeId: string): void {
+    this.emitChat('videoCall', invite, { userId: calleeId } satisfies CallTarget);
+  }
+
+  incomingCall(): Observable<IncomingCall> {
+    return this.listen('chat', 'incomingCall', (args) => ({
+      from: args[0] as CallInvite,
+      to: (args[1] ?? null) as CallTarget | null,
+    }));
+  }
+
+  receivedCall(caller: CallAnswerCaller, callee: CallAnswerCallee): void {
+    this.emitChat('receivedCall', caller, callee);
+  }
+
+  onReceivedCall(): Observable<{ data: CallAnswerCaller }> {
+    return this.listen('chat', 'receivedCall', (args) => ({ data: args[0] as CallAnswerCaller }));
+  }
+
+  endVideoCall(notice: CallEndNotice, sender: CallEndSender): void {
+    this.emitChat('endCall', notice, sender);
+  }
+
+  /** `sender` names who ended, so the call screen can ignore notices from anyone but its peer. */
+  onEndVideoCall(): Observable<{ data: CallEndNotice; sender?: CallEndSender }> {
+    return this.listen('chat', 'endCall', (args) => ({
+      data: args[0] as CallEndNotice,
+      sender: args[1] as CallEndSender | undefined,
+    }));
+  }
+
+  onNoLive(): Observable<{ data: unknown }> {
+    return this.listen('chat', 'noLive', (args) => ({ data: args[0] }));
+  }
+
+  // One-to-one and group chat
+
+  send(request: ChatSendRequest): void {
+    this.emitChat('message', request.roomId, oneToOnePayload(request));
+  }
+
+  onMessage(): Observable<ReceivedMessage> {
+    return this.listen('chat', 'message', roomMessage);
+  }
+
+  readMessage(message: ReceivedMessage<unknown>): void {
+    this.emitChat('readMessage', message.group, message.response);
+  }
+
+  /** Sends "typing" now and the room's stop notice 1000 ms after its last keystroke. */
+  typingAcknowledgeTo(request: TypingRequest): void {
+    const notice: TypingNotice = { status: true, userId: request.userId };
+    this.emitChat('typing', request.roomId, notice);
+    this.typingTimers.touch(request.roomId, request.userId);
+  }
+
+  /** Typing notices of every room, each with its room so a screen shows only its own. */
+  onTypingAcknowledgeFrom(): Observable<RoomTypingNotice> {
+    return this.listen('chat', 'typing', (args) => ({
+      ...(args[1] as TypingNotice),
+      roomId: args[0] as string,
+    }));
+  }
+
+  joinGroup(roomId: string, userId: string, opUserId: string): void {
+    this.emitChat('joinGroup', { groupId: roomId, userId, opUserId });
+  }
+
+  joinChatGroup(join: Omit<GroupRoomJoin, 'groupType'>): void {
+    this.emitChat('joinGroup', { ...join, groupType: 2 } satisfies GroupRoomJoin);
+  }
+
+  joinSessionGroup(join: Omit<GroupRoomJoin, 'groupType'>): void {
+    this.emitChat('joinGroup', { ...join, groupType: 4 } satisfies GroupRoomJoin);
+  }
+
+  joinQNAGroup(join: Omit<GroupRoomJoin, 'groupType'>): void {
+    this.emitChat('joinGroup', { ...join, groupType: 5 } satisfies GroupRoomJoin);
+  }
+
+  sendChatGroupMessage(request: ChatSendRequest): void {
+    this.emitChat('messageGroup', request.roomId, groupPayload(request));
+  }
+
+  onChatGroupMessage(): Observable<ReceivedMessage> {
+    return this.listen('chat', 'messageGroup', roomMessage);
+  }
+
+  // Live sessions
+
+  joinSession(sessionId: string): void {
+    this.emitChat('sessionJoin', sessionId);
+  }
+
+  leaveSession(sessionId: string): void {
+    this.emitChat('sessionLeave', sessionId);
+  }
+
+  sessionReact(sessionId: string, reaction: SessionReaction): void {
+    this.emitChat('sessionReact', sessionId, reaction);
+  }
+
+  onSessionReact(): Observable<SessionReaction> {
+    return this.listen('chat', 'sessionReact', (args) => args[0] as SessionReaction);
+  }
+
+  sendSessionMessage(roomId: string, payload: ChatMessagePayload): void {
+    this.emitChat('messageSession', roomId, payload);
+  }
+
+  onSessionMessage(): Observable<ReceivedMessage> {
+    return this.listen('chat', 'messageSession', roomMessage);
+  }
+
+  sendQNAMessage(roomId: string, payload: ChatMessagePayload): void {
+    this.emitChat('messageQNA', roomId, payload);
+  }
+
+  onQNAMessage(): Observable<ReceivedMessage> {
+    return this.listen('chat', 'messageQNA', roomMessage);
+  }
+
+  onSessionPollLive(): Observable<{ response: unknown }> {
+    return this.listen('chat', 'sessionPoll', (args) => ({ response: args[0] }));
+  }
+
+  // In-app notifications
+
+  saveNotification(record: NotificationRecord): void {
+    this.emitChat('notify:add', record);
+  }
+
+  // Analytic records
+
+  createAnalytic(record: AnalyticRecord): void {
+    this.emitAnalytics('v2:create', record);
+  }
+
+  createloginLBAnalytic(record: AnalyticRecord): void {
+    this.emitAnalytics('v2:lbCreate', record);
+  }
+
+  createLeaderBoardAnalytic(record: AnalyticRecord): void {
+    this.emitAnalytics('v2:lbnCreate', record);
+  }
+
+  /** Sends a record on the event its kind calls for under the event's leaderboard switch. */
+  sendAnalytic(record: AnalyticRecord): void {
+    const leaderBoardOn = this.constant.getEventConfigrationData()?.isLeaderBoardOn === true;
+    const event = analyticEventFor(record, leaderBoardOn);
+    if (event) this.emitAnalytics(event, record);
+  }
+
+  // Internals
+
+  private open(
+    name: ConnectionName,
+    path: string,
+    eventUserId: string,
+    eventId: string,
+    query: Record<string, string>,
+  ): void {
+    const socket = this.client.open(this.env.CHAT_HOST_URL, {
+      path,
+      transports: ['websocket'],
+      upgrade: false,
+      reconnection: true,
+      // Each connection has its own engine path and handshake, so none may share a manager.
+      forceNew: true,
+      query,
+      // Read at every (re)connection attempt, so a refreshed token is the one presented.
+      auth: (send) => send({ token: this.storage.getRaw('accessToken') ?? '' }),
+    });
+    const connection: Connection = { socket, eventUserId, eventId, closed: new Subject<void>() };
+    this[name] = connection;
+    for (const event of ['connect', 'disconnect']) {
+      this.listen(name, event, () => undefined)
+        .pipe(take(1))
+        .subscribe(() => console.info(`${name} socket: ${event}`));
+    }
+  }
+
+  private close(connection: Connection | null): void {
+    if (!connection) return;
+    connection.closed.next();
+    connection.closed.complete();
+    connection.socket.disconnect();
+  }
+
+  /** Binds to the connection held when subscribed; ends when that connection is closed. */
+  private listen<T>(
+    name: ConnectionName,
+    event: string,
+    map: (args: unknown[]) => T,
+  ): Observable<T> {
+    return defer(() => {
+      const connection = this[name];
+      if (!connection) return EMPTY;
+      return new Observable<T>((subscriber) => {
+        const handler = (...args: unknown[]) => subscriber.next(map(args));
+        connection.socket.on(event, handler);
+        return () => connection.socket.off(event, handler);
+      }).pipe(takeUntil(connection.closed));
+    });
+  }
+
+  private emitChat(event: string, ...args: unknown[]): void {
+    this.chat?.socket.emit(event, ...args);
+  }
+
+  private emitAnalytics(event: AnalyticEvent, record: AnalyticRecord): void {
+    this.analytics?.socket.emit(event, record);
+  }
+
+  private async markUnreadUnlessReading(): Promise<void> {
+    const top = await this.topModal.selector().catch(() => null);
+    if (marksUnread(top)) this.config.chatCount.set(true);
+  }
+}
+
+function roomMessage(args: unknown[]): ReceivedMessage {
+  return { group: args[0] as string, response: args[1] as ReceivedMessage['response'] };
+}

@@ -1,0 +1,139 @@
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { routes } from './app.routes';
+import { ENVIRONMENT, Environment, buildWith } from './core/build-settings';
+import type { UserData } from './core/records';
+
+const user = (changes: Partial<UserData> = {}): UserData => ({
+  eventUserId: 'eu1',
+  userId: 'u1',
+  eventId: 'ev1',
+  userType: 4,
+  ...changes,
+});
+
+interface Stored {
+  EventId?: string;
+  userData?: UserData;
+  eventConfigration?: Record<string, unknown>;
+}
+
+describe('root routes and guards', () => {
+  let router: Router;
+  let rootNavigations: string[];
+  let pending: Promise<boolean>[];
+
+  function start(build: Partial<Environment>, stored: Stored): void {
+    if (stored.EventId) localStorage.setItem('EventId', stored.EventId);
+    if (stored.userData) localStorage.setItem('userData', JSON.stringify(stored.userData));
+    if (stored.eventConfigration) {
+      localStorage.setItem('eventConfigration', JSON.stringify(stored.eventConfigration));
+    }
+    rootNavigations = [];
+    pending = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter(routes),
+        { provide: ENVIRONMENT, useValue: buildWith(build) },
+        {
+          provide: NavController,
+          useFactory: () => {
+            const nav = TestBed.inject(Router);
+            return {
+              navigateRoot: (url: string) => {
+                rootNavigations.push(url);
+                const done = nav.navigateByUrl(url);
+                pending.push(done);
+                return done;
+              },
+            };
+          },
+        },
+      ],
+    });
+    router = TestBed.inject(Router);
+  }
+
+  /** Enters a URL and waits until every redirect it causes has run. */
+  async function enter(url: string): Promise<string> {
+    await router.navigateByUrl(url);
+    // A redirect loop would never settle; ten redirects are far more than any road takes.
+    for (let seen = 0; seen < pending.length && seen < 10; seen++) await pending[seen];
+    return router.url;
+  }
+
+  const onboardingDue = {
+    userData: user({ userOnBoarding: false }),
+    eventConfigration: { userOnBoarding: true },
+  };
+
+  it.each<[string, string, string, Partial<Environment>, Stored]>([
+    ['a new install of this build', '/', '/login-new', {}, {}],
+    [
+      'a build without a default event',
+      '/login-new',
+      '/event-config-loader',
+      { EVENT_ID: '', HOST_ID: '' },
+      {},
+    ],
+    [
+      'a white-label organiser build without a default event',
+      '/login-new',
+      '/all-event-list',
+      { EVENT_ID: '', ISWHITELABELAPP: true, HOST_ID: 'host1' },
+      {},
+    ],
+    [
+      'an organiser id in a build that is not white-label',
+      '/login-new',
+      '/event-config-loader',
+      { EVENT_ID: '', ISWHITELABELAPP: false, HOST_ID: 'host1' },
+      {},
+    ],
+    [
+      'a stored event in a build without one',
+      '/',
+      '/login-new',
+      { EVENT_ID: '' },
+      { EventId: 'ev9' },
+    ],
+    ['a signed-in user', '/login-new', '/login-new', {}, { userData: user() }],
+    [
+      'a signed-in user without a stored configuration',
+      '/',
+      '/tabs/event-info',
+      {},
+      { userData: user() },
+    ],
+    ['onboarding due', '/', '/login-new/onbording', {}, onboardingDue],
+    ['onboarding due', '/tabs/networking', '/login-new/onbording', {}, onboardingDue],
+    ['onboarding due', '/user-profile', '/login-new/onbording', {}, onboardingDue],
+    [
+      'onboarding due for a speaker too',
+      '/tabs/session-list',
+      '/login-new/onbording',
+      {},
+      { ...onboardingDue, userData: user({ userType: 5, userOnBoarding: undefined }) },
+    ],
+    [
+      'onboarding done',
+      '/tabs/networking',
+      '/tabs/networking',
+      {},
+      { ...onboardingDue, userData: user({ userOnBoarding: true }) },
+    ],
+    ['no user', '/chat', '/chat', {}, {}],
+    ['no user', '/notification', '/notification', {}, {}],
+    ['onboarding due', '/chat', '/chat', {}, onboardingDue],
+  ])('%s: %s ends on %s', async (_case, url, landing, build, stored) => {
+    start(build, stored);
+    expect(await enter(url)).toBe(landing);
+  });
+
+  it('redirects with a root navigation, and never to the URL being entered', async () => {
+    start({}, onboardingDue);
+    await enter('/tabs/lead');
+    expect(rootNavigations).toEqual(['/login-new/onbording']);
+  });
+});

@@ -1,0 +1,8 @@
+import { inject } from '@angular/core';
+import { IonModalToken } from '@ionic/angular';
+
+/** Closes the sheet this view is shown in with the user's answer. */
+export function sheetCloser(): (answer: boolean) => void {
+  const modal = inject(IonModalToken);
+  return (answer) => void modal.dismiss(answer);
+}
