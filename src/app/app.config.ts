@@ -15,15 +15,20 @@ import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { routes } from './app.routes';
 import { AppStorage } from './core/storage/app-storage';
 import { PageTransition } from './page-transition';
+import { TabRoutesService } from './tabs/tab-routes.service';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideIonicAngular({ navAnimation: PageTransition }),
+    // One road for back presses everywhere: the document's "backbutton" event feeds Ionic's
+    // dispatcher on the web as in the app, where the native bridge fires it.
+    provideIonicAngular({ navAnimation: PageTransition, hardwareBackButton: true }),
     // Every screen family is fetched in the background after the first navigation.
     provideRouter(routes, withPreloading(PreloadAllModules)),
     provideHttpClient(),
     provideAppInitializer(() => inject(AppStorage).load()),
+    // The route table was built before storage could be read: add the stored menu's web views.
+    provideAppInitializer(() => inject(TabRoutesService).loadDynamicRoutes()),
   ],
 };

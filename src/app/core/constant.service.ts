@@ -1,6 +1,7 @@
 import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
 import { ENVIRONMENT } from './build-settings';
 import { AppStorage } from './storage/app-storage';
+import { VisitedEventCredentials } from './storage/visited-event-credentials';
 import { type ContactCard, DeviceFeatures, type NativeInputHost } from './device/device-features';
 import { getSizeBase64 } from './device/device-rules';
 import { PromptTimers } from './prompts/prompt-timers';
@@ -50,6 +51,7 @@ export class ConstantService {
   private readonly loading = inject(LoadingOverlay);
   private readonly feedback = inject(UserFeedback);
   private readonly notices = inject(NoticeSheets);
+  private readonly visitedCredentials = inject(VisitedEventCredentials);
 
   /** The device identifier (a field despite its name), set once at start-up. */
   getUUID = '';
@@ -63,9 +65,30 @@ export class ConstantService {
     this.unreadNotifications.set(count);
   }
   CURRENT_PAGE = 0;
-  ONBOARDING_CURRENT_PAGE = 0;
-  FEEDBACK_CURRENT_PAGE = 0;
-  ASKHELP_CURRENT_PAGE = 0;
+  // The stepped forms' page counters are signals, so a form on screen follows the back button.
+  private readonly formPages = {
+    onboarding: signal(0),
+    feedback: signal(0),
+    askHelp: signal(0),
+  };
+  get ONBOARDING_CURRENT_PAGE(): number {
+    return this.formPages.onboarding();
+  }
+  set ONBOARDING_CURRENT_PAGE(page: number) {
+    this.formPages.onboarding.set(page);
+  }
+  get FEEDBACK_CURRENT_PAGE(): number {
+    return this.formPages.feedback();
+  }
+  set FEEDBACK_CURRENT_PAGE(page: number) {
+    this.formPages.feedback.set(page);
+  }
+  get ASKHELP_CURRENT_PAGE(): number {
+    return this.formPages.askHelp();
+  }
+  set ASKHELP_CURRENT_PAGE(page: number) {
+    this.formPages.askHelp.set(page);
+  }
   SCHEDULE_MEETING_PAGE = 1;
   tokenTimeOut: ReturnType<typeof setTimeout> | undefined;
   hallDataByTemplatewise: unknown[] = [];
@@ -412,6 +435,14 @@ export class ConstantService {
   addVisitingEvent(eventId: string, eventUserId: string): void {
     const list = lists.withVisitingEvent(this.getVisitingEvent(), eventId, eventUserId);
     this.storage.setJson(this.env.VISITING_EVENTS, list);
+    // The event list enters a visited event again with this sign-in's tokens.
+    const kept = list.find((entry) => entry.eventId === eventId);
+    const userId = this.getUserData()?.userId;
+    const refreshToken = this.storage.getRaw('refreshToken');
+    const accessToken = this.storage.getRaw('accessToken');
+    if (kept?.eventUserId === eventUserId && userId && refreshToken && accessToken) {
+      this.visitedCredentials.remember({ eventId, eventUserId, userId, refreshToken, accessToken });
+    }
   }
 
   // Removal lists: each removes exactly the keys it names.

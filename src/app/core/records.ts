@@ -65,6 +65,19 @@ export interface NetworkingLounge {
   [field: string]: unknown;
 }
 
+/** The event-user record the back end sends encrypted; `UserData` is flattened from it. */
+export interface EventUserRecord {
+  id?: string;
+  /** The profile: names, contact, `userType`, `userOnBoarding`, match-making answers, ... */
+  filter?: Record<string, unknown> & { userType?: number; userOnBoarding?: boolean };
+  refFilter?: Record<string, unknown> & { userId?: string; eventId?: string; ticketId?: string };
+  modifiedAt?: string;
+  parentUserIds?: unknown;
+  /** The onboarding form's stored answers; not copied into `UserData`. */
+  answer?: unknown;
+  [field: string]: unknown;
+}
+
 /** One event in which this device has signed in. */
 export interface VisitingEvent {
   eventId: string;

@@ -1,11 +1,245 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import {
+  chatbubbleEllipsesOutline,
+  globeOutline,
+  gridOutline,
+  logoFacebook,
+  logoInstagram,
+  logoLinkedin,
+  logoTwitter,
+  logoWhatsapp,
+  notificationsOutline,
+} from 'ionicons/icons';
+import { statusIsPresent } from '../core/api/api-types';
+import { CommonService } from '../core/common.service';
+import { ConfigService } from '../core/config.service';
+import { ConstantService } from '../core/constant.service';
+import { MenuPrompts } from '../core/menu/menu-prompts';
+import type { MenuEntry, UserData } from '../core/records';
+import { AppStorage } from '../core/storage/app-storage';
+import { WebService } from '../core/web-service';
+import { ENVIRONMENT } from '../core/build-settings';
+import { MenuIcon } from '../shared/menu-icon/menu-icon.component';
+import { displayEventDate } from './event-date-range';
+import { arrangeMenu, overflowRoute, tabTarget } from './menu-layout';
+import {
+  ShellEventDetails,
+  anyTicketAllowsChat,
+  avatarOf,
+  buildProfileViewTicketMap,
+  notificationCountBody,
+  notificationCountOf,
+  socialLinks,
+} from './shell-records';
 
-/** The frame of every signed-in screen under "/tabs". */
+addIcons({
+  'chatbubble-ellipses-outline': chatbubbleEllipsesOutline,
+  'globe-outline': globeOutline,
+  'grid-outline': gridOutline,
+  'logo-facebook': logoFacebook,
+  'logo-instagram': logoInstagram,
+  'logo-linkedin': logoLinkedin,
+  'logo-twitter': logoTwitter,
+  'logo-whatsapp': logoWhatsapp,
+  'notifications-outline': notificationsOutline,
+});
+
+export const DEFAULT_LOGO = 'assets/img/logo/qrv-default-logo.svg';
+
+/**
+ * The frame of every signed-in screen under "/tabs": header, bottom bar with the first four
+ * entries of the visible menu around the centre menu button, and the overflow sheet.
+ */
 @Component({
   selector: 'app-tabs',
-  imports: [IonTabs],
-  template: `<ion-tabs></ion-tabs>`,
+  imports: [
+    IonButton,
+    IonButtons,
+    IonIcon,
+    IonLabel,
+    IonModal,
+    IonTabBar,
+    IonTabButton,
+    IonTabs,
+    IonToolbar,
+    MenuIcon,
+    NgTemplateOutlet,
+  ],
+  templateUrl: './tabs.page.html',
+  styleUrl: './tabs.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TabsPage {}
+export class TabsPage implements OnInit {
+  private readonly constant = inject(ConstantService);
+  private readonly config = inject(ConfigService);
+  private readonly web = inject(WebService);
+  private readonly common = inject(CommonService);
+  private readonly storage = inject(AppStorage);
+  private readonly nav = inject(NavController);
+  private readonly prompts = inject(MenuPrompts);
+  private readonly env = inject(ENVIRONMENT);
+  private readonly destroyRef = inject(DestroyRef);
+
+  private readonly user = signal<UserData | null>(this.constant.getUserData());
+  private readonly localPicture = signal<unknown>(this.constant.getUserLocalProfileLogo());
+  private readonly eventDetails = signal(this.constant.getEventData<ShellEventDetails>());
+  private readonly eventConfig = this.constant.getEventConfigrationData();
+  private readonly eventLogo = this.constant.getAppConfigrationData()?.['eventLogo'];
+
+  /** Read once: a new sign-in creates a new shell. */
+  protected readonly layout = arrangeMenu(this.constant.getDynamicTabList());
+  protected readonly fillers = Array.from({ length: this.layout.fillers }, (_, i) => i);
+  protected readonly chatShow = signal(false);
+  protected readonly HIDE_TABMENU = this.config.HIDE_TABMENU;
+  protected readonly currentSubMenu = this.config.currentSubMenu;
+  protected readonly chatDot = this.config.chatCount;
+  protected readonly notificationDot = computed(() => this.constant.notificationCount !== 0);
+  protected readonly avatar = computed(() => avatarOf(this.user(), this.localPicture()));
+  protected readonly eventName = computed(() => this.eventDetails()?.name ?? '');
+  protected readonly social = computed(() => socialLinks(this.eventDetails()));
+  protected readonly logo =
+    typeof this.eventLogo === 'string' && this.eventLogo !== '' ? this.eventLogo : null;
+  protected readonly defaultLogo = DEFAULT_LOGO;
+  protected readonly dateRange = this.displayEventDate(
+    this.eventConfig?.['startDate'],
+    this.eventConfig?.['endDate'],
+    this.eventConfig?.timeZone?.name,
+  );
+  protected readonly tabTarget = tabTarget;
+
+  constructor() {
+    this.getProfileViewCTA();
+    this.config.setEventInfoChange
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.eventDetails.set(this.constant.getEventData<ShellEventDetails>()));
+    this.config.userDataChangeFunction.pipe(takeUntilDestroyed()).subscribe((changed) => {
+      if (!changed) return;
+      this.user.set(this.constant.getUserData());
+      this.localPicture.set(this.constant.getUserLocalProfileLogo());
+    });
+  }
+
+  ngOnInit(): void {
+    this.getNotificationCount();
+  }
+
+  ionViewWillEnter(): void {
+    this.user.set(this.constant.getUserData());
+  }
+
+  /** A bottom entry was tapped; its tab is selected by the tab bar itself. */
+  chnageMenu(entry?: MenuEntry): void {
+    this.HIDE_TABMENU.set(false);
+    this.currentSubMenu.set(null);
+    if (entry) this.config.topToScroll(entry);
+    this.commentMethodCall();
+  }
+
+  /** An overflow cell was tapped. */
+  navigationToTabPage(entry: MenuEntry): void {
+    this.HIDE_TABMENU.set(false);
+    this.currentSubMenu.set(entry);
+    void this.nav.navigateRoot(overflowRoute(entry));
+    this.commentMethodCall();
+  }
+
+  openModalForSubmenu(): void {
+    this.HIDE_TABMENU.update((open) => !open);
+  }
+
+  closeModal(): void {
+    this.HIDE_TABMENU.set(false);
+  }
+
+  notification(): void {
+    void this.nav.navigateForward('/notification');
+  }
+
+  chatListClick(): void {
+    void this.nav.navigateForward('/chat');
+  }
+
+  navigationToAccout(): void {
+    void this.nav.navigateForward('/user-profile');
+  }
+
+  commentMethodCall(): void {
+    this.prompts.commentMethodCall();
+  }
+
+  OpenFeedBackForm(): Promise<void> {
+    return this.prompts.OpenFeedBackForm();
+  }
+
+  getNotificationCount(): void {
+    const user = this.constant.getUserData();
+    if (!user) return;
+    this.web
+      .getNotificationApiCount(notificationCountBody(user, this.constant.getEventId()))
+      .pipe(this.common.withTokenRefresh(), takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          const count = notificationCountOf(answer);
+          if (count !== undefined) this.constant.notificationCount = count;
+        },
+        error: () => undefined,
+      });
+  }
+
+  getProfileViewCTA(): void {
+    this.web
+      .getProfieleViewCta()
+      .pipe(this.common.withTokenRefresh(), takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          if (!statusIsPresent(answer)) return;
+          const map = buildProfileViewTicketMap(answer.data);
+          this.storage.setJson(this.env.PROFILEVIEWTICKET, map);
+          this.chatShow.set(anyTicketAllowsChat(map));
+        },
+        error: () => undefined,
+      });
+  }
+
+  displayEventDate(start: unknown, end: unknown, zoneName?: string | null): string {
+    const asInput = (value: unknown) =>
+      typeof value === 'string' || typeof value === 'number' || value instanceof Date
+        ? value
+        : null;
+    return displayEventDate(asInput(start), asInput(end), zoneName);
+  }
+
+  /** Only the built-in logo leads anywhere: to the maker's site. */
+  protected openMakerSite(): void {
+    this.constant.quorvanOpen();
+  }
+
+  protected openSocial(url: string): void {
+    this.constant.openURL(url);
+  }
+
+  protected isCurrent(entry: MenuEntry): boolean {
+    return this.currentSubMenu()?.uId === entry.uId;
+  }
+}

@@ -1,4 +1,6 @@
 import { Routes } from '@angular/router';
+import type { MenuEntry } from '../core/records';
+import { webViewTabIds } from './menu-layout';
 
 type Family = () => Promise<Routes>;
 
@@ -42,13 +44,23 @@ const TAB_FAMILIES: ReadonlyArray<[string, Family]> = [
   ['groups', () => import('../chat/groups/groups.routes').then((m) => m.routes)],
 ];
 
-/** The tab route table: it becomes the children of the empty root route. */
-export function buildTabRoutes(): Routes {
+const webView: Family = () => import('../home/quorvane/quorvane.routes').then((m) => m.routes);
+
+/**
+ * The tab route table: it becomes the children of the empty root route. Besides the fixed tabs,
+ * each displayed entry of the stored menu that carries a web link gets a web-view tab under its
+ * id, whatever the user's ticket.
+ */
+export function buildTabRoutes(menu?: readonly MenuEntry[] | null): Routes {
+  const webViews = webViewTabIds(menu).map((path) => ({ path, loadChildren: webView }));
   return [
     {
       path: 'tabs',
       loadComponent: () => import('./tabs.page').then((m) => m.TabsPage),
-      children: TAB_FAMILIES.map(([path, loadChildren]) => ({ path, loadChildren })),
+      children: [
+        ...TAB_FAMILIES.map(([path, loadChildren]) => ({ path, loadChildren })),
+        ...webViews,
+      ],
     },
     {
       path: 'user-profile',

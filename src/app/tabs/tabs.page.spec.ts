@@ -1,0 +1,173 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { provideIonicAngular } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Observable, of } from 'rxjs';
+import { CommonService } from '../core/common.service';
+import { ConfigService } from '../core/config.service';
+import { ConstantService } from '../core/constant.service';
+import { MenuPrompts } from '../core/menu/menu-prompts';
+import type { MenuEntry } from '../core/records';
+import { AppStorage } from '../core/storage/app-storage';
+import { WebService } from '../core/web-service';
+import { TabsPage } from './tabs.page';
+
+@Component({ selector: 'app-test-tab', template: 'tab' })
+class TestTab {}
+
+const entry = (uId: number, extra: Partial<MenuEntry> = {}): MenuEntry => ({
+  uId,
+  order: uId,
+  name: `Entry ${uId}`,
+  tabName: `tab-${uId}`,
+  url: `/tabs/tab-${uId}`,
+  icon: '<span class="material-symbols-outlined">home</span>',
+  displayMenu: true,
+  ticketIds: [],
+  ...extra,
+});
+
+describe('tab shell', () => {
+  let storage: AppStorage;
+  let web: {
+    getNotificationApiCount: ReturnType<typeof vi.fn>;
+    getProfieleViewCta: ReturnType<typeof vi.fn>;
+  };
+  let prompts: { commentMethodCall: ReturnType<typeof vi.fn> };
+
+  async function render(menu: MenuEntry[]) {
+    web = {
+      getNotificationApiCount: vi.fn(() => of({ status: true, data: { count: 2 } })),
+      getProfieleViewCta: vi.fn(() =>
+        of({ status: 'OK', data: [{ id: 't1', profileViewCTA: [1] }] }),
+      ),
+    };
+    prompts = { commentMethodCall: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular(),
+        provideRouter([
+          {
+            path: 'tabs',
+            component: TabsPage,
+            children: [{ path: '**', component: TestTab }],
+          },
+        ]),
+        { provide: WebService, useValue: web },
+        {
+          provide: CommonService,
+          useValue: { withTokenRefresh: () => (s: Observable<unknown>) => s },
+        },
+        { provide: MenuPrompts, useValue: prompts },
+      ],
+    });
+    storage = TestBed.inject(AppStorage);
+    storage.setRaw('EventId', 'e1');
+    storage.setJson('userData', {
+      eventUserId: 'eu1',
+      userId: 'u1',
+      eventId: 'e1',
+      userType: 4,
+      firstName: 'ada',
+      lastName: 'lovelace',
+    });
+    storage.setJson('appConfigration', { menuSetting: menu });
+    storage.setJson('eventConfigration', {
+      startDate: '2025-03-12T10:00:00Z',
+      endDate: '2025-03-14T10:00:00Z',
+      timeZone: { name: 'UTC', minutes: 0 },
+    });
+    storage.setJson('EventInfo', {
+      name: 'Horizon Summit',
+      socialMediaLinks: { websiteUrl: 'https://www.example.com' },
+    });
+    const harness = await RouterTestingHarness.create();
+    await harness.navigateByUrl('/tabs/tab-1');
+    await harness.fixture.whenStable();
+    // The overflow sheet lives in the document body once the toolkit has set it up.
+    const el = document.body;
+    const ids = (selector: string) =>
+      [...el.querySelectorAll<HTMLElement>(selector)].map((n) => n.getAttribute('data-testid'));
+    return { harness, el, ids };
+  }
+
+  it('lays three entries out as 1, 2 | centre | 3 with an empty grid', async () => {
+    const { el, harness, ids } = await render([entry(1), entry(2), entry(3)]);
+    expect(ids('#myTabBar [data-testid]')).toEqual(['tab-1', 'tab-2', 'menu-button', 'tab-3']);
+    el.querySelector<HTMLElement>('[data-testid="menu-button"]')?.click();
+    await harness.fixture.whenStable();
+    expect(TestBed.inject(ConfigService).HIDE_TABMENU()).toBe(true);
+    expect(el.querySelector('[data-testid="grid"]')?.children.length).toBe(0);
+  });
+
+  it('puts entries 5 to 7 in the overflow grid with two fillers, and a tapped cell becomes current', async () => {
+    const menu = [1, 2, 3, 4, 5, 6]
+      .map((id) => entry(id))
+      .concat(entry(7, { iframeLink: 'https://www.example.com/g' }));
+    const { el, harness, ids } = await render(menu);
+    const config = TestBed.inject(ConfigService);
+    const nav = TestBed.inject(NavController);
+    const root = vi.spyOn(nav, 'navigateRoot').mockResolvedValue(true);
+
+    config.HIDE_TABMENU.set(true);
+    await harness.fixture.whenStable();
+
+    expect(ids('[data-testid="grid"] > *')).toEqual([
+      'cell-5',
+      'cell-6',
+      'cell-7',
+      'filler',
+      'filler',
+    ]);
+    expect(el.querySelector('[data-testid="dates"]')?.textContent?.trim()).toBe('12-14 Mar 2025');
+
+    el.querySelector<HTMLElement>('[data-testid="cell-7"]')?.click();
+    expect(config.currentSubMenu()?.uId).toBe(7);
+    expect(config.HIDE_TABMENU()).toBe(false);
+    expect(root).toHaveBeenCalledWith('/tabs/7');
+    expect(prompts.commentMethodCall).toHaveBeenCalled();
+  });
+
+  it('shows the bell dot, the chat button the tickets allow and the initials', async () => {
+    const { el, harness } = await render([entry(1)]);
+    await harness.fixture.whenStable();
+    expect(TestBed.inject(ConstantService).notificationCount).toBe(2);
+    expect(el.querySelector('[data-testid="bell-dot"]')).not.toBeNull();
+    expect(el.querySelector('[data-testid="chat"]')).not.toBeNull();
+    expect(el.querySelector('[data-testid="chat-dot"]')).toBeNull();
+    expect(el.querySelector('[data-testid="initials"]')?.textContent?.trim()).toBe('AL');
+    expect(storage.getJson('profileViewTicket')).toEqual({
+      t1: { chat: true, schedule: false, recevieBCard: false, takeBCard: false },
+    });
+    expect(web.getNotificationApiCount).toHaveBeenCalledWith({
+      refFilters: { eventId: 'e1' },
+      uId: 'eu1',
+      group: ['general', 'attendees'],
+    });
+
+    TestBed.inject(ConfigService).chatCount.set(true);
+    TestBed.inject(ConstantService).notificationHandal();
+    TestBed.inject(ConstantService).notificationHandal();
+    await harness.fixture.whenStable();
+    expect(el.querySelector('[data-testid="chat-dot"]')).not.toBeNull();
+    expect(el.querySelector('[data-testid="bell-dot"]')).toBeNull();
+  });
+
+  it('a bottom tab closes the sheet, clears the current entry and asks its page to scroll up', async () => {
+    const { el } = await render([entry(1), entry(2)]);
+    const config = TestBed.inject(ConfigService);
+    const scrolled: MenuEntry[] = [];
+    config.scrollEventChange.subscribe((e) => scrolled.push(e));
+    config.HIDE_TABMENU.set(true);
+    config.currentSubMenu.set(entry(9));
+
+    el.querySelector<HTMLElement>('[data-testid="tab-2"]')?.click();
+
+    expect(config.HIDE_TABMENU()).toBe(false);
+    expect(config.currentSubMenu()).toBeNull();
+    expect(scrolled.map((e) => e.uId)).toEqual([2]);
+    expect(prompts.commentMethodCall).toHaveBeenCalled();
+  });
+});
