@@ -1,5 +1,11 @@
 /** Keys whose values live in the protected store, never in plain web storage on a phone. */
-export const CREDENTIAL_KEYS = ['accessToken', 'refreshToken', 'autoLoginKey'] as const;
+export const CREDENTIAL_KEYS = [
+  'accessToken',
+  'refreshToken',
+  'autoLoginKey',
+  // Per visited event: the tokens that let this device enter it again without credentials.
+  'visitingEventTokens',
+] as const;
 export type CredentialKey = (typeof CREDENTIAL_KEYS)[number];
 
 /** Keys stored as raw text; every other key holds JSON. */

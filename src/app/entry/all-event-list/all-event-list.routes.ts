@@ -1,4 +1,8 @@
 import { Routes } from '@angular/router';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.routes';
 
-export const routes: Routes = placeholderRoutes('Events');
+export const routes: Routes = [
+  {
+    path: '',
+    loadComponent: () => import('./all-event-list.page').then((m) => m.AllEventListPage),
+  },
+];

@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.routes';
 
-export const routes: Routes = placeholderRoutes('Event code');
+export const routes: Routes = [
+  { path: '', loadComponent: () => import('./event-code.page').then((m) => m.EventCodePage) },
+];

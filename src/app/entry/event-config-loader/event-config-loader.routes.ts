@@ -1,4 +1,8 @@
 import { Routes } from '@angular/router';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.routes';
 
-export const routes: Routes = placeholderRoutes('Loading event');
+export const routes: Routes = [
+  {
+    path: '',
+    loadComponent: () => import('./event-config-loader.page').then((m) => m.EventConfigLoaderPage),
+  },
+];

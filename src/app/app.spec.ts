@@ -1,0 +1,299 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideRouter } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { App } from './app';
+import { ENVIRONMENT, buildWith } from './core/build-settings';
+import { ConfigService } from './core/config.service';
+import { DeepLinks } from './core/deep-links/deep-links.service';
+import { AppPlatform } from './core/platform/app.platform';
+import { AppRuntimePlatform } from './core/platform/app-runtime.platform';
+import { DevicePlatform } from './core/platform/device.platform';
+import { NetworkPlatform } from './core/platform/network.platform';
+import { ScreenOrientationPlatform } from './core/platform/screen-orientation.platform';
+import { StatusBarPlatform } from './core/platform/status-bar.platform';
+import { RealtimeOptions, RealtimeSocket, SocketClient } from './core/platform/socket-client';
+import { ConstantService } from './core/constant.service';
+import type { UserData } from './core/records';
+import { NoInternetConnectionComponent } from './shared/no-internet/no-internet-connection.component';
+
+const SERVER = 'https://api.example/api/';
+const IP_URL = 'https://ipgeo.example/json/';
+const EVENT = 'evt-1';
+const USER: UserData = {
+  eventUserId: 'eu-1',
+  userId: 'u-1',
+  eventId: EVENT,
+  userType: 4,
+  ticketId: 't-1',
+};
+
+@Component({ selector: 'app-video-call', template: '' })
+class CallScreenStub {}
+
+type Listener = (...args: unknown[]) => void;
+
+class FakeSocket implements RealtimeSocket {
+  connected = false;
+  readonly emitted: unknown[][] = [];
+  private readonly handlers = new Map<string, Set<Listener>>();
+  on(event: string, listener: Listener): void {
+    if (!this.handlers.has(event)) this.handlers.set(event, new Set());
+    this.handlers.get(event)!.add(listener);
+  }
+  off(event: string, listener: Listener): void {
+    this.handlers.get(event)?.delete(listener);
+  }
+  emit(event: string, ...args: unknown[]): void {
+    this.emitted.push([event, ...args]);
+  }
+  disconnect(): void {
+    this.connected = false;
+  }
+  receive(event: string, ...args: unknown[]): void {
+    for (const listener of [...(this.handlers.get(event) ?? [])]) listener(...args);
+  }
+}
+
+class FakeSockets {
+  readonly opened: { options: RealtimeOptions; socket: FakeSocket }[] = [];
+  open(_url: string, options: RealtimeOptions): FakeSocket {
+    const socket = new FakeSocket();
+    this.opened.push({ options, socket });
+    return socket;
+  }
+  chat(): FakeSocket | undefined {
+    return this.opened.find((o) => o.options.path === '/chatservices')?.socket;
+  }
+}
+
+/** A modal stack: the last presented modal is on top. */
+class FakeModals {
+  readonly stack: Array<{ component: unknown; dismiss: () => Promise<boolean> }> = [];
+  readonly created: Array<Record<string, unknown>> = [];
+  async create(options: { component: unknown }) {
+    this.created.push(options);
+    const modal = {
+      component: options.component,
+      present: async () => void this.stack.push(modal),
+      dismiss: async () => {
+        this.stack.splice(this.stack.indexOf(modal), 1);
+        return true;
+      },
+    };
+    return modal;
+  }
+  async getTop() {
+    return this.stack[this.stack.length - 1];
+  }
+}
+
+class FakeNetwork {
+  connected = true;
+  private readonly listeners: Array<(connected: boolean) => void> = [];
+  async isConnected() {
+    return this.connected;
+  }
+  async onChange(listener: (connected: boolean) => void) {
+    this.listeners.push(listener);
+    return { remove: async () => void this.listeners.splice(this.listeners.indexOf(listener), 1) };
+  }
+  change(connected: boolean): void {
+    this.connected = connected;
+    for (const listener of [...this.listeners]) listener(connected);
+  }
+}
+
+class FakeApp {
+  urlListener: ((url: string) => void) | null = null;
+  ready = async () => undefined;
+  onBackButton = () => ({ unsubscribe: () => undefined });
+  exitApp = vi.fn(async () => undefined);
+  async onUrlOpen(listener: (url: string) => void) {
+    this.urlListener = listener;
+    return { remove: async () => undefined };
+  }
+}
+
+describe('App (root screen)', () => {
+  let http: HttpTestingController;
+  let sockets: FakeSockets;
+  let modals: FakeModals;
+  let network: FakeNetwork;
+  let app: FakeApp;
+  let platform: string;
+  const statusBar = { showLight: vi.fn(async () => undefined) };
+  const orientation = { lockPortrait: vi.fn(async () => undefined) };
+
+  beforeEach(() => {
+    sockets = new FakeSockets();
+    modals = new FakeModals();
+    network = new FakeNetwork();
+    app = new FakeApp();
+    platform = 'web';
+    statusBar.showLight.mockClear();
+    orientation.lockPortrait.mockClear();
+    localStorage.setItem('EventId', EVENT);
+  });
+
+  async function start(): Promise<void> {
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        {
+          provide: ENVIRONMENT,
+          useValue: buildWith({
+            SERVER_URL: SERVER,
+            IP_GEOLOCATION_URL: IP_URL,
+            CHAT_HOST_URL: 'https://rt.example',
+          }),
+        },
+        { provide: SocketClient, useValue: sockets },
+        { provide: ModalController, useValue: modals },
+        { provide: NetworkPlatform, useValue: network },
+        { provide: AppPlatform, useValue: app },
+        {
+          provide: AppRuntimePlatform,
+          useValue: { nativePlatform: () => platform, uiIs: () => false },
+        },
+        { provide: StatusBarPlatform, useValue: statusBar },
+        { provide: ScreenOrientationPlatform, useValue: orientation },
+        { provide: DevicePlatform, useValue: { getId: async () => 'device-42' } },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    const fixture = TestBed.createComponent(App);
+    await fixture.whenStable();
+  }
+
+  const settle = () => new Promise((done) => setTimeout(done, 0));
+
+  it('without a stored user opens no socket, asks no unread count and ignores links', async () => {
+    localStorage.setItem('ipData', '{}');
+    const links = vi.fn();
+    await start();
+    TestBed.inject(DeepLinks).links.subscribe(links);
+    await settle();
+
+    app.urlListener?.('https://share.example/app/s/42');
+    expect(app.urlListener).not.toBeNull();
+    expect(links).not.toHaveBeenCalled();
+    expect(sockets.opened).toHaveLength(0);
+    http.expectNone(`${SERVER}chatservices/api/support/messagesCount`);
+    expect(TestBed.inject(ConstantService).getUUID).toBe('device-42');
+    expect(statusBar.showLight).not.toHaveBeenCalled();
+    expect(orientation.lockPortrait).not.toHaveBeenCalled();
+  });
+
+  it('with a stored user opens both sockets, reads the unread count and accepts links', async () => {
+    localStorage.setItem('ipData', '{}');
+    localStorage.setItem('userData', JSON.stringify(USER));
+    const links = vi.fn();
+    await start();
+    TestBed.inject(DeepLinks).links.subscribe(links);
+    await settle();
+
+    expect(sockets.opened.map((o) => o.options.path)).toEqual([
+      '/chatservices',
+      '/analyticsservices',
+    ]);
+    const count = http.expectOne(`${SERVER}chatservices/api/support/messagesCount`);
+    expect(count.request.body).toEqual({ userId: 'eu-1', refFilters: { eventId: EVENT } });
+    count.flush({ status: true, data: { count: 3 } });
+    expect(TestBed.inject(ConfigService).chatCount()).toBe(true);
+
+    app.urlListener?.('https://share.example/app/s/42');
+    expect(links).toHaveBeenCalledWith({ kind: 's', id: '42' });
+  });
+
+  it('sets up the status bar and portrait lock only on a phone', async () => {
+    localStorage.setItem('ipData', '{}');
+    platform = 'android';
+    await start();
+    await settle();
+    expect(statusBar.showLight).toHaveBeenCalledWith('#ffffff');
+    expect(orientation.lockPortrait).toHaveBeenCalledOnce();
+  });
+
+  it('fetches the IP-geolocation record once and keeps it', async () => {
+    await start();
+    http.expectOne(IP_URL).flush({ ip: '10.0.0.1', country_code: 'IN' });
+    expect(JSON.parse(localStorage.getItem('ipData')!)).toEqual({
+      ip: '10.0.0.1',
+      country_code: 'IN',
+    });
+  });
+
+  it('sends no IP request when "ipData" is stored', async () => {
+    localStorage.setItem('ipData', JSON.stringify({ ip: 'kept' }));
+    await start();
+    http.expectNone(IP_URL);
+    expect(JSON.parse(localStorage.getItem('ipData')!)).toEqual({ ip: 'kept' });
+  });
+
+  it.each([
+    ['off', { showSponsorShip: false }],
+    ['absent', null],
+  ])(
+    'with sponsorship %s removes an old "sponsorDisplayType" and asks nothing',
+    async (_n, config) => {
+      localStorage.setItem('ipData', '{}');
+      if (config) localStorage.setItem('eventConfigration', JSON.stringify(config));
+      localStorage.setItem('sponsorDisplayType', '[1,5]');
+      await start();
+      http.expectNone((req) => req.url.includes('getDistinctDisplayType'));
+      expect(localStorage.getItem('sponsorDisplayType')).toBeNull();
+    },
+  );
+
+  it('with sponsorship on stores the enabled ad spots', async () => {
+    localStorage.setItem('ipData', '{}');
+    localStorage.setItem('eventConfigration', JSON.stringify({ showSponsorShip: true }));
+    await start();
+    http
+      .expectOne(`${SERVER}eventservices/sponsor/guest/getDistinctDisplayType?eventId=${EVENT}`)
+      .flush({ status: 'OK', data: [1, 5] });
+    expect(JSON.parse(localStorage.getItem('sponsorDisplayType')!)).toEqual([1, 5]);
+  });
+
+  it('opens the offline sheet when offline at start, and once per drop', async () => {
+    localStorage.setItem('ipData', '{}');
+    network.connected = false;
+    await start();
+    await settle();
+    expect(modals.stack.map((m) => m.component)).toEqual([NoInternetConnectionComponent]);
+    expect(modals.created[0]).toMatchObject({ backdropDismiss: false });
+
+    network.change(false);
+    await settle();
+    expect(modals.stack).toHaveLength(1);
+
+    await modals.stack[0].dismiss();
+    network.change(false);
+    await settle();
+    expect(modals.stack).toHaveLength(1);
+  });
+
+  it('answers an incoming call busy while the call screen is on top', async () => {
+    localStorage.setItem('ipData', '{}');
+    localStorage.setItem('userData', JSON.stringify(USER));
+    await start();
+    await settle();
+    await (await modals.create({ component: CallScreenStub })).present();
+
+    const caller = { userId: 'eu-9', type: 4, channel: 'eu-1', firstName: 'Kenji' };
+    sockets.chat()!.receive('incomingCall', caller, { userId: 'eu-1' });
+    await settle();
+
+    expect(sockets.chat()!.emitted).toContainEqual([
+      'endCall',
+      { userId: 'eu-9', action: 'busy', type: 4 },
+      { userId: 'eu-1' },
+    ]);
+    expect(modals.stack).toHaveLength(1);
+  });
+});

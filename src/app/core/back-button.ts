@@ -1,0 +1,157 @@
+import { Injectable, Type, inject, reflectComponentType } from '@angular/core';
+import { Router } from '@angular/router';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import type { Subscription } from 'rxjs';
+import { ConfigService } from './config.service';
+import { ConstantService } from './constant.service';
+import { AppPlatform } from './platform/app.platform';
+
+/**
+ * Modals the back button never closes, by component selector or element id: the event feedback
+ * form and the account-status prompt, whose only way out is their own button.
+ */
+export const BACK_BUTTON_PROTECTED: readonly string[] = [
+  'app-feedback-form',
+  'app-user-error-prompt',
+];
+
+/** Screens reached inside their tab that step back by navigation, not by the exit hint. */
+export const BACK_BY_NAVIGATION: readonly string[] = [
+  '/tabs/session-list/session-all-list',
+  '/tabs/selfie-frame-list/selfi-point',
+];
+
+/** The multi-step forms' page counters, in the order a press steps them back. */
+const STEP_COUNTERS = [
+  'ONBOARDING_CURRENT_PAGE',
+  'ASKHELP_CURRENT_PAGE',
+  'FEEDBACK_CURRENT_PAGE',
+  'CURRENT_PAGE',
+] as const;
+
+/** The lowest priority in the app: any screen with a handler of its own takes the press first. */
+export const BACK_BUTTON_PRIORITY = 0;
+
+/** The root navigation history, as the root outlet keeps it. */
+export interface RootHistory {
+  canGoBack(): boolean;
+  pop(): Promise<unknown>;
+}
+
+/** What a press ended with; the screens see only its effect. */
+export type BackPressOutcome =
+  | 'menu-closed'
+  | 'action-sheet'
+  | 'popover'
+  | 'side-menu'
+  | 'modal'
+  | 'history'
+  | 'navigation'
+  | 'exit-hint'
+  | 'exit';
+
+const overlaySelector = (overlay: { component?: unknown } | undefined): string | null => {
+  const component = overlay?.component;
+  if (typeof component === 'string') return component;
+  if (typeof component !== 'function') return null;
+  return reflectComponentType(component as Type<unknown>)?.selector ?? null;
+};
+
+/** Runs a lookup-and-dismiss step; a failing step counts as "nothing to close". */
+async function attempt(step: () => Promise<boolean>): Promise<boolean> {
+  try {
+    return await step();
+  } catch {
+    return false;
+  }
+}
+
+/** The hardware back button, handled in one place for the whole app. */
+@Injectable({ providedIn: 'root' })
+export class BackButtonHandler {
+  private readonly app = inject(AppPlatform);
+  private readonly config = inject(ConfigService);
+  private readonly constant = inject(ConstantService);
+  private readonly router = inject(Router);
+  // Created before the handler registers, so its own priority-0 handler never wins a tie.
+  private readonly nav = inject(NavController);
+  private readonly actionSheets = inject(ActionSheetController);
+  private readonly popovers = inject(PopoverController);
+  private readonly menus = inject(MenuController);
+  private readonly modals = inject(ModalController);
+
+  /** When the last exit hint was shown, in ms since the epoch. */
+  lastTimeBackPress = 0;
+  readonly timePeriodToExit = 2000;
+
+  /** Registers the handler once, for the rest of the run. */
+  hardwareBack(history: RootHistory): Subscription {
+    return this.app.onBackButton(BACK_BUTTON_PRIORITY, () =>
+      this.press(history).then(() => undefined),
+    );
+  }
+
+  async press(history: RootHistory): Promise<BackPressOutcome> {
+    if (this.config.HIDE_TABMENU()) {
+      this.config.HIDE_TABMENU.set(false);
+      return 'menu-closed';
+    }
+    this.stepBackForm();
+    if (await attempt(() => this.dismissTop(this.actionSheets))) return 'action-sheet';
+    if (await attempt(() => this.dismissTop(this.popovers))) return 'popover';
+    if (await attempt(() => this.closeSideMenu())) return 'side-menu';
+    if (await attempt(() => this.dismissTopModal())) return 'modal';
+    if (history.canGoBack()) {
+      await history.pop();
+      return 'history';
+    }
+    if (BACK_BY_NAVIGATION.includes(this.router.url.split(/[?#]/)[0])) {
+      this.nav.back();
+      return 'navigation';
+    }
+    const now = Date.now();
+    if (now - this.lastTimeBackPress >= this.timePeriodToExit) {
+      this.lastTimeBackPress = now;
+      void this.constant.ToastCustom('Press again to exit', 'top');
+      return 'exit-hint';
+    }
+    await this.app.exitApp();
+    return 'exit';
+  }
+
+  /** At most one counter moves: the first one above 0. */
+  private stepBackForm(): void {
+    const counter = STEP_COUNTERS.find((name) => this.constant[name] > 0);
+    if (counter) this.constant[counter] -= 1;
+  }
+
+  private async dismissTop(controller: {
+    getTop(): Promise<{ dismiss(): Promise<boolean> } | undefined>;
+  }): Promise<boolean> {
+    const top = await controller.getTop();
+    if (!top) return false;
+    await top.dismiss();
+    return true;
+  }
+
+  private async closeSideMenu(): Promise<boolean> {
+    const open = await this.menus.getOpen();
+    if (!open) return false;
+    await open.close();
+    return true;
+  }
+
+  private async dismissTopModal(): Promise<boolean> {
+    const top = await this.modals.getTop();
+    if (!top) return false;
+    const names = [overlaySelector(top), top.id].filter((name): name is string => !!name);
+    // A protected modal stays; the press goes on to the history and the exit hint.
+    if (names.some((name) => BACK_BUTTON_PROTECTED.includes(name))) return false;
+    await top.dismiss();
+    return true;
+  }
+}

@@ -1,0 +1,62 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { catchError, map, of, type Observable } from 'rxjs';
+import { statusIsOk } from '../../core/api/api-types';
+import { ENVIRONMENT } from '../../core/build-settings';
+import { ConstantService } from '../../core/constant.service';
+import type { VisitingEvent } from '../../core/records';
+import { AppStorage } from '../../core/storage/app-storage';
+import { VisitedEventCredentials } from '../../core/storage/visited-event-credentials';
+import { WebService } from '../../core/web-service';
+import { withoutEventUser } from './visiting-events';
+
+/**
+ * How entering a visited event ended: its tokens are stored again, the back end refused them
+ * (the visit is forgotten), or no answer came (the visit stays for another try).
+ */
+export type ReEntry = 'entered' | 'refused' | 'unreachable';
+
+/**
+ * Enters an event this device signed in to before, with the tokens that sign-in left in the
+ * protected store: one token request, never a credential made up of ids.
+ */
+@Injectable({ providedIn: 'root' })
+export class VisitedEventEntry {
+  private readonly web = inject(WebService);
+  private readonly constant = inject(ConstantService);
+  private readonly storage = inject(AppStorage);
+  private readonly credentials = inject(VisitedEventCredentials);
+  private readonly env = inject(ENVIRONMENT);
+
+  reEnter(visit: VisitingEvent): Observable<ReEntry> {
+    const kept = this.credentials.get(visit.eventId, visit.eventUserId);
+    if (!kept) return of(this.refuse(visit));
+    // The token request presents the stored pair; a refused pair is removed again below.
+    this.storage.setRaw('refreshToken', kept.refreshToken);
+    this.storage.setRaw('accessToken', kept.accessToken);
+    return this.web.GenerateUserAccessToken<string>(kept.userId, {}).pipe(
+      map((answer): ReEntry => {
+        if (!statusIsOk(answer) || typeof answer.data !== 'string' || answer.data === '') {
+          return this.refuse(visit);
+        }
+        this.storage.setRaw('accessToken', answer.data);
+        this.credentials.remember({ ...kept, accessToken: answer.data });
+        return 'entered';
+      }),
+      catchError((error: unknown) => {
+        const noAnswer = !(error instanceof HttpErrorResponse) || error.status === 0;
+        if (!noAnswer) return of(this.refuse(visit));
+        this.storage.remove('refreshToken', 'accessToken');
+        return of<ReEntry>('unreachable');
+      }),
+    );
+  }
+
+  private refuse(visit: VisitingEvent): ReEntry {
+    this.storage.remove('refreshToken', 'accessToken');
+    this.credentials.forget(visit.eventId);
+    const list = withoutEventUser(this.constant.getVisitingEvent(), visit.eventUserId);
+    this.storage.setJson(this.env.VISITING_EVENTS, list);
+    return 'refused';
+  }
+}

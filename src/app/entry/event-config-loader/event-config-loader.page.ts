@@ -1,0 +1,125 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { statusIsOk } from '../../core/api/api-types';
+import { ENVIRONMENT } from '../../core/build-settings';
+import { AppStorage } from '../../core/storage/app-storage';
+import { WebService } from '../../core/web-service';
+import { EntryProgress } from '../entry-progress';
+import { EventConfigurationService } from '../event-configuration/event-configuration.service';
+import { SignInCompletion } from '../sign-in/sign-in-completion';
+import { KeySignIn, signInByKey } from './login-by-key';
+
+/** The login screen opens this long after the event alone was stored. */
+export const LOGIN_DELAY_MS = 500;
+
+/**
+ * The first start of the app: asks whether an event (and a signed-in user) waits for this device,
+ * and hands over to the event-code screen otherwise or on any later run.
+ */
+@Component({
+  selector: 'app-event-config-loader',
+  imports: [IonContent, IonProgressBar],
+  templateUrl: './event-config-loader.page.html',
+  styleUrl: './event-config-loader.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class EventConfigLoaderPage implements OnInit {
+  private readonly env = inject(ENVIRONMENT);
+  private readonly web = inject(WebService);
+  private readonly storage = inject(AppStorage);
+  private readonly eventConfiguration = inject(EventConfigurationService);
+  private readonly signIn = inject(SignInCompletion);
+  private readonly nav = inject(NavController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly bar = new EntryProgress();
+  protected readonly captions = [
+    'Processing data',
+    'Verifying your account',
+    'Keeping data secure',
+    'Retrieving event info',
+    'Event loading! Get ready!',
+  ];
+
+  ngOnInit(): void {
+    if (this.storage.getRaw(this.env.APP_OPEN_FIRST_TIME) !== null) {
+      void this.nav.navigateRoot('event-code');
+      return;
+    }
+    this.firstTimeApiCalled();
+  }
+
+  private firstTimeApiCalled(): void {
+    this.bar.advance(0.2);
+    // Written before any answer: a failed first run is not repeated at the next start.
+    this.storage.setRaw(this.env.APP_OPEN_FIRST_TIME, 'true');
+    this.web.getDeviceIpGet().subscribe({
+      next: (answer) => {
+        const key = answer.data?.c;
+        if (!answer.status || typeof key !== 'string' || key === '') {
+          this.toEventCode();
+          return;
+        }
+        this.storage.setRaw('autoLoginKey', key);
+        this.getEIAndEUI(key);
+      },
+      error: () => this.toEventCode(),
+    });
+  }
+
+  private getEIAndEUI(key: string): void {
+    this.web.getEIAndEUI(key).subscribe({
+      next: (answer) => {
+        const result = statusIsOk(answer) ? signInByKey(answer.data) : null;
+        if (!result) {
+          this.toEventCode();
+          return;
+        }
+        this.storage.setRaw('EventId', result.eventId);
+        if (result.kind === 'user') {
+          this.bar.advance(0.2);
+          this.storage.setRaw('refreshToken', result.refreshToken);
+          this.storage.setRaw('accessToken', result.accessToken);
+        } else {
+          this.bar.advance(0.5);
+        }
+        this.getEventConfiguration(result);
+      },
+      error: () => this.toEventCode(),
+    });
+  }
+
+  /** A venue with its own Wi-Fi network stops here once the configuration is stored. */
+  private getEventConfiguration(result: KeySignIn): void {
+    this.eventConfiguration
+      .loadEventConfiguration('loader', (stored) => {
+        if (stored.hasWifiName) return;
+        if (result.kind === 'user') {
+          this.automaticUserLogin(result.eventUserId);
+        } else {
+          this.bar.finish();
+          this.openLoginLater();
+        }
+      })
+      .subscribe();
+  }
+
+  private automaticUserLogin(eventUserId: string): void {
+    this.bar.advance(0.2);
+    void this.signIn.automaticUserLogin(eventUserId, 'loader').then((outcome) => {
+      if (outcome === 'signed-in') this.bar.advance(0.2);
+    });
+  }
+
+  private openLoginLater(): void {
+    const timer = setTimeout(() => void this.nav.navigateRoot('/login-new'), LOGIN_DELAY_MS);
+    this.destroyRef.onDestroy(() => clearTimeout(timer));
+  }
+
+  private toEventCode(): void {
+    this.bar.finish();
+    void this.nav.navigateRoot('event-code');
+  }
+}

@@ -1,0 +1,100 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { chevronForwardOutline, qrCodeOutline } from 'ionicons/icons';
+import { ConstantService } from '../../core/constant.service';
+import { AppPlatform } from '../../core/platform/app.platform';
+import { NetworkPlatform } from '../../core/platform/network.platform';
+import { QR_BADGE_SHEET } from './badge-sheet';
+
+export const NO_INTERNET_SELECTOR = 'app-no-internet-connection';
+/** Above every overlay and screen handler: while offline, back leaves the app. */
+const OFFLINE_BACK_PRIORITY = 1000;
+
+/** The full-screen sheet shown while the device is offline. */
+@Component({
+  selector: 'app-no-internet-connection',
+  imports: [IonButton, IonContent, IonFooter, IonIcon],
+  templateUrl: './no-internet-connection.component.html',
+  styleUrl: './no-internet-connection.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class NoInternetConnectionComponent implements OnInit {
+  private readonly constant = inject(ConstantService);
+  private readonly network = inject(NetworkPlatform);
+  private readonly app = inject(AppPlatform);
+  private readonly modals = inject(ModalController);
+  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly badgeSheet = inject(QR_BADGE_SHEET);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** Read when the sheet opens, so a user who signed in meanwhile gets the badge. */
+  protected readonly user = signal(this.constant.getUserData());
+  protected readonly canShowBadge = this.badgeSheet !== null;
+
+  constructor() {
+    addIcons({ qrCodeOutline, chevronForwardOutline });
+  }
+
+  ngOnInit(): void {
+    this.internetConnection();
+    const back = this.app.onBackButton(OFFLINE_BACK_PRIORITY, () => this.app.exitApp());
+    this.destroyRef.onDestroy(() => back.unsubscribe());
+  }
+
+  /** Back online: the top modal goes (this sheet, or the badge sheet above it). */
+  private internetConnection(): void {
+    let ended = false;
+    const handle = this.network.onChange((connected) => {
+      if (connected && !ended) void this.modals.dismiss().catch(() => undefined);
+    });
+    this.destroyRef.onDestroy(() => {
+      ended = true;
+      void handle.then((listener) => listener.remove()).catch(() => undefined);
+    });
+  }
+
+  protected async TryAgainClick(): Promise<void> {
+    const connected = await this.network.isConnected().catch(() => false);
+    if (connected) await this.dismissSelf();
+    else await this.constant.ToastCustom('No internet connection found please try again', 'top');
+  }
+
+  protected async openQrCode(): Promise<void> {
+    if (!this.badgeSheet) return;
+    try {
+      const component = await this.badgeSheet();
+      const sheet = await this.modals.create({
+        component,
+        breakpoints: [0, 1],
+        initialBreakpoint: 1,
+        handle: false,
+        backdropDismiss: false,
+      });
+      await sheet.present();
+    } catch (error) {
+      console.error('The badge sheet could not be opened', error);
+    }
+  }
+
+  private async dismissSelf(): Promise<void> {
+    try {
+      if (this.modal) await this.modal.dismiss();
+      else await this.modals.dismiss();
+    } catch {
+      // Already closed.
+    }
+  }
+}
