@@ -16,9 +16,14 @@ import * as auth from './services/auth.mjs';
 import * as hospitality from './services/hospitality.mjs';
 import * as products from './services/products.mjs';
 import * as surveys from './services/surveys.mjs';
+import * as surveysForms from './services/surveys-forms.mjs';
+import * as eventservicesForms from './services/eventservices-forms.mjs';
 import * as reviews from './services/reviews.mjs';
 import * as media from './services/media.mjs';
+import * as mediaUploads from './services/media-uploads.mjs';
+import * as eventservicesOnboarding from './services/eventservices-onboarding.mjs';
 import * as outside from './services/outside.mjs';
+import * as extrasLinks from './services/extras-links.mjs';
 
 /**
  * The local back end: the REST services under /api/, both socket paths, and the built app.
@@ -64,7 +69,7 @@ export function createBackend({ settings, staticDir, testControl = false, quiet 
     next();
   }
 
-  const ctx = { db, tokens, settings, requireBearer, io, analyticsIo, control, say };
+  const ctx = { app, db, tokens, settings, requireBearer, io, analyticsIo, control, say };
   /** @type {Array<[string, { register: (router: import('express').Router, ctx: any) => void }]>} */
   const services = [
     ['/eventservices', eventservices],
@@ -74,8 +79,13 @@ export function createBackend({ settings, staticDir, testControl = false, quiet 
     ['/hospitalityservices/api', hospitality],
     ['/productservices/api', products],
     ['/surveyservicesv2/v2', surveys],
+    ['/surveyservicesv2/v2', surveysForms],
+    ['/eventservices', eventservicesForms],
     ['/reviewService', reviews],
     ['/mediaservices/api', media],
+    ['/mediaservices/api', mediaUploads],
+    ['/eventservices', eventservicesOnboarding],
+    ['/chatservices/api', extrasLinks],
   ];
   for (const [prefix, service] of services) {
     const router = express.Router();

@@ -874,11 +874,14 @@ export function indianLocation() {
   };
 }
 
+import { seedForms } from './seed-forms.mjs';
+
 /** The demo event's data, fresh for every start and every reset. */
 export function seed(settings, now = new Date()) {
   const eventId = settings.EVENT_ID || DEMO_EVENT_ID;
   const people = eventUsers(settings, eventId, now);
   return {
+    ...seedForms(settings, eventId),
     eventId,
     organiserId: ORGANISER_ID,
     events: events(settings, now),

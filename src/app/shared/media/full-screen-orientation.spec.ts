@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { ScreenOrientationPlatform } from '../../core/platform/screen-orientation.platform';
 import { releaseOrientationInFullScreen } from './full-screen-orientation';
 

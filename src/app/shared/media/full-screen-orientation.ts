@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { DestroyRef, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { ScreenOrientationPlatform } from '../../core/platform/screen-orientation.platform';
 
 /** Watching starts late, so the opening animation and the first layout never count. */

@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { IonModalToken } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 
 /** Closes the sheet this view is shown in with the user's answer. */
 export function sheetCloser(): (answer: boolean) => void {

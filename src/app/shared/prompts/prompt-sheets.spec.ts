@@ -1,6 +1,6 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonModalToken } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { ConfirmationModal } from './confirmation-modal/confirmation-modal.component';
 import { LocationPromt } from './location-promt/location-promt.component';
 import { PermissionModal } from './permission-modal/permission-modal.component';

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { IonModalToken, Platform } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { Platform } from '@ionic/angular/platform';
 import { ScreenOrientationPlatform } from '../../../core/platform/screen-orientation.platform';
 import { VideoFrameModal } from './video-frame-modal.component';
 

@@ -1,0 +1,174 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ENVIRONMENT, buildWith } from '../../../core/build-settings';
+import { ConstantService } from '../../../core/constant.service';
+import { SocketService } from '../../../core/socket.service';
+import { ChoiceSheets } from '../../dropdown/choice-sheets.service';
+import type { SurveyForm } from '../../survey/survey-form';
+import { DynamicFormStepperComponent, StepperSave } from './dynamic-form-stepper.component';
+
+const API = 'https://api.example.test/api/';
+const FORM_URL = `${API}surveyservicesv2/v2/survey/get/admin`;
+const USER_URL = `${API}eventservices/event/guest/eventUser/eu1?eventId=ev1`;
+const ok = (data: unknown) => ({ status: 'OK', code: 200, message: 'Success', data });
+
+const FORM: SurveyForm = {
+  id: 'help16',
+  pages: [
+    {
+      elements: [
+        {
+          name: 'title',
+          title: 'short title',
+          type: 'text',
+          inputType: 'text',
+          isRequired: true,
+          isPrimary: true,
+          requiredErrorText: 'Please enter a title',
+        },
+        {
+          name: 'queryType',
+          title: 'query type',
+          type: 'radiogroup',
+          choicesByUrl: { url: '' },
+          choices: [
+            { value: 1, text: 'Technical' },
+            { value: 2, text: 'Venue' },
+          ],
+        },
+        {
+          name: 'country',
+          title: 'country',
+          type: 'dropdown',
+          choicesByUrl: { url: `${API}countries`, path: '' },
+        },
+        { name: 'score', title: 'score', type: 'rating', isRequired: true },
+      ],
+    },
+    { elements: [{ name: 'details', title: 'details', type: 'texteditor' }] },
+  ],
+};
+
+describe('DynamicFormStepperComponent', () => {
+  let http: HttpTestingController;
+  let sheets: {
+    singalSelectDropdown: ReturnType<typeof vi.fn>;
+    multiSelectDropdown: ReturnType<typeof vi.fn>;
+  };
+
+  beforeEach(() => {
+    sheets = { singalSelectDropdown: vi.fn(async () => undefined), multiSelectDropdown: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: ENVIRONMENT, useValue: buildWith({ SERVER_URL: API, EVENT_ID: 'ev1' }) },
+        { provide: NavController, useValue: { navigateRoot: async () => true } },
+        { provide: SocketService, useValue: { disconnect: vi.fn(), analyticsDisconnect: vi.fn() } },
+        { provide: ChoiceSheets, useValue: sheets },
+      ],
+    });
+    localStorage.clear();
+    localStorage.setItem(
+      'userData',
+      JSON.stringify({ eventUserId: 'eu1', userId: 'u1', userType: 4 }),
+    );
+    localStorage.setItem('accessToken', 'AT1');
+    http = TestBed.inject(HttpTestingController);
+    vi.spyOn(TestBed.inject(ConstantService), 'ToastCustom').mockResolvedValue();
+  });
+
+  afterEach(() => http.verify());
+
+  async function render(inputs: Record<string, unknown>) {
+    const fixture = TestBed.createComponent(DynamicFormStepperComponent);
+    for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+    const saved: StepperSave[] = [];
+    fixture.componentInstance.submitApi.subscribe((save) => saved.push(save));
+    fixture.detectChanges();
+    const root = fixture.nativeElement as HTMLElement;
+    const q = (id: string) => root.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+    const stable = async () => {
+      await new Promise((done) => setTimeout(done));
+      await fixture.whenStable();
+    };
+    const click = async (id: string) => {
+      q(id)!.click();
+      await stable();
+    };
+    return { fixture, root, q, stable, click, saved };
+  }
+
+  it('shows "Collecting..." while it waits and a message with a retry when the read fails', async () => {
+    const view = await render({ formType: 14, isCommingFrom: 'login' });
+    expect(view.q('collecting')?.textContent?.replace(/\s/g, '')).toBe('Collecting...');
+
+    http.expectOne(USER_URL).flush(ok(''), { status: 500, statusText: 'Server Error' });
+    await view.stable();
+    expect(view.q('collecting')).toBeNull();
+    expect(view.q('load-failed')?.textContent).toContain('Opps! Something Goes Wrong');
+
+    await view.click('retry');
+    expect(view.q('collecting')).not.toBeNull();
+    http.expectOne(USER_URL).flush(ok(''), { status: 500, statusText: 'Server Error' });
+    await view.stable();
+  });
+
+  it('steps through the pages and hands the answers to its host on Submit', async () => {
+    const view = await render({
+      formType: 16,
+      isCommingFrom: 'help',
+      apiUrl: 'https://api.example.test/save',
+      titleCase: false,
+    });
+    http.expectOne(FORM_URL).flush(ok(FORM));
+    await view.stable();
+
+    expect(view.q('page-0')?.hidden).toBe(false);
+    expect(view.q('page-1')?.hidden).toBe(true);
+    expect(view.q('element-score')).toBeNull();
+    expect(view.q('element-queryType')?.querySelector('ion-select')).not.toBeNull();
+    expect(view.q('element-country')?.querySelector('[data-testid="sheet-opener"]')).not.toBeNull();
+    expect(view.q('previous')).toBeNull();
+    expect(view.q('next')?.textContent?.trim()).toBe('Continue');
+
+    await view.click('next');
+    expect(view.q('error-title')?.textContent?.trim()).toBe('Please enter a title');
+    expect(view.q('page-1')?.hidden).toBe(true);
+
+    const input = view.q('element-title')!.querySelector('ion-input')!;
+    input.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'Lost badge' } }));
+    view
+      .q('element-queryType')!
+      .querySelector('ion-select')!
+      .dispatchEvent(new CustomEvent('ionChange', { detail: { value: 2 } }));
+    await view.stable();
+    expect(view.q('error-title')).toBeNull();
+
+    await view.click('sheet-opener');
+    expect(sheets.singalSelectDropdown).toHaveBeenCalledTimes(1);
+
+    await view.click('next');
+    expect(view.q('page-1')?.hidden).toBe(false);
+    expect(view.q('next')?.textContent?.trim()).toBe('Submit');
+    expect(view.q('previous')).not.toBeNull();
+
+    await view.click('next');
+    expect(view.saved).toHaveLength(1);
+    expect(view.saved[0]).toMatchObject({
+      answer: [
+        { name: 'title', title: 'short title', value: 'Lost badge' },
+        { name: 'queryType', title: 'query type', value: 2 },
+      ],
+      primary: { title: 'Lost badge' },
+      isCommingFrom: 'help',
+      apiUrl: 'https://api.example.test/save',
+    });
+    expect(TestBed.inject(ConstantService).ASKHELP_CURRENT_PAGE).toBe(1);
+
+    view.fixture.destroy();
+    expect(TestBed.inject(ConstantService).ASKHELP_CURRENT_PAGE).toBe(0);
+  });
+});

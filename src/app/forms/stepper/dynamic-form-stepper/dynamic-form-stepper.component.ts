@@ -1,0 +1,221 @@
+import { NgTemplateOutlet } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  TemplateRef,
+  inject,
+  input,
+  output,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonChip } from '@ionic/angular/ion-chip';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { addIcons } from 'ionicons';
+import {
+  briefcaseOutline,
+  callOutline,
+  chevronDownOutline,
+  globeOutline,
+  happyOutline,
+  idCardOutline,
+  listOutline,
+  locationOutline,
+  lockClosedOutline,
+  logoFacebook,
+  logoInstagram,
+  logoLinkedin,
+  mailOutline,
+  mapOutline,
+  phonePortraitOutline,
+  radioButtonOffOutline,
+} from 'ionicons/icons';
+import { SurveyElement, SurveyFormType } from '../../survey/survey-form';
+import { leadingIcon } from '../element-icons';
+import {
+  EngineSettings,
+  FormStepperEngine,
+  PAGE_COUNTER_OF,
+  PageCounter,
+  StepperSubmission,
+} from '../form-stepper.engine';
+import { sheetRowTexts } from '../sheet-row';
+import { ControlKind, controlOf } from '../stepper-rules';
+
+/** Upload settings of the profile photo, handed through to the host's photo control. */
+export interface LogoUploadSettings {
+  uploadUrl: string;
+  dp: string;
+}
+
+/** What a host's file template receives for one file element. */
+export interface FileElementContext {
+  $implicit: SurveyElement;
+  engine: FormStepperEngine;
+  logoObject: LogoUploadSettings | null;
+}
+
+/** What the last page hands to the host, with the host's own settings echoed back. */
+export interface StepperSave extends StepperSubmission {
+  isCommingFrom: string;
+  apiUrl: string;
+}
+
+const INPUT_TYPES: Partial<Record<ControlKind, string>> = {
+  text: 'text',
+  password: 'password',
+  url: 'url',
+  email: 'email',
+  number: 'number',
+  telephone: 'tel',
+};
+
+/**
+ * A server-defined survey form, one page at a time with "Continue", "Previous" and "Submit". On
+ * the last page it hands the answer list and the primary values to its host's save.
+ */
+@Component({
+  selector: 'app-dynamic-form-stepper',
+  imports: [
+    NgTemplateOutlet,
+    IonButton,
+    IonChip,
+    IonIcon,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonTextarea,
+  ],
+  providers: [FormStepperEngine],
+  templateUrl: './dynamic-form-stepper.component.html',
+  styleUrl: './dynamic-form-stepper.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DynamicFormStepperComponent implements OnInit, OnDestroy {
+  readonly formType = input<SurveyFormType>(SurveyFormType.ONBOARDING);
+  /** The host's origin tag, echoed back with the answers. */
+  readonly isCommingFrom = input('');
+  /** The address of the host's save, echoed back with the answers. */
+  readonly apiUrl = input('');
+  readonly logoObject = input<LogoUploadSettings | null>(null);
+  /** Defaults to the counter of the form kind. */
+  readonly pageCounter = input<PageCounter | null>(null);
+  /** Defaults to true for the onboarding form only. */
+  readonly prefill = input<boolean | null>(null);
+  /** Titles with an upper-case first letter on each word. */
+  readonly titleCase = input(true);
+  /** Draws the file elements; without it they render nothing and never block a page. */
+  readonly fileTemplate = input<TemplateRef<FileElementContext> | null>(null);
+
+  /** The last page passed: the answers for the host's save. */
+  readonly submitApi = output<StepperSave>();
+
+  protected readonly engine = inject(FormStepperEngine);
+  protected readonly collecting = [...'Collecting...'];
+  private readonly fileContexts = new WeakMap<SurveyElement, FileElementContext>();
+
+  constructor() {
+    addIcons({
+      briefcaseOutline,
+      callOutline,
+      chevronDownOutline,
+      globeOutline,
+      happyOutline,
+      idCardOutline,
+      listOutline,
+      locationOutline,
+      lockClosedOutline,
+      logoFacebook,
+      logoInstagram,
+      logoLinkedin,
+      mailOutline,
+      mapOutline,
+      phonePortraitOutline,
+      radioButtonOffOutline,
+    });
+  }
+
+  ngOnInit(): void {
+    const formType = this.formType();
+    const settings: EngineSettings = {
+      formType,
+      counter: this.pageCounter() ?? PAGE_COUNTER_OF[formType] ?? 'ONBOARDING_CURRENT_PAGE',
+      prefill: this.prefill() ?? formType === SurveyFormType.ONBOARDING,
+      hostDrawsFiles: this.fileTemplate() !== null,
+    };
+    this.engine.configure(settings);
+    void this.engine.start();
+  }
+
+  ngOnDestroy(): void {
+    this.engine.close();
+  }
+
+  protected controlOf(element: SurveyElement): ControlKind {
+    return controlOf(element, this.engine.choicesOf(element), this.fileTemplate() !== null);
+  }
+
+  protected iconOf(element: SurveyElement, control: ControlKind): string | null {
+    return leadingIcon(element, control);
+  }
+
+  protected inputTypeOf(control: ControlKind): string {
+    return INPUT_TYPES[control] ?? 'text';
+  }
+
+  protected isDisabled(element: SurveyElement, control: ControlKind): boolean {
+    if (!this.engine.isLocked(element)) return false;
+    return control === 'email' || (control === 'number' && element.name === 'contactNo');
+  }
+
+  protected textValue(element: SurveyElement): string | number {
+    const answer = this.engine.answerOf(element);
+    return typeof answer === 'string' || typeof answer === 'number' ? answer : '';
+  }
+
+  protected rowTexts(element: SurveyElement): string[] {
+    return sheetRowTexts(element, this.engine.answerOf(element), this.engine.choicesOf(element));
+  }
+
+  protected takesMany(element: SurveyElement): boolean {
+    return !!element.allowMultiple && element.type !== 'radiogroup';
+  }
+
+  protected onText(element: SurveyElement, event: Event): void {
+    this.engine.setAnswer(element, detailValue(event) ?? '');
+  }
+
+  protected onSelect(element: SurveyElement, event: Event): void {
+    this.engine.handleChange(element, detailValue(event));
+  }
+
+  protected fileContext(element: SurveyElement): FileElementContext {
+    let context = this.fileContexts.get(element);
+    if (!context) {
+      context = { $implicit: element, engine: this.engine, logoObject: this.logoObject() };
+      this.fileContexts.set(element, context);
+    }
+    return context;
+  }
+
+  protected onNextStep(): void {
+    const submission = this.engine.onNextStep();
+    if (submission) {
+      this.submitApi.emit({
+        ...submission,
+        isCommingFrom: this.isCommingFrom(),
+        apiUrl: this.apiUrl(),
+      });
+    }
+  }
+}
+
+/** The value an Ionic input or select event carries. */
+function detailValue(event: Event): unknown {
+  return (event as CustomEvent<{ value?: unknown } | undefined>).detail?.value;
+}
