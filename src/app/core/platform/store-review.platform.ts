@@ -1,12 +1,12 @@
 import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { InAppReview } from '@capacitor-community/in-app-review';
 
-/**
- * The platform's in-app store review. No review plugin is installed yet, so the request is
- * accepted and nothing is shown; the native call goes here once one is.
- */
+/** The platform's in-app store review; a browser has none. */
 @Injectable({ providedIn: 'root' })
 export class StoreReviewPlatform {
-  requestReview(): Promise<void> {
-    return Promise.resolve();
+  async requestReview(): Promise<void> {
+    if (!Capacitor.isNativePlatform()) return;
+    await InAppReview.requestReview();
   }
 }
