@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { existsSync } from 'node:fs';
+import { codeBuildPort, mainPort as port } from './e2e/ports';
 
-const port = Number(process.env['E2E_PORT'] ?? 4310);
 const chromium =
   process.env['CHROME_PATH'] ??
   ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
@@ -36,12 +36,15 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `node server/index.mjs --port ${port} --static dist/e2e/browser --test-control`,
-    url: `http://127.0.0.1:${port}/api/__health`,
+  webServer: [
+    [port, 'dist/e2e/browser'],
+    [codeBuildPort, 'dist/e2e-code/browser'],
+  ].map(([serverPort, dir]) => ({
+    command: `node server/index.mjs --port ${serverPort} --static ${dir} --test-control`,
+    url: `http://127.0.0.1:${serverPort}/api/__health`,
     reuseExistingServer: false,
     timeout: 20_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
+    stdout: 'ignore' as const,
+    stderr: 'pipe' as const,
+  })),
 });
