@@ -18,6 +18,7 @@ import { ApiResponse, statusIsOk } from './api/api-types';
 import { ENVIRONMENT, Environment } from './build-settings';
 import { ConfigService } from './config.service';
 import { ConstantService } from './constant.service';
+import { ProfileNotifications, type PushSendRequest } from './profile-notifications';
 import { SocketService } from './socket.service';
 import { AppStorage } from './storage/app-storage';
 import { WebService } from './web-service';
@@ -169,6 +170,28 @@ export class CommonService {
     const sockets = this.injector.get(SocketService);
     sockets.disconnect();
     sockets.analyticsDisconnect();
+  }
+
+  // Profile notifications: the other side hears of views, bookmarks and business cards.
+
+  vpSendNotification(recipientId: string, froms: string): void {
+    this.injector.get(ProfileNotifications).vpSendNotification(recipientId, froms);
+  }
+
+  bookmakeSendNotification(recipientId: string, froms: string): void {
+    this.injector.get(ProfileNotifications).bookmakeSendNotification(recipientId, froms);
+  }
+
+  dbcSendNotification(recipientId: string, froms: string): void {
+    this.injector.get(ProfileNotifications).dbcSendNotification(recipientId, froms);
+  }
+
+  bctSendNotification(recipientId: string, froms: string): void {
+    this.injector.get(ProfileNotifications).bctSendNotification(recipientId, froms);
+  }
+
+  sendNotificationApi(request: PushSendRequest): void {
+    this.injector.get(ProfileNotifications).sendNotificationApi(request);
   }
 
   private cancelTokenTimer(): void {

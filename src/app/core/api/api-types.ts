@@ -110,6 +110,9 @@ export interface AppVersionRecord {
   version: string;
   status: number;
   forceUpdate: boolean;
+  /** Markup of the update screen's texts. */
+  desc?: string;
+  note?: string;
 }
 
 /** Answer of a login by device key: 1 event and user known, 2 event only, 3 neither. */

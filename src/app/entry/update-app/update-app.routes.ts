@@ -1,4 +1,8 @@
 import { Routes } from '@angular/router';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.routes';
 
-export const routes: Routes = placeholderRoutes('Update app');
+export const routes: Routes = [
+  {
+    path: '',
+    loadComponent: () => import('./update-app.page').then((m) => m.UpdateAppPage),
+  },
+];

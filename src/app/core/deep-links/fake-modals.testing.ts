@@ -1,0 +1,76 @@
+import type { ModalOptions } from '@ionic/angular';
+import type { DetailScreen, DetailScreenTable, DetailScreenView } from './detail-screens';
+
+/** A presented modal as the tests see it: its options, its stops and its closing. */
+export class FakeSheet extends EventTarget {
+  handle?: boolean;
+  handleBehavior?: 'none' | 'cycle';
+  canDismiss?: unknown;
+  presented = false;
+  private finish: (result: { data?: unknown; role?: string }) => void = () => undefined;
+  private readonly closed = new Promise<{ data?: unknown; role?: string }>(
+    (resolve) => (this.finish = resolve),
+  );
+
+  constructor(readonly options: ModalOptions) {
+    super();
+    this.handle = options.handle;
+  }
+
+  get inputs(): Record<string, unknown> {
+    return (this.options.componentProps ?? {}) as Record<string, unknown>;
+  }
+
+  async present(): Promise<void> {
+    this.presented = true;
+  }
+
+  onDidDismiss(): Promise<{ data?: unknown; role?: string }> {
+    return this.closed;
+  }
+
+  close(data?: unknown): void {
+    this.finish({ data });
+  }
+
+  /** The sheet settles on a stop after a drag. */
+  settle(breakpoint: number): void {
+    this.dispatchEvent(new CustomEvent('ionBreakpointDidChange', { detail: { breakpoint } }));
+  }
+}
+
+/** Stands in for the modal controller; keeps every modal created, in order. */
+export class FakeModals {
+  readonly sheets: FakeSheet[] = [];
+
+  async create(options: ModalOptions): Promise<FakeSheet> {
+    const sheet = new FakeSheet(options);
+    this.sheets.push(sheet);
+    return sheet;
+  }
+}
+
+export class FakeScreen {}
+
+/** Every screen is the same fake component, told apart by the `screen` input. */
+export function fakeScreenTable(): DetailScreenTable {
+  const names: DetailScreen[] = [
+    'networkingDetails',
+    'exhibitorDetails',
+    'sessionDetails',
+    'boothDetail',
+    'speakerDetails',
+    'productDetail',
+    'feedDetail',
+    'askToJoinGroup',
+    'groupChat',
+    'chat',
+    'meetingDetail',
+    'sponsorDetails',
+  ];
+  const view = (screen: DetailScreen) => async (): Promise<DetailScreenView> => ({
+    component: FakeScreen,
+    props: { screen },
+  });
+  return Object.fromEntries(names.map((name) => [name, view(name)])) as DetailScreenTable;
+}
