@@ -24,6 +24,11 @@ import * as mediaUploads from './services/media-uploads.mjs';
 import * as eventservicesOnboarding from './services/eventservices-onboarding.mjs';
 import * as outside from './services/outside.mjs';
 import * as extrasLinks from './services/extras-links.mjs';
+import * as homeChat from './services/home-chat.mjs';
+import * as homeHospitality from './services/home-hospitality.mjs';
+import * as homeReviews from './services/home-reviews.mjs';
+import * as homeAnalytics from './services/home-analytics.mjs';
+import * as homeEventservices from './services/home-eventservices.mjs';
 
 /**
  * The local back end: the REST services under /api/, both socket paths, and the built app.
@@ -86,6 +91,11 @@ export function createBackend({ settings, staticDir, testControl = false, quiet 
     ['/mediaservices/api', mediaUploads],
     ['/eventservices', eventservicesOnboarding],
     ['/chatservices/api', extrasLinks],
+    ['/chatservices/api', homeChat],
+    ['/hospitalityservices/api', homeHospitality],
+    ['/reviewService', homeReviews],
+    ['/analytics/api', homeAnalytics],
+    ['/eventservices', homeEventservices],
   ];
   for (const [prefix, service] of services) {
     const router = express.Router();

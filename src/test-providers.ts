@@ -1,4 +1,4 @@
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 
 // Ionic's overlay controllers exist only where Ionic is provided, as in the running app.
-export default [provideIonicAngular()];
+export default [provideIonicAngular({ useSetInputAPI: true })];

@@ -24,7 +24,12 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // One road for back presses everywhere: the document's "backbutton" event feeds Ionic's
     // dispatcher on the web as in the app, where the native bridge fires it.
-    provideIonicAngular({ navAnimation: PageTransition, hardwareBackButton: true }),
+    // Sheets receive their `componentProps` through `setInput`, so signal inputs get them.
+    provideIonicAngular({
+      navAnimation: PageTransition,
+      hardwareBackButton: true,
+      useSetInputAPI: true,
+    }),
     // Every screen family is fetched in the background after the first navigation.
     provideRouter(routes, withPreloading(PreloadAllModules)),
     provideHttpClient(),

@@ -1,10 +1,8 @@
-import { Injectable, Type, inject, reflectComponentType } from '@angular/core';
+import { Injectable, Injector, Type, inject, reflectComponentType } from '@angular/core';
 import { Router } from '@angular/router';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import type { Subscription } from 'rxjs';
 import { ConfigService } from './config.service';
 import { ConstantService } from './constant.service';
@@ -79,8 +77,7 @@ export class BackButtonHandler {
   private readonly router = inject(Router);
   // Created before the handler registers, so its own priority-0 handler never wins a tie.
   private readonly nav = inject(NavController);
-  private readonly actionSheets = inject(ActionSheetController);
-  private readonly popovers = inject(PopoverController);
+  private readonly injector = inject(Injector);
   private readonly menus = inject(MenuController);
   private readonly modals = inject(ModalController);
 
@@ -101,8 +98,8 @@ export class BackButtonHandler {
       return 'menu-closed';
     }
     this.stepBackForm();
-    if (await attempt(() => this.dismissTop(this.actionSheets))) return 'action-sheet';
-    if (await attempt(() => this.dismissTop(this.popovers))) return 'popover';
+    if (await attempt(() => this.dismissTop(this.actionSheets()))) return 'action-sheet';
+    if (await attempt(() => this.dismissTop(this.popovers()))) return 'popover';
     if (await attempt(() => this.closeSideMenu())) return 'side-menu';
     if (await attempt(() => this.dismissTopModal())) return 'modal';
     if (history.canGoBack()) {
@@ -129,10 +126,21 @@ export class BackButtonHandler {
     if (counter) this.constant[counter] -= 1;
   }
 
-  private async dismissTop(controller: {
-    getTop(): Promise<{ dismiss(): Promise<boolean> } | undefined>;
-  }): Promise<boolean> {
-    const top = await controller.getTop();
+  // Action sheets and popovers are rare; their controllers load with the first back press.
+  private async actionSheets() {
+    const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
+    return this.injector.get(ActionSheetController);
+  }
+
+  private async popovers() {
+    const { PopoverController } = await import('@ionic/angular/popover-controller');
+    return this.injector.get(PopoverController);
+  }
+
+  private async dismissTop(
+    controller: Promise<{ getTop(): Promise<{ dismiss(): Promise<boolean> } | undefined> }>,
+  ): Promise<boolean> {
+    const top = await (await controller).getTop();
     if (!top) return false;
     await top.dismiss();
     return true;

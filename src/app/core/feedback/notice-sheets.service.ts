@@ -1,8 +1,5 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Gallery } from '../../shared/media/gallery/gallery.component';
-import { BookmarkInfo } from '../../shared/notices/bookmark-info/bookmark-info.component';
-import { SuccessContactScreen } from '../../shared/notices/success-contact-screen/success-contact-screen.component';
 import { ConfigService } from '../config.service';
 
 /** The one-to-one chat screen; while it is the top sheet its messages are seen as they come. */
@@ -16,17 +13,26 @@ export class NoticeSheets {
 
   /** Where bookmarks can be found again; shown after the first bookmark of a sign-in. */
   bookmarkedSuccessModel(): Promise<void> {
-    return this.open(BookmarkInfo);
+    return this.open(() =>
+      import('../../shared/notices/bookmark-info/bookmark-info.component').then((m) => m.BookmarkInfo),
+    );
   }
 
   /** Shown after a device contact was created. */
   contactSuccessModal(): Promise<void> {
-    return this.open(SuccessContactScreen);
+    return this.open(() =>
+      import('../../shared/notices/success-contact-screen/success-contact-screen.component').then(
+        (m) => m.SuccessContactScreen,
+      ),
+    );
   }
 
   /** Enlarges one picture. */
   viewProfileModal(imageUrl: string): Promise<void> {
-    return this.open(Gallery, { profile: imageUrl });
+    return this.open(
+      () => import('../../shared/media/gallery/gallery.component').then((m) => m.Gallery),
+      { profile: imageUrl },
+    );
   }
 
   /** A chat message arrived: light the unread dot unless the one-to-one chat is on top. */
@@ -36,8 +42,10 @@ export class NoticeSheets {
     this.config.chatCount.set(true);
   }
 
-  private async open(component: Type<unknown>, componentProps?: Record<string, unknown>) {
+  /** Sheets are loaded when first opened, so they stay out of the first bundle. */
+  private async open(load: () => Promise<Type<unknown>>, componentProps?: Record<string, unknown>) {
     try {
+      const component = await load();
       const modal = await this.modals.create({
         component,
         componentProps,

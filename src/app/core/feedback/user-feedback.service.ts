@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Injectable, Injector, inject } from '@angular/core';
+import type { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { MessageService } from '../message.service';
 import { LoadingOverlay } from './loading-overlay.service';
@@ -25,7 +25,7 @@ function isServerFailure(status: number | undefined): boolean {
 @Injectable({ providedIn: 'root' })
 export class UserFeedback {
   private readonly toasts = inject(ToastController);
-  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly overlay = inject(LoadingOverlay);
   private readonly messages = inject(MessageService);
 
@@ -113,11 +113,18 @@ export class UserFeedback {
 
   private async show(options: Parameters<AlertController['create']>[0]) {
     try {
-      const alert = await this.alerts.create(options);
+      const alerts = await this.alertController();
+      const alert = await alerts.create(options);
       await alert.present();
       return alert;
     } catch {
       return undefined; // a failed alert is not reported
     }
+  }
+
+  /** Alerts are rarer than toasts; their component loads with the first one. */
+  private async alertController() {
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    return this.injector.get(AlertController);
   }
 }

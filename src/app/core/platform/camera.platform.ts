@@ -1,10 +1,22 @@
 import { Injectable } from '@angular/core';
-import { Camera, type ChooseFromGalleryOptions, type MediaResults } from '@capacitor/camera';
+import type {
+  ChooseFromGalleryOptions,
+  ImageOptions,
+  MediaResults,
+  Photo,
+} from '@capacitor/camera';
 
-/** The camera and the photo library. */
+/** The camera and the photo library; the plugin loads with its first use. */
 @Injectable({ providedIn: 'root' })
 export class CameraPlatform {
-  chooseFromGallery(options: ChooseFromGalleryOptions): Promise<MediaResults> {
+  async chooseFromGallery(options: ChooseFromGalleryOptions): Promise<MediaResults> {
+    const { Camera } = await import('@capacitor/camera');
     return Camera.chooseFromGallery(options);
+  }
+
+  /** One photo from the camera or the library, as its `source` says. */
+  async getPhoto(options: ImageOptions): Promise<Photo> {
+    const { Camera } = await import('@capacitor/camera');
+    return Camera.getPhoto(options);
   }
 }

@@ -2,6 +2,15 @@ import { Routes } from '@angular/router';
 import { placeholderRoutes } from '../../shared/placeholder/placeholder.routes';
 
 export const routes: Routes = [
-  { path: 'onbording', children: placeholderRoutes('Complete your profile') },
-  ...placeholderRoutes('Login'),
+  { path: '', loadComponent: () => import('./login-new.page').then((m) => m.LoginNewPage) },
+  {
+    path: 'generate-password',
+    loadChildren: () => import('../set-password/set-password.routes').then((m) => m.routes),
+  },
+  { path: 'otp', loadChildren: () => import('../otp/otp.routes').then((m) => m.routes) },
+  { path: 'match-making', children: placeholderRoutes('Match making') },
+  {
+    path: 'onbording',
+    loadChildren: () => import('../../forms/onbording/onbording.routes').then((m) => m.routes),
+  },
 ];

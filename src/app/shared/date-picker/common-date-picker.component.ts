@@ -36,7 +36,7 @@ export class CommonDatePickerComponent {
   readonly placeholder = input<string | null | undefined>(undefined);
 
   private readonly constant = inject(ConstantService);
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly sheet = inject(IonModalToken, { optional: true });
 
   protected readonly shownAs = computed(() => this.presentation() || 'date-time');
   protected readonly earliest = computed(() => this.minDateValidation() || '1990-01-01');
@@ -53,6 +53,6 @@ export class CommonDatePickerComponent {
   }
 
   protected done(): void {
-    void this.modal?.dismiss(this.value());
+    void this.sheet?.dismiss(this.value());
   }
 }

@@ -36,7 +36,7 @@ export class DetailPlaceholderComponent {
   readonly isCommingFrom = input('');
   readonly isCommingFromNotification = input(false);
 
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly sheet = inject(IonModalToken, { optional: true });
 
   protected readonly id = computed(() =>
     detailIdOf({
@@ -61,6 +61,6 @@ export class DetailPlaceholderComponent {
   });
 
   protected close(answer?: boolean): void {
-    void this.modal?.dismiss(answer);
+    void this.sheet?.dismiss(answer);
   }
 }

@@ -10,10 +10,7 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { chevronForwardOutline, qrCodeOutline } from 'ionicons/icons';
 import { ConstantService } from '../../core/constant.service';
 import { AppPlatform } from '../../core/platform/app.platform';
 import { NetworkPlatform } from '../../core/platform/network.platform';
@@ -26,7 +23,7 @@ const OFFLINE_BACK_PRIORITY = 1000;
 /** The full-screen sheet shown while the device is offline. */
 @Component({
   selector: 'app-no-internet-connection',
-  imports: [IonButton, IonContent, IonFooter, IonIcon],
+  imports: [IonButton, IonContent, IonFooter],
   templateUrl: './no-internet-connection.component.html',
   styleUrl: './no-internet-connection.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -36,17 +33,13 @@ export class NoInternetConnectionComponent implements OnInit {
   private readonly network = inject(NetworkPlatform);
   private readonly app = inject(AppPlatform);
   private readonly modals = inject(ModalController);
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly sheet = inject(IonModalToken, { optional: true });
   private readonly badgeSheet = inject(QR_BADGE_SHEET);
   private readonly destroyRef = inject(DestroyRef);
 
   /** Read when the sheet opens, so a user who signed in meanwhile gets the badge. */
   protected readonly user = signal(this.constant.getUserData());
   protected readonly canShowBadge = this.badgeSheet !== null;
-
-  constructor() {
-    addIcons({ qrCodeOutline, chevronForwardOutline });
-  }
 
   ngOnInit(): void {
     this.internetConnection();
@@ -91,7 +84,7 @@ export class NoInternetConnectionComponent implements OnInit {
 
   private async dismissSelf(): Promise<void> {
     try {
-      if (this.modal) await this.modal.dismiss();
+      if (this.sheet) await this.sheet.dismiss();
       else await this.modals.dismiss();
     } catch {
       // Already closed.

@@ -36,7 +36,7 @@ export class Gallery {
   readonly profile = input<string | null>();
   readonly imageArray = input<readonly (GalleryImage | null)[] | null>();
 
-  private readonly modal = inject(IonModalToken);
+  private readonly sheet = inject(IonModalToken);
   private readonly track = viewChild<ElementRef<HTMLElement>>('track');
 
   /** Thumbnails stand for the set only; a single picture gets none. */
@@ -66,6 +66,6 @@ export class Gallery {
   }
 
   protected close(): void {
-    void this.modal.dismiss();
+    void this.sheet.dismiss();
   }
 }

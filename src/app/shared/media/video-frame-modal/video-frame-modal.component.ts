@@ -31,7 +31,7 @@ import { releaseOrientationInFullScreen } from '../full-screen-orientation';
 export class VideoFrameModal {
   readonly videoData = input<string | null>();
 
-  private readonly modal = inject(IonModalToken);
+  private readonly sheet = inject(IonModalToken);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly frame = viewChild<ElementRef<HTMLIFrameElement>>('frame');
 
@@ -47,6 +47,6 @@ export class VideoFrameModal {
   }
 
   protected close(): void {
-    void this.modal.dismiss();
+    void this.sheet.dismiss();
   }
 }

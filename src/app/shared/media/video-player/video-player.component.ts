@@ -25,7 +25,7 @@ import { releaseOrientationInFullScreen } from '../full-screen-orientation';
 export class VideoPlayer {
   readonly videoData = input<string | null>();
 
-  private readonly modal = inject(IonModalToken);
+  private readonly sheet = inject(IonModalToken);
   private readonly video = viewChild<ElementRef<HTMLVideoElement>>('video');
 
   constructor() {
@@ -34,6 +34,6 @@ export class VideoPlayer {
   }
 
   protected close(): void {
-    void this.modal.dismiss();
+    void this.sheet.dismiss();
   }
 }

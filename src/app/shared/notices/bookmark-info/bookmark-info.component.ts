@@ -14,9 +14,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BookmarkInfo {
-  private readonly modal = inject(IonModalToken);
+  private readonly sheet = inject(IonModalToken);
 
   protected close(): void {
-    void this.modal.dismiss();
+    void this.sheet.dismiss();
   }
 }
