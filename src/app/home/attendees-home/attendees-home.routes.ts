@@ -1,4 +1,23 @@
 import { Routes } from '@angular/router';
 import { placeholderRoutes } from '../../shared/placeholder/placeholder.routes';
 
-export const routes: Routes = placeholderRoutes('Home');
+/** The home and the screens reached below it. */
+export const routes: Routes = [
+  {
+    path: '',
+    pathMatch: 'full',
+    loadComponent: () => import('./attendees-home.page').then((m) => m.AttendeesHomePage),
+  },
+  {
+    path: 'my-schedule',
+    loadChildren: () =>
+      import('../../meetings/my-schedule/my-schedule.routes').then((m) => m.routes),
+  },
+  { path: 'join-session', children: placeholderRoutes('Join session') },
+  { path: 'session-all-list', children: placeholderRoutes('All sessions') },
+  {
+    path: 'comming-soon',
+    loadChildren: () => import('../comming-soon/comming-soon.routes').then((m) => m.routes),
+  },
+  { path: 'leaderboard-list', children: placeholderRoutes('Leaderboard') },
+];

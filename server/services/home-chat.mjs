@@ -1,0 +1,71 @@
+// @ts-check
+import { okTrue, fail } from '../envelope.mjs';
+import { bodyOf } from '../input.mjs';
+
+/** Page `page` (from 1) of `perPage` rows; without a usable size, every row. */
+export function pageOf(rows, body) {
+  const perPage = Number.isInteger(body.perPage) && body.perPage > 0 ? body.perPage : 0;
+  const page = Number.isInteger(body.page) && body.page > 0 ? body.page : 1;
+  return perPage ? rows.slice((page - 1) * perPage, page * perPage) : rows;
+}
+
+/** The event a paged body names in `refFilters.eventId`; null when it names none. */
+export function eventOf(body) {
+  const eventId = body.refFilters?.eventId;
+  return typeof eventId === 'string' && eventId ? eventId : null;
+}
+
+const byStart = (a, b) => String(a.startDate).localeCompare(String(b.startDate));
+
+/**
+ * What the home reads from the chat service: the event's schedule settings, the current and
+ * upcoming sessions, and the signed-in user's upcoming meetings.
+ * @param {import('express').Router} router @param {any} ctx
+ */
+export function register(router, ctx) {
+  const { db, requireBearer } = ctx;
+
+  router.get('/setting/:eventId', requireBearer, (req, res) => {
+    const setting = db.state.scheduleSettings?.find((s) => s.eventId === req.params.eventId);
+    if (!setting) return fail(res, 404, 'No schedule settings for this event');
+    const record = structuredClone(setting);
+    delete record.eventId;
+    okTrue(res, record);
+  });
+
+  router.post('/session/search', requireBearer, (req, res) => {
+    const body = bodyOf(req);
+    const eventId = eventOf(body);
+    if (!eventId) return fail(res, 400, 'refFilters.eventId is required');
+    const statuses = Array.isArray(body.status) ? body.status.map(Number) : null;
+    const asking = req.auth?.eventUserId;
+    const rows = (db.state.sessions ?? [])
+      .filter((s) => s.refFilters.eventId === eventId)
+      .filter((s) => !statuses || statuses.includes(s.status))
+      .sort(byStart)
+      .map(({ requests, ...session }) => {
+        const own = (requests ?? []).find((r) => r.userId === asking);
+        return { ...structuredClone(session), ...(own ? { request: { status: own.status } } : {}) };
+      });
+    okTrue(res, pageOf(rows, body));
+  });
+
+  router.post('/meeting/search/upcoming', requireBearer, (req, res) => {
+    const body = bodyOf(req);
+    const eventId = eventOf(body);
+    if (!eventId) return fail(res, 400, 'refFilters.eventId is required');
+    const userId = req.auth?.eventUserId;
+    // A user's meetings are the user's own: the body may not name anybody else.
+    if (body.userId && body.userId !== userId) return fail(res, 403, 'Forbidden');
+    const now = new Date().toISOString();
+    const rows = (db.state.meetings ?? [])
+      .filter((m) => m.refFilters.eventId === eventId && m.endDate >= now)
+      .filter((m) => m.participants.some((p) => p.userId === userId))
+      .sort(byStart)
+      .map(({ participants, ...meeting }) => ({
+        ...structuredClone(meeting),
+        contact: structuredClone(participants.find((p) => p.userId !== userId) ?? null),
+      }));
+    okTrue(res, pageOf(rows, body));
+  });
+}

@@ -1,0 +1,29 @@
+// @ts-check
+import { ok, fail } from '../envelope.mjs';
+import { bodyOf, requireTexts } from '../input.mjs';
+
+/**
+ * The signed-in user's briefcase, as the home mirrors it.
+ * @param {import('express').Router} router @param {any} ctx
+ */
+export function register(router, ctx) {
+  const { db, requireBearer } = ctx;
+
+  router.post('/attendee/briefCaseListing', requireBearer, (req, res) => {
+    const fields = requireTexts(res, bodyOf(req), ['eventId', 'eventUserId']);
+    if (!fields) return;
+    if (fields.eventUserId !== req.auth?.eventUserId) return fail(res, 403, 'Forbidden');
+    const items = (db.state.briefcase ?? []).filter(
+      (item) => item.eventId === fields.eventId && item.eventUserId === fields.eventUserId,
+    );
+    ok(
+      res,
+      items.map(({ id, mediaId, itemType, briefItem }) => ({
+        id,
+        mediaId,
+        itemType,
+        briefItem: structuredClone(briefItem),
+      })),
+    );
+  });
+}

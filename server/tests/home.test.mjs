@@ -1,0 +1,141 @@
+// @ts-check
+import { after, before, beforeEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { startBackend } from './helpers.mjs';
+import { USERS } from '../data/seed.mjs';
+
+/** @type {Awaited<ReturnType<typeof startBackend>>} */
+let t;
+let eventId = '';
+let aarav = { accessToken: '' };
+before(async () => {
+  t = await startBackend();
+  eventId = t.settings.EVENT_ID;
+});
+beforeEach(async () => {
+  await t.call('POST', '/__test/reset', { body: {} });
+  aarav = await t.login(USERS.aarav);
+});
+after(() => t.close());
+
+const post = (path, body, token = aarav.accessToken) =>
+  t.api('POST', path, { body, headers: t.bearer(token) });
+const paged = (extra = {}) => ({
+  refFilters: { eventId },
+  page: 1,
+  perPage: 5,
+  userId: USERS.aarav,
+  ...extra,
+});
+
+describe('home lists', () => {
+  it('lists current and upcoming sessions by start, with the asker’s own request', async () => {
+    const { body } = await post('chatservices/api/session/search', paged({ status: [1, 6] }));
+    assert.equal(body.status, true);
+    assert.equal(body.data.length, 5);
+    const starts = body.data.map((s) => s.startDate);
+    assert.deepEqual(starts, [...starts].sort());
+    assert.ok(body.data.every((s) => [1, 6].includes(s.status)));
+    assert.deepEqual(body.data.find((s) => s.settings.privacy === 2).request, { status: 0 });
+    assert.ok(body.data.every((s) => !('requests' in s)));
+
+    const page2 = await post('chatservices/api/session/search', paged({ status: [1, 6], page: 2 }));
+    assert.equal(page2.body.data.length, 2);
+  });
+
+  it('lists the user’s upcoming meetings with the other party as contact', async () => {
+    const { body } = await post('chatservices/api/meeting/search/upcoming', paged());
+    assert.deepEqual(
+      body.data.map((m) => m.contact.info.firstName),
+      ['Zoë', 'Liam'],
+    );
+    const other = await post(
+      'chatservices/api/meeting/search/upcoming',
+      paged({ userId: USERS.zoe }),
+    );
+    assert.equal(other.status, 403);
+  });
+
+  it('answers hospitality, the top three and the visited booths for the signed-in user', async () => {
+    const stay = await post('hospitalityservices/api/hotelRoomAllocation/userAllocation', paged());
+    assert.equal(stay.body.data[0].hotelInfo.name, 'Horizon Grand Hotel');
+    const kenji = await t.login(USERS.kenji);
+    const none = await post(
+      'hospitalityservices/api/vehicleAllocation/userAllocation',
+      paged({ userId: undefined }),
+      kenji.accessToken,
+    );
+    assert.deepEqual(none.body.data, []);
+
+    const board = await post('analytics/api/boardAnalytic/groupByUser', {
+      refFilters: { eventId },
+      page: 1,
+      perPage: 3,
+    });
+    assert.deepEqual(
+      board.body.data.map((e) => e.point),
+      [1240, 980, 760],
+    );
+
+    const views = {
+      refFilters: { eventId },
+      filters: { analyticType: 3, actionType: 1 },
+      createdBy: USERS.aarav,
+    };
+    const booths = await post('analytics/api/analytic/v2/getGroupOfItems', views);
+    assert.deepEqual(booths.body.data, ['6ae1c0ffee00000000000b01']);
+  });
+
+  it('keeps each user’s briefcase and bookmarks to that user', async () => {
+    const mine = await post('eventservices/attendee/briefCaseListing', {
+      eventId,
+      eventUserId: USERS.aarav,
+    });
+    assert.deepEqual(
+      mine.body.data.map((i) => i.itemType),
+      [4, 3],
+    );
+    const theirs = await post('eventservices/attendee/briefCaseListing', {
+      eventId,
+      eventUserId: USERS.zoe,
+    });
+    assert.equal(theirs.status, 403);
+
+    const filter = (owner) => ({
+      query: { userId: [owner] },
+      filterQuery: { userType: [1, 2, 3, 4, 5, 6, 7] },
+      refFilterQuery: { eventId: [eventId] },
+    });
+    const people = await post('reviewService/wishlist/getDetailsByFilter', filter(USERS.aarav));
+    assert.deepEqual(
+      people.body.data.map((w) => w.userType),
+      [5, 2],
+    );
+    assert.equal(
+      (await post('reviewService/wishlist/getDetailsByFilter', filter(USERS.zoe))).status,
+      403,
+    );
+  });
+
+  it('adds and removes a bookmark', async () => {
+    const mark = {
+      userId: USERS.priya,
+      refFilter: { eventId, eventUserId: USERS.aarav },
+      filter: { userType: 5 },
+    };
+    assert.equal((await post('reviewService/wishlist', mark)).body.status, 'OK');
+    const list = {
+      query: { userId: [USERS.aarav] },
+      filterQuery: { userType: [5] },
+      refFilterQuery: { eventId: [eventId] },
+    };
+    const after = await post('reviewService/wishlist/getDetailsByFilter', list);
+    assert.ok(after.body.data.some((w) => w.userId === USERS.priya));
+    await t.api('PUT', 'reviewService/wishlist/removeFromWishList', {
+      body: mark,
+      headers: t.bearer(aarav.accessToken),
+    });
+    const removed = await post('reviewService/wishlist/getDetailsByFilter', list);
+    assert.ok(!removed.body.data.some((w) => w.userId === USERS.priya));
+  });
+});

@@ -1,0 +1,153 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  effect,
+  inject,
+  input,
+  output,
+  signal,
+  untracked,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { IpGeolocation } from '../../core/api/api-types';
+import { ENVIRONMENT } from '../../core/build-settings';
+import { AppStorage } from '../../core/storage/app-storage';
+import { WebService } from '../../core/web-service';
+import {
+  CONTACT_NO,
+  ContactInfo,
+  EMPTY_ENTRY,
+  EntryContext,
+  EntryState,
+  EntryStep,
+  LocationRecord,
+  classifyEntry,
+  flagImageUrl,
+  pickCallingCode,
+  startEntry,
+} from './contact-info';
+import { CountryList } from './country-list/country-list.component';
+import { countyListData } from './country-table.data';
+import { dummyIpdata } from './fallback-location';
+
+export const DEFAULT_ENTRY_TITLE = 'Enter Your Registered Email OR Contact Number';
+const EARTH_PICTURE = 'assets/icon/earth-icon.svg';
+
+function isRecord(value: unknown): value is IpGeolocation {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * One field for an e-mail address or a mobile number. While the user types it tells the two
+ * apart, finds the calling code and country of a number (prefixing the caller's own code when none
+ * was typed) and hands the owner the parsed identifier.
+ */
+@Component({
+  selector: 'app-email-or-mobile',
+  templateUrl: './email-or-mobile.component.html',
+  styleUrl: './email-or-mobile.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class EmailOrMobile {
+  readonly loginWith = input<string>('any');
+  readonly title = input<string>(DEFAULT_ENTRY_TITLE);
+  readonly readonly = input<boolean>(false);
+
+  readonly selectedEmailOrPhone = output<ContactInfo>();
+  readonly enterEventFire = output<true>();
+
+  private readonly env = inject(ENVIRONMENT);
+  private readonly storage = inject(AppStorage);
+  private readonly web = inject(WebService);
+  private readonly modals = inject(ModalController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly state = signal<EntryState>({ ...EMPTY_ENTRY });
+  /** The location record in force: stored, answered, or the fallback meanwhile. */
+  private location: LocationRecord = dummyIpdata;
+
+  protected readonly inputType = computed(() => (this.loginWith() === CONTACT_NO ? 'tel' : 'text'));
+  protected readonly flagPicture = computed(() => {
+    const country = this.state().selectedCountry;
+    return country ? flagImageUrl(this.env.FLAG_CONTENT_URL, country.countryCode) : EARTH_PICTURE;
+  });
+
+  constructor() {
+    const stored = this.storage.getJson<unknown>(this.env.IPDATA_KEY);
+    if (isRecord(stored)) {
+      this.location = stored;
+    } else {
+      this.web
+        .getIpData()
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: (record) => {
+            if (!isRecord(record)) return;
+            this.location = record;
+            this.storage.setJson(this.env.IPDATA_KEY, record);
+          },
+          // The fallback stays in force and nothing is stored, so the next entry asks again.
+          error: () => (this.location = dummyIpdata),
+        });
+    }
+    // The identifier kind may arrive with a configuration fetched after the field was made.
+    effect(() => {
+      if (this.loginWith() !== CONTACT_NO) return;
+      untracked(() => this.state.set(startEntry(this.state(), this.context())));
+    });
+  }
+
+  protected onInput(event: Event): void {
+    this.change(event.target as HTMLInputElement);
+  }
+
+  protected onEnter(event: Event): void {
+    this.change(event.target as HTMLInputElement);
+    this.clickOnContiue();
+  }
+
+  /** A paste replaces the whole text, trimmed. */
+  protected handlePaste(event: ClipboardEvent): void {
+    event.preventDefault();
+    const field = event.target as HTMLInputElement;
+    field.value = (event.clipboardData?.getData('text') ?? '').trim();
+    this.change(field);
+  }
+
+  protected async selectCounrty(): Promise<void> {
+    const sheet = await this.modals.create({
+      component: CountryList,
+      componentProps: { selectedPhoneCode: this.state().phoneCode },
+      breakpoints: [0, 1],
+      initialBreakpoint: 1,
+      handle: true,
+    });
+    await sheet.present();
+    const { data } = await sheet.onDidDismiss<string | false>();
+    if (typeof data !== 'string' || data === '') return;
+    this.apply(pickCallingCode(this.state(), data, countyListData));
+  }
+
+  private clickOnContiue(): void {
+    this.enterEventFire.emit(true);
+  }
+
+  private change(field: HTMLInputElement): void {
+    const step = classifyEntry({ ...this.state(), emailOrPhone: field.value }, this.context());
+    this.apply(step);
+    // The field shows the classified text even when the bound value did not change.
+    if (field.value !== step.state.emailOrPhone) field.value = step.state.emailOrPhone;
+  }
+
+  private apply(step: EntryStep): void {
+    this.state.set(step.state);
+    for (const info of step.announced) this.selectedEmailOrPhone.emit(info);
+  }
+
+  private context(): EntryContext {
+    return { loginWith: this.loginWith(), location: this.location, table: countyListData };
+  }
+}

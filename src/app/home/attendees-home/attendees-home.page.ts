@@ -1,0 +1,339 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { HttpErrorResponse } from '@angular/common/http';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { chevronDownCircleOutline } from 'ionicons/icons';
+import { statusIsOk, statusIsPresent } from '../../core/api/api-types';
+import { ENVIRONMENT } from '../../core/build-settings';
+import { analyticType, actionType } from '../../core/code-tables';
+import { CommonService, isRefusedToken } from '../../core/common.service';
+import { ConfigService } from '../../core/config.service';
+import { ConstantService } from '../../core/constant.service';
+import { FcmService } from '../../core/fcm.service';
+import type { WishListEntry } from '../../core/records';
+import { AppStorage } from '../../core/storage/app-storage';
+import { WebService } from '../../core/web-service';
+import { HomeConfigRefresh } from '../config-refresh/home-config-refresh.service';
+import {
+  DefaultMenuLayer,
+  type EventDetails,
+} from '../default-menu-layer/default-menu-layer.component';
+import { HomeSessionUpkeep } from '../session-upkeep/session-upkeep.service';
+import { HomePodium } from './home-podium.component';
+import {
+  activeCoverImages,
+  homeLayoutFor,
+  homeMenuEntry,
+  mergePersonBookmarks,
+  splitBriefbag,
+} from './home-rules';
+import { LeaderboardEntry, profileKindFor } from './podium-rules';
+import { HomeProfileSheets } from './profile-sheets';
+
+/** The pull-to-refresh spinner ends after this long, whatever the answers. */
+const REFRESH_SPINNER_MS = 1000;
+
+/** Part of the pull-to-refresh event the page uses. */
+interface RefreshEvent {
+  target: { complete(): void } | EventTarget | null;
+}
+
+/**
+ * The signed-in user's home: the event's layout, the "Find people" card, the leaderboard's top
+ * three and the footer. Each creation refreshes the stored picture of the event and mirrors the
+ * user's briefcase, bookmarks and visited booths.
+ */
+@Component({
+  selector: 'app-attendees-home',
+  imports: [
+    DefaultMenuLayer,
+    HomePodium,
+    IonButton,
+    IonCard,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSkeletonText,
+  ],
+  templateUrl: './attendees-home.page.html',
+  styleUrl: './attendees-home.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AttendeesHomePage implements OnInit {
+  private readonly web = inject(WebService);
+  private readonly common = inject(CommonService);
+  private readonly constant = inject(ConstantService);
+  private readonly config = inject(ConfigService);
+  private readonly storage = inject(AppStorage);
+  private readonly nav = inject(NavController);
+  private readonly env = inject(ENVIRONMENT);
+  private readonly upkeep = inject(HomeSessionUpkeep);
+  private readonly configRefresh = inject(HomeConfigRefresh);
+  private readonly profiles = inject(HomeProfileSheets);
+  private readonly push = inject(FcmService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  private readonly content = viewChild(IonContent);
+
+  /** The route the home is shown on, as the menu names it. */
+  private readonly ownUrl = currentPath(inject(ActivatedRoute));
+
+  protected readonly authData = signal(this.constant.getUserData());
+  protected readonly eventConfigurationData = signal(this.constant.getEventConfigrationData());
+  protected readonly appConfigurationData = signal(this.constant.getAppConfigrationData());
+  protected readonly coverImages = signal<string[] | null>(this.constant.getCoverImgData());
+  protected readonly eventData = signal<EventDetails | undefined>(undefined);
+  /** Set only by a failed event details read; a failed optional lookup never hides the home. */
+  protected readonly errText = signal<string | undefined>(undefined);
+  protected readonly eventDetailsSkeleton = signal(true);
+  protected readonly leaderboardSkeleton = signal(true);
+  protected readonly leaderBoardListData = signal<LeaderboardEntry[]>([]);
+  /** A pull-to-refresh is under way: the placeholders are not switched on again. */
+  private isDoRefresh = false;
+  private refreshTimer: ReturnType<typeof setTimeout> | undefined;
+
+  /** Chosen once, from the menu as stored when the page was created. */
+  protected readonly menuData = homeMenuEntry(this.appConfigurationData(), this.ownUrl);
+  protected readonly layout = homeLayoutFor(this.menuData);
+
+  protected readonly showFindPeople = computed(() => {
+    this.appConfigurationData();
+    this.authData();
+    return this.constant.menuIsAvaible('/tabs/networking');
+  });
+  protected readonly showBranding = computed(
+    () => this.eventData()?.eventSetting?.quorvaneBranding === true,
+  );
+  protected readonly ownEventUserId = computed(() => this.authData()?.eventUserId);
+
+  constructor() {
+    addIcons({ chevronDownCircleOutline });
+    this.config.userDataChangeFunction.pipe(takeUntilDestroyed()).subscribe((changed) => {
+      if (changed) this.authData.set(this.constant.getUserData());
+    });
+    this.config.bookmarkedFunction.pipe(takeUntilDestroyed()).subscribe((bookmarked) => {
+      if (!bookmarked || this.storage.getRaw(this.env.ISBOOKMARKEDDATA) !== 'false') return;
+      this.storage.setRaw(this.env.ISBOOKMARKEDDATA, 'true');
+      void this.constant.bookmarkedSuccessModel();
+    });
+    this.config.scrollEventChange.pipe(takeUntilDestroyed()).subscribe((entry) => {
+      if (entry?.url === this.ownUrl) void this.content()?.scrollToTop(500);
+    });
+    this.constant.setFeedBackFormTime();
+    this.constant.setRatingPromtTime();
+    this.destroyRef.onDestroy(() => clearTimeout(this.refreshTimer));
+  }
+
+  ngOnInit(): void {
+    this.performActions();
+  }
+
+  /** Every visit, the first included: the user and the app configuration as stored now. */
+  ionViewWillEnter(): void {
+    this.authData.set(this.constant.getUserData());
+    this.appConfigurationData.set(this.constant.getAppConfigrationData());
+  }
+
+  /** The start-up chain, once per creation of the page. */
+  performActions(): void {
+    const token = this.upkeep.checkGenerateNewTkn();
+    this.push.initPush();
+    // An unreadable token would only fail every request below.
+    if (token === 'failed') return;
+    if (this.constant.getVisitedBoothData() === null) this.getVisitiedBoothApi();
+    if (!this.coverImages()?.length) this.getCoverImage();
+    this.upkeep.GetAppVersion();
+    this.getEventInfo();
+    this.callRegEventData();
+    this.getbriefbagList();
+  }
+
+  /** The promoted-event prompt joins the chain here once it exists. */
+  protected callRegEventData(): void {
+    return;
+  }
+
+  getEventInfo(): void {
+    if (!this.isDoRefresh) this.eventDetailsSkeleton.set(true);
+    this.web
+      .GetEventInfoApi<EventDetails>()
+      .pipe(this.common.withTokenRefresh())
+      .subscribe({
+        next: (answer) => {
+          this.eventDetailsSkeleton.set(false);
+          this.GetEventConfiguration();
+          if (!statusIsOk(answer)) return;
+          this.eventData.set(answer.data);
+          this.storage.setJson(this.env.EVENT_DATA, answer.data);
+          this.config.setEvenetName(true);
+        },
+        error: (error: unknown) => {
+          this.eventDetailsSkeleton.set(false);
+          this.errText.set(this.constant.errorText(statusOf(error)));
+          if (!isRefusedToken(error)) this.getLeaderBoardApi();
+        },
+      });
+  }
+
+  /** The configuration refresh, ending with the event-closed and account-status checks. */
+  GetEventConfiguration(): void {
+    this.configRefresh
+      .GetEventConfiguration(() => {
+        this.eventConfigurationData.set(this.constant.getEventConfigrationData());
+        const user = this.authData();
+        if (user?.eventUserId) this.upkeep.checkUserStatus(user.eventUserId);
+      })
+      .subscribe();
+  }
+
+  getVisitiedBoothApi(): void {
+    const body = {
+      refFilters: { eventId: this.constant.getEventId() },
+      filters: { analyticType: analyticType.BOOTH_ViEW, actionType: actionType.VIEW },
+      createdBy: this.authData()?.eventUserId,
+    };
+    this.web
+      .getStallViewId<unknown>(body)
+      .pipe(this.common.withTokenRefresh())
+      .subscribe({
+        next: (answer) => {
+          if (statusIsPresent(answer)) this.storage.setJson(this.env.VISITEDBOOTHIDS, answer.data);
+        },
+        error: () => undefined,
+      });
+  }
+
+  getCoverImage(): void {
+    this.coverImages.set([]);
+    this.web
+      .getProfileCoverImage<unknown>()
+      .pipe(this.common.withTokenRefresh())
+      .subscribe({
+        next: (answer) => {
+          if (!statusIsPresent(answer)) return;
+          const images = activeCoverImages(answer.data);
+          this.coverImages.set(images);
+          this.storage.setJson(this.env.COVERIMAGES, images);
+        },
+        error: () => undefined,
+      });
+  }
+
+  /** The briefcase mirror; any answer goes on to the bookmarks, a failure stops there. */
+  getbriefbagList(): void {
+    const body = { eventId: this.constant.getEventId(), eventUserId: this.authData()?.eventUserId };
+    this.web.briefbagListing<unknown>(body).subscribe({
+      next: (answer) => {
+        this.getWishListDataApi();
+        const lists = splitBriefbag(statusIsOk(answer) ? answer.data : []);
+        this.storage.setJson(this.env.VIDEO_BRIEFBAG, lists.video);
+        this.storage.setJson(this.env.DOC_BRIEFBAG, lists.doc);
+        this.storage.setJson(this.env.VISITING_CARD_BRIEFBAG, lists.visitingCard);
+      },
+      error: (error: unknown) => console.error('Briefcase listing failed:', error),
+    });
+  }
+
+  getWishListDataApi(): void {
+    const body = {
+      query: { userId: [this.authData()?.eventUserId] },
+      filterQuery: { userType: [1, 2, 3, 4, 5, 6, 7] },
+      refFilterQuery: { eventId: [this.constant.getEventId()] },
+    };
+    this.web
+      .commonWishlistApi<WishListEntry[]>(body)
+      .pipe(this.common.withTokenRefresh())
+      .subscribe({
+        next: (answer) => {
+          if (!statusIsOk(answer)) return;
+          if (Array.isArray(answer.data)) {
+            const merged = mergePersonBookmarks(this.constant.getWishLishData(), answer.data);
+            this.storage.setJson(this.env.WISHLISH_USERID, merged);
+          }
+          if (this.eventConfigurationData()?.isLeaderBoardOn === true) this.getLeaderBoardApi();
+          else this.leaderboardSkeleton.set(false);
+        },
+        error: () => undefined,
+      });
+  }
+
+  getLeaderBoardApi(): void {
+    if (!this.isDoRefresh) this.leaderboardSkeleton.set(true);
+    const body = { refFilters: { eventId: this.constant.getEventId() }, page: 1, perPage: 3 };
+    this.web
+      .LeaderBoardApi<LeaderboardEntry[]>(body)
+      .pipe(this.common.withTokenRefresh())
+      .subscribe({
+        next: (answer) => {
+          this.leaderboardSkeleton.set(false);
+          this.isDoRefresh = false;
+          if (statusIsPresent(answer)) {
+            this.leaderBoardListData.set(Array.isArray(answer.data) ? answer.data : []);
+          }
+        },
+        error: () => {
+          this.leaderboardSkeleton.set(false);
+          this.isDoRefresh = false;
+        },
+      });
+  }
+
+  protected doRefresh(event: RefreshEvent): void {
+    this.isDoRefresh = true;
+    this.config.defaultHomePageRefresh(true);
+    this.GetEventConfiguration();
+    this.getbriefbagList();
+    clearTimeout(this.refreshTimer);
+    this.refreshTimer = setTimeout(() => completeRefresher(event), REFRESH_SPINNER_MS);
+  }
+
+  protected openDetailModal(entry: LeaderboardEntry): void {
+    const id = entry.userInfo?.userId;
+    if (!id || id === this.authData()?.eventUserId) return;
+    void this.profiles.open(profileKindFor(entry.userInfo.userType), id);
+  }
+
+  protected allLeaderBoardList(): void {
+    void this.nav.navigateForward('/tabs/event-info/leaderboard-list');
+  }
+
+  protected attendeesPageClick(): void {
+    void this.nav.navigateForward('/tabs/networking');
+  }
+
+  protected quorvanOpen(): void {
+    this.constant.quorvanOpen();
+  }
+}
+
+function statusOf(error: unknown): number {
+  return error instanceof HttpErrorResponse ? error.status : 0;
+}
+
+function completeRefresher(event: RefreshEvent): void {
+  const target = event?.target as { complete?: () => void } | null;
+  target?.complete?.();
+}
+
+/** "/tabs/event-info" for the tab, "/attendees-home" for the root route. */
+function currentPath(route: ActivatedRoute): string {
+  const segments = route.snapshot.pathFromRoot.flatMap((r) => r.url.map((s) => s.path));
+  return '/' + segments.join('/');
+}

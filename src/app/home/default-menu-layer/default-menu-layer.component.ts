@@ -1,0 +1,295 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { DatePipe } from '@angular/common';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { Subscription } from 'rxjs';
+import { ApiResponse, statusIsOk, statusIsPresent } from '../../core/api/api-types';
+import { ENVIRONMENT } from '../../core/build-settings';
+import { CommonService } from '../../core/common.service';
+import { ConfigService } from '../../core/config.service';
+import { ConstantService } from '../../core/constant.service';
+import type { UserData } from '../../core/records';
+import { AppStorage } from '../../core/storage/app-storage';
+import { randomIndex } from '../../core/text/list-helpers';
+import { WebService } from '../../core/web-service';
+import { EventTimeZonePipe } from '../../shared/pipes/event-time-zone.pipe';
+import { MeetingTimeZonePipe } from '../../shared/pipes/meeting-time-zone.pipe';
+import { ServerHtmlPipe } from '../../shared/pipes/server-html.pipe';
+import { SponserSliderComponent } from '../../shared/sponser-slider/sponser-slider.component';
+import { sponsoredType } from '../../core/code-tables';
+import { HomeCarousel } from './home-carousel.component';
+import type {
+  EventDetails,
+  EventUserCard,
+  HotelAllocation,
+  LiaisonAllocation,
+  MeetingRecord,
+  SessionRecord,
+  VehicleAllocation,
+} from './home-records';
+import { ChainStep, runLoadChain } from './load-chain';
+import {
+  SPEAKER_MENU_ENTRY,
+  SPONSOR_MENU_ENTRY,
+  aboutView,
+  bannersFor,
+  withPartnerDetails,
+  withSessionBackgrounds,
+} from './layout-rules';
+import { ReadMore } from './read-more/read-more.component';
+
+export type { EventDetails } from './home-records';
+
+const listOf = <T>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) : []);
+const pageListOf = <T>(data: unknown): T[] =>
+  listOf<T>((data as { list?: unknown } | null | undefined)?.list);
+
+/**
+ * The default body of the home: banners, the about text, the home page's ad slot and the user's
+ * sessions, meetings, speakers, partners and hospitality, loaded one section after the other.
+ */
+@Component({
+  selector: 'app-default-menu-layer',
+  imports: [
+    DatePipe,
+    EventTimeZonePipe,
+    HomeCarousel,
+    IonButton,
+    IonCard,
+    IonSkeletonText,
+    MeetingTimeZonePipe,
+    ServerHtmlPipe,
+    SponserSliderComponent,
+  ],
+  templateUrl: './default-menu-layer.component.html',
+  styleUrl: './default-menu-layer.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DefaultMenuLayer implements OnInit {
+  readonly eventData = input<EventDetails | null | undefined>(undefined);
+  readonly authData = input<UserData | null | undefined>(undefined);
+  readonly coverImages = input<readonly string[] | null | undefined>(undefined);
+  readonly eventDetailsSkeleton = input(true);
+
+  private readonly web = inject(WebService);
+  private readonly common = inject(CommonService);
+  private readonly constant = inject(ConstantService);
+  private readonly config = inject(ConfigService);
+  private readonly storage = inject(AppStorage);
+  private readonly modals = inject(ModalController);
+  private readonly nav = inject(NavController);
+  private readonly env = inject(ENVIRONMENT);
+
+  // Read once: a later refresh of the stored configuration shows when the layout is created again.
+  private readonly eventConfiguration = this.constant.getEventConfigrationData();
+  protected readonly banners = bannersFor(this.constant.getAppConfigrationData()?.['homeSlider']);
+  protected readonly showSponsorShip = this.eventConfiguration?.showSponsorShip === true;
+  protected readonly adSpot = [sponsoredType.HOMEPAGE];
+  protected readonly eventId = this.constant.getEventId();
+  protected readonly menu = {
+    sessions: this.constant.menuIsAvaible('/tabs/session-list'),
+    meetings: this.constant.menuIsAvaible('/tabs/networking'),
+    speakers: this.constant.menuIsAvaible('/tabs/speaker-listing'),
+    partners: this.constant.menuIsAvaible('/tabs/sponsor'),
+  };
+
+  protected readonly sessionListData = signal<SessionRecord[]>([]);
+  protected readonly meetingListData = signal<MeetingRecord[]>([]);
+  protected readonly speakerListData = signal<EventUserCard[]>([]);
+  protected readonly sponserListData = signal<EventUserCard[]>([]);
+  protected readonly stayListData = signal<HotelAllocation[]>([]);
+  protected readonly travelListData = signal<VehicleAllocation[]>([]);
+  protected readonly laisionListData = signal<LiaisonAllocation[]>([]);
+
+  protected readonly sessionSkeleton = signal(true);
+  protected readonly meetingSkeleton = signal(true);
+  protected readonly speakerSkeleton = signal(true);
+  protected readonly sponserSkeleton = signal(true);
+  protected readonly staySkeleton = signal(true);
+  protected readonly travelSkeleton = signal(true);
+  protected readonly laisionSkeleton = signal(true);
+
+  protected readonly about = computed(() => aboutView(this.eventData()?.about));
+  protected readonly showHospitality = computed(
+    () =>
+      this.stayListData().length > 0 ||
+      this.travelListData().length > 0 ||
+      this.laisionListData().length > 0,
+  );
+
+  /** The chain now running; a refresh replaces it, so an older answer never overwrites a newer one. */
+  private chain: Subscription | undefined;
+
+  constructor() {
+    this.config.defaultHomePageEventChange.pipe(takeUntilDestroyed()).subscribe((refresh) => {
+      if (refresh !== true) return;
+      this.getSessionData();
+      this.getSessionList();
+    });
+    inject(DestroyRef).onDestroy(() => this.chain?.unsubscribe());
+  }
+
+  ngOnInit(): void {
+    this.getSessionData();
+    this.getSessionList();
+  }
+
+  /** The event's schedule settings, kept for the meeting screens; nothing waits for it. */
+  getSessionData(): void {
+    this.web
+      .getSessionDate<unknown>(this.constant.getEventId())
+      .pipe(this.common.withTokenRefresh())
+      .subscribe({
+        next: (answer) => {
+          if (statusIsPresent(answer)) this.storage.setJson(this.env.SETTINGDATETIME, answer.data);
+        },
+        error: () => undefined,
+      });
+  }
+
+  /** Starts the section chain from the sessions. */
+  getSessionList(): void {
+    this.chain?.unsubscribe();
+    this.chain = runLoadChain(this.chainSteps(), () => this.common.withTokenRefresh());
+  }
+
+  private chainSteps(): ChainStep[] {
+    const eventId = this.constant.getEventId();
+    const userId = this.authData()?.eventUserId;
+    const pick = (count: number) => randomIndex(count);
+    const hospitality = { refFilters: { eventId }, page: 1, perPage: 5, userId };
+    const present = (answer: ApiResponse<unknown>) => statusIsPresent(answer);
+    const ok = (answer: ApiResponse<unknown>) => statusIsOk(answer);
+    return [
+      {
+        loading: this.sessionSkeleton,
+        request: () =>
+          this.web.getCurreneAndUpCommingSeesion({
+            refFilters: { eventId },
+            userId,
+            status: [1, 6],
+            perPage: 5,
+            page: 1,
+          }),
+        passes: present,
+        keep: (answer) =>
+          this.sessionListData.set(
+            withSessionBackgrounds(listOf(answer.data), this.coverImages(), pick),
+          ),
+      },
+      {
+        loading: this.meetingSkeleton,
+        request: () =>
+          this.web.getUpCommingEvent({ refFilters: { eventId }, page: 1, perPage: 5, userId }),
+        passes: present,
+        keep: (answer) => this.meetingListData.set(listOf(answer.data)),
+      },
+      {
+        loading: this.speakerSkeleton,
+        request: () =>
+          this.web.getSpeakerList({
+            query: { suspended: [false] },
+            sortBy: ['filter.featuredRank', 'filter.firstName'],
+            sortOrder: ['ASC', 'ASC'],
+            filterQuery: { userType: [5], approve: [1] },
+            refFilterQuery: { eventId: [eventId] },
+            page: 0,
+            totalInList: 10,
+          }),
+        passes: ok,
+        keep: (answer) => this.speakerListData.set(pageListOf(answer.data)),
+      },
+      {
+        loading: this.sponserSkeleton,
+        request: () =>
+          this.web.getSpeakerList({
+            query: { suspended: [false] },
+            filterQuery: { userType: [3], approve: [1] },
+            sortBy: ['filter.featuredRank', 'filter.organizationName'],
+            sortOrder: ['ASC', 'ASC'],
+            refFilterQuery: { eventId: [eventId] },
+            page: 0,
+            totalInList: 5,
+          }),
+        passes: ok,
+        keep: (answer) =>
+          this.sponserListData.set(
+            withPartnerDetails(pageListOf(answer.data), this.coverImages(), pick),
+          ),
+      },
+      {
+        loading: this.staySkeleton,
+        request: () => this.web.getStayApiList(hospitality),
+        passes: present,
+        keep: (answer) => this.stayListData.set(listOf(answer.data)),
+      },
+      {
+        loading: this.travelSkeleton,
+        request: () => this.web.getTravelApiList(hospitality),
+        passes: present,
+        keep: (answer) => this.travelListData.set(listOf(answer.data)),
+      },
+      {
+        loading: this.laisionSkeleton,
+        request: () => this.web.getLaisionApiList(hospitality),
+        passes: present,
+        keep: (answer) => this.laisionListData.set(listOf(answer.data)),
+      },
+    ];
+  }
+
+  protected async readMore(): Promise<void> {
+    const sheet = await this.modals.create({
+      component: ReadMore,
+      componentProps: { eventData: this.eventData() },
+      breakpoints: [0, 1],
+      initialBreakpoint: 1,
+      handle: true,
+      backdropDismiss: false,
+    });
+    await sheet.present();
+  }
+
+  protected viewAlltoSessionList(): void {
+    void this.nav.navigateForward('/tabs/event-info/session-all-list');
+  }
+
+  protected viewAllMeetingList(): void {
+    void this.nav.navigateForward('/tabs/my-schedule');
+  }
+
+  protected createMeeting(): void {
+    void this.nav.navigateForward('/tabs/networking');
+  }
+
+  protected viewAllSpeakerList(): void {
+    this.config.currentSubMenu.set(SPEAKER_MENU_ENTRY);
+    void this.nav.navigateForward('/tabs/speaker-listing');
+  }
+
+  protected navigateToSponsor(): void {
+    this.config.currentSubMenu.set(SPONSOR_MENU_ENTRY);
+    void this.nav.navigateRoot('/tabs/sponsor');
+  }
+
+  protected personName(person: { firstName?: string; lastName?: string } | undefined): string {
+    return `${person?.firstName ?? ''} ${person?.lastName ?? ''}`.trim();
+  }
+
+  protected initials(person: { firstName?: string; lastName?: string } | undefined): string {
+    return `${this.constant.firstCharGet(person?.firstName) ?? ''}${this.constant.firstCharGet(person?.lastName) ?? ''}`;
+  }
+}
