@@ -93,12 +93,18 @@ export async function seedStorage(page: Page, entries: Record<string, unknown>):
   }, entries);
 }
 
-export const test = base.extend<{ backend: Backend }>({
+export const test = base.extend<{ backend: Backend; freshBackend: void }>({
   backend: async ({ request }, use) => {
-    const backend = new Backend(request);
-    await backend.reset();
-    await use(backend);
+    await use(new Backend(request));
   },
+  // Every test starts from the seeded data, whether or not it steers the back end.
+  freshBackend: [
+    async ({ backend }, use) => {
+      await backend.reset();
+      await use();
+    },
+    { auto: true },
+  ],
 });
 
 export { expect } from '@playwright/test';

@@ -12,7 +12,7 @@ test.describe('offline', () => {
     const sheet = page.getByTestId('no-internet-connection');
     await expect(sheet).toBeVisible();
     await expect(sheet).toContainText("Oops! Looks like you're offline");
-    await sheet.getByRole('button', { name: 'Try Again' }).click();
+    await page.getByRole('button', { name: 'Try Again' }).click();
     await expect(page.getByText('No internet connection found please try again')).toBeVisible();
     await context.setOffline(false);
     await expect(sheet).toBeHidden();
@@ -39,7 +39,9 @@ test.describe('event code (a build that is not white-label)', () => {
     await input.fill('864200');
     await send.click();
     await expect(page).toHaveURL(/\/login-new$/);
-    expect(await page.evaluate(() => localStorage.getItem('EventId'))).toBe('64f1c0ffee00000000000003');
+    expect(await page.evaluate(() => localStorage.getItem('EventId'))).toBe(
+      '64f1c0ffee00000000000003',
+    );
     expect(await page.evaluate(() => localStorage.getItem('eventConfigration'))).not.toBeNull();
   });
 

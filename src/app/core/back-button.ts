@@ -6,6 +6,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { Subscription } from 'rxjs';
 import { ConfigService } from './config.service';
 import { ConstantService } from './constant.service';
+import { lazyController } from './feedback/lazy-controller';
 import { AppPlatform } from './platform/app.platform';
 
 /**
@@ -78,6 +79,13 @@ export class BackButtonHandler {
   // Created before the handler registers, so its own priority-0 handler never wins a tie.
   private readonly nav = inject(NavController);
   private readonly injector = inject(Injector);
+  // Action sheets and popovers are rare; their controllers load with the first back press.
+  private readonly actionSheets = lazyController(this.injector, () =>
+    import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController),
+  );
+  private readonly popovers = lazyController(this.injector, () =>
+    import('@ionic/angular/popover-controller').then((m) => m.PopoverController),
+  );
   private readonly menus = inject(MenuController);
   private readonly modals = inject(ModalController);
 
@@ -124,17 +132,6 @@ export class BackButtonHandler {
   private stepBackForm(): void {
     const counter = STEP_COUNTERS.find((name) => this.constant[name] > 0);
     if (counter) this.constant[counter] -= 1;
-  }
-
-  // Action sheets and popovers are rare; their controllers load with the first back press.
-  private async actionSheets() {
-    const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
-    return this.injector.get(ActionSheetController);
-  }
-
-  private async popovers() {
-    const { PopoverController } = await import('@ionic/angular/popover-controller');
-    return this.injector.get(PopoverController);
   }
 
   private async dismissTop(

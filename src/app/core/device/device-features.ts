@@ -1,6 +1,6 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { EmailType, PhoneType } from '@capacitor-community/contacts';
-import { MediaTypeSelection } from '@capacitor/camera';
+import type { MediaTypeSelection } from '@capacitor/camera';
 import { Directory } from '@capacitor/filesystem';
 import { ENVIRONMENT } from '../build-settings';
 import { AppRuntimePlatform } from '../platform/app-runtime.platform';
@@ -12,6 +12,9 @@ import { FilesystemPlatform } from '../platform/filesystem.platform';
 import { SharePlatform } from '../platform/share.platform';
 import { DOWNLOAD_FOLDER, downloadPath, makerSiteLink, toWholeMinute } from './device-rules';
 import { openableLink } from './safe-links';
+
+/** The plugin's video-only choice, named without loading the plugin into the first bundle. */
+const VIDEO_ONLY = 1 as MediaTypeSelection.Video;
 
 /** A business card as the contact sheet saves it; `phones` are digits with the country code. */
 export interface ContactCard {
@@ -112,7 +115,7 @@ export class DeviceFeatures {
   async openVideoGallery(): Promise<string | undefined> {
     try {
       const { results } = await this.camera.chooseFromGallery({
-        mediaType: MediaTypeSelection.Video,
+        mediaType: VIDEO_ONLY,
         quality: 100,
       });
       const path = results[0]?.uri ?? results[0]?.webPath;

@@ -14,7 +14,9 @@ export class NoticeSheets {
   /** Where bookmarks can be found again; shown after the first bookmark of a sign-in. */
   bookmarkedSuccessModel(): Promise<void> {
     return this.open(() =>
-      import('../../shared/notices/bookmark-info/bookmark-info.component').then((m) => m.BookmarkInfo),
+      import('../../shared/notices/bookmark-info/bookmark-info.component').then(
+        (m) => m.BookmarkInfo,
+      ),
     );
   }
 

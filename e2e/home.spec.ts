@@ -1,0 +1,48 @@
+import { expect, test } from './backend';
+import { people, signIn } from './session';
+
+test.describe('attendees home', () => {
+  test('the main road: sign in and see the event home filled from the back end', async ({
+    page,
+  }, testInfo) => {
+    await signIn(page, people.attendee.email, people.attendee.password);
+    await expect(page).toHaveURL(/\/tabs\/event-info$/);
+
+    await expect(page.getByTestId('home-banners')).toBeVisible();
+    const about = page.getByTestId('home-about');
+    await expect(about).toContainText('About The Event');
+    await expect(page.getByTestId('home-sessions')).toContainText(
+      'Opening Keynote: The Decade of Applied AI',
+    );
+    await expect(page.getByTestId('home-speakers')).toContainText('Kenji Watanabe');
+    await expect(page.getByTestId('home-partners')).toContainText('Helix Cloud');
+    await expect(page.getByTestId('podium-2')).toContainText('Aarav Sharma (me)');
+
+    await about.getByRole('button', { name: '...Read More' }).click();
+    await expect(page.getByTestId('read-more-text')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('home.png'), fullPage: true });
+  });
+
+  test('an event-details failure shows the server error and hides the layout', async ({
+    page,
+    backend,
+  }) => {
+    await signIn(page, people.attendee.email, people.attendee.password);
+    await backend.fault({ path: '/api/eventservices/event/marketing/', status: 500 });
+    await page.reload();
+    await expect(page.getByTestId('home-error')).toHaveText('Internal server error');
+    await expect(page.getByTestId('home-sessions')).toHaveCount(0);
+  });
+
+  test('a published newer forced version parks the app on the update screen', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, people.attendee.email, people.attendee.password);
+    await request.post('/__test/version', {
+      data: { productKey: 'QVD2024IOS', version: '1.0.4', status: 2, forceUpdate: true },
+    });
+    await page.reload();
+    await expect(page).toHaveURL(/\/update-app$/);
+  });
+});

@@ -1,0 +1,48 @@
+import { Page, expect } from '@playwright/test';
+
+/** Seeded people of the demo event (server/data/README.md). */
+export const people = {
+  attendee: {
+    id: '66b1c0ffee00000000000001',
+    email: 'aarav.sharma@example.com',
+    mobile: '+919876543210',
+    password: 'Attendee@123',
+  },
+  threeProfiles: {
+    email: 'meera.iyer@example.com',
+    password: 'Multi@123',
+    secondId: '66b1c0ffee00000000000003',
+  },
+  speaker: {
+    id: '66b1c0ffee00000000000005',
+    email: 'kenji.watanabe@example.com',
+    password: 'Speaker@123',
+  },
+  onboardingDue: {
+    id: '66b1c0ffee00000000000009',
+    email: 'rohan.gupta@example.com',
+    password: 'Onboard@123',
+  },
+  resetPassword: { id: '66b1c0ffee00000000000011', email: 'daniel.okafor@example.com' },
+} as const;
+
+/** Types the identifier on the login screen and continues to the password step. */
+export async function enterIdentifier(page: Page, identifier: string): Promise<void> {
+  await page.goto('/login-new');
+  const field = page.getByTestId('identifier');
+  await expect(field).toBeVisible();
+  await field.fill(identifier);
+  await page.getByTestId('continue').click();
+}
+
+/** Signs in through the screens and waits until the app has left the login route. */
+export async function signIn(page: Page, identifier: string, password: string): Promise<void> {
+  await enterIdentifier(page, identifier);
+  await page.getByTestId('password').fill(password);
+  await page.getByTestId('login').click();
+  await expect(page).not.toHaveURL(/\/login-new(\/otp|\/generate-password)?$/);
+}
+
+export async function stored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(k), key);
+}

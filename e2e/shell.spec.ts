@@ -1,0 +1,53 @@
+import { expect, test } from './backend';
+import { people, signIn } from './session';
+
+test.describe('tab shell', () => {
+  test('a signed-in attendee sees the themed shell with the first four visible entries', async ({
+    page,
+  }) => {
+    await signIn(page, people.attendee.email, people.attendee.password);
+    await expect(page).toHaveURL(/\/tabs\/event-info$/);
+
+    const primary = await page.evaluate(() =>
+      getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary').trim(),
+    );
+    expect(primary.toLowerCase()).toBe('#0b5fff');
+
+    // Menu orders 1-4 around the centre button; "Leads" is for exhibitor tickets only.
+    const bar = page.locator('#myTabBar');
+    await expect(bar.locator('[data-testid^="tab-"]')).toHaveText([
+      /Home/,
+      /Networking/,
+      /Agenda/,
+      /Feed/,
+    ]);
+    await page.getByTestId('menu-button').click();
+    const grid = page.getByTestId('grid');
+    await expect(grid).toBeVisible();
+    await expect(page.getByTestId('overflow')).toContainText('Horizon Tech Summit');
+    await expect(grid.locator('[data-testid^="cell-"]')).toHaveText([
+      /Exhibitors/,
+      /Speakers/,
+      /Partners/,
+      /Event Agenda/,
+      /Help Desk/,
+      /Venue Guide/,
+      /Products/,
+    ]);
+    await expect(grid).not.toContainText('Leads');
+  });
+
+  test('an unpublished event shows the event-closed sheet on the login screen', async ({
+    page,
+    backend,
+  }) => {
+    await backend.config({ published: false });
+    await page.goto('/login-new');
+    const closed = page.locator('app-event-closed');
+    await expect(closed).toBeVisible();
+    // A build with a default event offers no way out of it.
+    await expect(closed.getByTestId('explore')).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await expect(closed).toBeVisible();
+  });
+});
