@@ -6,6 +6,12 @@ import { people, signIn, stored } from './session';
 const ATTENDEE_FORM_ID = '69e1c0ffee00000000000e14';
 const PHOTO = join(__dirname, 'fixtures', 'profile-photo.png');
 
+interface EventUserRecord {
+  id: string;
+  filter: Record<string, unknown>;
+  surveyId?: string;
+}
+
 const element = (page: Page, name: string): Locator => page.getByTestId(`element-${name}`);
 
 async function typeInto(page: Page, name: string, text: string): Promise<void> {
@@ -13,22 +19,34 @@ async function typeInto(page: Page, name: string, text: string): Promise<void> {
 }
 
 /** Opens an element's full-screen choice sheet, taps one choice and submits it. */
-async function chooseInSheet(page: Page, name: string, choice: string): Promise<void> {
+async function chooseInSheet(
+  page: Page,
+  name: string,
+  choice: string,
+  options: { offered?: number } = {},
+): Promise<void> {
   await element(page, name).getByTestId('sheet-opener').click();
   const sheet = page.locator('ion-modal').last();
+  if (options.offered !== undefined) {
+    await expect(sheet.getByTestId('choice')).toHaveCount(options.offered);
+  }
   await sheet.getByRole('button', { name: choice, exact: true }).click();
   await sheet.getByTestId('submit').click();
   await expect(sheet).toHaveCount(0);
   await expect(element(page, name).getByTestId('sheet-opener')).toHaveText(choice);
 }
 
-/** Opens an inline select's popover and picks the options by their labels. */
+/** Opens an inline select's popover and picks options by their labels. */
 async function chooseInline(page: Page, name: string, choices: string[]): Promise<void> {
-  await element(page, name).locator('ion-select').click();
+  const select = element(page, name).locator('ion-select');
+  const many = await select.evaluate((el) => (el as { multiple?: boolean }).multiple === true);
+  await select.click();
   const popover = page.locator('ion-popover').last();
   for (const choice of choices) await popover.getByText(choice, { exact: true }).click();
-  if (choices.length > 1 || (await popover.count()) > 0) await page.keyboard.press('Escape');
+  // A single choice closes the popover itself; several are confirmed by closing it.
+  if (many) await page.keyboard.press('Escape');
   await expect(popover).toHaveCount(0);
+  await expect(select).toContainText(choices.join(', '));
 }
 
 async function uploadProfilePhoto(page: Page): Promise<void> {
@@ -52,6 +70,8 @@ test.describe('onboarding form', () => {
     page,
     backend,
   }) => {
+    // Six sheets open and close with their animations on the way.
+    test.slow();
     await test.step('sign in and land on the form', async () => {
       await signIn(page, people.onboardingDue.email, people.onboardingDue.password);
       await expect(page).toHaveURL(/\/login-new\/onbording$/);
@@ -84,6 +104,12 @@ test.describe('onboarding form', () => {
       await expect(element(page, 'passportNumber')).toBeVisible();
       await expect(element(page, 'taxId')).toHaveCount(0);
       await chooseInSheet(page, 'state', 'North Holland');
+      // Shown, the required passport number holds the page.
+      await page.getByTestId('next').click();
+      await expect(page.getByTestId('error-passportNumber')).toHaveText(
+        'Please enter your passport number',
+      );
+      await expect(element(page, 'country')).toBeVisible();
       await typeInto(page, 'passportNumber', 'NL1234567');
 
       // Another country empties the state, reloads its list and swaps the rule-bound fields.
@@ -95,6 +121,7 @@ test.describe('onboarding form', () => {
       await chooseInSheet(page, 'city', 'Bengaluru');
       await typeInto(page, 'taxId', 'GSTIN-29ABCDE');
 
+      // Hidden again, it no longer holds the page, and what was typed into it is not sent.
       await page.getByTestId('next').click();
       await expect(element(page, 'industry')).toBeVisible();
       await expect(page.getByTestId('next')).toHaveText('Submit');
@@ -107,7 +134,7 @@ test.describe('onboarding form', () => {
       );
       await chooseInline(page, 'industry', ['Cloud', 'Fintech']);
       await chooseInline(page, 'experience', ['4 to 10 years']);
-      await chooseInSheet(page, 'tshirtSize', 'XL');
+      await chooseInSheet(page, 'tshirtSize', 'XL', { offered: 11 });
 
       // Back and forth keeps what was answered.
       await page.getByTestId('previous').click();
@@ -175,16 +202,52 @@ test.describe('onboarding form', () => {
       expect(await choiceListsAsked(backend)).toEqual([
         'countries',
         'states/103',
+        'cities/31',
         'states/101',
         'cities/11',
       ]);
     });
 
-    await test.step('the stored user is onboarded with the new photo', async () => {
+    await test.step('the record and the stored user are onboarded with the new photo', async () => {
+      const records = await backend.collection<EventUserRecord[]>('eventUsers');
+      const record = records.find((r) => r.id === people.onboardingDue.id);
+      expect(record?.filter).toMatchObject({ userOnBoarding: true, city: 'Bengaluru' });
+      const photo = record?.filter['logo'];
+      expect(photo).toMatch(/\/uploads\/[a-f0-9]{32}\.jpg$/);
+      expect(record?.surveyId).toBe(ATTENDEE_FORM_ID);
+
       const user = JSON.parse((await stored(page, 'userData')) ?? '{}');
-      expect(user.userOnBoarding).toBe(true);
-      expect(user.logo).toMatch(/\/uploads\//);
-      expect(user.city).toBe('Bengaluru');
+      expect(user).toMatchObject({
+        eventUserId: people.onboardingDue.id,
+        userOnBoarding: true,
+        logo: photo,
+        city: 'Bengaluru',
+      });
+    });
+
+    await test.step('a fresh start stays home; the form opened again holds the answers', async () => {
+      await page.reload();
+      await expect(page).toHaveURL(/\/tabs\/event-info$/);
+
+      const before = (await choiceListsAsked(backend)).length;
+      await page.goto('/login-new/onbording');
+      await expect(element(page, 'firstName').locator('input')).toHaveValue('Rohan');
+      await expect(element(page, 'email').locator('input')).toBeDisabled();
+      await expect(
+        page.locator('[data-testid="logo-picture"] img[src*="/uploads/"]'),
+      ).toBeVisible();
+      await page.getByTestId('next').click();
+      await expect(element(page, 'country').getByTestId('sheet-opener')).toHaveText('India');
+      await expect(element(page, 'state').getByTestId('sheet-opener')).toHaveText('Karnataka');
+      await expect(element(page, 'city').getByTestId('sheet-opener')).toHaveText('Bengaluru');
+      await expect(element(page, 'taxId').locator('input')).toHaveValue('GSTIN-29ABCDE');
+      await expect(element(page, 'passportNumber')).toHaveCount(0);
+      // Each dependent list is asked for with the value its parent was matched to.
+      expect((await choiceListsAsked(backend)).slice(before)).toEqual([
+        'countries',
+        'states/101',
+        'cities/11',
+      ]);
     });
   });
 });
