@@ -22,11 +22,19 @@ function build() {
   }
 }
 
+/** Every file the first screen needs: the page's scripts and what they import statically. */
 function bundleFigures() {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const initial = new Set(
-    [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]).filter((f) => !f.includes('//')),
-  );
+  const pending = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
+  const initial = new Set();
+  while (pending.length) {
+    const file = pending.pop();
+    if (initial.has(file) || file.includes('//')) continue;
+    initial.add(file);
+    const code = readFileSync(join(dist, file), 'utf8');
+    // Static imports only: `import{..}from"./x.js"` and `import"./x.js"`, not `import("./x.js")`.
+    for (const m of code.matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)) pending.push(m[1]);
+  }
   let raw = 0;
   let gzip = 0;
   for (const file of initial) {
@@ -51,12 +59,13 @@ async function waitForServer() {
 }
 
 /** Milliseconds from navigation start until `selector` is visible, in a fresh profile each run. */
-async function coldLoads(browser, path, selector, prepare) {
+const phone = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
+
+async function coldLoads(browser, path, selector, storageState) {
   const times = [];
   for (let i = 0; i < runs; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+    const context = await browser.newContext({ ...phone, storageState });
     const page = await context.newPage();
-    if (prepare) await prepare(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(`http://127.0.0.1:${port}${path}`, { waitUntil: 'commit' });
@@ -66,6 +75,21 @@ async function coldLoads(browser, path, selector, prepare) {
   }
   times.sort((a, b) => a - b);
   return times[Math.floor(times.length / 2)];
+}
+
+/** The web storage of a user who signed in once through the screens (the demo attendee). */
+async function signedInState(browser) {
+  const context = await browser.newContext(phone);
+  const page = await context.newPage();
+  await page.goto(`http://127.0.0.1:${port}/login-new`);
+  await page.getByTestId('identifier').fill('aarav.sharma@example.com');
+  await page.getByTestId('continue').click();
+  await page.getByTestId('password').fill('Attendee@123');
+  await page.getByTestId('login').click();
+  await page.getByTestId('home-banners').waitFor({ state: 'visible', timeout: 60_000 });
+  const state = await context.storageState();
+  await context.close();
+  return state;
 }
 
 build();
@@ -80,10 +104,13 @@ try {
     process.env.CHROME_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
   const firstScreen = await coldLoads(browser, '/', 'ion-router-outlet .ion-page:not(.ion-page-hidden)');
+  const signedIn = await signedInState(browser);
+  const home = await coldLoads(browser, '/', '[data-testid="home-banners"]', signedIn);
   await browser.close();
   console.log(`initial JavaScript: ${figures.raw} bytes raw, ${figures.gzip} bytes gzip (${figures.files} files)`);
   console.log(`lazy chunks: ${figures.lazy}`);
   console.log(`first screen visible, median of ${runs} cold loads (4x CPU throttling): ${Math.round(firstScreen)} ms`);
+  console.log(`home's first section visible for a signed-in user, median of ${runs} cold loads: ${Math.round(home)} ms`);
 } finally {
   process.kill(-server.pid);
   // Leave the generated settings as a plain build writes them.
