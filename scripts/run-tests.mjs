@@ -36,16 +36,25 @@ function countReport(script, file, read, json = true) {
   const { p, f } = read(json ? JSON.parse(text) : text);
   passed += p;
   failed += f;
-  if (!ok && f === 0) failed++;
   console.log(`${script}: ${p} passed, ${f} failed`);
+  if (!ok && f === 0) {
+    // The runner failed outside any test (an unhandled error, a crash): that counts too.
+    failed++;
+    console.log(`${script}: FAILED (the run itself failed)`);
+  }
 }
 
 /** Node's test runner: the TAP summary lines "# pass N" and "# fail N". */
 function countTap(script, file) {
-  countReport(script, file, (text) => ({
-    p: Number(/^# pass (\d+)/m.exec(text)?.[1] ?? 0),
-    f: Number(/^# fail (\d+)/m.exec(text)?.[1] ?? 0),
-  }), false);
+  countReport(
+    script,
+    file,
+    (text) => ({
+      p: Number(/^# pass (\d+)/m.exec(text)?.[1] ?? 0),
+      f: Number(/^# fail (\d+)/m.exec(text)?.[1] ?? 0),
+    }),
+    false,
+  );
 }
 
 check('lint');

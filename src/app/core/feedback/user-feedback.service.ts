@@ -1,5 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { lazyController } from './lazy-controller';
 import { MessageService } from '../message.service';
 import { LoadingOverlay } from './loading-overlay.service';
@@ -24,10 +25,9 @@ function isServerFailure(status: number | undefined): boolean {
 /** Toasts, alerts and the failure notices every screen uses. */
 @Injectable({ providedIn: 'root' })
 export class UserFeedback {
+  // Toasts stay in the first bundle: they must show while offline, when nothing more can load.
+  private readonly toasts = inject(ToastController);
   private readonly injector = inject(Injector);
-  private readonly toasts = lazyController(this.injector, () =>
-    import('@ionic/angular/toast-controller').then((m) => m.ToastController),
-  );
   private readonly alertController = lazyController(this.injector, () =>
     import('@ionic/angular/alert-controller').then((m) => m.AlertController),
   );
@@ -37,7 +37,7 @@ export class UserFeedback {
   /** Toasts are neither dismissed early nor deduplicated. */
   async ToastCustom(message: string, position: ToastPosition = 'top'): Promise<void> {
     try {
-      const toast = await (await this.toasts()).create({ message, duration: TOAST_MS, position });
+      const toast = await this.toasts.create({ message, duration: TOAST_MS, position });
       await toast.present();
     } catch {
       // A toast that cannot be shown is not reported.
