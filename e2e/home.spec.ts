@@ -18,9 +18,10 @@ test.describe('attendees home', () => {
     await expect(page.getByTestId('home-partners')).toContainText('Helix Cloud');
     await expect(page.getByTestId('podium-2')).toContainText('Aarav Sharma (me)');
 
+    await page.screenshot({ path: testInfo.outputPath('home.png'), fullPage: true });
+
     await about.getByRole('button', { name: '...Read More' }).click();
     await expect(page.getByTestId('read-more-text')).toBeVisible();
-    await page.screenshot({ path: testInfo.outputPath('home.png'), fullPage: true });
   });
 
   test('an event-details failure shows the server error and hides the layout', async ({

@@ -11,6 +11,11 @@ const require = createRequire(import.meta.url);
 /** @type {{ version: number, countries: Record<string, any[]>, nonGeographic: Record<string, any[]> }} */
 const metadata = require('libphonenumber-js/metadata.max.json');
 const { version: libraryVersion } = require('libphonenumber-js/package.json');
+/**
+ * The app's own calling codes and bounds, kept apart so that the table's test reads the same lists.
+ * @type {{ callingCodes: Record<string, string>, lengths: Record<string, [number, number]> }}
+ */
+const choices = require('./country-table-choices.json');
 
 const OUT = new URL('../src/app/entry/contact-entry/country-table.data.ts', import.meta.url);
 
@@ -745,60 +750,10 @@ const AREA_CODES = {
  * is reached through Inmarsat; Heard Island has no numbering at all, so its code can only be picked.
  * Vatican City keeps its reserved code, so that +39 stays Italy's alone.
  */
-const CALLING_CODES = {
-  AS: '+1684',
-  AI: '+1264',
-  AG: '+1268',
-  BS: '+1242',
-  BB: '+1246',
-  BM: '+1441',
-  KY: '+1345',
-  DM: '+1767',
-  DO: '+1809',
-  GD: '+1473',
-  GU: '+1671',
-  JM: '+1876',
-  MS: '+1664',
-  MP: '+1670',
-  PR: '+1787',
-  KN: '+1869',
-  LC: '+1758',
-  VC: '+1784',
-  TT: '+1868',
-  TC: '+1649',
-  VG: '+1284',
-  VI: '+1340',
-  GG: '+441481',
-  JE: '+441534',
-  IM: '+441624',
-  AX: '+35818',
-  PN: '+870',
-  HM: '+ ',
-  UM: '+1',
-  VA: '+379',
-};
+const CALLING_CODES = choices.callingCodes;
 
 /** Bounds of the national number chosen for these rows rather than read from the metadata. */
-const LENGTHS = {
-  IN: [10, 10],
-  PK: [10, 10],
-  EH: [9, 9],
-  DJ: [4, 6],
-  NU: [4, 9],
-  SH: [4, 9],
-  DE: [8, 13],
-  JP: [8, 13],
-  SE: [6, 13],
-  CH: [7, 13],
-  KP: [7, 13],
-  KR: [7, 13],
-  CA: [7, 10],
-  US: [8, 10],
-  KZ: [8, 10],
-  RU: [7, 10],
-  AU: [7, 10],
-  GB: [7, 11],
-};
+const LENGTHS = choices.lengths;
 
 /** Every row's bounds stay within these, whatever the metadata says. */
 const MIN_RANGE = [4, 10];

@@ -75,14 +75,16 @@ class FakeModals {
   readonly created: Array<Record<string, unknown>> = [];
   async create(options: { component: unknown }) {
     this.created.push(options);
-    const modal = {
+    // A sheet element: detail sheets listen to its stop changes and wait for its closing.
+    const modal = Object.assign(new EventTarget(), {
       component: options.component,
       present: async () => void this.stack.push(modal),
       dismiss: async () => {
         this.stack.splice(this.stack.indexOf(modal), 1);
         return true;
       },
-    };
+      onDidDismiss: () => new Promise<never>(() => undefined),
+    });
     return modal;
   }
   async getTop() {

@@ -478,8 +478,9 @@ export class ConstantService {
     return decryptPayload<T>(text, this.payloadCipher());
   }
 
+  /** The same key and decryption as `decryptAESData`; both names have callers. */
   decryptAESDataApiSeparate<T>(text: string): T | null {
-    return decryptPayload<T>(text, this.payloadCipher());
+    return this.decryptAESData<T>(text);
   }
 
   private payloadCipher(): { key: string; iv: string } {

@@ -1,24 +1,17 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
 import type { PermissionState } from '@capacitor/core';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { ENVIRONMENT, buildWith } from './build-settings';
 import { ConfigService } from './config.service';
 import { ConstantService } from './constant.service';
-import { DETAIL_SCREENS } from './deep-links/detail-screens';
-import { FakeModals, fakeScreenTable } from './deep-links/fake-modals.testing';
+import { API, TOKEN_URL, USER, setUpDetailOpening } from './deep-links/detail-opening.testing';
+import { FakeModals } from './deep-links/fake-modals.testing';
 import { FcmService } from './fcm.service';
 import { AppRuntimePlatform } from './platform/app-runtime.platform';
 import { PushNotificationsPlatform } from './platform/push-notifications.platform';
 import type { MenuEntry } from './records';
 import { AppStorage } from './storage/app-storage';
 
-const API = 'https://api.example.test/api/';
 const SESSION_ADD = `${API}auth/session/add`;
-const TOKEN_URL = `${API}auth/mbl/generate/accessToken?userId=u1`;
-const USER = { eventUserId: 'eu1', userId: 'u1', eventId: 'ev1', userType: 4 };
 
 type Listener = (value: unknown) => void;
 
@@ -64,30 +57,13 @@ describe('FcmService: push notifications', () => {
     localStorage.clear();
     push = new FakePush();
     platform = 'ios';
-    modals = new FakeModals();
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideRouter([]),
-        { provide: ENVIRONMENT, useValue: buildWith({ SERVER_URL: API, EVENT_ID: 'ev1' }) },
-        { provide: PushNotificationsPlatform, useValue: push },
-        {
-          provide: AppRuntimePlatform,
-          useValue: { nativePlatform: () => platform, uiIs: () => false },
-        },
-        { provide: ModalController, useValue: modals },
-        { provide: DETAIL_SCREENS, useValue: fakeScreenTable() },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
-    storage = TestBed.inject(AppStorage);
-    constant = TestBed.inject(ConstantService);
-    vi.spyOn(constant, 'LoadingPresent').mockResolvedValue();
-    vi.spyOn(constant, 'LoadingHide').mockResolvedValue();
-    storage.setJson('userData', USER);
-    storage.setRaw('accessToken', 'access-1');
-    storage.setRaw('refreshToken', 'refresh-1');
+    ({ modals, http, storage, constant } = setUpDetailOpening([
+      { provide: PushNotificationsPlatform, useValue: push },
+      {
+        provide: AppRuntimePlatform,
+        useValue: { nativePlatform: () => platform, uiIs: () => false },
+      },
+    ]));
     constant.getUUID = 'device-1';
     service = TestBed.inject(FcmService);
   });

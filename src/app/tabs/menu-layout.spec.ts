@@ -1,15 +1,6 @@
 import type { MenuEntry } from '../core/records';
 import { arrangeMenu, overflowRoute, tabTarget, webViewTabIds } from './menu-layout';
-
-const entry = (uId: number, extra: Partial<MenuEntry> = {}): MenuEntry => ({
-  uId,
-  order: uId,
-  name: `Entry ${uId}`,
-  tabName: `tab-${uId}`,
-  url: `/tabs/tab-${uId}`,
-  displayMenu: true,
-  ...extra,
-});
+import { menuEntry as entry } from '../core/menu/menu-entry.testing';
 
 const menuOf = (count: number) => Array.from({ length: count }, (_, i) => entry(i + 1));
 const ids = (list: MenuEntry[]) => list.map((e) => e.uId);

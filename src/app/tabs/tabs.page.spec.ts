@@ -13,21 +13,13 @@ import type { MenuEntry } from '../core/records';
 import { AppStorage } from '../core/storage/app-storage';
 import { WebService } from '../core/web-service';
 import { TabsPage } from './tabs.page';
+import { menuEntry } from '../core/menu/menu-entry.testing';
 
 @Component({ selector: 'app-test-tab', template: 'tab' })
 class TestTab {}
 
-const entry = (uId: number, extra: Partial<MenuEntry> = {}): MenuEntry => ({
-  uId,
-  order: uId,
-  name: `Entry ${uId}`,
-  tabName: `tab-${uId}`,
-  url: `/tabs/tab-${uId}`,
-  icon: '<span class="material-symbols-outlined">home</span>',
-  displayMenu: true,
-  ticketIds: [],
-  ...extra,
-});
+const entry = (uId: number, extra: Partial<MenuEntry> = {}): MenuEntry =>
+  menuEntry(uId, { icon: '<span class="material-symbols-outlined">home</span>', ...extra });
 
 describe('tab shell', () => {
   let storage: AppStorage;

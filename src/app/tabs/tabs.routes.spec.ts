@@ -1,20 +1,9 @@
 import { Route } from '@angular/router';
 import { defaultMenuSetting } from '../core/code-tables';
 import { getDynamicTabList } from '../core/menu/visible-menu';
-import type { MenuEntry } from '../core/records';
 import { arrangeMenu } from './menu-layout';
 import { buildTabRoutes } from './tabs.routes';
-
-const entry = (uId: number, extra: Partial<MenuEntry> = {}): MenuEntry => ({
-  uId,
-  order: uId,
-  name: `Entry ${uId}`,
-  tabName: `tab-${uId}`,
-  url: `/tabs/tab-${uId}`,
-  displayMenu: true,
-  ticketIds: [],
-  ...extra,
-});
+import { menuEntry as entry } from '../core/menu/menu-entry.testing';
 
 const tabPaths = (routes: Route[]) =>
   routes.find((r) => r.path === 'tabs')?.children?.map((c) => c.path);

@@ -1,23 +1,16 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { ENVIRONMENT, buildWith } from '../build-settings';
 import { ConstantService } from '../constant.service';
 import { AppStorage } from '../storage/app-storage';
 import { WebService } from '../web-service';
 import { parseDeepLink } from './deep-link';
 import { DeepLinkService } from './deep-link.service';
 import { DeepLinks } from './deep-links.service';
-import { DETAIL_SCREENS } from './detail-screens';
-import { FakeModals, FakeSheet, fakeScreenTable } from './fake-modals.testing';
+import { API, TOKEN_URL, USER, setUpDetailOpening } from './detail-opening.testing';
+import { FakeModals, FakeSheet } from './fake-modals.testing';
 
-const API = 'https://api.example.test/api/';
 const SHARE = 'https://share.example.test/app';
 const CHECK_URL = `${API}chatservices/api/support/userInGroup`;
-const TOKEN_URL = `${API}auth/mbl/generate/accessToken?userId=u1`;
-const USER = { eventUserId: 'eu1', userId: 'u1', eventId: 'ev1', userType: 4 };
 
 const DETAIL_SHEET = {
   breakpoints: [0, 0.7, 1],
@@ -52,25 +45,7 @@ describe('DeepLinkService: app links open their detail screens', () => {
 
   beforeEach(() => {
     localStorage.clear();
-    modals = new FakeModals();
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideRouter([]),
-        { provide: ENVIRONMENT, useValue: buildWith({ SERVER_URL: API, EVENT_ID: 'ev1' }) },
-        { provide: ModalController, useValue: modals },
-        { provide: DETAIL_SCREENS, useValue: fakeScreenTable() },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
-    storage = TestBed.inject(AppStorage);
-    constant = TestBed.inject(ConstantService);
-    vi.spyOn(constant, 'LoadingPresent').mockResolvedValue();
-    vi.spyOn(constant, 'LoadingHide').mockResolvedValue();
-    storage.setJson('userData', USER);
-    storage.setRaw('accessToken', 'access-1');
-    storage.setRaw('refreshToken', 'refresh-1');
+    ({ modals, http, storage, constant } = setUpDetailOpening());
     links = TestBed.inject(DeepLinks);
     service = TestBed.inject(DeepLinkService);
   });

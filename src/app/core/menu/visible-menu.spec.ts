@@ -1,19 +1,7 @@
 import { defaultMenuSetting } from '../code-tables';
 import type { AppConfiguration, MenuEntry } from '../records';
 import { checkMenuIsAvailable, getDynamicTabList, menuIsAvaible } from './visible-menu';
-
-function entry(uId: number, extra: Partial<MenuEntry> = {}): MenuEntry {
-  return {
-    uId,
-    order: uId,
-    name: `Entry ${uId}`,
-    tabName: `tab-${uId}`,
-    url: `/tabs/tab-${uId}`,
-    displayMenu: true,
-    ticketIds: [],
-    ...extra,
-  };
-}
+import { menuEntry as entry } from './menu-entry.testing';
 
 const ids = (list: MenuEntry[]) => list.map((e) => e.uId);
 const config = (menuSetting?: MenuEntry[]): AppConfiguration => ({ menuSetting });

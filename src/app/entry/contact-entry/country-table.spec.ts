@@ -1,41 +1,14 @@
 import { getCountryCallingCode, isSupportedCountry } from 'libphonenumber-js';
 import type { CountryCode } from 'libphonenumber-js';
+import choices from '../../../../scripts/country-table-choices.json';
 import { countyListData } from './country-table.data';
 
 const byCode = new Map(countyListData.map((row) => [row.countryCode, row]));
 
-/** Rows whose calling code is not the plain one of their country. */
-const OWN_CODES: Record<string, string> = {
-  AS: '+1684',
-  AI: '+1264',
-  AG: '+1268',
-  BS: '+1242',
-  BB: '+1246',
-  BM: '+1441',
-  KY: '+1345',
-  DM: '+1767',
-  DO: '+1809',
-  GD: '+1473',
-  GU: '+1671',
-  JM: '+1876',
-  MS: '+1664',
-  MP: '+1670',
-  PR: '+1787',
-  KN: '+1869',
-  LC: '+1758',
-  VC: '+1784',
-  TT: '+1868',
-  TC: '+1649',
-  VG: '+1284',
-  VI: '+1340',
-  GG: '+441481',
-  JE: '+441534',
-  IM: '+441624',
-  AX: '+35818',
-  PN: '+870',
-  HM: '+ ',
-  UM: '+1',
-  VA: '+379',
+/** The calling codes and bounds the generator sets by hand rather than from the metadata. */
+const { callingCodes: OWN_CODES, lengths: OWN_LENGTHS } = choices as {
+  callingCodes: Record<string, string>;
+  lengths: Record<string, number[]>;
 };
 
 describe('country table', () => {
@@ -106,28 +79,12 @@ describe('country table', () => {
     expect(byCode.get('RU')?.areaCode?.some((code) => code.startsWith('9'))).toBe(false);
   });
 
-  it.each([
-    ['IN', 10, 10],
-    ['PK', 10, 10],
-    ['EH', 9, 9],
-    ['DJ', 4, 6],
-    ['NU', 4, 9],
-    ['SH', 4, 9],
-    ['DE', 8, 13],
-    ['JP', 8, 13],
-    ['SE', 6, 13],
-    ['CH', 7, 13],
-    ['KP', 7, 13],
-    ['KR', 7, 13],
-    ['CA', 7, 10],
-    ['US', 8, 10],
-    ['KZ', 8, 10],
-    ['RU', 7, 10],
-    ['AU', 7, 10],
-    ['GB', 7, 11],
-  ])('bounds the national number of %s to %i..%i', (code, min, max) => {
-    expect(byCode.get(code)).toMatchObject({ min, max });
-  });
+  it.each(Object.entries(OWN_LENGTHS).map(([code, [min, max]]) => [code, min, max] as const))(
+    'bounds the national number of %s to %i..%i',
+    (code, min, max) => {
+      expect(byCode.get(code)).toMatchObject({ min, max });
+    },
+  );
 
   it("keeps every row's bounds within 4..10 and 6..13", () => {
     for (const row of countyListData) {

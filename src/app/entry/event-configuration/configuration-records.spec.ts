@@ -101,46 +101,21 @@ describe('event configuration records', () => {
     expect(sortMenu(sent).map((e) => e.uId)).toEqual([3, 2, 1, 4, 5]);
   });
 
+  const EVERY_FIELD = [
+    'appleId',
+    'androidId',
+    'loginBanner',
+    'homeSlider',
+    'eventLogo',
+    'menuSetting',
+    'wifiName',
+    'wifiType',
+  ];
+
   it.each<[ConfigurationCaller, string[]]>([
-    [
-      'loader',
-      [
-        'appleId',
-        'androidId',
-        'loginBanner',
-        'homeSlider',
-        'eventLogo',
-        'menuSetting',
-        'wifiName',
-        'wifiType',
-      ],
-    ],
-    [
-      'event-list',
-      [
-        'appleId',
-        'androidId',
-        'loginBanner',
-        'homeSlider',
-        'eventLogo',
-        'menuSetting',
-        'wifiName',
-        'wifiType',
-      ],
-    ],
-    [
-      'event-code',
-      [
-        'appleId',
-        'androidId',
-        'loginBanner',
-        'homeSlider',
-        'eventLogo',
-        'menuSetting',
-        'wifiName',
-        'wifiType',
-      ],
-    ],
+    ['loader', EVERY_FIELD],
+    ['event-list', EVERY_FIELD],
+    ['event-code', EVERY_FIELD],
     ['login', ['loginBanner', 'homeSlider', 'eventLogo', 'menuSetting', 'wifiName', 'wifiType']],
     ['home', ['appleId', 'androidId', 'loginBanner', 'homeSlider', 'eventLogo', 'menuSetting']],
   ])('the %s stores the app configuration fields %j', (caller, fields) => {

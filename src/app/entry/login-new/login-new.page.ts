@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  ElementRef,
   Injector,
   afterNextRender,
   computed,
@@ -18,7 +17,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { chevronDownOutline, eye, eyeOff, pencil } from 'ionicons/icons';
+import { chevronDownOutline, pencil } from 'ionicons/icons';
 import { AuthResult, statusIsOk } from '../../core/api/api-types';
 import { ENVIRONMENT } from '../../core/build-settings';
 import { LOGIN_STATUS } from '../../core/code-tables';
@@ -34,7 +33,9 @@ import {
   StoredConfiguration,
 } from '../event-configuration/event-configuration.service';
 import { errorMessageOf } from '../sign-in/answer-messages';
+import { storeAuthTokens } from '../sign-in/auth-tokens';
 import { loginBannerOf } from '../sign-in/login-banner';
+import { PasswordField } from '../sign-in/password-field/password-field.component';
 import { SignInCompletion } from '../sign-in/sign-in-completion';
 import { LoginAs } from './login-as/login-as.component';
 import type { LoginCheckResult, LoginDetail, OtpNavigation } from './login-records';
@@ -56,7 +57,7 @@ const AUTH_MUST_SET_PASSWORD = 4;
  */
 @Component({
   selector: 'app-login-new',
-  imports: [EmailOrMobile, IonButton, IonContent, IonIcon, IonSpinner],
+  imports: [EmailOrMobile, IonButton, IonContent, IonIcon, IonSpinner, PasswordField],
   templateUrl: './login-new.page.html',
   styleUrl: './login-new.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -91,7 +92,7 @@ export class LoginNewPage {
   protected readonly appConfigurationData = signal(this.constant.getAppConfigrationData());
 
   private versionTimer: ReturnType<typeof setTimeout> | undefined;
-  private readonly passwordField = viewChild<ElementRef<HTMLInputElement>>('passwordField');
+  private readonly passwordField = viewChild<PasswordField>('passwordField');
 
   protected readonly banner = computed(() => loginBannerOf(this.appConfigurationData()));
   protected readonly userRecognizedBy = computed(() => {
@@ -117,7 +118,7 @@ export class LoginNewPage {
   protected readonly offersEventList = this.env.ISWHITELABELAPP && this.env.HOST_ID !== '';
 
   constructor() {
-    addIcons({ chevronDownOutline, eye, eyeOff, pencil });
+    addIcons({ chevronDownOutline, pencil });
     this.destroyRef.onDestroy(() => clearTimeout(this.versionTimer));
   }
 
@@ -173,10 +174,6 @@ export class LoginNewPage {
 
   protected emailTyped(event: Event): void {
     this.email.set((event.target as HTMLInputElement).value);
-  }
-
-  protected passwordTyped(event: Event): void {
-    this.password.set((event.target as HTMLInputElement).value);
   }
 
   /** Enter in the identifier continues only while the identifier can still be changed. */
@@ -281,7 +278,7 @@ export class LoginNewPage {
 
   private showPasswordStep(): void {
     this.userExists.set(true);
-    afterNextRender(() => this.passwordField()?.nativeElement.focus(), {
+    afterNextRender(() => this.passwordField()?.focus(), {
       injector: this.injector,
     });
   }
@@ -322,7 +319,7 @@ export class LoginNewPage {
             this.isSpinnerLoaderShow.set(false);
             return;
           }
-          this.storeTokens(answer.data);
+          storeAuthTokens(this.storage, answer.data);
           this.isSpinnerLoaderShow.set(false);
           // A password that must be replaced is replaced only after a one-time code.
           if (Number(answer.data?.status) === AUTH_MUST_SET_PASSWORD)
@@ -334,15 +331,6 @@ export class LoginNewPage {
           this.toastMessage(errorMessageOf(error));
         },
       });
-  }
-
-  private storeTokens(result: AuthResult | null | undefined): void {
-    if (typeof result?.refreshToken === 'string' && result.refreshToken !== '') {
-      this.storage.setRaw('refreshToken', result.refreshToken);
-    }
-    if (typeof result?.accessToken === 'string' && result.accessToken !== '') {
-      this.storage.setRaw('accessToken', result.accessToken);
-    }
   }
 
   private async signIn(): Promise<void> {
@@ -383,7 +371,7 @@ export class LoginNewPage {
   }
 
   protected toggleTextPassword(): void {
-    this.passwordField()?.nativeElement.focus();
+    this.passwordField()?.focus();
     this.isActiveToggleTextPassword.update((hidden) => !hidden);
   }
 

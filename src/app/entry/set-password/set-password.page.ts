@@ -2,10 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { addIcons } from 'ionicons';
-import { eye, eyeOff } from 'ionicons/icons';
 import { AuthResult, statusIsOk } from '../../core/api/api-types';
 import { CommonService } from '../../core/common.service';
 import { ConstantService } from '../../core/constant.service';
@@ -13,8 +10,10 @@ import { MessageService } from '../../core/message.service';
 import { AppStorage } from '../../core/storage/app-storage';
 import { WebService } from '../../core/web-service';
 import { answerMessageOf, errorMessageOf } from '../sign-in/answer-messages';
+import { storeAuthTokens } from '../sign-in/auth-tokens';
 import { loginBannerOf } from '../sign-in/login-banner';
 import { navigationState } from '../sign-in/navigation-state';
+import { PasswordField } from '../sign-in/password-field/password-field.component';
 import { PasswordProof } from '../sign-in/password-proof';
 import { SignInCompletion } from '../sign-in/sign-in-completion';
 import type { SetPasswordNavigation } from './set-password-records';
@@ -26,7 +25,7 @@ import { passwordProblem } from './set-password-rules';
  */
 @Component({
   selector: 'app-generate-password',
-  imports: [IonButton, IonContent, IonIcon, IonSpinner],
+  imports: [IonButton, IonContent, IonSpinner, PasswordField],
   templateUrl: './set-password.page.html',
   styleUrl: './set-password.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -56,15 +55,6 @@ export class GeneratePasswordPage {
   private readonly eventConfigurationData = this.constant.getEventConfigrationData();
 
   protected readonly banner = loginBannerOf(this.appConfigurationData);
-
-  constructor() {
-    addIcons({ eye, eyeOff });
-  }
-
-  protected typed(field: 'create' | 'confirm', event: Event): void {
-    const value = (event.target as HTMLInputElement).value;
-    (field === 'create' ? this.createpassword : this.confirmpassword).set(value);
-  }
 
   protected toggleOldPassword(): void {
     this.isActiveToggleOldPassword.update((hidden) => !hidden);
@@ -119,14 +109,8 @@ export class GeneratePasswordPage {
       .subscribe({
         next: (answer) => {
           if (!statusIsOk(answer)) return this.failed(answerMessageOf(answer));
-          const result = answer.data;
-          if (typeof result?.refreshToken === 'string' && result.refreshToken !== '') {
-            this.storage.setRaw('refreshToken', result.refreshToken);
-          }
-          if (typeof result?.accessToken === 'string' && result.accessToken !== '') {
-            this.storage.setRaw('accessToken', result.accessToken);
-          }
-          void this.signIn(result?.eventUserId ?? '');
+          storeAuthTokens(this.storage, answer.data);
+          void this.signIn(answer.data?.eventUserId ?? '');
         },
         error: (error: unknown) => this.failed(errorMessageOf(error)),
       });

@@ -1,8 +1,28 @@
-import { computed, inject, Signal, signal } from '@angular/core';
+import {
+  computed,
+  Directive,
+  inject,
+  input,
+  OnInit,
+  Signal,
+  signal,
+  WritableSignal,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
 import { searchFilter } from '../../shared/pipes/search-filter';
 import { SurveyChoice, SurveyElement } from '../survey/survey-form';
-import { searchFieldOf } from './choice-selection';
+import { ChoiceGrid } from './choice-grid.component';
+import { SheetSelection, searchFieldOf } from './choice-selection';
 
 /** The search box and the narrowed grid both sheets share; the typed text is matched literally. */
 export function choiceSearch(field: Signal<SurveyElement | undefined>) {
@@ -23,4 +43,58 @@ export function choiceSearch(field: Signal<SurveyElement | undefined>) {
 export function choiceSheetCloser(): (value?: unknown) => void {
   const modal = inject(IonModalToken);
   return (value) => void modal.dismiss(value);
+}
+
+/** The views both choice sheets are drawn with. */
+export const CHOICE_SHEET_VIEWS = [
+  ChoiceGrid,
+  IonHeader,
+  IonToolbar,
+  IonSearchbar,
+  IonButtons,
+  IonButton,
+  IonIcon,
+  IonContent,
+  IonFooter,
+];
+
+/**
+ * What both choice sheets share: the field and its stored answer, the search, the marks, and
+ * closing without a value. Each sheet says how it opens, how a tap changes it and what Submit
+ * closes with.
+ */
+@Directive()
+export abstract class ChoiceSheet<T> implements OnInit {
+  readonly fieldOption = input<SurveyElement>();
+  readonly modalValueSelected = input<unknown>();
+
+  protected readonly dismiss = choiceSheetCloser();
+  protected readonly search = choiceSearch(this.fieldOption);
+  protected abstract readonly state: WritableSignal<SheetSelection<T>>;
+  protected abstract readonly opened: (field: SurveyElement, answer: unknown) => SheetSelection<T>;
+  protected abstract readonly tapped: (
+    field: SurveyElement,
+    state: SheetSelection<T>,
+    choice: SurveyChoice,
+  ) => SheetSelection<T>;
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  ngOnInit(): void {
+    const field = this.fieldOption();
+    if (field) this.state.set(this.opened(field, this.modalValueSelected()));
+  }
+
+  protected changeType(choice: SurveyChoice): void {
+    const field = this.fieldOption();
+    if (field) this.state.update((state) => this.tapped(field, state, choice));
+  }
+
+  protected abstract submit(): void;
+
+  protected closeModal(): void {
+    this.dismiss(undefined);
+  }
 }

@@ -1,18 +1,18 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/nav-controller';
-import { ENVIRONMENT, buildWith } from '../../core/build-settings';
 import { ConstantService } from '../../core/constant.service';
-import { SocketService } from '../../core/socket.service';
-import { ChoiceSheets } from '../dropdown/choice-sheets.service';
 import type { SurveyChoice, SurveyElement, SurveyForm } from '../survey/survey-form';
 import { FormStepperEngine } from './form-stepper.engine';
+import {
+  API,
+  FORM_URL,
+  FakeChoiceSheets,
+  USER_URL,
+  ok,
+  setUpFormStepper,
+} from './form-stepper.testing';
 
-const API = 'https://api.example.test/api/';
 const LISTS = `${API}eventservices/common/guest/`;
-const FORM_URL = `${API}surveyservicesv2/v2/survey/get/admin`;
-const USER_URL = `${API}eventservices/event/guest/eventUser/eu1?eventId=ev1`;
 
 const remote = (name: string, url: string, extra: Partial<SurveyElement> = {}): SurveyElement => ({
   name,
@@ -87,16 +87,12 @@ function form(): SurveyForm {
 }
 
 const option = (id: number, name: string): SurveyChoice => ({ id, name });
-const ok = (data: unknown) => ({ status: 'OK', code: 200, message: 'Success', data });
 
 describe('FormStepperEngine', () => {
   let engine: FormStepperEngine;
   let http: HttpTestingController;
   let constant: ConstantService;
-  let sheets: {
-    singalSelectDropdown: ReturnType<typeof vi.fn>;
-    multiSelectDropdown: ReturnType<typeof vi.fn>;
-  };
+  let sheets: FakeChoiceSheets;
   let record: Record<string, unknown>;
 
   const settle = () => new Promise<void>((done) => setTimeout(done));
@@ -104,24 +100,7 @@ describe('FormStepperEngine', () => {
 
   beforeEach(() => {
     sheets = { singalSelectDropdown: vi.fn(), multiSelectDropdown: vi.fn() };
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: ENVIRONMENT, useValue: buildWith({ SERVER_URL: API, EVENT_ID: 'ev1' }) },
-        { provide: NavController, useValue: { navigateRoot: async () => true } },
-        { provide: SocketService, useValue: { disconnect: vi.fn(), analyticsDisconnect: vi.fn() } },
-        { provide: ChoiceSheets, useValue: sheets },
-        FormStepperEngine,
-      ],
-    });
-    localStorage.clear();
-    localStorage.setItem(
-      'userData',
-      JSON.stringify({ eventUserId: 'eu1', userId: 'u1', userType: 4 }),
-    );
-    localStorage.setItem('accessToken', 'AT1');
-    http = TestBed.inject(HttpTestingController);
+    http = setUpFormStepper(sheets, [FormStepperEngine]);
     constant = TestBed.inject(ConstantService);
     record = {
       id: 'eu1',

@@ -1,11 +1,5 @@
 import { REFRESH_LEAD_MS, refreshPlan, tokenExpiry } from './token-expiry';
-
-/** An unsigned token with the given claims; only the payload is ever read. */
-export function tokenWith(claims: Record<string, unknown>): string {
-  const part = (value: object) =>
-    btoa(JSON.stringify(value)).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
-  return `${part({ alg: 'HS256', typ: 'JWT' })}.${part(claims)}.signature`;
-}
+import { tokenWith } from './token.testing';
 
 const at = (day: number, hours: number, minutes: number) => new Date(2026, 4, day, hours, minutes);
 const exp = (date: Date) => date.getTime() / 1000;

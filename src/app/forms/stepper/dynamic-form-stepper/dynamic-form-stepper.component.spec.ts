@@ -1,18 +1,16 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/nav-controller';
-import { ENVIRONMENT, buildWith } from '../../../core/build-settings';
 import { ConstantService } from '../../../core/constant.service';
-import { SocketService } from '../../../core/socket.service';
-import { ChoiceSheets } from '../../dropdown/choice-sheets.service';
 import type { SurveyForm } from '../../survey/survey-form';
+import {
+  API,
+  FORM_URL,
+  FakeChoiceSheets,
+  USER_URL,
+  ok,
+  setUpFormStepper,
+} from '../form-stepper.testing';
 import { DynamicFormStepperComponent, StepperSave } from './dynamic-form-stepper.component';
-
-const API = 'https://api.example.test/api/';
-const FORM_URL = `${API}surveyservicesv2/v2/survey/get/admin`;
-const USER_URL = `${API}eventservices/event/guest/eventUser/eu1?eventId=ev1`;
-const ok = (data: unknown) => ({ status: 'OK', code: 200, message: 'Success', data });
 
 const FORM: SurveyForm = {
   id: 'help16',
@@ -53,30 +51,11 @@ const FORM: SurveyForm = {
 
 describe('DynamicFormStepperComponent', () => {
   let http: HttpTestingController;
-  let sheets: {
-    singalSelectDropdown: ReturnType<typeof vi.fn>;
-    multiSelectDropdown: ReturnType<typeof vi.fn>;
-  };
+  let sheets: FakeChoiceSheets;
 
   beforeEach(() => {
     sheets = { singalSelectDropdown: vi.fn(async () => undefined), multiSelectDropdown: vi.fn() };
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: ENVIRONMENT, useValue: buildWith({ SERVER_URL: API, EVENT_ID: 'ev1' }) },
-        { provide: NavController, useValue: { navigateRoot: async () => true } },
-        { provide: SocketService, useValue: { disconnect: vi.fn(), analyticsDisconnect: vi.fn() } },
-        { provide: ChoiceSheets, useValue: sheets },
-      ],
-    });
-    localStorage.clear();
-    localStorage.setItem(
-      'userData',
-      JSON.stringify({ eventUserId: 'eu1', userId: 'u1', userType: 4 }),
-    );
-    localStorage.setItem('accessToken', 'AT1');
-    http = TestBed.inject(HttpTestingController);
+    http = setUpFormStepper(sheets);
     vi.spyOn(TestBed.inject(ConstantService), 'ToastCustom').mockResolvedValue();
   });
 
