@@ -1,4 +1,4 @@
-import { cropRect, needsShrink, photoDataUrl, shrinkSize, sizeInMb } from './crop-rules';
+import { needsShrink, photoDataUrl, shrinkSize, sizeInMb } from './crop-rules';
 
 describe('crop size limit', () => {
   it.each([
@@ -26,32 +26,6 @@ describe('shrinkSize', () => {
       width: outWidth,
       height: outHeight,
     });
-  });
-});
-
-describe('cropRect', () => {
-  const wide = { width: 2000, height: 1000 };
-  const tall = { width: 1000, height: 2000 };
-
-  it.each([
-    ['a square on a wide picture', wide, 1, 1, { x: 500, y: 0, width: 1000, height: 1000 }],
-    ['a square on a tall picture', tall, 1, 1, { x: 0, y: 500, width: 1000, height: 1000 }],
-    ['a 2:1 cover on a tall picture', tall, 2, 1, { x: 0, y: 750, width: 1000, height: 500 }],
-    ['a square zoomed twice', wide, 1, 2, { x: 750, y: 250, width: 500, height: 500 }],
-    ['a zoom beyond the maximum', wide, 1, 10, { x: 875, y: 375, width: 250, height: 250 }],
-  ])('centres %s', (_case, image, ratio, zoom, rect) => {
-    expect(cropRect(image, ratio, zoom)).toEqual(rect);
-  });
-
-  it('moves with the offset but never leaves the picture', () => {
-    expect(cropRect(wide, 1, 1, { x: 200, y: 50 })).toEqual({
-      x: 700,
-      y: 0,
-      width: 1000,
-      height: 1000,
-    });
-    expect(cropRect(wide, 1, 1, { x: -5000, y: 0 }).x).toBe(0);
-    expect(cropRect(wide, 1, 1, { x: 5000, y: 0 }).x).toBe(1000);
   });
 });
 

@@ -1,4 +1,4 @@
-/** Sizes and crop geometry of the photo-cropping sheet, free of the DOM. */
+/** Sizes and limits of the photo-cropping sheet, free of the DOM. */
 
 /** One megabyte as the upload limits count it. */
 export const BYTES_PER_MB = 1048576;
@@ -29,7 +29,7 @@ export function shrinkSize(width: number, height: number, box: Size): Size {
   return { width: Math.round(box.height * ratio), height: box.height };
 }
 
-/** The part of the picture that the crop frame covers, in the picture's own pixels. */
+/** A part of a picture, in the picture's own pixels. */
 export interface CropRect {
   x: number;
   y: number;
@@ -37,52 +37,9 @@ export interface CropRect {
   height: number;
 }
 
-/** How far the frame was moved from the centre, in picture pixels. */
-export interface CropOffset {
-  x: number;
-  y: number;
-}
-
+/** The range of the crop sheet's zoom slider. */
 export const MIN_ZOOM = 1;
 export const MAX_ZOOM = 4;
-
-/**
- * The frame at the given ratio over a picture: at zoom 1 the largest such rectangle that fits,
- * smaller by the zoom factor above it, centred and then moved by the offset without ever leaving
- * the picture.
- */
-export function cropRect(
-  image: Size,
-  aspectRatio: number,
-  zoom = 1,
-  offset?: CropOffset,
-): CropRect {
-  const z = Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, zoom));
-  const fitsWidth = image.width / image.height <= aspectRatio;
-  const fullWidth = fitsWidth ? image.width : image.height * aspectRatio;
-  const width = fullWidth / z;
-  const height = width / aspectRatio;
-  const centreX = (image.width - width) / 2;
-  const centreY = (image.height - height) / 2;
-  return {
-    x: clamp(centreX + (offset?.x ?? 0), 0, image.width - width),
-    y: clamp(centreY + (offset?.y ?? 0), 0, image.height - height),
-    width,
-    height,
-  };
-}
-
-/** The offset that a rectangle really has from the centre (after clamping). */
-export function offsetOf(image: Size, rect: CropRect): CropOffset {
-  return {
-    x: rect.x - (image.width - rect.width) / 2,
-    y: rect.y - (image.height - rect.height) / 2,
-  };
-}
-
-function clamp(value: number, min: number, max: number): number {
-  return Math.min(max, Math.max(min, value));
-}
 
 /** A data URL for the Base64 text a device returns, with the format it names. */
 export function photoDataUrl(base64: string, format: string | undefined): string {

@@ -1,8 +1,10 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { CameraResultType, CameraSource } from '@capacitor/camera';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { type ImageCroppedEvent, ImageCropperComponent } from 'ngx-image-cropper';
 import { ENVIRONMENT, buildWith } from '../../core/build-settings';
 import { ConstantService } from '../../core/constant.service';
 import { AppRuntimePlatform } from '../../core/platform/app-runtime.platform';
@@ -22,18 +24,42 @@ function encoded(size: number, name: string): EncodedImage {
   };
 }
 
+function cropEvent(size: number, name: string): ImageCroppedEvent {
+  const position = { x1: 0, y1: 0, x2: 600, y2: 600 };
+  return {
+    blob: new Blob([new Uint8Array(size)], { type: 'image/jpeg' }),
+    objectUrl: `blob:${name}`,
+    width: 600,
+    height: 600,
+    cropperPosition: position,
+    imagePosition: position,
+  };
+}
+
+/** The cropper in the sheet, once a photo is shown. */
+async function cropperOf(fixture: ComponentFixture<unknown>): Promise<ImageCropperComponent> {
+  return vi.waitFor(() => {
+    fixture.detectChanges();
+    const found = fixture.debugElement.query(By.directive(ImageCropperComponent));
+    expect(found).toBeTruthy();
+    return found.componentInstance as ImageCropperComponent;
+  });
+}
+
 describe('ImageCroppingComponent', () => {
   let http: HttpTestingController;
   let toast: ReturnType<typeof vi.spyOn>;
   const self = { dismiss: vi.fn(async () => true) };
   const camera = { getPhoto: vi.fn() };
-  let crop: EncodedImage;
+  let crop: ImageCroppedEvent;
   const shrunk = encoded(300_000, 'shrunk');
+  // Only a re-encode at the shrink quality gives the smaller picture.
   const canvas = {
     loadImage: vi.fn(async () => ({ naturalWidth: 600, naturalHeight: 600 }) as HTMLImageElement),
-    drawJpeg: vi.fn(async (_image: unknown, _rect: unknown, _size: unknown, quality: number) =>
-      quality === 0.9 ? shrunk : crop,
-    ),
+    drawJpeg: vi.fn(async (_image: unknown, _rect: unknown, _size: unknown, quality: number) => {
+      if (quality !== 0.9) throw new Error('Unexpected quality');
+      return shrunk;
+    }),
     release: vi.fn(),
   };
 
@@ -60,11 +86,13 @@ describe('ImageCroppingComponent', () => {
     for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
     fixture.detectChanges();
     await fixture.whenStable();
-    await vi.waitFor(() => expect(canvas.drawJpeg).toHaveBeenCalled());
+    const cropper = await cropperOf(fixture);
+    cropper.imageCropped.emit(crop);
     await fixture.whenStable();
     return fixture;
   }
 
+  const createObjectURL = URL.createObjectURL;
   const logo = {
     type: 'gallery',
     uploadType: 'eidregeul',
@@ -75,13 +103,19 @@ describe('ImageCroppingComponent', () => {
   beforeEach(() => {
     localStorage.clear();
     vi.clearAllMocks();
-    crop = encoded(1000, 'crop');
+    // The cropper's own loading never finishes here (no image decoding), so the tests report
+    // its crops themselves.
+    URL.createObjectURL = vi.fn(() => 'blob:original');
+    crop = cropEvent(1000, 'crop');
     camera.getPhoto.mockResolvedValue({ base64String: 'QUJD', format: 'jpeg', saved: false });
   });
-  afterEach(() => http.verify());
+  afterEach(() => {
+    http.verify();
+    URL.createObjectURL = createObjectURL;
+  });
 
   it('asks the library for a full-quality Base64 photo and crops it at the output size', async () => {
-    await open(logo);
+    const fixture = await open(logo);
     expect(camera.getPhoto).toHaveBeenCalledWith({
       quality: 100,
       allowEditing: false,
@@ -90,18 +124,49 @@ describe('ImageCroppingComponent', () => {
       correctOrientation: true,
       source: CameraSource.Photos,
     });
-    expect(canvas.loadImage).toHaveBeenCalledWith('data:image/jpeg;base64,QUJD');
-    const [, rect, size] = canvas.drawJpeg.mock.calls[0];
-    expect(size).toEqual({ width: 600, height: 600 });
-    expect(rect).toEqual({ x: 0, y: 0, width: 600, height: 600 });
+    const cropper = await cropperOf(fixture);
+    expect(cropper).toMatchObject({
+      imageBase64: 'data:image/jpeg;base64,QUJD',
+      maintainAspectRatio: true,
+      aspectRatio: 1,
+      resizeToWidth: 600,
+      resizeToHeight: 600,
+      format: 'jpeg',
+      output: 'blob',
+    });
   });
 
   it('frames a cover crop at twice its height', async () => {
-    await open({ type: 'camera', resizeToWidth: 1200, resizeToHeight: 600 });
+    const fixture = await open({ type: 'camera', resizeToWidth: 1200, resizeToHeight: 600 });
     expect(camera.getPhoto.mock.calls[0][0].source).toBe(CameraSource.Camera);
-    const [, rect, size] = canvas.drawJpeg.mock.calls[0];
-    expect(size).toEqual({ width: 1200, height: 600 });
-    expect(rect).toEqual({ x: 0, y: 150, width: 600, height: 300 });
+    const cropper = await cropperOf(fixture);
+    expect(cropper).toMatchObject({ aspectRatio: 2, resizeToWidth: 1200, resizeToHeight: 600 });
+  });
+
+  it('zooms the picture from the slider, within its range', async () => {
+    const fixture = await open(logo);
+    const slider = fixture.nativeElement.querySelector('[data-testid="crop-zoom"]');
+    for (const [value, scale] of [
+      ['2.5', 2.5],
+      ['9', 4],
+    ] as const) {
+      slider.value = value;
+      slider.dispatchEvent(new Event('input'));
+      const cropper = await cropperOf(fixture);
+      expect(cropper.transform?.scale).toBe(scale);
+    }
+  });
+
+  it('keeps only the latest crop and releases the ones it replaces', async () => {
+    const fixture = await open(logo);
+    const cropper = await cropperOf(fixture);
+    cropper.imageCropped.emit(cropEvent(2000, 'second'));
+    cropper.imageCropped.emit({ ...cropEvent(0, 'none'), blob: null, objectUrl: null });
+    expect(canvas.release).toHaveBeenCalledExactlyOnceWith('blob:crop');
+    void fixture.componentInstance.save();
+    const request = await vi.waitFor(() => http.expectOne(UPLOAD));
+    expect(((request.request.body as FormData).get('file') as File).size).toBe(2000);
+    request.flush({ status: true, data: { cdn_url: 'https://cdn/a.jpg' } });
   });
 
   describe('upload on "Done"', () => {
@@ -112,15 +177,16 @@ describe('ImageCroppingComponent', () => {
     }
 
     it.each([
-      ['a crop of exactly 1 MB goes as it is', 1048576, 1048576, 1],
-      ['a crop of 1,058,000 bytes is re-encoded first', 1058000, 300_000, 2],
+      ['a crop of exactly 1 MB goes as it is', 1048576, 1048576, 0],
+      ['a crop of 1,058,000 bytes is re-encoded first', 1058000, 300_000, 1],
     ])('%s', async (_case, cropBytes, uploadedBytes, draws) => {
-      crop = encoded(cropBytes, 'crop');
+      crop = cropEvent(cropBytes, 'crop');
       const fixture = await open(logo);
       void fixture.componentInstance.save();
       const { request, file } = await vi.waitFor(() => uploadRequest());
       expect(file.size).toBe(uploadedBytes);
       expect(canvas.drawJpeg).toHaveBeenCalledTimes(draws);
+      if (draws) expect(canvas.drawJpeg.mock.calls[0][2]).toEqual({ width: 600, height: 600 });
       request.flush({ status: true, message: 'Uploaded', data: { cdn_url: 'https://cdn/a.jpg' } });
     });
 
@@ -178,6 +244,23 @@ describe('ImageCroppingComponent', () => {
     });
   });
 
+  it.each([
+    ['a phone closes with false', 'android', false],
+    ['a browser offers its file input again', 'web', true],
+  ])('on a picture the cropper cannot open, %s', async (_case, platform, staysOpen) => {
+    const fixture = await open(logo, platform);
+    (await cropperOf(fixture)).loadImageFailed.emit();
+    await fixture.whenStable();
+    expect(toast).toHaveBeenCalledWith('This picture could not be opened', 'top');
+    expect(canvas.release).toHaveBeenCalledWith('blob:crop');
+    const fileInput = fixture.nativeElement.querySelector('[data-testid="photo-file-input"]');
+    expect(fileInput !== null).toBe(staysOpen);
+    if (staysOpen) expect(self.dismiss).not.toHaveBeenCalled();
+    else expect(self.dismiss).toHaveBeenCalledWith(false);
+    await fixture.componentInstance.save();
+    http.expectNone(UPLOAD);
+  });
+
   it('"Cancel" closes with no value and uploads nothing', async () => {
     const fixture = await open(logo);
     fixture.componentInstance.closeModal();
@@ -204,9 +287,8 @@ describe('ImageCroppingComponent', () => {
       const file = new File([new Uint8Array([0xff, 0xd8, 0xff])], 'me.jpg', { type: 'image/jpeg' });
       Object.defineProperty(input, 'files', { value: [file] });
       input.dispatchEvent(new Event('change'));
-      await vi.waitFor(() =>
-        expect(canvas.loadImage).toHaveBeenCalledWith('data:image/jpeg;base64,/9j/'),
-      );
+      const cropper = await cropperOf(fixture);
+      expect(cropper.imageBase64).toBe('data:image/jpeg;base64,/9j/');
     });
 
     it('takes no photo for another source', async () => {

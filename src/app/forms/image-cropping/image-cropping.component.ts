@@ -19,16 +19,22 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
+import {
+  type ImageCroppedEvent,
+  ImageCropperComponent,
+  type ImageTransform,
+} from 'ngx-image-cropper';
 import { filter, map } from 'rxjs';
 import { type ApiResponse, type UploadResult, statusIsPresent } from '../../core/api/api-types';
 import { ConstantService } from '../../core/constant.service';
 import { CameraPlatform } from '../../core/platform/camera.platform';
 import { WebService } from '../../core/web-service';
 import { CropCanvas, type EncodedImage } from './crop-canvas';
-import { CropFrameComponent } from './crop-frame/crop-frame.component';
-import { needsShrink, photoDataUrl, shrinkSize } from './crop-rules';
+import { MAX_ZOOM, MIN_ZOOM, needsShrink, photoDataUrl, shrinkSize } from './crop-rules';
 import type { CropSheetResult, UploadedMedia } from './image-cropping.records';
 
+/** Quality (in percent) of each crop the cropper reports. */
+const CROP_QUALITY = 92;
 /** Quality of a crop encoded again because it was over the size limit. */
 const SHRINK_QUALITY = 0.9;
 
@@ -39,7 +45,7 @@ const SHRINK_QUALITY = 0.9;
 @Component({
   selector: 'app-image-cropping',
   imports: [
-    CropFrameComponent,
+    ImageCropperComponent,
     IonButton,
     IonButtons,
     IonContent,
@@ -76,10 +82,16 @@ export class ImageCroppingComponent implements OnInit {
 
   /** The photo as a data URL, once the device returned one. */
   protected readonly imageBase64 = signal<string | null>(null);
+  /** The cropper's zoom and the picture's drag, both kept by the cropper itself. */
+  protected readonly transform = signal<ImageTransform>({ scale: MIN_ZOOM });
+  protected readonly zoom = computed(() => this.transform().scale ?? MIN_ZOOM);
+  protected readonly minZoom = MIN_ZOOM;
+  protected readonly maxZoom = MAX_ZOOM;
+  protected readonly cropQuality = CROP_QUALITY;
   private readonly croppedImage = signal<EncodedImage | null>(null);
   protected readonly isUploading = signal(false);
   protected readonly hasCrop = computed(() => this.croppedImage() !== null);
-  /** A free frame keeps the output's ratio all the same: the output size is fixed. */
+  /** The frame keeps the output's ratio even when a free one is asked for: the output size is fixed. */
   protected readonly aspectRatio = computed(() => this.resizeToWidth() / this.resizeToHeight());
   /** In a browser the sheet also offers a plain file input beside the plugin's picker. */
   protected readonly offersFileInput = computed(
@@ -108,7 +120,7 @@ export class ImageCroppingComponent implements OnInit {
         source: this.type() === 'camera' ? CameraSource.Camera : CameraSource.Photos,
       });
       if (!photo.base64String) throw new Error('No photo');
-      if (!this.imageBase64()) this.imageBase64.set(photoDataUrl(photo.base64String, photo.format));
+      if (!this.imageBase64()) this.showPhoto(photoDataUrl(photo.base64String, photo.format));
     } catch {
       // A browser keeps its own file input on offer; on a phone nothing else can bring a photo.
       if (this.constant.getPlatform() !== 'Web') void this.dismiss(false);
@@ -121,13 +133,32 @@ export class ImageCroppingComponent implements OnInit {
     if (!file || !file.type.startsWith('image/')) return;
     const reader = new FileReader();
     reader.onload = () => {
-      if (typeof reader.result === 'string') this.imageBase64.set(reader.result);
+      if (typeof reader.result === 'string') this.showPhoto(reader.result);
     };
     reader.readAsDataURL(file);
   }
 
+  private showPhoto(dataUrl: string): void {
+    this.transform.set({ scale: MIN_ZOOM });
+    this.imageBase64.set(dataUrl);
+  }
+
+  protected onZoom(event: Event): void {
+    const value = Number((event.target as HTMLInputElement).value);
+    if (!Number.isFinite(value)) return;
+    const scale = Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, value));
+    this.transform.update((transform) => ({ ...transform, scale }));
+  }
+
   /** The cropper's latest crop; the one it replaces is released. */
-  imageCropped(crop: EncodedImage): void {
+  imageCropped(event: ImageCroppedEvent): void {
+    // A canvas that could not encode reports no picture; the previous crop stays.
+    if (!event.blob || !event.objectUrl) return;
+    const crop: EncodedImage = {
+      blob: event.blob,
+      size: event.blob.size,
+      objectUrl: event.objectUrl,
+    };
     const previous = this.croppedImage();
     if (previous && previous.objectUrl !== crop.objectUrl) this.canvas.release(previous.objectUrl);
     this.croppedImage.set(crop);
@@ -136,6 +167,10 @@ export class ImageCroppingComponent implements OnInit {
   protected onLoadFailed(): void {
     void this.constant.ToastCustom('This picture could not be opened', 'top');
     this.imageBase64.set(null);
+    // A crop of an earlier picture must not be uploaded for this one.
+    const previous = this.croppedImage();
+    if (previous) this.canvas.release(previous.objectUrl);
+    this.croppedImage.set(null);
     if (this.constant.getPlatform() !== 'Web') void this.dismiss(false);
   }
 
