@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import { codeBuildPort } from './ports';
 import { expect, test } from './backend';
 
@@ -27,6 +28,7 @@ test.describe('event code (a build that is not white-label)', () => {
     const input = page.getByTestId('event-code-input').locator('input');
     const send = page.getByTestId('event-code-continue');
 
+    await expectAccessible(page, 'the event-code screen');
     await input.fill('12345');
     await send.click();
     await expect(page.getByText('Minimum 6 characters required')).toBeVisible();

@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import { expect, test } from './backend';
 import { people, signIn } from './session';
 
@@ -19,9 +20,11 @@ test.describe('attendees home', () => {
     await expect(page.getByTestId('podium-2')).toContainText('Aarav Sharma (me)');
 
     await page.screenshot({ path: testInfo.outputPath('home.png'), fullPage: true });
+    await expectAccessible(page, 'the home');
 
     await about.getByRole('button', { name: '...Read More' }).click();
     await expect(page.getByTestId('read-more-text')).toBeVisible();
+    await expectAccessible(page, 'the read-more sheet');
   });
 
   test('an event-details failure shows the server error and hides the layout', async ({

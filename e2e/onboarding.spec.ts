@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import { join } from 'node:path';
 import { Locator, Page } from '@playwright/test';
 import { Backend, expect, test } from './backend';
@@ -77,6 +78,7 @@ test.describe('onboarding form', () => {
       await expect(page).toHaveURL(/\/login-new\/onbording$/);
       await expect(page.getByTestId('onboarding-greeting')).toHaveText('Hello Rohan Gupta');
       await expect(page.getByTestId('next')).toHaveText('Continue');
+      await expectAccessible(page, 'the onboarding form');
     });
 
     await test.step('profile page: required fields hold the page, then a photo and names', async () => {

@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import { expect, test } from './backend';
 import { people, signIn } from './session';
 
@@ -35,6 +36,7 @@ test.describe('tab shell', () => {
       /Products/,
     ]);
     await expect(grid).not.toContainText('Leads');
+    await expectAccessible(page, 'the overflow menu');
   });
 
   test('an unpublished event shows the event-closed sheet on the login screen', async ({

@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import { Backend, expect, test } from './backend';
 import { enterIdentifier, people, signIn, stored } from './session';
 
@@ -38,6 +39,9 @@ test.describe('sign-in road', () => {
   });
 
   test('a wrong password is refused and the user stays', async ({ page }) => {
+    await page.goto('/login-new');
+    await expect(page.getByTestId('identifier')).toBeVisible();
+    await expectAccessible(page, 'the identifier entry');
     await enterIdentifier(page, people.attendee.email);
     await page.getByTestId('password').fill('not-the-password');
     await page.getByTestId('login').click();
