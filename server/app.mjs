@@ -9,26 +9,18 @@ import { createTokenIssuer } from './tokens.mjs';
 import { createDatabase } from './data/database.mjs';
 import { createTestControl } from './test-control.mjs';
 import { registerSockets } from './sockets.mjs';
-import * as eventservices from './services/eventservices.mjs';
-import * as chatservices from './services/chatservices.mjs';
-import * as analytics from './services/analytics.mjs';
-import * as auth from './services/auth.mjs';
-import * as hospitality from './services/hospitality.mjs';
-import * as products from './services/products.mjs';
-import * as surveys from './services/surveys.mjs';
-import * as surveysForms from './services/surveys-forms.mjs';
-import * as eventservicesForms from './services/eventservices-forms.mjs';
-import * as reviews from './services/reviews.mjs';
-import * as media from './services/media.mjs';
-import * as mediaUploads from './services/media-uploads.mjs';
-import * as eventservicesOnboarding from './services/eventservices-onboarding.mjs';
-import * as outside from './services/outside.mjs';
-import * as extrasLinks from './services/extras-links.mjs';
-import * as homeChat from './services/home-chat.mjs';
-import * as homeHospitality from './services/home-hospitality.mjs';
-import * as homeReviews from './services/home-reviews.mjs';
-import * as homeAnalytics from './services/home-analytics.mjs';
-import * as homeEventservices from './services/home-eventservices.mjs';
+import { register as registerOutside } from './outside.mjs';
+import { service as event } from './services/event/index.mjs';
+import { service as chat } from './services/chat/index.mjs';
+import { service as analytics } from './services/analytics/index.mjs';
+import { service as auth } from './services/auth/index.mjs';
+import { service as hospitality } from './services/hospitality/index.mjs';
+import { service as survey } from './services/survey/index.mjs';
+import { service as review } from './services/review/index.mjs';
+import { service as media } from './services/media/index.mjs';
+
+/** The back-end services, as the app's web service addresses them. */
+const SERVICES = [event, chat, analytics, auth, hospitality, survey, review, media];
 
 /**
  * The local back end: the REST services under /api/, both socket paths, and the built app.
@@ -74,37 +66,17 @@ export function createBackend({ settings, staticDir, testControl = false, quiet 
     next();
   }
 
+  /** @type {import('./context.mjs').RequestContext} */
   const ctx = { app, db, tokens, settings, requireBearer, io, analyticsIo, control, say };
-  /** @type {Array<[string, { register: (router: import('express').Router, ctx: any) => void }]>} */
-  const services = [
-    ['/eventservices', eventservices],
-    ['/chatservices/api', chatservices],
-    ['/analytics/api', analytics],
-    ['/auth', auth],
-    ['/hospitalityservices/api', hospitality],
-    ['/productservices/api', products],
-    ['/surveyservicesv2/v2', surveys],
-    ['/surveyservicesv2/v2', surveysForms],
-    ['/eventservices', eventservicesForms],
-    ['/reviewService', reviews],
-    ['/mediaservices/api', media],
-    ['/mediaservices/api', mediaUploads],
-    ['/eventservices', eventservicesOnboarding],
-    ['/chatservices/api', extrasLinks],
-    ['/chatservices/api', homeChat],
-    ['/hospitalityservices/api', homeHospitality],
-    ['/reviewService', homeReviews],
-    ['/analytics/api', homeAnalytics],
-    ['/eventservices', homeEventservices],
-  ];
-  for (const [prefix, service] of services) {
+  for (const service of SERVICES) {
     const router = express.Router();
-    service.register(router, ctx);
-    api.use(prefix, router);
+    for (const register of service.routers) register(router, ctx);
+    api.use(service.prefix, router);
   }
   api.use((_req, res) => fail(res, 404, 'Not Found'));
   app.use('/api', api);
-  outside.register(app, ctx);
+  for (const service of SERVICES) service.onOrigin?.forEach((register) => register(app, ctx));
+  registerOutside(app, ctx);
 
   registerSockets({ io, analyticsIo, tokens, control, say, db });
 

@@ -11,6 +11,8 @@ const isObject = (v) => Boolean(v) && typeof v === 'object' && !Array.isArray(v)
  * What the tests steer and read: faults armed per path (401, 500, a delay), the log of received
  * requests and socket events, and a reset of the data. Mounted only when tests ask for it.
  */
+/** @typedef {ReturnType<typeof createTestControl>} TestControl */
+
 export function createTestControl({ enabled = true } = {}) {
   /** @type {Array<Record<string, any>>} */
   let requests = [];

@@ -10,6 +10,8 @@ import { randomBytes } from 'node:crypto';
  * Access tokens are signed JWTs with an `exp`; refresh tokens are opaque and kept in memory.
  * The signing secret is made per run: tokens do not outlive the server.
  */
+/** @typedef {ReturnType<typeof createTokenIssuer>} TokenIssuer */
+
 export function createTokenIssuer({
   accessTtlSeconds = 3600,
   refreshTtlSeconds = 30 * 86400,
