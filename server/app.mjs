@@ -2,11 +2,12 @@
 import express from 'express';
 import { createServer as createHttpServer } from 'node:http';
 import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { Server as SocketServer } from 'socket.io';
 import { fail } from './envelope.mjs';
 import { createTokenIssuer } from './tokens.mjs';
-import { createDatabase } from './data/database.mjs';
+import { UPLOADS_FOLDER, createDatabase } from './data/database.mjs';
 import { createTestControl } from './test-control.mjs';
 import { registerSockets } from './sockets.mjs';
 import { register as registerOutside } from './outside.mjs';
@@ -22,11 +23,24 @@ import { service as media } from './services/media/index.mjs';
 /** The back-end services, as the app's web service addresses them. */
 const SERVICES = [event, chat, analytics, auth, hospitality, survey, review, media];
 
+/** Where uploads are kept when neither the settings nor a data folder name a place. */
+const DEFAULT_UPLOAD_DIR = resolve(dirname(fileURLToPath(import.meta.url)), 'data/uploads');
+
 /**
  * The local back end: the REST services under /api/, both socket paths, and the built app.
- * @param {{ settings: Record<string, any>, staticDir?: string, testControl?: boolean, quiet?: boolean }} options
+ * With `dataDir` its data outlives the process; `fresh` starts that data from the seed.
+ * `onRestart` lets the test control ask the process for a restart on the same data.
+ * @param {{ settings: Record<string, any>, staticDir?: string, testControl?: boolean, quiet?: boolean, dataDir?: string, fresh?: boolean, onRestart?: () => void }} options
  */
-export function createBackend({ settings, staticDir, testControl = false, quiet = false }) {
+export function createBackend({
+  settings,
+  staticDir,
+  testControl = false,
+  quiet = false,
+  dataDir,
+  fresh = false,
+  onRestart,
+}) {
   const app = express();
   const http = createHttpServer(app);
   const io = new SocketServer(http, { path: '/chatservices', transports: ['websocket'] });
@@ -34,16 +48,26 @@ export function createBackend({ settings, staticDir, testControl = false, quiet 
     path: '/analyticsservices',
     transports: ['websocket'],
   });
-  const tokens = createTokenIssuer();
-  const db = createDatabase(settings);
+  const db = createDatabase(settings, { dataDir, fresh });
+  const tokens = createTokenIssuer({ secret: db.signingKey, signIns: db.signIns });
+  const uploadDir = settings.UPLOAD_DIR
+    ? resolve(settings.UPLOAD_DIR)
+    : dataDir
+      ? join(resolve(dataDir), UPLOADS_FOLDER)
+      : DEFAULT_UPLOAD_DIR;
   const control = createTestControl({ enabled: testControl });
   const say = quiet ? () => undefined : (/** @type {string} */ line) => console.log(line);
 
   app.disable('x-powered-by');
+  // Whatever a request or a socket event changed is saved shortly after.
+  app.use((_req, res, next) => {
+    res.on('finish', db.changed);
+    next();
+  });
   // The request log and the armed faults exist for the tests only.
   if (testControl) {
     app.use(control.recordRequests);
-    app.use('/__test', control.router({ db, tokens, io, settings }));
+    app.use('/__test', control.router({ db, tokens, io, settings, onRestart }));
     app.use(control.applyFaults);
   }
 
@@ -67,7 +91,18 @@ export function createBackend({ settings, staticDir, testControl = false, quiet 
   }
 
   /** @type {import('./context.mjs').RequestContext} */
-  const ctx = { app, db, tokens, settings, requireBearer, io, analyticsIo, control, say };
+  const ctx = {
+    app,
+    db,
+    tokens,
+    settings,
+    uploadDir,
+    requireBearer,
+    io,
+    analyticsIo,
+    control,
+    say,
+  };
   for (const service of SERVICES) {
     const router = express.Router();
     for (const register of service.routers) register(router, ctx);
@@ -108,7 +143,11 @@ export function createBackend({ settings, staticDir, testControl = false, quiet 
     close() {
       io.close();
       analyticsIo.close();
-      return new Promise((done) => http.close(() => done(undefined)));
+      const closed = new Promise((done) => http.close(() => done(undefined)));
+      // Open keep-alive connections of a browser would hold the port.
+      http.closeAllConnections();
+      db.flush();
+      return closed;
     },
   };
 }

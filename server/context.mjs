@@ -1,12 +1,13 @@
 // @ts-check
 /**
  * What every service router is given: the app, the data, the token issuer, the build settings,
- * the bearer check, both socket servers, the test control and the log line.
+ * the upload folder, the bearer check, both socket servers, the test control and the log line.
  * @typedef {object} RequestContext
  * @property {import('express').Express} app
  * @property {import('./data/database.mjs').Database} db
  * @property {import('./tokens.mjs').TokenIssuer} tokens
  * @property {Record<string, any>} settings
+ * @property {string} uploadDir where uploads are kept
  * @property {import('express').RequestHandler} requireBearer
  * @property {import('socket.io').Server} io
  * @property {import('socket.io').Server} analyticsIo
