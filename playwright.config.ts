@@ -40,7 +40,8 @@ export default defineConfig({
     [port, 'dist/e2e/browser'],
     [codeBuildPort, 'dist/e2e-code/browser'],
   ].map(([serverPort, dir]) => ({
-    command: `node server/index.mjs --port ${serverPort} --static ${dir} --test-control`,
+    // Each server starts from the seed on a data folder of its own, so runs never share data.
+    command: `node server/index.mjs --port ${serverPort} --static ${dir} --data .tmp/e2e-data-${serverPort} --fresh --test-control`,
     url: `http://127.0.0.1:${serverPort}/api/__health`,
     reuseExistingServer: false,
     timeout: 20_000,

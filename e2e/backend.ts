@@ -1,4 +1,4 @@
-import { APIRequestContext, Page, test as base } from '@playwright/test';
+import { APIRequestContext, Page, expect, test as base } from '@playwright/test';
 
 export interface LoggedRequest {
   method: string;
@@ -75,6 +75,23 @@ export class Backend {
   /** Delivers a chat-socket event to a user's connections, as the other side would. */
   async socketEmit(userId: string, event: string, args: unknown[]): Promise<void> {
     await this.request.post('/__test/socket/emit', { data: { userId, event, args } });
+  }
+
+  /** Restarts the back end's process on its stored data and waits until it answers again. */
+  async restart(): Promise<void> {
+    await this.request.post('/__test/restart');
+    await expect
+      .poll(
+        async () => {
+          try {
+            return (await this.request.get('/api/__health', { timeout: 1000 })).ok();
+          } catch {
+            return false;
+          }
+        },
+        { timeout: 10_000 },
+      )
+      .toBe(true);
   }
 
   async collection<T = unknown>(name: string): Promise<T> {

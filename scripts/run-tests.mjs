@@ -57,6 +57,38 @@ function countTap(script, file) {
   );
 }
 
+// Before anything else: without a browser the end-to-end step would only fail at the very end.
+// Like .ci/run, a root shell on Debian installs its "chromium"; anywhere else one line says what
+// to install.
+const chromiumPaths = ['/usr/bin/chromium', '/usr/bin/chromium-browser'];
+const hasChromium = () => chromiumPaths.some((p) => existsSync(p));
+if (process.env.CHROME_PATH && !existsSync(process.env.CHROME_PATH)) {
+  console.error(`CHROME_PATH names no file: install Chromium there or unset CHROME_PATH.`);
+  process.exit(1);
+}
+if (!process.env.CHROME_PATH && !hasChromium()) {
+  if (process.getuid?.() !== 0 || !existsSync('/usr/bin/apt-get')) {
+    console.error(
+      'Chromium is missing: install Debian\'s "chromium" package (apt-get install chromium).',
+    );
+    process.exit(1);
+  }
+  console.log('\n=== apt-get install chromium');
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  for (const args of [
+    ['update', '-qq'],
+    ['install', '-y', '-qq', 'chromium'],
+  ]) {
+    if (spawnSync('apt-get', args, { stdio: 'inherit', env }).status !== 0) break;
+  }
+  if (!hasChromium()) {
+    console.error(
+      'Chromium is missing and apt-get could not install it: apt-get install chromium.',
+    );
+    process.exit(1);
+  }
+}
+
 check('lint');
 check('typecheck');
 countReport('test:unit', 'test-results/unit.json', (r) => ({

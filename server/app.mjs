@@ -2,39 +2,45 @@
 import express from 'express';
 import { createServer as createHttpServer } from 'node:http';
 import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { Server as SocketServer } from 'socket.io';
 import { fail } from './envelope.mjs';
 import { createTokenIssuer } from './tokens.mjs';
-import { createDatabase } from './data/database.mjs';
+import { UPLOADS_FOLDER, createDatabase } from './data/database.mjs';
 import { createTestControl } from './test-control.mjs';
 import { registerSockets } from './sockets.mjs';
-import * as eventservices from './services/eventservices.mjs';
-import * as chatservices from './services/chatservices.mjs';
-import * as analytics from './services/analytics.mjs';
-import * as auth from './services/auth.mjs';
-import * as hospitality from './services/hospitality.mjs';
-import * as products from './services/products.mjs';
-import * as surveys from './services/surveys.mjs';
-import * as surveysForms from './services/surveys-forms.mjs';
-import * as eventservicesForms from './services/eventservices-forms.mjs';
-import * as reviews from './services/reviews.mjs';
-import * as media from './services/media.mjs';
-import * as mediaUploads from './services/media-uploads.mjs';
-import * as eventservicesOnboarding from './services/eventservices-onboarding.mjs';
-import * as outside from './services/outside.mjs';
-import * as extrasLinks from './services/extras-links.mjs';
-import * as homeChat from './services/home-chat.mjs';
-import * as homeHospitality from './services/home-hospitality.mjs';
-import * as homeReviews from './services/home-reviews.mjs';
-import * as homeAnalytics from './services/home-analytics.mjs';
-import * as homeEventservices from './services/home-eventservices.mjs';
+import { register as registerOutside } from './outside.mjs';
+import { service as event } from './services/event/index.mjs';
+import { service as chat } from './services/chat/index.mjs';
+import { service as analytics } from './services/analytics/index.mjs';
+import { service as auth } from './services/auth/index.mjs';
+import { service as hospitality } from './services/hospitality/index.mjs';
+import { service as survey } from './services/survey/index.mjs';
+import { service as review } from './services/review/index.mjs';
+import { service as media } from './services/media/index.mjs';
+
+/** The back-end services, as the app's web service addresses them. */
+const SERVICES = [event, chat, analytics, auth, hospitality, survey, review, media];
+
+/** Where uploads are kept when neither the settings nor a data folder name a place. */
+const DEFAULT_UPLOAD_DIR = resolve(dirname(fileURLToPath(import.meta.url)), 'data/uploads');
 
 /**
  * The local back end: the REST services under /api/, both socket paths, and the built app.
- * @param {{ settings: Record<string, any>, staticDir?: string, testControl?: boolean, quiet?: boolean }} options
+ * With `dataDir` its data outlives the process; `fresh` starts that data from the seed.
+ * `onRestart` lets the test control ask the process for a restart on the same data.
+ * @param {{ settings: Record<string, any>, staticDir?: string, testControl?: boolean, quiet?: boolean, dataDir?: string, fresh?: boolean, onRestart?: () => void }} options
  */
-export function createBackend({ settings, staticDir, testControl = false, quiet = false }) {
+export function createBackend({
+  settings,
+  staticDir,
+  testControl = false,
+  quiet = false,
+  dataDir,
+  fresh = false,
+  onRestart,
+}) {
   const app = express();
   const http = createHttpServer(app);
   const io = new SocketServer(http, { path: '/chatservices', transports: ['websocket'] });
@@ -42,16 +48,26 @@ export function createBackend({ settings, staticDir, testControl = false, quiet 
     path: '/analyticsservices',
     transports: ['websocket'],
   });
-  const tokens = createTokenIssuer();
-  const db = createDatabase(settings);
+  const db = createDatabase(settings, { dataDir, fresh });
+  const tokens = createTokenIssuer({ secret: db.signingKey, signIns: db.signIns });
+  const uploadDir = settings.UPLOAD_DIR
+    ? resolve(settings.UPLOAD_DIR)
+    : dataDir
+      ? join(resolve(dataDir), UPLOADS_FOLDER)
+      : DEFAULT_UPLOAD_DIR;
   const control = createTestControl({ enabled: testControl });
   const say = quiet ? () => undefined : (/** @type {string} */ line) => console.log(line);
 
   app.disable('x-powered-by');
+  // Whatever a request or a socket event changed is saved shortly after.
+  app.use((_req, res, next) => {
+    res.on('finish', db.changed);
+    next();
+  });
   // The request log and the armed faults exist for the tests only.
   if (testControl) {
     app.use(control.recordRequests);
-    app.use('/__test', control.router({ db, tokens, io, settings }));
+    app.use('/__test', control.router({ db, tokens, io, settings, onRestart }));
     app.use(control.applyFaults);
   }
 
@@ -74,37 +90,28 @@ export function createBackend({ settings, staticDir, testControl = false, quiet 
     next();
   }
 
-  const ctx = { app, db, tokens, settings, requireBearer, io, analyticsIo, control, say };
-  /** @type {Array<[string, { register: (router: import('express').Router, ctx: any) => void }]>} */
-  const services = [
-    ['/eventservices', eventservices],
-    ['/chatservices/api', chatservices],
-    ['/analytics/api', analytics],
-    ['/auth', auth],
-    ['/hospitalityservices/api', hospitality],
-    ['/productservices/api', products],
-    ['/surveyservicesv2/v2', surveys],
-    ['/surveyservicesv2/v2', surveysForms],
-    ['/eventservices', eventservicesForms],
-    ['/reviewService', reviews],
-    ['/mediaservices/api', media],
-    ['/mediaservices/api', mediaUploads],
-    ['/eventservices', eventservicesOnboarding],
-    ['/chatservices/api', extrasLinks],
-    ['/chatservices/api', homeChat],
-    ['/hospitalityservices/api', homeHospitality],
-    ['/reviewService', homeReviews],
-    ['/analytics/api', homeAnalytics],
-    ['/eventservices', homeEventservices],
-  ];
-  for (const [prefix, service] of services) {
+  /** @type {import('./context.mjs').RequestContext} */
+  const ctx = {
+    app,
+    db,
+    tokens,
+    settings,
+    uploadDir,
+    requireBearer,
+    io,
+    analyticsIo,
+    control,
+    say,
+  };
+  for (const service of SERVICES) {
     const router = express.Router();
-    service.register(router, ctx);
-    api.use(prefix, router);
+    for (const register of service.routers) register(router, ctx);
+    api.use(service.prefix, router);
   }
   api.use((_req, res) => fail(res, 404, 'Not Found'));
   app.use('/api', api);
-  outside.register(app, ctx);
+  for (const service of SERVICES) service.onOrigin?.forEach((register) => register(app, ctx));
+  registerOutside(app, ctx);
 
   registerSockets({ io, analyticsIo, tokens, control, say, db });
 
@@ -136,7 +143,11 @@ export function createBackend({ settings, staticDir, testControl = false, quiet 
     close() {
       io.close();
       analyticsIo.close();
-      return new Promise((done) => http.close(() => done(undefined)));
+      const closed = new Promise((done) => http.close(() => done(undefined)));
+      // Open keep-alive connections of a browser would hold the port.
+      http.closeAllConnections();
+      db.flush();
+      return closed;
     },
   };
 }

@@ -34,3 +34,16 @@ export function requireTexts(res, source, names) {
   }
   return /** @type {Record<K, string>} */ (out);
 }
+
+/** Page `page` (from 1) of `perPage` rows; without a usable size, every row. */
+export function pageOf(rows, body) {
+  const perPage = Number.isInteger(body.perPage) && body.perPage > 0 ? body.perPage : 0;
+  const page = Number.isInteger(body.page) && body.page > 0 ? body.page : 1;
+  return perPage ? rows.slice((page - 1) * perPage, page * perPage) : rows;
+}
+
+/** The event a paged body names in `refFilters.eventId`; null when it names none. */
+export function eventOf(body) {
+  const eventId = body.refFilters?.eventId;
+  return typeof eventId === 'string' && eventId ? eventId : null;
+}

@@ -51,6 +51,8 @@ export function registerSockets({ io, analyticsIo, tokens, control, say, db }) {
     });
     server.on('connection', (socket) => {
       const userId = String(socket.handshake.query.userId ?? '');
+      // Socket events change the data too (messages, counts, records): save it after them.
+      socket.onAny(db.changed);
       say(`${name} socket connected for ${userId}`);
       control.recordSocket({
         socket: name,

@@ -11,6 +11,8 @@ const isObject = (v) => Boolean(v) && typeof v === 'object' && !Array.isArray(v)
  * What the tests steer and read: faults armed per path (401, 500, a delay), the log of received
  * requests and socket events, and a reset of the data. Mounted only when tests ask for it.
  */
+/** @typedef {ReturnType<typeof createTestControl>} TestControl */
+
 export function createTestControl({ enabled = true } = {}) {
   /** @type {Array<Record<string, any>>} */
   let requests = [];
@@ -61,8 +63,8 @@ export function createTestControl({ enabled = true } = {}) {
     recordSocket(entry) {
       if (enabled) socketEvents.push({ ...entry, at: Date.now() });
     },
-    /** @param {{ db: any, tokens: any, io: import('socket.io').Server, settings: Record<string, any> }} ctx */
-    router({ db, tokens, io }) {
+    /** @param {{ db: import('./data/database.mjs').Database, tokens: import('./tokens.mjs').TokenIssuer, io: import('socket.io').Server, settings: Record<string, any>, onRestart?: () => void }} ctx */
+    router({ db, tokens, io, onRestart }) {
       const r = express.Router();
       r.use(express.json());
       r.post('/fault', (req, res) => {
@@ -79,6 +81,12 @@ export function createTestControl({ enabled = true } = {}) {
         tokens.revokeAll();
         tokens.setAccessTtl(req.body?.accessTtlSeconds ?? 3600);
         tokens.setRefreshTtl(req.body?.refreshTtlSeconds ?? 30 * 86400);
+        res.json({ ok: true });
+      });
+      // The server process starts again on the same data; only the process can do that.
+      r.post('/restart', (_req, res) => {
+        if (!onRestart) return res.status(404).json({ error: 'this back end cannot restart' });
+        res.on('finish', onRestart);
         res.json({ ok: true });
       });
       r.post('/clear-log', (_req, res) => {

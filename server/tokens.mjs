@@ -1,22 +1,27 @@
 // @ts-check
 import { SignJWT, compactVerify, jwtVerify } from 'jose';
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 
 /**
  * @typedef {{ userId: string, eventUserId: string, eventId: string }} TokenClaims
  */
 
+/** Sign-ins are kept by the hash of their refresh token, so the stored data holds no token. */
+const keyOf = (token) => createHash('sha256').update(String(token)).digest('hex');
+
+/** @typedef {ReturnType<typeof createTokenIssuer>} TokenIssuer */
+
 /**
- * Access tokens are signed JWTs with an `exp`; refresh tokens are opaque and kept in memory.
- * The signing secret is made per run: tokens do not outlive the server.
+ * Access tokens are signed JWTs with an `exp`; refresh tokens are opaque. The signing key and
+ * the sign-ins come from the data, so tokens outlive a restart when the data does.
+ * @param {{ secret?: Uint8Array, signIns?: Record<string, TokenClaims & { expiresAt: number }>, accessTtlSeconds?: number, refreshTtlSeconds?: number }} [options]
  */
 export function createTokenIssuer({
+  secret = randomBytes(32),
+  signIns = {},
   accessTtlSeconds = 3600,
   refreshTtlSeconds = 30 * 86400,
 } = {}) {
-  const secret = randomBytes(32);
-  /** @type {Map<string, TokenClaims & { expiresAt: number }>} */
-  const refreshTokens = new Map();
   let ttl = accessTtlSeconds;
   let refreshTtl = refreshTtlSeconds;
 
@@ -38,7 +43,7 @@ export function createTokenIssuer({
     /** @param {TokenClaims} claims */
     issueRefresh(claims) {
       const token = randomBytes(24).toString('hex');
-      refreshTokens.set(token, { ...claims, expiresAt: Date.now() + refreshTtl * 1000 });
+      signIns[keyOf(token)] = { ...claims, expiresAt: Date.now() + refreshTtl * 1000 };
       return token;
     },
     /** Both tokens of a sign-in. @param {TokenClaims} claims */
@@ -71,16 +76,17 @@ export function createTokenIssuer({
     },
     /** The claims of a known, unexpired refresh token, or null. */
     refreshClaims(token) {
-      const claims = refreshTokens.get(token);
+      const key = keyOf(token);
+      const claims = Object.hasOwn(signIns, key) ? signIns[key] : null;
       if (!claims) return null;
       if (claims.expiresAt <= Date.now()) {
-        refreshTokens.delete(token);
+        delete signIns[key];
         return null;
       }
       return claims;
     },
     revokeAll() {
-      refreshTokens.clear();
+      for (const key of Object.keys(signIns)) delete signIns[key];
     },
   };
 }

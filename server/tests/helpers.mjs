@@ -1,13 +1,28 @@
 // @ts-check
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { io as connect } from 'socket.io-client';
 import { localSettings } from '../../config/local-settings.mjs';
 import { createBackend } from '../app.mjs';
 import { decryptPayload } from '../crypto.mjs';
 
-/** A back end on a free port with test control, and small request helpers around it. */
-export async function startBackend() {
+/**
+ * A back end on a free port with test control, and small request helpers around it. It keeps
+ * its data in `dataDir`, or in a folder of its own that goes when it closes; without `fresh`
+ * it reads back what a back end before it stored there.
+ * @param {{ dataDir?: string, fresh?: boolean }} [options]
+ */
+export async function startBackend({ dataDir, fresh = true } = {}) {
   const settings = localSettings(0);
-  const backend = createBackend({ settings, testControl: true, quiet: true });
+  const ownDir = dataDir ? null : await mkdtemp(join(tmpdir(), 'backend-data-'));
+  const backend = createBackend({
+    settings,
+    testControl: true,
+    quiet: true,
+    dataDir: dataDir ?? ownDir ?? undefined,
+    fresh,
+  });
   const address = /** @type {import('node:net').AddressInfo} */ (await backend.listen(0));
   const origin = `http://127.0.0.1:${address.port}`;
 
@@ -68,7 +83,10 @@ export async function startBackend() {
     open,
     login,
     chatSocket,
-    close: () => backend.close(),
+    close: async () => {
+      await backend.close();
+      if (ownDir) await rm(ownDir, { recursive: true, force: true });
+    },
   };
 }
 

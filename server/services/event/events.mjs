@@ -1,9 +1,9 @@
 // @ts-check
-import { ok, fail, refuse } from '../envelope.mjs';
-import { encryptPayload } from '../crypto.mjs';
-import { bodyOf, requireTexts, textOf } from '../input.mjs';
-import { hashPassword, verifyPassword } from '../data/passwords.mjs';
-import { applyListQuery } from '../data/list-query.mjs';
+import { ok, fail, refuse } from '../../envelope.mjs';
+import { encryptPayload } from '../../crypto.mjs';
+import { bodyOf, requireTexts, textOf } from '../../input.mjs';
+import { hashPassword, verifyPassword } from '../../data/passwords.mjs';
+import { applyListQuery } from '../../data/list-query.mjs';
 import {
   accountOf,
   configurationDocument,
@@ -17,7 +17,7 @@ import {
   normaliseIdentifier,
   profilesFor,
   publicUser,
-} from '../data/records.mjs';
+} from '../../data/records.mjs';
 
 /** How long a verified one-time code allows a password to be set. */
 const VERIFIED_CODE_LIFETIME_MS = 15 * 60 * 1000;
@@ -30,7 +30,7 @@ const USER_SEARCH_FIELDS = [
   'filter.email',
 ];
 
-/** @param {import('express').Router} router @param {any} ctx */
+/** @param {import('express').Router} router @param {import('../../context.mjs').RequestContext} ctx */
 export function register(router, ctx) {
   const { db, tokens, settings, requireBearer, say } = ctx;
   const seal = (value) => encryptPayload(value, settings.PAYLOAD_AES_KEY, settings.PAYLOAD_AES_IV);

@@ -1,8 +1,8 @@
 // @ts-check
-import { ok } from '../envelope.mjs';
+import { ok } from '../../envelope.mjs';
 
 /** The choice lists that form dropdowns load: countries, a country's states, a state's cities. */
-/** @param {import('express').Router} router @param {any} ctx */
+/** @param {import('express').Router} router @param {import('../../context.mjs').RequestContext} ctx */
 export function register(router, ctx) {
   const { db } = ctx;
   const lists = () => db.state.choiceLists ?? { countries: [], states: {}, cities: {} };

@@ -1,7 +1,7 @@
 // @ts-check
-import { okTrue, fail } from '../envelope.mjs';
-import { bodyOf, requireTexts } from '../input.mjs';
-import { DEMO_EVENT_ID, USERS } from '../data/seed.mjs';
+import { okTrue, fail } from '../../envelope.mjs';
+import { bodyOf, requireTexts } from '../../input.mjs';
+import { DEMO_EVENT_ID, USERS } from '../../data/seed.mjs';
 
 /** Member status codes of a chat group. */
 const MEMBER = { ACTIVE: 1, REMOVED: 2, LEFT: 3, BLOCKED: 4 };
@@ -39,7 +39,7 @@ function seedGroups(eventId) {
 /**
  * What deep links need beside the core services: the group-membership check behind a group
  * link (and a group push), under the chat service.
- * @param {import('express').Router} router @param {any} ctx
+ * @param {import('express').Router} router @param {import('../../context.mjs').RequestContext} ctx
  */
 export function register(router, ctx) {
   const { db, requireBearer, settings } = ctx;

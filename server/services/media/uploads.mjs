@@ -4,12 +4,10 @@ import multer from 'multer';
 import { randomBytes } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { unlink, writeFile } from 'node:fs/promises';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { fail, okTrue } from '../envelope.mjs';
+import { join } from 'node:path';
+import { fail, okTrue } from '../../envelope.mjs';
 
 const MB = 1024 * 1024;
-const DEFAULT_UPLOAD_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '../data/uploads');
 
 /** Stored names are ours alone: 32 hexadecimal characters and the detected extension. */
 const STORED_NAME = /^[a-f0-9]{32}\.[a-z0-9]{2,4}$/;
@@ -111,11 +109,10 @@ function storedNameOf(address) {
  * The media service: uploads ("dpvu" for pictures, documents and videos by category, "dms" for a
  * framed selfie) and the deletion of uploads that were not kept. Files are kept under the upload
  * directory and served back from the origin under /uploads/.
- * @param {import('express').Router} router @param {any} ctx
+ * @param {import('express').Router} router @param {import('../../context.mjs').RequestContext} ctx
  */
 export function register(router, ctx) {
-  const { db, settings, requireBearer, app, say } = ctx;
-  const uploadDir = settings.UPLOAD_DIR ? resolve(settings.UPLOAD_DIR) : DEFAULT_UPLOAD_DIR;
+  const { db, settings, requireBearer, app, say, uploadDir } = ctx;
   mkdirSync(uploadDir, { recursive: true });
   const uploads = () => (db.state.uploads ??= []);
 

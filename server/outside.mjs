@@ -1,6 +1,6 @@
 // @ts-check
 import { createHash } from 'node:crypto';
-import { fail, okTrue } from '../envelope.mjs';
+import { fail } from './envelope.mjs';
 
 const escapeXml = (text) => String(text).replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -22,19 +22,12 @@ function placeholderSvg(path) {
 }
 
 /**
- * Addresses outside SERVER_URL: the device-key lookup at the origin, the stand-in for the
- * public IP-geolocation service and the content host of seeded pictures.
- * @param {import('express').Express} app @param {any} ctx
+ * Stand-ins for services that are not ours: the public IP-geolocation service and the content
+ * host of seeded pictures.
+ * @param {import('express').Express} app @param {import('./context.mjs').RequestContext} ctx
  */
 export function register(app, ctx) {
   const { db } = ctx;
-
-  app.get('/analytics/api/a/get', (_req, res) => {
-    const device = db.state.deviceKey;
-    if (device.mode === 'fail')
-      return res.json({ status: false, code: 200, message: 'Unknown device', data: null });
-    okTrue(res, { c: device.key });
-  });
 
   app.get('/ipgeo/json', (_req, res) => {
     if (db.state.ipgeo.fail)

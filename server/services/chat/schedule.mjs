@@ -1,26 +1,13 @@
 // @ts-check
-import { okTrue, fail } from '../envelope.mjs';
-import { bodyOf } from '../input.mjs';
-
-/** Page `page` (from 1) of `perPage` rows; without a usable size, every row. */
-export function pageOf(rows, body) {
-  const perPage = Number.isInteger(body.perPage) && body.perPage > 0 ? body.perPage : 0;
-  const page = Number.isInteger(body.page) && body.page > 0 ? body.page : 1;
-  return perPage ? rows.slice((page - 1) * perPage, page * perPage) : rows;
-}
-
-/** The event a paged body names in `refFilters.eventId`; null when it names none. */
-export function eventOf(body) {
-  const eventId = body.refFilters?.eventId;
-  return typeof eventId === 'string' && eventId ? eventId : null;
-}
+import { okTrue, fail } from '../../envelope.mjs';
+import { bodyOf, eventOf, pageOf } from '../../input.mjs';
 
 const byStart = (a, b) => String(a.startDate).localeCompare(String(b.startDate));
 
 /**
  * What the home reads from the chat service: the event's schedule settings, the current and
  * upcoming sessions, and the signed-in user's upcoming meetings.
- * @param {import('express').Router} router @param {any} ctx
+ * @param {import('express').Router} router @param {import('../../context.mjs').RequestContext} ctx
  */
 export function register(router, ctx) {
   const { db, requireBearer } = ctx;

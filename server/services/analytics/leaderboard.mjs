@@ -1,11 +1,10 @@
 // @ts-check
-import { okTrue, fail } from '../envelope.mjs';
-import { bodyOf } from '../input.mjs';
-import { eventOf, pageOf } from './home-chat.mjs';
+import { okTrue, fail } from '../../envelope.mjs';
+import { bodyOf, eventOf, pageOf } from '../../input.mjs';
 
 /**
  * The leaderboard's ranking and the items a user has viewed.
- * @param {import('express').Router} router @param {any} ctx
+ * @param {import('express').Router} router @param {import('../../context.mjs').RequestContext} ctx
  */
 export function register(router, ctx) {
   const { db, requireBearer } = ctx;

@@ -1,7 +1,7 @@
 // @ts-check
-import { ok, fail } from '../envelope.mjs';
-import { bodyOf, requireTexts, textOf } from '../input.mjs';
-import { findEvent, findEventUser } from '../data/records.mjs';
+import { ok, fail } from '../../envelope.mjs';
+import { bodyOf, requireTexts, textOf } from '../../input.mjs';
+import { findEvent, findEventUser } from '../../data/records.mjs';
 
 const MAX_ANSWERS = 200;
 const MAX_TEXT = 5000;
@@ -67,7 +67,7 @@ function mergedFilter(current, primary) {
 /**
  * The onboarding form's save: the signed-in person's answers and primary profile values, and the
  * onboarding mark when the address asks for it.
- * @param {import('express').Router} router @param {any} ctx
+ * @param {import('express').Router} router @param {import('../../context.mjs').RequestContext} ctx
  */
 export function register(router, ctx) {
   const { db, requireBearer, say } = ctx;

@@ -1,7 +1,7 @@
 // @ts-check
 import { randomUUID } from 'node:crypto';
-import { ok, fail, refuse } from '../envelope.mjs';
-import { bodyOf, textOf } from '../input.mjs';
+import { ok, fail, refuse } from '../../envelope.mjs';
+import { bodyOf, textOf } from '../../input.mjs';
 
 const MAX_ANSWERS = 200;
 
@@ -33,7 +33,7 @@ function matches(form, ask) {
 }
 
 /** The survey service: one form by kind, and the answer submissions. */
-/** @param {import('express').Router} router @param {any} ctx */
+/** @param {import('express').Router} router @param {import('../../context.mjs').RequestContext} ctx */
 export function register(router, ctx) {
   const { db, requireBearer, say } = ctx;
 

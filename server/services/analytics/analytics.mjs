@@ -1,8 +1,8 @@
 // @ts-check
-import { okTrue, fail } from '../envelope.mjs';
-import { bodyOf } from '../input.mjs';
+import { okTrue, fail } from '../../envelope.mjs';
+import { bodyOf } from '../../input.mjs';
 
-/** @param {import('express').Router} router @param {any} ctx */
+/** @param {import('express').Router} router @param {import('../../context.mjs').RequestContext} ctx */
 export function register(router, ctx) {
   const { db, requireBearer } = ctx;
 

@@ -1,8 +1,8 @@
 // @ts-check
 import { randomInt, timingSafeEqual } from 'node:crypto';
-import { ok, fail, refuse } from '../envelope.mjs';
-import { bodyOf, requireTexts, textOf } from '../input.mjs';
-import { normaliseIdentifier, profilesFor } from '../data/records.mjs';
+import { ok, fail, refuse } from '../../envelope.mjs';
+import { bodyOf, requireTexts, textOf } from '../../input.mjs';
+import { normaliseIdentifier, profilesFor } from '../../data/records.mjs';
 
 /** A one-time code lives ten minutes and survives five wrong guesses. */
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
@@ -15,7 +15,7 @@ function sameText(a, b) {
   return x.length === y.length && timingSafeEqual(x, y);
 }
 
-/** @param {import('express').Router} router @param {any} ctx */
+/** @param {import('express').Router} router @param {import('../../context.mjs').RequestContext} ctx */
 export function register(router, ctx) {
   const { db, tokens, settings, requireBearer, say } = ctx;
 

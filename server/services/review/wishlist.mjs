@@ -1,14 +1,14 @@
 // @ts-check
 import { randomBytes } from 'node:crypto';
-import { ok, fail } from '../envelope.mjs';
-import { bodyOf } from '../input.mjs';
+import { ok, fail } from '../../envelope.mjs';
+import { bodyOf } from '../../input.mjs';
 
 const listOf = (value) => (Array.isArray(value) ? value : value === undefined ? [] : [value]);
 const same = (a, b) => String(a) === String(b);
 
 /**
  * Bookmarks: the user's list by kind, adding and removing one.
- * @param {import('express').Router} router @param {any} ctx
+ * @param {import('express').Router} router @param {import('../../context.mjs').RequestContext} ctx
  */
 export function register(router, ctx) {
   const { db, requireBearer } = ctx;

@@ -1,10 +1,10 @@
 // @ts-check
-import { ok, fail } from '../envelope.mjs';
-import { bodyOf, requireTexts } from '../input.mjs';
+import { ok, fail } from '../../envelope.mjs';
+import { bodyOf, requireTexts } from '../../input.mjs';
 
 /**
  * The signed-in user's briefcase, as the home mirrors it.
- * @param {import('express').Router} router @param {any} ctx
+ * @param {import('express').Router} router @param {import('../../context.mjs').RequestContext} ctx
  */
 export function register(router, ctx) {
   const { db, requireBearer } = ctx;

@@ -1,13 +1,13 @@
 // @ts-check
-import { okTrue, fail } from '../envelope.mjs';
-import { bodyOf, requireTexts, textOf } from '../input.mjs';
+import { okTrue, fail } from '../../envelope.mjs';
+import { bodyOf, requireTexts, textOf } from '../../input.mjs';
 
 /** The notification groups a request names: "general" and the user type's group. */
 function groupsOf(body) {
   return Array.isArray(body.group) ? body.group.filter((g) => typeof g === 'string') : ['general'];
 }
 
-/** @param {import('express').Router} router @param {any} ctx */
+/** @param {import('express').Router} router @param {import('../../context.mjs').RequestContext} ctx */
 export function register(router, ctx) {
   const { db, requireBearer } = ctx;
 

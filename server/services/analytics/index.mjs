@@ -1,0 +1,15 @@
+// @ts-check
+import * as analytics from './analytics.mjs';
+import * as leaderboard from './leaderboard.mjs';
+import * as deviceKey from './device-key.mjs';
+
+/**
+ * The analytics service: app versions, reports, the leaderboard and visited booths; the
+ * device-key lookup on the origin.
+ * @type {import('../../context.mjs').Service}
+ */
+export const service = {
+  prefix: '/analytics/api',
+  routers: [analytics.register, leaderboard.register],
+  onOrigin: [deviceKey.register],
+};
