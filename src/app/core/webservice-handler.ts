@@ -1,6 +1,6 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpEventType, type HttpEvent, type HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer } from 'rxjs';
+import { Observable, defer, filter, map } from 'rxjs';
 import type { ApiResponse, RequestBody } from './api/api-types';
 import { ENVIRONMENT } from './build-settings';
 import { AppStorage } from './storage/app-storage';
@@ -109,6 +109,37 @@ export class WebserviceHandler {
         headers: this.bearerHeaders(url),
         responseType: 'arraybuffer',
       }),
+    );
+  }
+
+  /**
+   * A multipart upload, handed back as its progress events and then the answer. The caller's own
+   * headers (media category, event) go along; the bearer only to our own origin.
+   */
+  upload<T = unknown>(
+    url: string,
+    data: FormData,
+    headers: HeaderSet = {},
+  ): Observable<HttpEvent<ApiResponse<T>>> {
+    return defer(() =>
+      this.http.request<ApiResponse<T>>('POST', url, {
+        body: data,
+        headers: { ...headers, ...this.bearerFor(url) },
+        reportProgress: true,
+        observe: 'events',
+      }),
+    );
+  }
+
+  /** An upload whose caller wants only the answer. */
+  uploadAnswer<T = unknown>(
+    url: string,
+    data: FormData,
+    headers: HeaderSet = {},
+  ): Observable<ApiResponse<T>> {
+    return this.upload<T>(url, data, headers).pipe(
+      filter((event): event is HttpResponse<ApiResponse<T>> => event.type === HttpEventType.Response),
+      map((response) => response.body as ApiResponse<T>),
     );
   }
 
