@@ -22,7 +22,9 @@ describe('ScreenRequests', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       // The refresh-and-repeat rule is the shared one; here it passes answers through.
-      providers: [{ provide: CommonService, useValue: { withTokenRefresh: () => (s: unknown) => s } }],
+      providers: [
+        { provide: CommonService, useValue: { withTokenRefresh: () => (s: unknown) => s } },
+      ],
     });
     const fixture = TestBed.createComponent(RequestHost);
     requests = fixture.componentInstance.requests;
@@ -32,12 +34,16 @@ describe('ScreenRequests', () => {
   it.each([
     ['an answer', of('OK'), { answers: ['OK'], message: undefined, done: 1 }],
     ['a failure', throwError(() => failed), { answers: [], message: 'Email not found', done: 1 }],
-    ['no answer at all', throwError(() => new HttpErrorResponse({ status: 0 })), { answers: [], message: undefined, done: 1 }],
+    [
+      'no answer at all',
+      throwError(() => new HttpErrorResponse({ status: 0 })),
+      { answers: [], message: undefined, done: 1 },
+    ],
   ])('ends loading after %s', (_, call, expected) => {
     const seen = { answers: [] as string[], message: undefined as string | undefined, done: 0 };
     requests.send(call, {
       next: (answer) => seen.answers.push(answer),
-      error: (message) => (seen.message = message),
+      error: (_error, message) => (seen.message = message),
       done: () => (seen.done += 1),
     });
     expect(requests.loading()).toBe(false);

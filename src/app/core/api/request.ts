@@ -8,7 +8,7 @@ import { errorBodyMessage } from './answers';
 export interface RequestHandlers<T> {
   next?: (answer: T) => void;
   /** The failure, with the message the back end put in its body (when there is one). */
-  error?: (message: string | undefined, error: unknown) => void;
+  error?: (error: unknown, message: string | undefined) => void;
   /** After the answer or the failure; not when the screen ended first. */
   done?: () => void;
 }
@@ -34,10 +34,15 @@ export class ScreenRequests {
     private readonly destroyRef: DestroyRef,
   ) {}
 
-  send<T>(call: Observable<T>, on: RequestHandlers<T> = {}, options: SendOptions = {}): Subscription {
+  send<T>(
+    call: Observable<T>,
+    on: RequestHandlers<T> = {},
+    options: SendOptions = {},
+  ): Subscription {
     // A screen that has ended sends nothing more.
     if (this.destroyRef.destroyed) return Subscription.EMPTY;
-    const source = options.tokenRefresh === false ? call : call.pipe(this.common.withTokenRefresh<T>());
+    const source =
+      options.tokenRefresh === false ? call : call.pipe(this.common.withTokenRefresh<T>());
     this.pending.update((n) => n + 1);
     this.lastFailure.set(undefined);
     return source
@@ -50,7 +55,7 @@ export class ScreenRequests {
         error: (error: unknown) => {
           const message = errorBodyMessage(error);
           this.lastFailure.set(message);
-          on.error?.(message, error);
+          on.error?.(error, message);
           on.done?.();
         },
         complete: () => {

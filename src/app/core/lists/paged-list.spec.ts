@@ -42,7 +42,8 @@ describe('PagedList', () => {
         convention,
         size: 10,
         query: () => search(),
-        request: (fields, text) => handler.PostWithHeader<{ list: Row[] }>(LIST_URL, { ...fields, search: text }),
+        request: (fields, text) =>
+          handler.PostWithHeader<{ list: Row[] }>(LIST_URL, { ...fields, search: text }),
         read: (answer) => answer?.data?.list,
         injector: TestBed.inject(Injector),
       }),

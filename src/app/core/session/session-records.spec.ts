@@ -16,7 +16,8 @@ class ProfileWriter {
 
 @Component({
   selector: 'app-user-name',
-  template: '<p>{{ records.user.value()?.firstName ?? "nobody" }} / {{ records.eventConfiguration.value()?.timeZone }}</p>',
+  template:
+    '<p>{{ records.user.value()?.firstName ?? "nobody" }} / {{ records.eventConfiguration.value()?.timeZone }}</p>',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class UserName {
@@ -45,7 +46,9 @@ describe('SessionRecords', () => {
     const records = TestBed.inject(SessionRecords);
     records.networkingLounge.set({ title: 'Lounge' } as never);
     records.eventInfo.set({ name: 'Expo' });
-    expect(JSON.parse(localStorage.getItem('netwokingLounge') ?? 'null')).toEqual({ title: 'Lounge' });
+    expect(JSON.parse(localStorage.getItem('netwokingLounge') ?? 'null')).toEqual({
+      title: 'Lounge',
+    });
     expect(records.eventInfo.get()).toEqual({ name: 'Expo' });
     expect(TestBed.inject(ConstantService).getEventData()).toEqual({ name: 'Expo' });
 
@@ -64,7 +67,9 @@ describe('SessionRecords', () => {
     TestBed.inject(ConstantService).removeLogoutData();
 
     const logout = records.all().filter((r) => LOGOUT_KEYS.includes(r.key));
-    expect(logout.map((r) => r.key)).toEqual(expect.arrayContaining(['userData', 'EventInfo', 'wishlistUserId']));
+    expect(logout.map((r) => r.key)).toEqual(
+      expect.arrayContaining(['userData', 'EventInfo', 'wishlistUserId']),
+    );
     for (const record of logout) expect(record.value()).toBeNull();
     const kept = records.all().filter((r) => !LOGOUT_KEYS.includes(r.key));
     expect(kept.map((r) => r.key)).toContain('eventConfigration');
