@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
-import { HttpErrorResponse } from '@angular/common/http';
+import { httpStatusOf } from './core/api/answers';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -128,7 +128,7 @@ export class App {
           this.config.chatCount.set(true);
       },
       error: (error: unknown) => {
-        this.constant.errorText(error instanceof HttpErrorResponse ? error.status : 0);
+        this.constant.errorText(httpStatusOf(error));
       },
     });
   }

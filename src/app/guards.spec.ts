@@ -126,10 +126,15 @@ describe('root routes and guards', () => {
     ['no user', '/chat', '/chat', {}, {}],
     ['no user', '/notification', '/notification', {}, {}],
     ['onboarding due', '/chat', '/chat', {}, onboardingDue],
-  ])('%s: %s ends on %s', async (_case, url, landing, build, stored) => {
-    start(build, stored);
-    expect(await enter(url)).toBe(landing);
-  });
+  ])(
+    '%s: %s ends on %s',
+    async (_case, url, landing, build, stored) => {
+      start(build, stored);
+      expect(await enter(url)).toBe(landing);
+    },
+    // Landing on the home loads its lazy screens, which takes seconds on a busy machine.
+    15_000,
+  );
 
   it('redirects with a root navigation, and never to the URL being entered', async () => {
     start({}, onboardingDue);

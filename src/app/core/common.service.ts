@@ -15,12 +15,13 @@ import {
   throwError,
 } from 'rxjs';
 import { ApiResponse, statusIsOk } from './api/api-types';
+import { isNoAnswer } from './api/answers';
 import { ENVIRONMENT, Environment } from './build-settings';
 import { ConfigService } from './config.service';
 import { ConstantService } from './constant.service';
 import { ProfileNotifications, type PushSendRequest } from './profile-notifications';
 import { SocketService } from './socket.service';
-import { AppStorage } from './storage/app-storage';
+import { SessionTokens, type SessionMark } from './session/session-tokens';
 import { WebService } from './web-service';
 
 /** The answer of a token request; null when the request failed or could not be sent. */
@@ -39,19 +40,6 @@ export function isRefusedToken(error: unknown): boolean {
   return typeof body === 'object' && body !== null && (body as ApiResponse).code === 401;
 }
 
-/** No HTTP answer at all (offline, network failure): status 0, or no HTTP error in the first place. */
-function isNoAnswer(error: unknown): boolean {
-  return !(error instanceof HttpErrorResponse) || error.status === 0;
-}
-
-/** Which sign-in a request or a logout belongs to, so late answers never touch a newer one. */
-interface SessionMark {
-  eventUserId: string | null;
-  accessToken: string | null;
-  refreshToken: string | null;
-  eventId: string | null;
-}
-
 /**
  * Access-token refresh, the shared refresh-and-repeat rule, and logout. Keeps no user of its own:
  * each operation reads the stored user when it starts.
@@ -60,7 +48,7 @@ interface SessionMark {
 export class CommonService {
   private readonly web = inject(WebService);
   private readonly constant = inject(ConstantService);
-  private readonly storage = inject(AppStorage);
+  private readonly tokens = inject(SessionTokens);
   private readonly config = inject(ConfigService);
   private readonly nav = inject(NavController);
   private readonly env = inject(ENVIRONMENT);
@@ -80,19 +68,19 @@ export class CommonService {
       if (this.pendingToken) return this.pendingToken;
       const user = this.constant.getUserData();
       if (!user?.userId) return of(null);
-      const mark = this.sessionMark();
+      const mark = this.tokens.mark();
       const request: Observable<TokenAnswer> = this.web
         .GenerateUserAccessToken<string>(user.userId, {})
         .pipe(
           map((answer) => {
             if (statusIsOk(answer) && typeof answer.data === 'string' && answer.data !== '') {
               // A refresh that ends after a logout or another sign-in stores nothing.
-              if (this.isSameSession(mark)) this.storage.setRaw('accessToken', answer.data);
+              this.tokens.storeRenewed(mark, answer.data);
             }
             return answer;
           }),
           catchError((error: unknown) => {
-            if (!isNoAnswer(error) && this.isSameSession(mark)) this.logoutUser();
+            if (!isNoAnswer(error) && this.tokens.isSameSession(mark)) this.logoutUser();
             return of(null);
           }),
           finalize(() => {
@@ -113,11 +101,11 @@ export class CommonService {
   withTokenRefresh<T>(): MonoTypeOperatorFunction<T> {
     return (source) =>
       defer(() => {
-        const sentWith = this.storage.getRaw('accessToken');
+        const sentWith = this.tokens.accessToken();
         return source.pipe(
           catchError((error: unknown) => {
             if (!isRefusedToken(error)) return throwError(() => error);
-            const current = this.storage.getRaw('accessToken');
+            const current = this.tokens.accessToken();
             // Another request's refresh already stored a newer token: repeat with that one.
             if (current && current !== sentWith) return source;
             return this.generateAccessToken().pipe(
@@ -148,7 +136,7 @@ export class CommonService {
    */
   sessionRemoveApi(): void {
     const user = this.constant.getUserData();
-    const mark = this.sessionMark();
+    const mark = this.tokens.mark();
     if (user?.eventUserId) {
       this.web.sessionRemoveApi(user.eventUserId, this.constant.getUUID).subscribe({
         next: () => {
@@ -199,24 +187,9 @@ export class CommonService {
     this.constant.tokenTimeOut = undefined;
   }
 
-  private sessionMark(): SessionMark {
-    return {
-      eventUserId: this.constant.getUserData()?.eventUserId ?? null,
-      accessToken: this.storage.getRaw('accessToken'),
-      refreshToken: this.storage.getRaw('refreshToken'),
-      eventId: this.storage.getRaw('EventId'),
-    };
-  }
-
-  /** The same user with the same refresh token is still signed in. */
-  private isSameSession(mark: SessionMark): boolean {
-    const now = this.sessionMark();
-    return now.eventUserId === mark.eventUserId && now.refreshToken === mark.refreshToken;
-  }
-
   /** Nobody has signed in and no other event was chosen since the logout that `mark` records. */
   private isLoggedOutSince(mark: SessionMark): boolean {
-    const now = this.sessionMark();
+    const now = this.tokens.mark();
     if (now.eventId !== mark.eventId) return false;
     const signedOut = now.eventUserId === null && now.accessToken === null;
     const unchanged = now.eventUserId === mark.eventUserId && now.accessToken === mark.accessToken;

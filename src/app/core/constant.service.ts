@@ -1,6 +1,8 @@
 import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
 import { ENVIRONMENT } from './build-settings';
 import { AppStorage } from './storage/app-storage';
+import { SessionRecords } from './session/session-records';
+import { SessionTokens } from './session/session-tokens';
 import { VisitedEventCredentials } from './storage/visited-event-credentials';
 import { type ContactCard, DeviceFeatures, type NativeInputHost } from './device/device-features';
 import { getSizeBase64 } from './device/device-rules';
@@ -52,6 +54,8 @@ export class ConstantService {
   private readonly feedback = inject(UserFeedback);
   private readonly notices = inject(NoticeSheets);
   private readonly visitedCredentials = inject(VisitedEventCredentials);
+  private readonly records = inject(SessionRecords);
+  private readonly tokens = inject(SessionTokens);
 
   /** The device identifier (a field despite its name), set once at start-up. */
   getUUID = '';
@@ -123,68 +127,68 @@ export class ConstantService {
   }
 
   getUserData(): UserData | null {
-    return this.storage.getJson<UserData>('userData');
+    return this.records.user.get();
   }
 
   getEventConfigrationData(): EventConfiguration | null {
-    return this.storage.getJson<EventConfiguration>(this.env.EVENT_CONFIGURATION);
+    return this.records.eventConfiguration.get();
   }
 
   getAppConfigrationData(): AppConfiguration | null {
-    return this.storage.getJson<AppConfiguration>(this.env.APP_CONFIGURATION);
+    return this.records.appConfiguration.get();
   }
 
   getNetworkingData(): NetworkingLounge | null {
-    return this.storage.getJson<NetworkingLounge>(this.env.NETWORKING_LOUNGE);
+    return this.records.networkingLounge.get();
   }
 
   getEventData<T = Record<string, unknown>>(): T | null {
-    return this.storage.getJson<T>(this.env.EVENT_DATA);
+    return this.records.eventInfo.get() as T | null;
   }
 
   getSettingDateTimeData<T = Record<string, unknown>>(): T | null {
-    return this.storage.getJson<T>(this.env.SETTINGDATETIME);
+    return this.records.settingDateTime.get() as T | null;
   }
 
   getPermissionData(): PermissionAnswers | null {
-    return this.storage.getJson<PermissionAnswers>(this.env.APPLICATION_PERMISSION);
+    return this.records.permissions.get();
   }
 
   getProfileViewTicket(): ProfileViewTicketMap | null {
-    return this.storage.getJson<ProfileViewTicketMap>(this.env.PROFILEVIEWTICKET);
+    return this.records.profileViewTicket.get();
   }
 
   getWishLishData(): WishListEntry[] | null {
-    return this.storage.getJson<WishListEntry[]>(this.env.WISHLISH_USERID);
+    return this.records.wishList.get();
   }
 
   getVisitingEvent(): VisitingEvent[] | null {
-    return this.storage.getJson<VisitingEvent[]>(this.env.VISITING_EVENTS);
+    return this.records.visitingEvents.get();
   }
 
   getVisitedBoothData(): string[] | null {
-    return this.storage.getJson<string[]>(this.env.VISITEDBOOTHIDS);
+    return this.records.visitedBooths.get();
   }
 
   getCoverImgData(): string[] | null {
-    return this.storage.getJson<string[]>(this.env.COVERIMAGES);
+    return this.records.coverImages.get();
   }
 
   getVideoBriefbagData(): BriefbagEntry[] | null {
-    return this.storage.getJson<BriefbagEntry[]>(this.env.VIDEO_BRIEFBAG);
+    return this.records.videoBriefbag.get();
   }
 
   getDocBriefbagData(): BriefbagEntry[] | null {
-    return this.storage.getJson<BriefbagEntry[]>(this.env.DOC_BRIEFBAG);
+    return this.records.docBriefbag.get();
   }
 
   getVisitingCardBriefbagData(): BriefbagEntry[] | null {
-    return this.storage.getJson<BriefbagEntry[]>(this.env.VISITING_CARD_BRIEFBAG);
+    return this.records.visitingCardBriefbag.get();
   }
 
   /** Nothing in this system writes a local profile picture; kept for its readers. */
   getUserLocalProfileLogo(): unknown {
-    return this.storage.getJson<unknown>('localProfileLogo');
+    return this.records.localProfileLogo.get();
   }
 
   // User feedback: loading overlay, toasts, alerts and small notice sheets.
@@ -438,8 +442,8 @@ export class ConstantService {
     // The event list enters a visited event again with this sign-in's tokens.
     const kept = list.find((entry) => entry.eventId === eventId);
     const userId = this.getUserData()?.userId;
-    const refreshToken = this.storage.getRaw('refreshToken');
-    const accessToken = this.storage.getRaw('accessToken');
+    const refreshToken = this.tokens.refreshToken();
+    const accessToken = this.tokens.accessToken();
     if (kept?.eventUserId === eventUserId && userId && refreshToken && accessToken) {
       this.visitedCredentials.remember({ eventId, eventUserId, userId, refreshToken, accessToken });
     }

@@ -731,29 +731,20 @@ export class WebService {
    * authorised request that names its event; the bearer only to our own back end.
    */
   postImage(request: UploadRequest): Observable<HttpEvent<ApiResponse<UploadResult>>> {
-    const headers: Record<string, string> = { ...this.handler.bearerFor(request.path) };
+    const headers: Record<string, string> = {};
     if (request.isAuth && request.eventId) {
       headers['dp'] = request.isMedia.dp;
       headers['df'] = request.eventId;
     }
-    return this.http.request<ApiResponse<UploadResult>>('POST', request.path, {
-      body: request.data,
-      headers,
-      reportProgress: true,
-      observe: 'events',
-    });
+    return this.handler.upload<UploadResult>(request.path, request.data, headers);
   }
 
   /** The feed composer's video upload, converted to mp4 by the back end. */
   postFeedVideo(data: FormData): Answer<VideoUploadResult> {
-    const path = `${this.media}vtu`;
-    return this.http.post<ApiResponse<VideoUploadResult>>(path, data, {
-      headers: {
-        dp: 'eidengef',
-        df: JSON.stringify({ eventId: this.constant.getEventId() }),
-        ctomp4: 'true',
-        ...this.handler.bearerFor(path),
-      },
+    return this.handler.uploadAnswer<VideoUploadResult>(`${this.media}vtu`, data, {
+      dp: 'eidengef',
+      df: JSON.stringify({ eventId: this.constant.getEventId() }),
+      ctomp4: 'true',
     });
   }
 

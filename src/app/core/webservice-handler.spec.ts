@@ -1,4 +1,4 @@
-import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
+import { HttpErrorResponse, HttpEventType, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
@@ -154,5 +154,45 @@ describe('WebserviceHandler', () => {
     http.expectOne(OWN).flush(null, { status: 500, statusText: 'Server Error' });
     http.expectNone(OWN);
     expect(errors).toHaveLength(1);
+  });
+
+  describe('uploads', () => {
+    const MEDIA = `${API}mediaservices/api/dpvu`;
+    const form = () => {
+      const data = new FormData();
+      data.append('file', new Blob(['x']), 'x.png');
+      return data;
+    };
+
+    it.each([
+      ['our own origin', MEDIA, 'Bearer AT2'],
+      ['another origin', 'https://uploads.example.org/dpvu', null],
+      ['a look-alike host', 'https://api.example.test.evil.org/api/dpvu', null],
+    ])('to %s carries the bearer stored when it is sent: %s', (_, url, bearer) => {
+      const call = handler.upload(url, form(), { dp: 'eidengef' });
+      storage.setRaw('accessToken', 'AT2');
+      const request = send(call);
+      expect(request.headers.get('dp')).toBe('eidengef');
+      expect(request.headers.get('Authorization')).toBe(bearer);
+      expect(request.reportProgress).toBe(true);
+    });
+
+    it('hands only the answer to a caller without progress', () => {
+      const answers: unknown[] = [];
+      handler.uploadAnswer(MEDIA, form()).subscribe((answer) => answers.push(answer));
+      const req = http.expectOne(MEDIA);
+      req.event({ type: HttpEventType.UploadProgress, loaded: 1, total: 2 });
+      req.flush({ status: 'OK', data: { url: 'https://cdn/v.mp4' } });
+      expect(answers).toEqual([{ status: 'OK', data: { url: 'https://cdn/v.mp4' } }]);
+    });
+
+    it('a failed upload reaches the caller without the request headers', () => {
+      let failure: unknown;
+      handler.upload(MEDIA, form()).subscribe({ error: (error: unknown) => (failure = error) });
+      http.expectOne(MEDIA).flush({ message: 'too big' }, { status: 413, statusText: 'Too Large' });
+      expect(failure).toBeInstanceOf(HttpErrorResponse);
+      expect((failure as HttpErrorResponse).error).toEqual({ message: 'too big' });
+      expect(JSON.stringify(failure)).not.toContain('AT1');
+    });
   });
 });

@@ -1,9 +1,9 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpEventType, type HttpEvent, type HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer } from 'rxjs';
+import { Observable, defer, filter, map } from 'rxjs';
 import type { ApiResponse, RequestBody } from './api/api-types';
 import { ENVIRONMENT } from './build-settings';
-import { AppStorage } from './storage/app-storage';
+import { SessionTokens } from './session/session-tokens';
 
 export type HeaderSet = Record<string, string>;
 
@@ -30,7 +30,7 @@ function originOf(url: string): string | null {
 @Injectable({ providedIn: 'root' })
 export class WebserviceHandler {
   private readonly http = inject(HttpClient);
-  private readonly storage = inject(AppStorage);
+  private readonly tokens = inject(SessionTokens);
   private readonly env = inject(ENVIRONMENT);
   private readonly ownOrigin = originOf(this.env.SERVER_URL);
 
@@ -41,7 +41,7 @@ export class WebserviceHandler {
 
   /** The Authorization header for an address: present only for our own origin and a stored token. */
   bearerFor(url: string): HeaderSet {
-    const token = this.isOwnOrigin(url) ? this.storage.getRaw('accessToken') : null;
+    const token = this.isOwnOrigin(url) ? this.tokens.accessToken() : null;
     return token ? { Authorization: `Bearer ${token}` } : {};
   }
 
@@ -52,8 +52,8 @@ export class WebserviceHandler {
   private refreshHeaders(url: string): HeaderSet {
     if (!this.isOwnOrigin(url)) return { ...JSON_HEADERS };
     const headers: HeaderSet = { ...JSON_HEADERS };
-    const refreshToken = this.storage.getRaw('refreshToken');
-    const accessToken = this.storage.getRaw('accessToken');
+    const refreshToken = this.tokens.refreshToken();
+    const accessToken = this.tokens.accessToken();
     if (refreshToken) headers['Authorization'] = `Bearer ${refreshToken}`;
     if (accessToken) headers['accessToken'] = accessToken;
     headers['x-accesskey'] = this.env.CLIENT_ACCESS_KEY;
@@ -109,6 +109,39 @@ export class WebserviceHandler {
         headers: this.bearerHeaders(url),
         responseType: 'arraybuffer',
       }),
+    );
+  }
+
+  /**
+   * A multipart upload, handed back as its progress events and then the answer. The caller's own
+   * headers (media category, event) go along; the bearer only to our own origin.
+   */
+  upload<T = unknown>(
+    url: string,
+    data: FormData,
+    headers: HeaderSet = {},
+  ): Observable<HttpEvent<ApiResponse<T>>> {
+    return defer(() =>
+      this.http.request<ApiResponse<T>>('POST', url, {
+        body: data,
+        headers: { ...headers, ...this.bearerFor(url) },
+        reportProgress: true,
+        observe: 'events',
+      }),
+    );
+  }
+
+  /** An upload whose caller wants only the answer. */
+  uploadAnswer<T = unknown>(
+    url: string,
+    data: FormData,
+    headers: HeaderSet = {},
+  ): Observable<ApiResponse<T>> {
+    return this.upload<T>(url, data, headers).pipe(
+      filter(
+        (event): event is HttpResponse<ApiResponse<T>> => event.type === HttpEventType.Response,
+      ),
+      map((response) => response.body as ApiResponse<T>),
     );
   }
 

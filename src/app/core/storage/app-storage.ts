@@ -16,6 +16,17 @@ export class AppStorage {
   private readonly secure = inject(SecureStoragePlatform);
   private readonly credentials = new Map<CredentialKey, string>();
   private readonly native = this.secure.available();
+  private readonly listeners = new Set<(key: string | null) => void>();
+
+  /** Calls `listener` after every write or removal with its key, and with null after `clear()`. */
+  onChange(listener: (key: string | null) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private changed(key: string | null): void {
+    for (const listener of this.listeners) listener(key);
+  }
 
   /** Loads the protected credentials; runs once before the first screen. */
   async load(): Promise<void> {
@@ -35,9 +46,10 @@ export class AppStorage {
     if (this.native && isCredential(key)) {
       this.credentials.set(key, value);
       void this.secure.set(key, value);
-      return;
+    } else {
+      localStorage.setItem(key, value);
     }
-    localStorage.setItem(key, value);
+    this.changed(key);
   }
 
   /** A record or list; null for a missing key, for invalid JSON, and for null, false, 0 or "". */
@@ -70,6 +82,7 @@ export class AppStorage {
       } else {
         localStorage.removeItem(key);
       }
+      this.changed(key);
     }
   }
 
@@ -77,5 +90,6 @@ export class AppStorage {
   clear(): void {
     localStorage.clear();
     if (this.native) this.remove(...CREDENTIAL_KEYS);
+    this.changed(null);
   }
 }

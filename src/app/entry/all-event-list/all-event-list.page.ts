@@ -24,10 +24,10 @@ import { addIcons } from 'ionicons';
 import { eyeOutline, locationOutline } from 'ionicons/icons';
 import { ListPage, statusIsOk } from '../../core/api/api-types';
 import { ENVIRONMENT } from '../../core/build-settings';
-import { CommonService } from '../../core/common.service';
 import { ConstantService } from '../../core/constant.service';
 import type { VisitingEvent } from '../../core/records';
 import { AppStorage } from '../../core/storage/app-storage';
+import { injectRequests } from '../../core/api/request';
 import { WebService } from '../../core/web-service';
 import { EmptyStateComponent } from '../../shared/empty-state/empty-state.component';
 import { EntryProgress } from '../entry-progress';
@@ -70,7 +70,7 @@ interface Refresher {
 export class AllEventListPage implements OnInit {
   private readonly env = inject(ENVIRONMENT);
   private readonly web = inject(WebService);
-  private readonly common = inject(CommonService);
+  private readonly requests = injectRequests();
   private readonly constant = inject(ConstantService);
   private readonly storage = inject(AppStorage);
   private readonly eventConfiguration = inject(EventConfigurationService);
@@ -125,35 +125,32 @@ export class AllEventListPage implements OnInit {
       sortBy: ['eventSetting.startDate'],
       sortOrder: ['desc'],
     };
-    this.web
-      .newEventListApi<ListPage<EventListEntry>>(body)
-      .pipe(this.common.withTokenRefresh())
-      .subscribe({
-        next: (answer) => {
-          this.showLoader.set(false);
-          this.visited.set(this.constant.getVisitingEvent() ?? []);
-          if (!statusIsOk(answer)) {
-            this.toList();
-            return;
-          }
-          const list = Array.isArray(answer.data?.list) ? answer.data.list : [];
-          if (refreshing) {
-            this.events.set(list);
-            this.refreshing.set(false);
-          } else {
-            this.events.update((shown) => [...shown, ...list]);
-          }
-          const only = this.events();
-          if (only.length === 1 && this.firstTimeLoadData) this.eventListClick(only[0]);
-          else this.mainLoader.set(false);
-        },
-        // The list view with its pull-to-refresh is the way to try again.
-        error: () => {
-          this.showLoader.set(false);
-          this.refreshing.set(false);
+    this.requests.send(this.web.newEventListApi<ListPage<EventListEntry>>(body), {
+      next: (answer) => {
+        this.showLoader.set(false);
+        this.visited.set(this.constant.getVisitingEvent() ?? []);
+        if (!statusIsOk(answer)) {
           this.toList();
-        },
-      });
+          return;
+        }
+        const list = Array.isArray(answer.data?.list) ? answer.data.list : [];
+        if (refreshing) {
+          this.events.set(list);
+          this.refreshing.set(false);
+        } else {
+          this.events.update((shown) => [...shown, ...list]);
+        }
+        const only = this.events();
+        if (only.length === 1 && this.firstTimeLoadData) this.eventListClick(only[0]);
+        else this.mainLoader.set(false);
+      },
+      // The list view with its pull-to-refresh is the way to try again.
+      error: () => {
+        this.showLoader.set(false);
+        this.refreshing.set(false);
+        this.toList();
+      },
+    });
   }
 
   protected eventListClick(entry: EventListEntry): void {

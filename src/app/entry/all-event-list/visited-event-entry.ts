@@ -1,10 +1,11 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { catchError, map, of, type Observable } from 'rxjs';
 import { statusIsOk } from '../../core/api/api-types';
+import { isNoAnswer } from '../../core/api/answers';
 import { ENVIRONMENT } from '../../core/build-settings';
 import { ConstantService } from '../../core/constant.service';
 import type { VisitingEvent } from '../../core/records';
+import { SessionTokens } from '../../core/session/session-tokens';
 import { AppStorage } from '../../core/storage/app-storage';
 import { VisitedEventCredentials } from '../../core/storage/visited-event-credentials';
 import { WebService } from '../../core/web-service';
@@ -25,6 +26,7 @@ export class VisitedEventEntry {
   private readonly web = inject(WebService);
   private readonly constant = inject(ConstantService);
   private readonly storage = inject(AppStorage);
+  private readonly tokens = inject(SessionTokens);
   private readonly credentials = inject(VisitedEventCredentials);
   private readonly env = inject(ENVIRONMENT);
 
@@ -32,28 +34,26 @@ export class VisitedEventEntry {
     const kept = this.credentials.get(visit.eventId, visit.eventUserId);
     if (!kept) return of(this.refuse(visit));
     // The token request presents the stored pair; a refused pair is removed again below.
-    this.storage.setRaw('refreshToken', kept.refreshToken);
-    this.storage.setRaw('accessToken', kept.accessToken);
+    this.tokens.store(kept);
     return this.web.GenerateUserAccessToken<string>(kept.userId, {}).pipe(
       map((answer): ReEntry => {
         if (!statusIsOk(answer) || typeof answer.data !== 'string' || answer.data === '') {
           return this.refuse(visit);
         }
-        this.storage.setRaw('accessToken', answer.data);
+        this.tokens.store({ accessToken: answer.data });
         this.credentials.remember({ ...kept, accessToken: answer.data });
         return 'entered';
       }),
       catchError((error: unknown) => {
-        const noAnswer = !(error instanceof HttpErrorResponse) || error.status === 0;
-        if (!noAnswer) return of(this.refuse(visit));
-        this.storage.remove('refreshToken', 'accessToken');
+        if (!isNoAnswer(error)) return of(this.refuse(visit));
+        this.tokens.clear();
         return of<ReEntry>('unreachable');
       }),
     );
   }
 
   private refuse(visit: VisitingEvent): ReEntry {
-    this.storage.remove('refreshToken', 'accessToken');
+    this.tokens.clear();
     this.credentials.forget(visit.eventId);
     const list = withoutEventUser(this.constant.getVisitingEvent(), visit.eventUserId);
     this.storage.setJson(this.env.VISITING_EVENTS, list);

@@ -1,3 +1,4 @@
+import { isRecord } from '../../core/api/answers';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -36,10 +37,6 @@ import { dummyIpdata } from './fallback-location';
 export const DEFAULT_ENTRY_TITLE = 'Enter Your Registered Email OR Contact Number';
 const EARTH_PICTURE = 'assets/icon/earth-icon.svg';
 
-function isRecord(value: unknown): value is IpGeolocation {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * One field for an e-mail address or a mobile number. While the user types it tells the two
  * apart, finds the calling code and country of a number (prefixing the caller's own code when none
@@ -77,7 +74,7 @@ export class EmailOrMobile {
 
   constructor() {
     const stored = this.storage.getJson<unknown>(this.env.IPDATA_KEY);
-    if (isRecord(stored)) {
+    if (isRecord<IpGeolocation>(stored)) {
       this.location = stored;
     } else {
       this.web
@@ -85,7 +82,7 @@ export class EmailOrMobile {
         .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe({
           next: (record) => {
-            if (!isRecord(record)) return;
+            if (!isRecord<IpGeolocation>(record)) return;
             this.location = record;
             this.storage.setJson(this.env.IPDATA_KEY, record);
           },

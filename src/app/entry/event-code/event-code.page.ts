@@ -14,7 +14,7 @@ import { CommonService } from '../../core/common.service';
 import { ConstantService } from '../../core/constant.service';
 import { AppStorage } from '../../core/storage/app-storage';
 import { WebService } from '../../core/web-service';
-import { errorBodyMessage } from '../entry-errors';
+import { errorBodyMessage } from '../../core/api/answers';
 import { EventConfigurationService } from '../event-configuration/event-configuration.service';
 import { DIAGNOSTIC_TAP, EVENT_CODE_LENGTH, eventCodeProblem } from './event-code-rules';
 

@@ -4,6 +4,7 @@ import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { statusIsOk } from '../../core/api/api-types';
 import { ENVIRONMENT } from '../../core/build-settings';
+import { SessionTokens } from '../../core/session/session-tokens';
 import { AppStorage } from '../../core/storage/app-storage';
 import { WebService } from '../../core/web-service';
 import { EntryProgress } from '../entry-progress';
@@ -29,6 +30,7 @@ export class EventConfigLoaderPage implements OnInit {
   private readonly env = inject(ENVIRONMENT);
   private readonly web = inject(WebService);
   private readonly storage = inject(AppStorage);
+  private readonly tokens = inject(SessionTokens);
   private readonly eventConfiguration = inject(EventConfigurationService);
   private readonly signIn = inject(SignInCompletion);
   private readonly nav = inject(NavController);
@@ -80,8 +82,7 @@ export class EventConfigLoaderPage implements OnInit {
         this.storage.setRaw('EventId', result.eventId);
         if (result.kind === 'user') {
           this.bar.advance(0.2);
-          this.storage.setRaw('refreshToken', result.refreshToken);
-          this.storage.setRaw('accessToken', result.accessToken);
+          this.tokens.store(result);
         } else {
           this.bar.advance(0.5);
         }

@@ -1,3 +1,4 @@
+import { isRecord } from '../../core/api/answers';
 import type {
   AppConfiguration,
   EventConfiguration,
@@ -73,10 +74,6 @@ const APP_FIELDS_LEFT_OUT: Readonly<Record<ConfigurationCaller, readonly string[
   login: ['appleId', 'androidId'],
   home: WIFI_FIELDS,
 };
-
-function isRecord(value: unknown): value is Wire {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isGiven(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';

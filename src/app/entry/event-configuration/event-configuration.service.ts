@@ -1,4 +1,5 @@
-import { HttpErrorResponse } from '@angular/common/http';
+import { errorBodyMessage } from '../../core/api/answers';
+import { runningAppVersion } from '../../core/device/running-version';
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -106,12 +107,6 @@ const STEPS: Readonly<Record<ConfigurationCaller, CallerSteps>> = {
   },
 };
 
-function errorMessage(error: unknown): string | undefined {
-  const body: unknown = error instanceof HttpErrorResponse ? error.error : undefined;
-  const message = typeof body === 'object' && body !== null ? (body as ApiResponse).message : '';
-  return typeof message === 'string' && message !== '' ? message : undefined;
-}
-
 /**
  * The event configuration: fetched without sign-in, decrypted, split into three stored records
  * that every screen reads, followed by the ad-spot refresh, the theme and the event-closed rule.
@@ -142,7 +137,7 @@ export class EventConfigurationService {
     return this.web.GetEventConfiguration<string>(this.constant.getEventId()).pipe(
       this.common.withTokenRefresh(),
       catchError((error: unknown) => {
-        this.report(caller, errorMessage(error) ?? this.messages.SOMETHING_WRONG_MSG);
+        this.report(caller, errorBodyMessage(error) ?? this.messages.SOMETHING_WRONG_MSG);
         return of(null);
       }),
       map((answer) => (answer ? this.takeAnswer(answer, caller, then) : { status: 'failed' })),
@@ -185,7 +180,11 @@ export class EventConfigurationService {
     const lounge = receivedLounge(document);
     if (lounge) this.storage.setJson(this.env.NETWORKING_LOUNGE, this.mark(lounge, steps));
     else this.storage.remove(this.env.NETWORKING_LOUNGE);
-    if (steps.writesAppVersion) this.storage.setRaw('currentAppVersion', this.appVersion());
+    if (steps.writesAppVersion)
+      this.storage.setRaw(
+        'currentAppVersion',
+        runningAppVersion(this.env, this.constant.getPlatform()),
+      );
 
     const published = this.constant.getEventConfigrationData()?.published === true;
     const stored: StoredConfiguration = { published, hasWifiName: wifi };
@@ -275,13 +274,6 @@ export class EventConfigurationService {
     if (rule === 'without-wifi') return !wifi;
     if (rule === 'published-without-wifi') return published && !wifi;
     return false;
-  }
-
-  /** The platform's build version; the web takes the iOS one. */
-  private appVersion(): string {
-    return this.constant.getPlatform() === 'Android'
-      ? this.env.ANDROID_APP_VERSION
-      : this.env.IOS_APP_VERSION;
   }
 
   private report(caller: ConfigurationCaller, message: string | undefined): void {

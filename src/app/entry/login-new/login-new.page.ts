@@ -21,10 +21,10 @@ import { chevronDownOutline, pencil } from 'ionicons/icons';
 import { AuthResult, statusIsOk } from '../../core/api/api-types';
 import { ENVIRONMENT } from '../../core/build-settings';
 import { LOGIN_STATUS } from '../../core/code-tables';
-import { CommonService } from '../../core/common.service';
 import { ConstantService } from '../../core/constant.service';
 import { MessageService } from '../../core/message.service';
 import { AppStorage } from '../../core/storage/app-storage';
+import { injectRequests } from '../../core/api/request';
 import { WebService } from '../../core/web-service';
 import { ContactInfo } from '../contact-entry/contact-info';
 import { EmailOrMobile } from '../contact-entry/email-or-mobile.component';
@@ -32,8 +32,9 @@ import {
   EventConfigurationService,
   StoredConfiguration,
 } from '../event-configuration/event-configuration.service';
-import { errorMessageOf } from '../sign-in/answer-messages';
-import { storeAuthTokens } from '../sign-in/auth-tokens';
+import { errorBodyMessage } from '../../core/api/answers';
+import { runningAppVersion } from '../../core/device/running-version';
+import { SessionTokens } from '../../core/session/session-tokens';
 import { loginBannerOf } from '../sign-in/login-banner';
 import { PasswordField } from '../sign-in/password-field/password-field.component';
 import { SignInCompletion } from '../sign-in/sign-in-completion';
@@ -65,10 +66,11 @@ const AUTH_MUST_SET_PASSWORD = 4;
 export class LoginNewPage {
   private readonly env = inject(ENVIRONMENT);
   private readonly web = inject(WebService);
-  private readonly common = inject(CommonService);
+  private readonly requests = injectRequests();
   private readonly constant = inject(ConstantService);
   private readonly messages = inject(MessageService);
   private readonly storage = inject(AppStorage);
+  private readonly tokens = inject(SessionTokens);
   private readonly nav = inject(NavController);
   private readonly modals = inject(ModalController);
   private readonly eventConfig = inject(EventConfigurationService);
@@ -153,11 +155,10 @@ export class LoginNewPage {
   }
 
   private versionUpdate(): void {
-    const version =
-      this.constant.getPlatform() === 'Android'
-        ? this.env.ANDROID_APP_VERSION
-        : this.env.IOS_APP_VERSION;
-    this.storage.setRaw('currentAppVersion', version);
+    this.storage.setRaw(
+      'currentAppVersion',
+      runningAppVersion(this.env, this.constant.getPlatform()),
+    );
     if (this.constant.getUserData()) void this.nav.navigateRoot('/');
   }
 
@@ -191,10 +192,12 @@ export class LoginNewPage {
     this.emailOrContact = email;
     if (this.isSpinnerLoaderShow()) return;
     this.isSpinnerLoaderShow.set(true);
-    this.web
-      .UserExistsForNewLogin<LoginCheckResult>(this.emailOrContact, this.constant.getEventId())
-      .pipe(this.common.withTokenRefresh(), takeUntilDestroyed(this.destroyRef))
-      .subscribe({
+    this.requests.send(
+      this.web.UserExistsForNewLogin<LoginCheckResult>(
+        this.emailOrContact,
+        this.constant.getEventId(),
+      ),
+      {
         next: (answer) => {
           this.isSpinnerLoaderShow.set(false);
           if (!statusIsOk(answer)) return this.toastMessage(answer.message);
@@ -211,9 +214,10 @@ export class LoginNewPage {
         },
         error: (error: unknown) => {
           this.isSpinnerLoaderShow.set(false);
-          this.toastMessage(errorMessageOf(error));
+          this.toastMessage(errorBodyMessage(error));
         },
-      });
+      },
+    );
   }
 
   private checkLoginStatus(data: LoginCheckResult): void {
@@ -309,28 +313,25 @@ export class LoginNewPage {
       password: this.password(),
       eventId: this.constant.getEventId(),
     };
-    this.web
-      .GetUserAuthResponse<AuthResult>(body)
-      .pipe(this.common.withTokenRefresh(), takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          if (!statusIsOk(answer)) {
-            this.toast(this.messages.WRONG_PASSWORD);
-            this.isSpinnerLoaderShow.set(false);
-            return;
-          }
-          storeAuthTokens(this.storage, answer.data);
+    this.requests.send(this.web.GetUserAuthResponse<AuthResult>(body), {
+      next: (answer) => {
+        if (!statusIsOk(answer)) {
+          this.toast(this.messages.WRONG_PASSWORD);
           this.isSpinnerLoaderShow.set(false);
-          // A password that must be replaced is replaced only after a one-time code.
-          if (Number(answer.data?.status) === AUTH_MUST_SET_PASSWORD)
-            return this.sendOTP(this.email());
-          void this.signIn();
-        },
-        error: (error: unknown) => {
-          this.isSpinnerLoaderShow.set(false);
-          this.toastMessage(errorMessageOf(error));
-        },
-      });
+          return;
+        }
+        this.tokens.store(answer.data);
+        this.isSpinnerLoaderShow.set(false);
+        // A password that must be replaced is replaced only after a one-time code.
+        if (Number(answer.data?.status) === AUTH_MUST_SET_PASSWORD)
+          return this.sendOTP(this.email());
+        void this.signIn();
+      },
+      error: (error: unknown) => {
+        this.isSpinnerLoaderShow.set(false);
+        this.toastMessage(errorBodyMessage(error));
+      },
+    });
   }
 
   private async signIn(): Promise<void> {

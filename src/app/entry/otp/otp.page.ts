@@ -24,7 +24,7 @@ import { MessageService } from '../../core/message.service';
 import { readsAsNumber } from '../../core/text/validation';
 import { WebService } from '../../core/web-service';
 import type { OtpNavigation } from '../login-new/login-records';
-import { errorMessageOf } from '../sign-in/answer-messages';
+import { errorBodyMessage } from '../../core/api/answers';
 import { navigationState } from '../sign-in/navigation-state';
 import { PasswordProof } from '../sign-in/password-proof';
 import type { SetPasswordNavigation } from '../set-password/set-password-records';
@@ -106,7 +106,7 @@ export class OtpPage {
       .pipe(this.common.withTokenRefresh(), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         // Whatever the back end answers, the user may ask again once the countdown is out.
-        error: (error: unknown) => this.toast(errorMessageOf(error)),
+        error: (error: unknown) => this.toast(errorBodyMessage(error)),
       });
   }
 
@@ -152,7 +152,7 @@ export class OtpPage {
         },
         error: (error: unknown) => {
           void this.constant.LoadingHide();
-          this.toast(errorMessageOf(error));
+          this.toast(errorBodyMessage(error));
         },
       });
   }

@@ -7,10 +7,10 @@ import { AuthResult, statusIsOk } from '../../core/api/api-types';
 import { CommonService } from '../../core/common.service';
 import { ConstantService } from '../../core/constant.service';
 import { MessageService } from '../../core/message.service';
-import { AppStorage } from '../../core/storage/app-storage';
 import { WebService } from '../../core/web-service';
-import { answerMessageOf, errorMessageOf } from '../sign-in/answer-messages';
-import { storeAuthTokens } from '../sign-in/auth-tokens';
+import { errorBodyMessage } from '../../core/api/answers';
+import { answerMessageOf } from '../sign-in/answer-messages';
+import { SessionTokens } from '../../core/session/session-tokens';
 import { loginBannerOf } from '../sign-in/login-banner';
 import { navigationState } from '../sign-in/navigation-state';
 import { PasswordField } from '../sign-in/password-field/password-field.component';
@@ -35,7 +35,7 @@ export class GeneratePasswordPage {
   private readonly common = inject(CommonService);
   private readonly constant = inject(ConstantService);
   private readonly messages = inject(MessageService);
-  private readonly storage = inject(AppStorage);
+  private readonly tokens = inject(SessionTokens);
   private readonly completion = inject(SignInCompletion);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -92,7 +92,7 @@ export class GeneratePasswordPage {
           this.GetUserAuthResponse();
           this.toast(this.messages.PASSWORD_CHANGED);
         },
-        error: (error: unknown) => this.failed(errorMessageOf(error)),
+        error: (error: unknown) => this.failed(errorBodyMessage(error)),
       });
   }
 
@@ -109,10 +109,10 @@ export class GeneratePasswordPage {
       .subscribe({
         next: (answer) => {
           if (!statusIsOk(answer)) return this.failed(answerMessageOf(answer));
-          storeAuthTokens(this.storage, answer.data);
+          this.tokens.store(answer.data);
           void this.signIn(answer.data?.eventUserId ?? '');
         },
-        error: (error: unknown) => this.failed(errorMessageOf(error)),
+        error: (error: unknown) => this.failed(errorBodyMessage(error)),
       });
   }
 

@@ -13,7 +13,9 @@ import { AppStorage } from '../../core/storage/app-storage';
 import { WebService } from '../../core/web-service';
 import { TabRoutesService } from '../../tabs/tab-routes.service';
 import { markMatchMakingForUserType } from '../event-configuration/configuration-records';
-import { answerMessageOf, errorMessageOf } from './answer-messages';
+import { errorBodyMessage, isRecord } from '../../core/api/answers';
+import { runningAppVersion } from '../../core/device/running-version';
+import { answerMessageOf } from './answer-messages';
 import { flattenUserData, onboardingDue } from './user-data';
 
 export { flattenUserData, onboardingDue } from './user-data';
@@ -70,10 +72,6 @@ const STEPS: Readonly<Record<SignInCaller, CallerSteps>> = {
   },
 };
 
-function isRecord(value: unknown): value is EventUserRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * Turns stored tokens and a chosen event user into a signed-in app: reads the encrypted event
  * user, stores the flattened user and the sign-in keys, opens both sockets, reports the platform
@@ -110,7 +108,7 @@ export class SignInCompletion {
           .pipe(this.common.withTokenRefresh()),
       );
     } catch (error) {
-      this.toast(errorMessageOf(error) ?? this.messages.SOMETHING_WRONG_MSG);
+      this.toast(errorBodyMessage(error) ?? this.messages.SOMETHING_WRONG_MSG);
       return 'failed';
     }
     if (!statusIsOk(answer)) {
@@ -122,7 +120,7 @@ export class SignInCompletion {
       typeof answer.data === 'string'
         ? this.constant.decryptAESData<EventUserRecord>(answer.data)
         : null;
-    if (!isRecord(record)) {
+    if (!isRecord<EventUserRecord>(record)) {
       this.toast(this.messages.SOMETHING_WRONG_MSG);
       return 'failed';
     }
@@ -156,12 +154,18 @@ export class SignInCompletion {
     const user = flattenUserData(record, eventUserId);
     const keys = STEPS[caller].keys;
     if (keys === 'login') {
-      this.storage.setRaw('currentAppVersion', this.appVersion());
+      this.storage.setRaw(
+        'currentAppVersion',
+        runningAppVersion(this.env, this.constant.getPlatform()),
+      );
       this.storage.setRaw(this.env.ISBOOKMARKEDDATA, 'false');
       this.storage.setJson('userData', user);
       this.constant.addVisitingEvent(this.constant.getEventId(), eventUserId);
     } else if (keys === 'key-login') {
-      this.storage.setRaw('currentAppVersion', this.appVersion());
+      this.storage.setRaw(
+        'currentAppVersion',
+        runningAppVersion(this.env, this.constant.getPlatform()),
+      );
       this.storage.setJson('userData', user);
       this.storage.setRaw(this.env.ISBOOKMARKEDDATA, 'false');
     } else {
@@ -214,17 +218,10 @@ export class SignInCompletion {
           }
         },
         error: (error: unknown) => {
-          const message = errorMessageOf(error);
+          const message = errorBodyMessage(error);
           if (message) this.toast(message);
         },
       });
-  }
-
-  /** The web takes the iOS version. */
-  private appVersion(): string {
-    return this.constant.getPlatform() === 'Android'
-      ? this.env.ANDROID_APP_VERSION
-      : this.env.IOS_APP_VERSION;
   }
 
   private toast(message: string): void {

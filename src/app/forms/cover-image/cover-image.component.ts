@@ -19,9 +19,9 @@ import { addOutline, checkmarkCircle, closeOutline, trashOutline } from 'ionicon
 import { finalize } from 'rxjs';
 import { statusIsPresent } from '../../core/api/api-types';
 import { ENVIRONMENT } from '../../core/build-settings';
-import { CommonService } from '../../core/common.service';
 import { ConstantService } from '../../core/constant.service';
 import { AppStorage } from '../../core/storage/app-storage';
+import { injectRequests } from '../../core/api/request';
 import { WebService } from '../../core/web-service';
 import { uploadedAddress } from '../image-cropping/image-cropping.records';
 import { openImageCropping } from '../image-cropping/open-image-cropping';
@@ -52,7 +52,7 @@ const COVER_CROP = {
 })
 export class CoverImageComponent implements OnInit {
   private readonly web = inject(WebService);
-  private readonly common = inject(CommonService);
+  private readonly requests = injectRequests();
   private readonly constant = inject(ConstantService);
   private readonly storage = inject(AppStorage);
   private readonly env = inject(ENVIRONMENT);
@@ -87,19 +87,16 @@ export class CoverImageComponent implements OnInit {
   }
 
   private getCoverImages(): void {
-    this.web
-      .getProfileCoverImage()
-      .pipe(this.common.withTokenRefresh())
-      .subscribe({
-        next: (answer) => {
-          if (!statusIsPresent(answer)) return;
-          const list = activeCoverImages(answer.data);
-          this.coverImages.set(list);
-          this.storage.setJson(this.env.COVERIMAGES, list);
-        },
-        // Without the event's covers the grid offers the add tile and this visit's uploads.
-        error: () => undefined,
-      });
+    this.requests.send(this.web.getProfileCoverImage(), {
+      next: (answer) => {
+        if (!statusIsPresent(answer)) return;
+        const list = activeCoverImages(answer.data);
+        this.coverImages.set(list);
+        this.storage.setJson(this.env.COVERIMAGES, list);
+      },
+      // Without the event's covers the grid offers the add tile and this visit's uploads.
+      error: () => undefined,
+    });
   }
 
   setImage(address: string): void {

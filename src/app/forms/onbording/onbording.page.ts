@@ -1,4 +1,5 @@
-import { HttpErrorResponse } from '@angular/common/http';
+import { errorBodyMessage } from '../../core/api/answers';
+import { runningAppVersion } from '../../core/device/running-version';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -13,12 +14,12 @@ import { addIcons } from 'ionicons';
 import { chevronBackCircleOutline } from 'ionicons/icons';
 import { statusIsOk } from '../../core/api/api-types';
 import { ENVIRONMENT } from '../../core/build-settings';
-import { CommonService } from '../../core/common.service';
 import { ConfigService } from '../../core/config.service';
 import { ConstantService } from '../../core/constant.service';
 import { MessageService } from '../../core/message.service';
 import type { EventUserRecord } from '../../core/records';
 import { AppStorage } from '../../core/storage/app-storage';
+import { injectRequests } from '../../core/api/request';
 import { WebService } from '../../core/web-service';
 import { flattenUserData } from '../../entry/sign-in/user-data';
 import { TabRoutesService } from '../../tabs/tab-routes.service';
@@ -39,13 +40,6 @@ import {
 } from './onbording-rules';
 import { ProfileBannerFieldComponent } from './profile-banner-field/profile-banner-field.component';
 import { ProfilePhotoFieldComponent } from './profile-photo-field/profile-photo-field.component';
-
-/** The error body's message of a failed request, when the back end sent one. */
-function errorMessage(error: unknown): string | undefined {
-  if (!(error instanceof HttpErrorResponse)) return undefined;
-  const message: unknown = (error.error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message !== '' ? message : undefined;
-}
 
 /**
  * The event's profile form after sign-in or from the profile: saves the answers into the
@@ -71,7 +65,7 @@ function errorMessage(error: unknown): string | undefined {
 })
 export class OnbordingPage {
   private readonly web = inject(WebService);
-  private readonly common = inject(CommonService);
+  private readonly requests = injectRequests();
   private readonly constant = inject(ConstantService);
   private readonly config = inject(ConfigService);
   private readonly messages = inject(MessageService);
@@ -120,75 +114,68 @@ export class OnbordingPage {
     this.saving.set(true);
     const body = onboardingSaveBody(save, this.constant.getEventId());
     await this.constant.LoadingPresent();
-    this.web
-      .dynamicServeServiceApi(save.apiUrl, body)
-      .pipe(this.common.withTokenRefresh())
-      .subscribe({
-        next: (answer) => {
-          void this.constant.LoadingHide();
-          if (statusIsOk(answer)) {
-            this.readUserAgain();
-            return;
-          }
-          this.saving.set(false);
-          if (answer.message) void this.constant.ToastCustom(answer.message, 'top');
-        },
-        // The person stays on the last page and may press "Submit" again.
-        error: (error: unknown) => {
-          void this.constant.LoadingHide();
-          this.saving.set(false);
-          void this.constant.ToastCustom(
-            errorMessage(error) ?? this.messages.SOMETHING_WRONG_MSG,
-            'top',
-          );
-        },
-      });
+    this.requests.send(this.web.dynamicServeServiceApi(save.apiUrl, body), {
+      next: (answer) => {
+        void this.constant.LoadingHide();
+        if (statusIsOk(answer)) {
+          this.readUserAgain();
+          return;
+        }
+        this.saving.set(false);
+        if (answer.message) void this.constant.ToastCustom(answer.message, 'top');
+      },
+      // The person stays on the last page and may press "Submit" again.
+      error: (error: unknown) => {
+        void this.constant.LoadingHide();
+        this.saving.set(false);
+        void this.constant.ToastCustom(
+          errorBodyMessage(error) ?? this.messages.SOMETHING_WRONG_MSG,
+          'top',
+        );
+      },
+    });
   }
 
   /** The saved record, read back; it replaces the stored user. */
   private readUserAgain(): void {
     const eventUserId = this.constant.getUserData()?.eventUserId ?? '';
-    this.web
-      .NewLoginAuthApi<string>(eventUserId, this.constant.getEventId())
-      .pipe(this.common.withTokenRefresh())
-      .subscribe({
-        next: (answer) => {
-          if (!statusIsOk(answer)) {
-            this.saving.set(false);
-            void this.constant.ToastCustom(
-              answer.message ?? this.messages.SOMETHING_WRONG_MSG,
-              'top',
-            );
-            return;
-          }
-          const record =
-            typeof answer.data === 'string'
-              ? this.constant.decryptAESData<EventUserRecord>(answer.data)
-              : null;
-          if (!record || typeof record !== 'object') {
-            this.saving.set(false);
-            void this.constant.ToastCustom(this.messages.SOMETHING_WRONG_MSG, 'top');
-            return;
-          }
-          this.setUserData(record, eventUserId);
-        },
-        error: (error: unknown) => {
+    this.requests.send(this.web.NewLoginAuthApi<string>(eventUserId, this.constant.getEventId()), {
+      next: (answer) => {
+        if (!statusIsOk(answer)) {
           this.saving.set(false);
           void this.constant.ToastCustom(
-            errorMessage(error) ?? this.messages.SOMETHING_WRONG_MSG,
+            answer.message ?? this.messages.SOMETHING_WRONG_MSG,
             'top',
           );
-        },
-      });
+          return;
+        }
+        const record =
+          typeof answer.data === 'string'
+            ? this.constant.decryptAESData<EventUserRecord>(answer.data)
+            : null;
+        if (!record || typeof record !== 'object') {
+          this.saving.set(false);
+          void this.constant.ToastCustom(this.messages.SOMETHING_WRONG_MSG, 'top');
+          return;
+        }
+        this.setUserData(record, eventUserId);
+      },
+      error: (error: unknown) => {
+        this.saving.set(false);
+        void this.constant.ToastCustom(
+          errorBodyMessage(error) ?? this.messages.SOMETHING_WRONG_MSG,
+          'top',
+        );
+      },
+    });
   }
 
   private setUserData(record: EventUserRecord, eventUserId: string): void {
     this.constant.ONBOARDING_CURRENT_PAGE = 0;
-    const version =
-      this.constant.getPlatform() === 'Android'
-        ? this.env.ANDROID_APP_VERSION
-        : this.env.IOS_APP_VERSION;
-    this.storage.setRaw('currentAppVersion', version);
+    this.storage.setRaw(
+      'currentAppVersion',
+      runningAppVersion(this.env, this.constant.getPlatform()),
+    );
     // The record read back replaces the stored user whole; only the event-user id stays.
     this.storage.setJson('userData', flattenUserData(record, eventUserId));
     this.goOn();

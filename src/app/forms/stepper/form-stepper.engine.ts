@@ -1,4 +1,4 @@
-import { HttpErrorResponse } from '@angular/common/http';
+import { errorBodyMessage } from '../../core/api/answers';
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { Observable, firstValueFrom } from 'rxjs';
 import type { ApiResponse } from '../../core/api/api-types';
@@ -61,13 +61,6 @@ export interface StepperSubmission extends FormAnswers {
 }
 
 export type EnginePhase = 'loading' | 'failed' | 'ready';
-
-/** The error body's message of a failed request, when the back end sent one. */
-function messageOf(error: unknown): string | undefined {
-  if (!(error instanceof HttpErrorResponse)) return undefined;
-  const body: unknown = error.error;
-  return isRecord(body) && typeof body['message'] === 'string' ? body['message'] : undefined;
-}
 
 /**
  * One survey form on screen: loading, preparation, answers, visibility, dependent lists and
@@ -158,7 +151,10 @@ export class FormStepperEngine {
         void this.constant.ToastCustom(this.messages.SOMETHING_WRONG_MSG, 'top');
       return isRecord(record) ? record : null;
     } catch (error) {
-      void this.constant.ToastCustom(messageOf(error) ?? this.messages.SOMETHING_WRONG_MSG, 'top');
+      void this.constant.ToastCustom(
+        errorBodyMessage(error) ?? this.messages.SOMETHING_WRONG_MSG,
+        'top',
+      );
       return null;
     }
   }

@@ -1,3 +1,4 @@
+export { isRecord } from '../../core/api/answers';
 /**
  * The survey records the back end defines: a form is pages of typed elements with optional
  * visibility rules and fixed or fetched choice lists. Fields not named here travel along.
@@ -104,10 +105,6 @@ export type AnswerRecord = Record<string, unknown>;
 /** Sets an entry by a server-given name; a name such as "__proto__" stays a plain key. */
 export function setEntry(map: AnswersMap, name: string, value: unknown): void {
   Object.defineProperty(map, name, { value, writable: true, enumerable: true, configurable: true });
-}
-
-export function isRecord(value: unknown): value is AnswerRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Only these mean "no answer": a choice of 0, false or a list (even empty) is an answer. */

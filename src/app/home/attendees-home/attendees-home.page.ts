@@ -9,7 +9,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { HttpErrorResponse } from '@angular/common/http';
+import { httpStatusOf } from '../../core/api/answers';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -23,12 +23,13 @@ import { chevronDownCircleOutline } from 'ionicons/icons';
 import { statusIsOk, statusIsPresent } from '../../core/api/api-types';
 import { ENVIRONMENT } from '../../core/build-settings';
 import { analyticType, actionType } from '../../core/code-tables';
-import { CommonService, isRefusedToken } from '../../core/common.service';
+import { isRefusedToken } from '../../core/common.service';
 import { ConfigService } from '../../core/config.service';
 import { ConstantService } from '../../core/constant.service';
 import { FcmService } from '../../core/fcm.service';
 import type { WishListEntry } from '../../core/records';
 import { AppStorage } from '../../core/storage/app-storage';
+import { injectRequests } from '../../core/api/request';
 import { WebService } from '../../core/web-service';
 import { HomeConfigRefresh } from '../config-refresh/home-config-refresh.service';
 import {
@@ -78,7 +79,7 @@ interface RefreshEvent {
 })
 export class AttendeesHomePage implements OnInit {
   private readonly web = inject(WebService);
-  private readonly common = inject(CommonService);
+  private readonly requests = injectRequests();
   private readonly constant = inject(ConstantService);
   private readonly config = inject(ConfigService);
   private readonly storage = inject(AppStorage);
@@ -172,24 +173,21 @@ export class AttendeesHomePage implements OnInit {
 
   getEventInfo(): void {
     if (!this.isDoRefresh) this.eventDetailsSkeleton.set(true);
-    this.web
-      .GetEventInfoApi<EventDetails>()
-      .pipe(this.common.withTokenRefresh())
-      .subscribe({
-        next: (answer) => {
-          this.eventDetailsSkeleton.set(false);
-          this.GetEventConfiguration();
-          if (!statusIsOk(answer)) return;
-          this.eventData.set(answer.data);
-          this.storage.setJson(this.env.EVENT_DATA, answer.data);
-          this.config.setEvenetName(true);
-        },
-        error: (error: unknown) => {
-          this.eventDetailsSkeleton.set(false);
-          this.errText.set(this.constant.errorText(statusOf(error)));
-          if (!isRefusedToken(error)) this.getLeaderBoardApi();
-        },
-      });
+    this.requests.send(this.web.GetEventInfoApi<EventDetails>(), {
+      next: (answer) => {
+        this.eventDetailsSkeleton.set(false);
+        this.GetEventConfiguration();
+        if (!statusIsOk(answer)) return;
+        this.eventData.set(answer.data);
+        this.storage.setJson(this.env.EVENT_DATA, answer.data);
+        this.config.setEvenetName(true);
+      },
+      error: (error: unknown) => {
+        this.eventDetailsSkeleton.set(false);
+        this.errText.set(this.constant.errorText(httpStatusOf(error)));
+        if (!isRefusedToken(error)) this.getLeaderBoardApi();
+      },
+    });
   }
 
   /** The configuration refresh, ending with the event-closed and account-status checks. */
@@ -209,46 +207,44 @@ export class AttendeesHomePage implements OnInit {
       filters: { analyticType: analyticType.BOOTH_ViEW, actionType: actionType.VIEW },
       createdBy: this.authData()?.eventUserId,
     };
-    this.web
-      .getStallViewId<unknown>(body)
-      .pipe(this.common.withTokenRefresh())
-      .subscribe({
-        next: (answer) => {
-          if (statusIsPresent(answer)) this.storage.setJson(this.env.VISITEDBOOTHIDS, answer.data);
-        },
-        error: () => undefined,
-      });
+    this.requests.send(this.web.getStallViewId<unknown>(body), {
+      next: (answer) => {
+        if (statusIsPresent(answer)) this.storage.setJson(this.env.VISITEDBOOTHIDS, answer.data);
+      },
+      error: () => undefined,
+    });
   }
 
   getCoverImage(): void {
     this.coverImages.set([]);
-    this.web
-      .getProfileCoverImage<unknown>()
-      .pipe(this.common.withTokenRefresh())
-      .subscribe({
-        next: (answer) => {
-          if (!statusIsPresent(answer)) return;
-          const images = activeCoverImages(answer.data);
-          this.coverImages.set(images);
-          this.storage.setJson(this.env.COVERIMAGES, images);
-        },
-        error: () => undefined,
-      });
+    this.requests.send(this.web.getProfileCoverImage<unknown>(), {
+      next: (answer) => {
+        if (!statusIsPresent(answer)) return;
+        const images = activeCoverImages(answer.data);
+        this.coverImages.set(images);
+        this.storage.setJson(this.env.COVERIMAGES, images);
+      },
+      error: () => undefined,
+    });
   }
 
   /** The briefcase mirror; any answer goes on to the bookmarks, a failure stops there. */
   getbriefbagList(): void {
     const body = { eventId: this.constant.getEventId(), eventUserId: this.authData()?.eventUserId };
-    this.web.briefbagListing<unknown>(body).subscribe({
-      next: (answer) => {
-        this.getWishListDataApi();
-        const lists = splitBriefbag(statusIsOk(answer) ? answer.data : []);
-        this.storage.setJson(this.env.VIDEO_BRIEFBAG, lists.video);
-        this.storage.setJson(this.env.DOC_BRIEFBAG, lists.doc);
-        this.storage.setJson(this.env.VISITING_CARD_BRIEFBAG, lists.visitingCard);
+    this.requests.send(
+      this.web.briefbagListing<unknown>(body),
+      {
+        next: (answer) => {
+          this.getWishListDataApi();
+          const lists = splitBriefbag(statusIsOk(answer) ? answer.data : []);
+          this.storage.setJson(this.env.VIDEO_BRIEFBAG, lists.video);
+          this.storage.setJson(this.env.DOC_BRIEFBAG, lists.doc);
+          this.storage.setJson(this.env.VISITING_CARD_BRIEFBAG, lists.visitingCard);
+        },
+        error: (error: unknown) => console.error('Briefcase listing failed:', error),
       },
-      error: (error: unknown) => console.error('Briefcase listing failed:', error),
-    });
+      { tokenRefresh: false },
+    );
   }
 
   getWishListDataApi(): void {
@@ -257,42 +253,36 @@ export class AttendeesHomePage implements OnInit {
       filterQuery: { userType: [1, 2, 3, 4, 5, 6, 7] },
       refFilterQuery: { eventId: [this.constant.getEventId()] },
     };
-    this.web
-      .commonWishlistApi<WishListEntry[]>(body)
-      .pipe(this.common.withTokenRefresh())
-      .subscribe({
-        next: (answer) => {
-          if (!statusIsOk(answer)) return;
-          if (Array.isArray(answer.data)) {
-            const merged = mergePersonBookmarks(this.constant.getWishLishData(), answer.data);
-            this.storage.setJson(this.env.WISHLISH_USERID, merged);
-          }
-          if (this.eventConfigurationData()?.isLeaderBoardOn === true) this.getLeaderBoardApi();
-          else this.leaderboardSkeleton.set(false);
-        },
-        error: () => undefined,
-      });
+    this.requests.send(this.web.commonWishlistApi<WishListEntry[]>(body), {
+      next: (answer) => {
+        if (!statusIsOk(answer)) return;
+        if (Array.isArray(answer.data)) {
+          const merged = mergePersonBookmarks(this.constant.getWishLishData(), answer.data);
+          this.storage.setJson(this.env.WISHLISH_USERID, merged);
+        }
+        if (this.eventConfigurationData()?.isLeaderBoardOn === true) this.getLeaderBoardApi();
+        else this.leaderboardSkeleton.set(false);
+      },
+      error: () => undefined,
+    });
   }
 
   getLeaderBoardApi(): void {
     if (!this.isDoRefresh) this.leaderboardSkeleton.set(true);
     const body = { refFilters: { eventId: this.constant.getEventId() }, page: 1, perPage: 3 };
-    this.web
-      .LeaderBoardApi<LeaderboardEntry[]>(body)
-      .pipe(this.common.withTokenRefresh())
-      .subscribe({
-        next: (answer) => {
-          this.leaderboardSkeleton.set(false);
-          this.isDoRefresh = false;
-          if (statusIsPresent(answer)) {
-            this.leaderBoardListData.set(Array.isArray(answer.data) ? answer.data : []);
-          }
-        },
-        error: () => {
-          this.leaderboardSkeleton.set(false);
-          this.isDoRefresh = false;
-        },
-      });
+    this.requests.send(this.web.LeaderBoardApi<LeaderboardEntry[]>(body), {
+      next: (answer) => {
+        this.leaderboardSkeleton.set(false);
+        this.isDoRefresh = false;
+        if (statusIsPresent(answer)) {
+          this.leaderBoardListData.set(Array.isArray(answer.data) ? answer.data : []);
+        }
+      },
+      error: () => {
+        this.leaderboardSkeleton.set(false);
+        this.isDoRefresh = false;
+      },
+    });
   }
 
   protected doRefresh(event: RefreshEvent): void {
@@ -321,10 +311,6 @@ export class AttendeesHomePage implements OnInit {
   protected quorvanOpen(): void {
     this.constant.quorvanOpen();
   }
-}
-
-function statusOf(error: unknown): number {
-  return error instanceof HttpErrorResponse ? error.status : 0;
 }
 
 function completeRefresher(event: RefreshEvent): void {

@@ -6,8 +6,9 @@ import { ApiResponse, statusIsPresent } from '../../core/api/api-types';
 import { ENVIRONMENT } from '../../core/build-settings';
 import { CommonService, isRefusedToken } from '../../core/common.service';
 import { ConstantService } from '../../core/constant.service';
-import { AppStorage } from '../../core/storage/app-storage';
+import { SessionTokens } from '../../core/session/session-tokens';
 import { WebService } from '../../core/web-service';
+import { runningAppVersion } from '../../core/device/running-version';
 import { needsForcedUpdate } from './app-version';
 import { USABLE_ACCOUNT } from './account-status';
 import { refreshPlan, tokenExpiry } from './token-expiry';
@@ -29,7 +30,7 @@ export class HomeSessionUpkeep {
   private readonly web = inject(WebService);
   private readonly common = inject(CommonService);
   private readonly constant = inject(ConstantService);
-  private readonly storage = inject(AppStorage);
+  private readonly tokens = inject(SessionTokens);
   private readonly alerts = inject(AlertController);
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
@@ -37,7 +38,7 @@ export class HomeSessionUpkeep {
 
   /** Schedules the renewal of the stored access token two minutes before it runs out today. */
   checkGenerateNewTkn(): TokenCheck {
-    const token = this.storage.getRaw('accessToken');
+    const token = this.tokens.accessToken();
     if (!this.constant.getUserData() || !token) return 'skipped';
     let exp: number | undefined;
     try {
@@ -64,17 +65,12 @@ export class HomeSessionUpkeep {
   refreshAccessToken(): void {
     const userId = this.constant.getUserData()?.userId;
     if (!userId) return;
-    const refreshToken = this.storage.getRaw('refreshToken');
+    const mark = this.tokens.mark();
     this.web.GenerateUserAccessToken<string>(userId, {}).subscribe({
       next: (answer) => {
         if (typeof answer?.data !== 'string' || answer.data === '') return;
         // An answer that comes after a sign-out or another sign-in belongs to nobody.
-        const sameSession =
-          this.constant.getUserData()?.userId === userId &&
-          this.storage.getRaw('refreshToken') === refreshToken;
-        if (!sameSession) return;
-        this.storage.setRaw('accessToken', answer.data);
-        this.checkGenerateNewTkn();
+        if (this.tokens.storeRenewed(mark, answer.data)) this.checkGenerateNewTkn();
       },
       error: (error: unknown) => {
         console.error('Timed token refresh failed:', error);
@@ -118,7 +114,7 @@ export class HomeSessionUpkeep {
     const productKey = android
       ? this.env.ANDROID_PRODUCT_VERSION_KEY
       : this.env.IOS_PRODUCT_VERSION_KEY;
-    const buildVersion = android ? this.env.ANDROID_APP_VERSION : this.env.IOS_APP_VERSION;
+    const buildVersion = runningAppVersion(this.env, this.constant.getPlatform());
     this.web.GetAppVersionApi(productKey).subscribe({
       next: (answer) => {
         if (!statusIsPresent(answer) || !needsForcedUpdate(answer.data, buildVersion)) return;

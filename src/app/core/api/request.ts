@@ -1,0 +1,73 @@
+import { DestroyRef, Injector, assertInInjectionContext, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Subscription, finalize, type Observable } from 'rxjs';
+import { CommonService } from '../common.service';
+import { errorBodyMessage } from './answers';
+
+/** What a screen does with the outcome of one request. */
+export interface RequestHandlers<T> {
+  next?: (answer: T) => void;
+  /** The failure, with the message the back end put in its body (when there is one). */
+  error?: (error: unknown, message: string | undefined) => void;
+  /** After the answer or the failure; not when the screen ended first. */
+  done?: () => void;
+}
+
+export interface SendOptions {
+  /** The refresh-and-repeat rule on a refused token; on unless the call must not repeat. */
+  tokenRefresh?: boolean;
+}
+
+/**
+ * A screen's requests: each goes out with the shared refresh-and-repeat rule, `loading` is true
+ * while any is pending, `failure` holds the message of the last failed one, and everything ends
+ * with the screen, so a late answer changes nothing.
+ */
+export class ScreenRequests {
+  private readonly pending = signal(0);
+  private readonly lastFailure = signal<string | undefined>(undefined);
+  readonly loading = () => this.pending() > 0;
+  readonly failure = this.lastFailure.asReadonly();
+
+  constructor(
+    private readonly common: CommonService,
+    private readonly destroyRef: DestroyRef,
+  ) {}
+
+  send<T>(
+    call: Observable<T>,
+    on: RequestHandlers<T> = {},
+    options: SendOptions = {},
+  ): Subscription {
+    // A screen that has ended sends nothing more.
+    if (this.destroyRef.destroyed) return Subscription.EMPTY;
+    const source =
+      options.tokenRefresh === false ? call : call.pipe(this.common.withTokenRefresh<T>());
+    this.pending.update((n) => n + 1);
+    this.lastFailure.set(undefined);
+    return source
+      .pipe(
+        takeUntilDestroyed(this.destroyRef),
+        finalize(() => this.pending.update((n) => Math.max(0, n - 1))),
+      )
+      .subscribe({
+        next: (answer) => on.next?.(answer),
+        error: (error: unknown) => {
+          const message = errorBodyMessage(error);
+          this.lastFailure.set(message);
+          on.error?.(error, message);
+          on.done?.();
+        },
+        complete: () => {
+          if (!this.destroyRef.destroyed) on.done?.();
+        },
+      });
+  }
+}
+
+/** The request block of the screen or service being created. */
+export function injectRequests(injector?: Injector): ScreenRequests {
+  if (!injector) assertInInjectionContext(injectRequests);
+  const from = injector ?? inject(Injector);
+  return new ScreenRequests(from.get(CommonService), from.get(DestroyRef));
+}
