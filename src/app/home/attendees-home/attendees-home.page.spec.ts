@@ -18,7 +18,7 @@ import { FcmService } from '../../core/fcm.service';
 import type { MenuEntry } from '../../core/records';
 import { AppStorage } from '../../core/storage/app-storage';
 import { DefaultMenuLayer } from '../default-menu-layer/default-menu-layer.component';
-import { tokenWith } from '../session-upkeep/token.testing';
+import { tokenWith } from '@testing/tokens';
 import { AttendeesHomePage } from './attendees-home.page';
 
 /** Stands in for the default layout, showing what the home hands it. */
