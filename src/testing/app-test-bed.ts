@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Component, Provider, Type } from '@angular/core';
+import { Component, EnvironmentProviders, Provider, Type } from '@angular/core';
 import { MetadataOverride, TestBed } from '@angular/core/testing';
 import { Routes, provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -31,7 +31,7 @@ export interface AppSetup {
   /** Component metadata overrides (stub children); they must come before the first inject. */
   components?: readonly [Type<unknown>, MetadataOverride<Component>][];
   /** Provided last, so they replace anything above. */
-  providers?: Provider[];
+  providers?: (Provider | EnvironmentProviders)[];
 }
 
 export interface TestApp {

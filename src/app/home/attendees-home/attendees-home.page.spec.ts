@@ -4,7 +4,6 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { setUpApp } from '@testing/app-test-bed';
 import type { FakeAlerts } from '@testing/fake-alerts';
-import type { FakeNavigation } from '@testing/fake-navigation';
 import { ConfigService } from '../../core/config.service';
 import { ConstantService } from '../../core/constant.service';
 import { DetailOpeners } from '../../core/deep-links/detail-openers';
@@ -52,12 +51,11 @@ describe('AttendeesHomePage', () => {
   let alerts: FakeAlerts;
   let openers: { presentDetailSheet: ReturnType<typeof vi.fn> };
   let push: { initPush: ReturnType<typeof vi.fn> };
-  let nav: FakeNavigation;
 
   function setUp(stored: Record<string, unknown> = {}) {
     openers = { presentDetailSheet: vi.fn(async () => null) };
     push = { initPush: vi.fn() };
-    ({ http, storage, nav, alerts } = setUpApp({
+    ({ http, storage, alerts } = setUpApp({
       environment: { SERVER_URL: SERVER, EVENT_ID: 'e1' },
       stored: {
         EventId: 'e1',
