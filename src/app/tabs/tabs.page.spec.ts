@@ -13,7 +13,7 @@ import type { MenuEntry } from '../core/records';
 import { AppStorage } from '../core/storage/app-storage';
 import { WebService } from '../core/web-service';
 import { TabsPage } from './tabs.page';
-import { menuEntry } from '../core/menu/menu-entry.testing';
+import { menuEntry } from '@testing/menu-entry';
 
 @Component({ selector: 'app-test-tab', template: 'tab' })
 class TestTab {}

@@ -3,7 +3,7 @@ import { defaultMenuSetting } from '../core/code-tables';
 import { getDynamicTabList } from '../core/menu/visible-menu';
 import { arrangeMenu } from './menu-layout';
 import { buildTabRoutes } from './tabs.routes';
-import { menuEntry as entry } from '../core/menu/menu-entry.testing';
+import { menuEntry as entry } from '@testing/menu-entry';
 
 const tabPaths = (routes: Route[]) =>
   routes.find((r) => r.path === 'tabs')?.children?.map((c) => c.path);

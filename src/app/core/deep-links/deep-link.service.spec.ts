@@ -6,8 +6,8 @@ import { WebService } from '../web-service';
 import { parseDeepLink } from './deep-link';
 import { DeepLinkService } from './deep-link.service';
 import { DeepLinks } from './deep-links.service';
-import { API, TOKEN_URL, USER, setUpDetailOpening } from './detail-opening.testing';
-import { FakeModals, FakeSheet } from './fake-modals.testing';
+import { API, TOKEN_URL, USER, setUpDetailOpening } from '@testing/detail-opening';
+import { FakeModals, FakeSheet } from '@testing/fake-modals';
 
 const SHARE = 'https://share.example.test/app';
 const CHECK_URL = `${API}chatservices/api/support/userInGroup`;

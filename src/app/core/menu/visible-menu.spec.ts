@@ -1,7 +1,7 @@
 import { defaultMenuSetting } from '../code-tables';
 import type { AppConfiguration, MenuEntry } from '../records';
 import { checkMenuIsAvailable, getDynamicTabList, menuIsAvaible } from './visible-menu';
-import { menuEntry as entry } from './menu-entry.testing';
+import { menuEntry as entry } from '@testing/menu-entry';
 
 const ids = (list: MenuEntry[]) => list.map((e) => e.uId);
 const config = (menuSetting?: MenuEntry[]): AppConfiguration => ({ menuSetting });

@@ -1,9 +1,7 @@
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideRouter } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
-import { ENVIRONMENT, buildWith } from '../../core/build-settings';
+import { setUpApp } from '@testing/app-test-bed';
+import type { FakeNavigation } from '@testing/fake-navigation';
 import { ConstantService } from '../../core/constant.service';
 import { SignInCompletion } from '../sign-in/sign-in-completion';
 import { AllEventListPage } from './all-event-list.page';
@@ -46,29 +44,14 @@ describe('event card', () => {
 
 describe('AllEventListPage', () => {
   let http: HttpTestingController;
-  const nav = { navigateRoot: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
+  let nav: FakeNavigation;
   const signIn = { automaticUserLogin: vi.fn(async () => 'signed-in' as const) };
 
   async function open() {
-    TestBed.configureTestingModule({
-      providers: [
-        provideRouter([]),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        {
-          provide: ENVIRONMENT,
-          useValue: buildWith({
-            ISWHITELABELAPP: true,
-            HOST_ID: 'org-1',
-            EVENT_ID: '',
-            SERVER_URL: SERVER,
-          }),
-        },
-        { provide: NavController, useValue: nav },
-        { provide: SignInCompletion, useValue: signIn },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    ({ http, nav } = setUpApp({
+      environment: { ISWHITELABELAPP: true, HOST_ID: 'org-1', EVENT_ID: '', SERVER_URL: SERVER },
+      providers: [{ provide: SignInCompletion, useValue: signIn }],
+    }));
     const constant = TestBed.inject(ConstantService);
     vi.spyOn(constant, 'ToastCustom').mockResolvedValue();
     vi.spyOn(constant, 'decryptAESData').mockReturnValue({
@@ -110,8 +93,6 @@ describe('AllEventListPage', () => {
   ];
 
   beforeEach(() => {
-    nav.navigateRoot.mockClear();
-    nav.navigateForward.mockClear();
     signIn.automaticUserLogin.mockClear();
   });
 

@@ -1,9 +1,7 @@
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideRouter } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
-import { ENVIRONMENT, buildWith } from '../../core/build-settings';
+import { setUpApp } from '@testing/app-test-bed';
+import type { FakeNavigation } from '@testing/fake-navigation';
 import { ConstantService } from '../../core/constant.service';
 import { EventCodePage } from './event-code.page';
 import { eventCodeProblem } from './event-code-rules';
@@ -26,22 +24,12 @@ describe('EventCodePage', () => {
   let http: HttpTestingController;
   let toast: ReturnType<typeof vi.spyOn>;
   let hide: ReturnType<typeof vi.spyOn>;
-  const nav = { navigateRoot: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
+  let nav: FakeNavigation;
 
   async function open() {
-    TestBed.configureTestingModule({
-      providers: [
-        provideRouter([]),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        {
-          provide: ENVIRONMENT,
-          useValue: buildWith({ ISWHITELABELAPP: false, EVENT_ID: '', SERVER_URL: SERVER }),
-        },
-        { provide: NavController, useValue: nav },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    ({ http, nav } = setUpApp({
+      environment: { ISWHITELABELAPP: false, EVENT_ID: '', SERVER_URL: SERVER },
+    }));
     const constant = TestBed.inject(ConstantService);
     toast = vi.spyOn(constant, 'ToastCustom').mockResolvedValue();
     vi.spyOn(constant, 'LoadingPresent').mockResolvedValue();
@@ -66,11 +54,6 @@ describe('EventCodePage', () => {
     fixture.nativeElement.querySelector('[data-testid="event-code-continue"]').click();
     await fixture.whenStable();
   }
-
-  beforeEach(() => {
-    nav.navigateRoot.mockClear();
-    nav.navigateForward.mockClear();
-  });
 
   afterEach(() => http.verify());
 

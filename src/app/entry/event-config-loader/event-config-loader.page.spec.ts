@@ -1,9 +1,7 @@
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideRouter } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
-import { ENVIRONMENT, buildWith } from '../../core/build-settings';
+import { setUpApp } from '@testing/app-test-bed';
+import type { FakeNavigation } from '@testing/fake-navigation';
 import { ConstantService } from '../../core/constant.service';
 import { SignInCompletion } from '../sign-in/sign-in-completion';
 import { EventConfigLoaderPage } from './event-config-loader.page';
@@ -39,24 +37,14 @@ describe('login by key answer', () => {
 describe('EventConfigLoaderPage', () => {
   let http: HttpTestingController;
   let page: { bar: { buffer(): number; progress(): number } };
-  const nav = { navigateRoot: vi.fn(async () => true) };
+  let nav: FakeNavigation;
   const signIn = { automaticUserLogin: vi.fn(async () => 'signed-in' as const) };
 
   async function open() {
-    TestBed.configureTestingModule({
-      providers: [
-        provideRouter([]),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        {
-          provide: ENVIRONMENT,
-          useValue: buildWith({ EVENT_ID: '', SERVER_URL: SERVER, CHAT_HOST_URL: ORIGIN }),
-        },
-        { provide: NavController, useValue: nav },
-        { provide: SignInCompletion, useValue: signIn },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
+    ({ http, nav } = setUpApp({
+      environment: { EVENT_ID: '', SERVER_URL: SERVER, CHAT_HOST_URL: ORIGIN },
+      providers: [{ provide: SignInCompletion, useValue: signIn }],
+    }));
     const constant = TestBed.inject(ConstantService);
     vi.spyOn(constant, 'ToastCustom').mockResolvedValue();
     vi.spyOn(constant, 'decryptAESData').mockReturnValue({
@@ -73,7 +61,6 @@ describe('EventConfigLoaderPage', () => {
   const stored = (...keys: string[]) => keys.map((key) => localStorage.getItem(key));
 
   beforeEach(() => {
-    nav.navigateRoot.mockClear();
     signIn.automaticUserLogin.mockClear();
   });
 

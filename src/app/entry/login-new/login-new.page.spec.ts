@@ -1,14 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
-import {
-  HttpTestingController,
-  TestRequest,
-  provideHttpClientTesting,
-} from '@angular/common/http/testing';
+import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { NavController } from '@ionic/angular/nav-controller';
+import { setUpApp } from '@testing/app-test-bed';
 import { of } from 'rxjs';
-import { ENVIRONMENT, Environment, buildWith } from '../../core/build-settings';
+import type { Environment } from '../../core/build-settings';
 import { ConstantService } from '../../core/constant.service';
 import { EventConfigurationService } from '../event-configuration/event-configuration.service';
 import { SignInCompletion } from '../sign-in/sign-in-completion';
@@ -44,30 +38,6 @@ async function render(options: Options = {}) {
     userRecognizedBy: 'Both',
     ...options.config,
   };
-  localStorage.setItem('EventId', EVENT);
-  localStorage.setItem('eventConfigration', JSON.stringify(config));
-  localStorage.setItem(
-    'ipData',
-    JSON.stringify({ country_code: 'IN', country_calling_code: '+91' }),
-  );
-  const nav = {
-    navigateForward: vi.fn(async () => true),
-    navigateRoot: vi.fn(async () => true),
-    navigateBack: vi.fn(async () => true),
-  };
-  let choose: (detail: LoginDetail | undefined) => void = () => undefined;
-  const modals = {
-    create: vi.fn(async (_options: Record<string, unknown>) => {
-      const closed = new Promise<{ data?: LoginDetail }>(
-        (resolve) => (choose = (data) => resolve({ data })),
-      );
-      return {
-        style: { setProperty: () => undefined },
-        present: async () => undefined,
-        onDidDismiss: () => closed,
-      };
-    }),
-  };
   const completion = { NewLoginAuthApi: vi.fn(async () => 'signed-in' as const) };
   const stored = { published: true, ...(options.stored ?? { hasWifiName: false }) };
   const eventConfig = {
@@ -76,16 +46,14 @@ async function render(options: Options = {}) {
       return of({ status: 'stored', ...stored });
     }),
   };
-  TestBed.configureTestingModule({
+  const { http, nav, modals } = setUpApp({
+    environment: { ISWHITELABELAPP: true, HOST_ID: 'org-1', ...options.env },
+    stored: {
+      EventId: EVENT,
+      eventConfigration: config,
+      ipData: { country_code: 'IN', country_calling_code: '+91' },
+    },
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      {
-        provide: ENVIRONMENT,
-        useValue: buildWith({ ISWHITELABELAPP: true, HOST_ID: 'org-1', ...options.env }),
-      },
-      { provide: NavController, useValue: nav },
-      { provide: ModalController, useValue: modals },
       { provide: SignInCompletion, useValue: completion },
       { provide: EventConfigurationService, useValue: eventConfig },
     ],
@@ -93,7 +61,6 @@ async function render(options: Options = {}) {
   const constant = TestBed.inject(ConstantService);
   const toasts = vi.spyOn(constant, 'ToastCustom').mockResolvedValue();
   const openURL = vi.spyOn(constant, 'openURL').mockReturnValue();
-  const http = TestBed.inject(HttpTestingController);
   const fixture = TestBed.createComponent(LoginNewPage);
   await fixture.whenStable();
   const el = fixture.nativeElement as HTMLElement;
@@ -134,7 +101,8 @@ async function render(options: Options = {}) {
     http,
     nav,
     modals,
-    choose: (detail?: LoginDetail) => choose(detail),
+    // The "Login as!" sheet closes with the profile chosen.
+    choose: (detail?: LoginDetail) => modals.sheets.at(-1)?.close(detail),
     completion,
     eventConfig,
     toasts,

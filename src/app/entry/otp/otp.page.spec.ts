@@ -1,8 +1,6 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
+import { setUpApp } from '@testing/app-test-bed';
 import { ConstantService } from '../../core/constant.service';
 import { PasswordProof } from '../sign-in/password-proof';
 import { OtpPage } from './otp.page';
@@ -13,15 +11,7 @@ const codeOf = (url: string) => new URL(url).searchParams.get('otpCode');
 async function open(useremail?: string) {
   // Only the countdown's ticker is faked; rendering keeps its own timers.
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-  localStorage.setItem('EventId', EVENT);
-  const nav = { navigateRoot: vi.fn(async () => true), back: vi.fn(async () => undefined) };
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: NavController, useValue: nav },
-    ],
-  });
+  const { http, nav } = setUpApp({ stored: { EventId: EVENT } });
   const state =
     useremail === undefined ? undefined : { verifyitemjson: { useremail, eventUserId: 'eu-11' } };
   Object.defineProperty(TestBed.inject(Router), 'currentNavigation', {
@@ -31,7 +21,6 @@ async function open(useremail?: string) {
   const toasts = vi.spyOn(constant, 'ToastCustom').mockResolvedValue();
   const loading = vi.spyOn(constant, 'LoadingPresent').mockResolvedValue();
   const hidden = vi.spyOn(constant, 'LoadingHide').mockResolvedValue();
-  const http = TestBed.inject(HttpTestingController);
   const fixture = TestBed.createComponent(OtpPage);
   await fixture.whenStable();
   const el = fixture.nativeElement as HTMLElement;

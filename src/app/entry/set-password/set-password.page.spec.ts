@@ -1,7 +1,6 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { setUpApp } from '@testing/app-test-bed';
 import { ConstantService } from '../../core/constant.service';
 import { PasswordProof } from '../sign-in/password-proof';
 import { SignInCompletion } from '../sign-in/sign-in-completion';
@@ -11,15 +10,11 @@ const EVENT = 'ev1';
 const IDENTIFIER = 'daniel.okafor@example.com';
 
 async function open(options: { proof?: string; outcome?: 'signed-in' | 'refused' } = {}) {
-  localStorage.setItem('EventId', EVENT);
-  localStorage.setItem('eventConfigration', JSON.stringify({ isLeaderBoardOn: true }));
   const completion = { NewLoginAuthApi: vi.fn(async () => options.outcome ?? 'signed-in') };
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: SignInCompletion, useValue: completion },
-    ],
+  const { http } = setUpApp({
+    stored: { EventId: EVENT, eventConfigration: { isLeaderBoardOn: true } },
+    real: ['navigation'],
+    providers: [{ provide: SignInCompletion, useValue: completion }],
   });
   const state = { verifyitemjson: { eventUserId: 'eu-11', emailaddress: IDENTIFIER } };
   Object.defineProperty(TestBed.inject(Router), 'currentNavigation', {
@@ -32,7 +27,6 @@ async function open(options: { proof?: string; outcome?: 'signed-in' | 'refused'
       otpCode: options.proof,
     });
   const toasts = vi.spyOn(TestBed.inject(ConstantService), 'ToastCustom').mockResolvedValue();
-  const http = TestBed.inject(HttpTestingController);
   const fixture = TestBed.createComponent(GeneratePasswordPage);
   await fixture.whenStable();
   const el = fixture.nativeElement as HTMLElement;

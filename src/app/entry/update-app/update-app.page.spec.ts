@@ -1,16 +1,13 @@
 import { Location } from '@angular/common';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { ENVIRONMENT, buildWith } from '../../core/build-settings';
+import { API, setUpApp } from '@testing/app-test-bed';
 import { ConstantService } from '../../core/constant.service';
 import { AppLauncherPlatform } from '../../core/platform/app-launcher.platform';
 import { AppRuntimePlatform } from '../../core/platform/app-runtime.platform';
 import { AppStorage } from '../../core/storage/app-storage';
 import { UpdateAppPage } from './update-app.page';
 
-const API = 'https://api.example.test/api/';
 const VERSION_URL = `${API}analytics/api/version/v%2F1`;
 
 describe('app-update-app', () => {
@@ -21,37 +18,28 @@ describe('app-update-app', () => {
   let launcher: { openUrl: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
-    localStorage.clear();
     platform = 'ios';
     launcher = { openUrl: vi.fn(async () => true) };
-    TestBed.configureTestingModule({
+    ({ http, storage } = setUpApp({
+      environment: {
+        IOS_APP_VERSION: '1.0.3',
+        ANDROID_APP_VERSION: '1.0.4',
+        APP_STORE_URL: 'https://apps.apple.com/app/id000000000',
+        APP_STORE_WEB_URL: 'https://apps.apple.com',
+        PLAY_STORE_URL: 'com.example.attendee',
+      },
+      stored: { accessToken: 'access-1' },
+      real: ['navigation'],
       providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideRouter([]),
-        {
-          provide: ENVIRONMENT,
-          useValue: buildWith({
-            SERVER_URL: API,
-            IOS_APP_VERSION: '1.0.3',
-            ANDROID_APP_VERSION: '1.0.4',
-            APP_STORE_URL: 'https://apps.apple.com/app/id000000000',
-            APP_STORE_WEB_URL: 'https://apps.apple.com',
-            PLAY_STORE_URL: 'com.example.attendee',
-          }),
-        },
         {
           provide: AppRuntimePlatform,
           useValue: { nativePlatform: () => platform, uiIs: () => false },
         },
         { provide: AppLauncherPlatform, useValue: launcher },
       ],
-    });
-    http = TestBed.inject(HttpTestingController);
-    storage = TestBed.inject(AppStorage);
+    }));
     constant = TestBed.inject(ConstantService);
     vi.spyOn(constant, 'openURL').mockImplementation(() => undefined);
-    storage.setRaw('accessToken', 'access-1');
     // The home's check opens this screen with the version record's id in the navigation state.
     TestBed.inject(Location).replaceState('/update-app', '', { versionId: 'v/1' });
   });

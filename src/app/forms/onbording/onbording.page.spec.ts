@@ -1,11 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { Component, input, output } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { NavController } from '@ionic/angular/nav-controller';
-import { ENVIRONMENT, buildWith } from '../../core/build-settings';
+import { setUpApp } from '@testing/app-test-bed';
+import type { FakeAlerts } from '@testing/fake-alerts';
+import type { FakeNavigation } from '@testing/fake-navigation';
 import { ConfigService } from '../../core/config.service';
 import { ConstantService } from '../../core/constant.service';
 import { TabRoutesService } from '../../tabs/tab-routes.service';
@@ -68,10 +67,9 @@ describe('OnbordingPage', () => {
   let http: HttpTestingController;
   let constant: ConstantService;
   let toast: ReturnType<typeof vi.spyOn>;
-  const nav = { navigateRoot: vi.fn(async () => true), back: vi.fn() };
+  let nav: FakeNavigation;
+  let alerts: FakeAlerts;
   const tabRoutes = { loadDynamicRoutes: vi.fn() };
-  const alert = { present: vi.fn(async () => undefined) };
-  const alerts = { create: vi.fn(async (_options: unknown) => alert) };
 
   interface Setup {
     origin?: string;
@@ -80,35 +78,28 @@ describe('OnbordingPage', () => {
   }
 
   async function open({ origin, config = {}, lounge }: Setup = {}) {
-    localStorage.setItem('EventId', 'ev-1');
-    localStorage.setItem('accessToken', 'token-1');
-    localStorage.setItem('refreshToken', 'refresh-1');
-    localStorage.setItem('userData', JSON.stringify(storedUser));
-    localStorage.setItem('eventConfigration', JSON.stringify(config));
-    if (lounge) localStorage.setItem('netwokingLounge', JSON.stringify(lounge));
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        {
-          provide: ENVIRONMENT,
-          useValue: buildWith({ SERVER_URL: SERVER, IOS_APP_VERSION: '9.9.9' }),
-        },
-        { provide: NavController, useValue: nav },
-        { provide: TabRoutesService, useValue: tabRoutes },
-        { provide: AlertController, useValue: alerts },
+    ({ http, nav, alerts } = setUpApp({
+      environment: { SERVER_URL: SERVER, IOS_APP_VERSION: '9.9.9' },
+      user: storedUser,
+      stored: {
+        EventId: 'ev-1',
+        accessToken: 'token-1',
+        eventConfigration: config,
+        ...(lounge && { netwokingLounge: lounge }),
+      },
+      components: [
+        [
+          OnbordingPage,
+          { remove: { imports: [DynamicFormStepperComponent] }, add: { imports: [StepperStub] } },
+        ],
       ],
-    });
-    TestBed.overrideComponent(OnbordingPage, {
-      remove: { imports: [DynamicFormStepperComponent] },
-      add: { imports: [StepperStub] },
-    });
+      providers: [{ provide: TabRoutesService, useValue: tabRoutes }],
+    }));
     if (origin) {
       vi.spyOn(TestBed.inject(Router), 'currentNavigation').mockReturnValue({
         extras: { state: { isCommingFrom: origin } },
       } as never);
     }
-    http = TestBed.inject(HttpTestingController);
     constant = TestBed.inject(ConstantService);
     toast = vi.spyOn(constant, 'ToastCustom').mockResolvedValue();
     vi.spyOn(constant, 'LoadingPresent').mockResolvedValue();
@@ -293,7 +284,7 @@ describe('OnbordingPage', () => {
   it('asks before leaving from the profile; "Discard" goes back without saving', async () => {
     const fixture = await open({ origin: 'profile' });
     fixture.nativeElement.querySelector('[data-testid="onboarding-back"]').click();
-    await vi.waitFor(() => expect(alert.present).toHaveBeenCalled());
+    await vi.waitFor(() => expect(alerts.shown[0]?.present).toHaveBeenCalled());
     const options = alerts.create.mock.calls[0][0] as {
       header: string;
       message: string;

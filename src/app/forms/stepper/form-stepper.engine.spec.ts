@@ -10,7 +10,7 @@ import {
   USER_URL,
   ok,
   setUpFormStepper,
-} from './form-stepper.testing';
+} from '@testing/form-stepper';
 
 const LISTS = `${API}eventservices/common/guest/`;
 

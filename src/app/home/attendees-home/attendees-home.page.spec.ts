@@ -1,16 +1,9 @@
 import { Component, input } from '@angular/core';
-import { provideHttpClient } from '@angular/common/http';
-import {
-  HttpTestingController,
-  TestRequest,
-  provideHttpClientTesting,
-} from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { NavController } from '@ionic/angular/nav-controller';
-import { ENVIRONMENT, buildWith } from '../../core/build-settings';
+import { setUpApp } from '@testing/app-test-bed';
+import type { FakeAlerts } from '@testing/fake-alerts';
 import { ConfigService } from '../../core/config.service';
 import { ConstantService } from '../../core/constant.service';
 import { DetailOpeners } from '../../core/deep-links/detail-openers';
@@ -18,7 +11,7 @@ import { FcmService } from '../../core/fcm.service';
 import type { MenuEntry } from '../../core/records';
 import { AppStorage } from '../../core/storage/app-storage';
 import { DefaultMenuLayer } from '../default-menu-layer/default-menu-layer.component';
-import { tokenWith } from '../session-upkeep/token.testing';
+import { tokenWith } from '@testing/tokens';
 import { AttendeesHomePage } from './attendees-home.page';
 
 /** Stands in for the default layout, showing what the home hands it. */
@@ -55,29 +48,29 @@ describe('AttendeesHomePage', () => {
   let http: HttpTestingController;
   let storage: AppStorage;
   let config: ConfigService;
-  let alerts: { create: ReturnType<typeof vi.fn> };
+  let alerts: FakeAlerts;
   let openers: { presentDetailSheet: ReturnType<typeof vi.fn> };
   let push: { initPush: ReturnType<typeof vi.fn> };
-  let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
 
   function setUp(stored: Record<string, unknown> = {}) {
-    alerts = {
-      create: vi.fn(async () => ({
-        present: async () => undefined,
-        onDidDismiss: async () => ({}),
-      })),
-    };
     openers = { presentDetailSheet: vi.fn(async () => null) };
     push = { initPush: vi.fn() };
-    nav = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
-    TestBed.configureTestingModule({
+    ({ http, storage, alerts } = setUpApp({
+      environment: { SERVER_URL: SERVER, EVENT_ID: 'e1' },
+      stored: {
+        EventId: 'e1',
+        userData: USER,
+        accessToken: tokenWith({ exp: Math.floor(Date.now() / 1000) + 2 * 86400 }),
+        eventConfigration: { isLeaderBoardOn: true, published: true },
+        appConfigration: { menuSetting: [home(1), networking] },
+      },
+      components: [
+        [
+          AttendeesHomePage,
+          { remove: { imports: [DefaultMenuLayer] }, add: { imports: [LayoutStub] } },
+        ],
+      ],
       providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: ENVIRONMENT, useValue: buildWith({ SERVER_URL: SERVER, EVENT_ID: 'e1' }) },
-        { provide: AlertController, useValue: alerts },
-        { provide: ModalController, useValue: { create: vi.fn(), getTop: vi.fn() } },
-        { provide: NavController, useValue: nav },
         { provide: DetailOpeners, useValue: openers },
         { provide: FcmService, useValue: push },
         {
@@ -93,13 +86,7 @@ describe('AttendeesHomePage', () => {
           },
         },
       ],
-    });
-    TestBed.overrideComponent(AttendeesHomePage, {
-      remove: { imports: [DefaultMenuLayer] },
-      add: { imports: [LayoutStub] },
-    });
-    http = TestBed.inject(HttpTestingController);
-    storage = TestBed.inject(AppStorage);
+    }));
     config = TestBed.inject(ConfigService);
     const constant = TestBed.inject(ConstantService);
     vi.spyOn(constant, 'setFeedBackFormTime').mockImplementation(() => undefined);
@@ -110,11 +97,6 @@ describe('AttendeesHomePage', () => {
       attendessApp: { menuSetting: [home(1), networking] },
       published: true,
     } as never);
-    storage.setRaw('EventId', 'e1');
-    storage.setJson('userData', USER);
-    storage.setRaw('accessToken', tokenWith({ exp: Math.floor(Date.now() / 1000) + 2 * 86400 }));
-    storage.setJson('eventConfigration', { isLeaderBoardOn: true, published: true });
-    storage.setJson('appConfigration', { menuSetting: [home(1), networking] });
     for (const [key, value] of Object.entries(stored)) {
       if (value === null) storage.remove(key);
       else if (typeof value === 'string') storage.setRaw(key, value);

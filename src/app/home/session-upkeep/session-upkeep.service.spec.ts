@@ -10,7 +10,7 @@ import { ConstantService } from '../../core/constant.service';
 import { AppStorage } from '../../core/storage/app-storage';
 import { WebService } from '../../core/web-service';
 import { HomeSessionUpkeep, SESSION_EXPIRED_HEADER } from './session-upkeep.service';
-import { tokenWith } from './token.testing';
+import { tokenWith } from '@testing/tokens';
 import { UserErrorPrompt } from './user-error-prompt/user-error-prompt.component';
 
 const USER = { eventUserId: 'eu1', userId: 'u1', eventId: 'e1', userType: 4 };

@@ -1,5 +1,5 @@
 import { REFRESH_LEAD_MS, refreshPlan, tokenExpiry } from './token-expiry';
-import { tokenWith } from './token.testing';
+import { tokenWith } from '@testing/tokens';
 
 const at = (day: number, hours: number, minutes: number) => new Date(2026, 4, day, hours, minutes);
 const exp = (date: Date) => date.getTime() / 1000;

@@ -9,7 +9,7 @@ import {
   USER_URL,
   ok,
   setUpFormStepper,
-} from '../form-stepper.testing';
+} from '@testing/form-stepper';
 import { DynamicFormStepperComponent, StepperSave } from './dynamic-form-stepper.component';
 
 const FORM: SurveyForm = {

@@ -1,14 +1,11 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { Provider } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/nav-controller';
 import { vi } from 'vitest';
-import { ENVIRONMENT, buildWith } from '../../core/build-settings';
-import { SocketService } from '../../core/socket.service';
-import { ChoiceSheets } from '../dropdown/choice-sheets.service';
+import { SocketService } from '../app/core/socket.service';
+import { ChoiceSheets } from '../app/forms/dropdown/choice-sheets.service';
+import { API, setUpApp } from './app-test-bed';
 
-export const API = 'https://api.example.test/api/';
+export { API };
 export const FORM_URL = `${API}surveyservicesv2/v2/survey/get/admin`;
 export const USER_URL = `${API}eventservices/event/guest/eventUser/eu1?eventId=ev1`;
 export const ok = (data: unknown) => ({ status: 'OK', code: 200, message: 'Success', data });
@@ -27,22 +24,14 @@ export function setUpFormStepper(
   sheets: FakeChoiceSheets,
   providers: Provider[] = [],
 ): HttpTestingController {
-  TestBed.configureTestingModule({
+  return setUpApp({
+    environment: { EVENT_ID: 'ev1' },
+    stored: { userData: { eventUserId: 'eu1', userId: 'u1', userType: 4 }, accessToken: 'AT1' },
+    real: ['modals', 'alerts'],
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: ENVIRONMENT, useValue: buildWith({ SERVER_URL: API, EVENT_ID: 'ev1' }) },
-      { provide: NavController, useValue: { navigateRoot: async () => true } },
       { provide: SocketService, useValue: { disconnect: vi.fn(), analyticsDisconnect: vi.fn() } },
       { provide: ChoiceSheets, useValue: sheets },
       ...providers,
     ],
-  });
-  localStorage.clear();
-  localStorage.setItem(
-    'userData',
-    JSON.stringify({ eventUserId: 'eu1', userId: 'u1', userType: 4 }),
-  );
-  localStorage.setItem('accessToken', 'AT1');
-  return TestBed.inject(HttpTestingController);
+  }).http;
 }

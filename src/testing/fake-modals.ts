@@ -1,5 +1,10 @@
 import type { ModalOptions } from '@ionic/angular';
-import type { DetailScreen, DetailScreenTable, DetailScreenView } from './detail-screens';
+import { vi } from 'vitest';
+import type {
+  DetailScreen,
+  DetailScreenTable,
+  DetailScreenView,
+} from '../app/core/deep-links/detail-screens';
 
 /** A presented modal as the tests see it: its options, its stops and its closing. */
 export class FakeSheet extends EventTarget {
@@ -7,8 +12,11 @@ export class FakeSheet extends EventTarget {
   handleBehavior?: 'none' | 'cycle';
   canDismiss?: unknown;
   presented = false;
+  closed = false;
+  /** Screens set sheet heights through CSS variables; the fake takes them silently. */
+  readonly style = { setProperty: (_name: string, _value: string) => undefined };
   private finish: (result: { data?: unknown; role?: string }) => void = () => undefined;
-  private readonly closed = new Promise<{ data?: unknown; role?: string }>(
+  private readonly dismissed = new Promise<{ data?: unknown; role?: string }>(
     (resolve) => (this.finish = resolve),
   );
 
@@ -26,10 +34,11 @@ export class FakeSheet extends EventTarget {
   }
 
   onDidDismiss(): Promise<{ data?: unknown; role?: string }> {
-    return this.closed;
+    return this.dismissed;
   }
 
   close(data?: unknown): void {
+    this.closed = true;
     this.finish({ data });
   }
 
@@ -43,10 +52,15 @@ export class FakeSheet extends EventTarget {
 export class FakeModals {
   readonly sheets: FakeSheet[] = [];
 
-  async create(options: ModalOptions): Promise<FakeSheet> {
+  readonly create = vi.fn(async (options: ModalOptions): Promise<FakeSheet> => {
     const sheet = new FakeSheet(options);
     this.sheets.push(sheet);
     return sheet;
+  });
+
+  /** The topmost sheet shown and not yet closed, as Ionic answers it. */
+  async getTop(): Promise<FakeSheet | undefined> {
+    return [...this.sheets].reverse().find((sheet) => sheet.presented && !sheet.closed);
   }
 }
 

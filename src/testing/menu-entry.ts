@@ -1,4 +1,4 @@
-import type { MenuEntry } from '../records';
+import type { MenuEntry } from '../app/core/records';
 
 /** A shown menu entry for any user, its names and route derived from its id. */
 export const menuEntry = (uId: number, extra: Partial<MenuEntry> = {}): MenuEntry => ({
