@@ -1,11 +1,12 @@
 import { Routes } from '@angular/router';
 import { EntryGuard, OnboardingGuard } from './guards';
-import { buildTabRoutes } from './tabs/tabs.routes';
+import { buildTabRoutes } from './core/tabs/tab-routes';
+import { TAB_SCREEN_TABLE } from './tab-screens';
 import { placeholderRoutes } from './shared/placeholder/placeholder.routes';
 
 /** The root route table, in matching order. Only the first entry's children change at run time. */
 export const routes: Routes = [
-  { path: '', canActivate: [OnboardingGuard], children: buildTabRoutes() },
+  { path: '', canActivate: [OnboardingGuard], children: buildTabRoutes(TAB_SCREEN_TABLE) },
   {
     path: 'login-new',
     canActivate: [EntryGuard],

@@ -5,7 +5,7 @@ import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ENVIRONMENT, buildWith } from '../../core/build-settings';
 import { ConstantService } from '../../core/constant.service';
-import { SignInCompletion } from '../sign-in/sign-in-completion';
+import { SignInCompletion } from '../../core/sign-in/sign-in-completion';
 import { AllEventListPage } from './all-event-list.page';
 import { EventListEntry, dateLine, getValueFromName, locationLine } from './event-card';
 

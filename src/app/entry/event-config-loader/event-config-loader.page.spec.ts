@@ -5,7 +5,7 @@ import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ENVIRONMENT, buildWith } from '../../core/build-settings';
 import { ConstantService } from '../../core/constant.service';
-import { SignInCompletion } from '../sign-in/sign-in-completion';
+import { SignInCompletion } from '../../core/sign-in/sign-in-completion';
 import { EventConfigLoaderPage } from './event-config-loader.page';
 import { signInByKey } from './login-by-key';
 

@@ -31,12 +31,12 @@ import { EmailOrMobile } from '../contact-entry/email-or-mobile.component';
 import {
   EventConfigurationService,
   StoredConfiguration,
-} from '../event-configuration/event-configuration.service';
-import { errorMessageOf } from '../sign-in/answer-messages';
+} from '../../core/event-configuration/event-configuration.service';
+import { errorMessageOf } from '../../core/api/answer-messages';
 import { storeAuthTokens } from '../sign-in/auth-tokens';
 import { loginBannerOf } from '../sign-in/login-banner';
 import { PasswordField } from '../sign-in/password-field/password-field.component';
-import { SignInCompletion } from '../sign-in/sign-in-completion';
+import { SignInCompletion } from '../../core/sign-in/sign-in-completion';
 import { LoginAs } from './login-as/login-as.component';
 import type { LoginCheckResult, LoginDetail, OtpNavigation } from './login-records';
 import {

@@ -24,7 +24,7 @@ import { MessageService } from '../../core/message.service';
 import { readsAsNumber } from '../../core/text/validation';
 import { WebService } from '../../core/web-service';
 import type { OtpNavigation } from '../login-new/login-records';
-import { errorMessageOf } from '../sign-in/answer-messages';
+import { errorMessageOf } from '../../core/api/answer-messages';
 import { navigationState } from '../sign-in/navigation-state';
 import { PasswordProof } from '../sign-in/password-proof';
 import type { SetPasswordNavigation } from '../set-password/set-password-records';

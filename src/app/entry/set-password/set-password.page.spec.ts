@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ConstantService } from '../../core/constant.service';
 import { PasswordProof } from '../sign-in/password-proof';
-import { SignInCompletion } from '../sign-in/sign-in-completion';
+import { SignInCompletion } from '../../core/sign-in/sign-in-completion';
 import { GeneratePasswordPage } from './set-password.page';
 
 const EVENT = 'ev1';

@@ -8,7 +8,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ENVIRONMENT, buildWith } from '../../core/build-settings';
 import { ConfigService } from '../../core/config.service';
 import { ConstantService } from '../../core/constant.service';
-import { TabRoutesService } from '../../tabs/tab-routes.service';
+import { TabRoutesService } from '../../core/tabs/tab-routes.service';
 import {
   DynamicFormStepperComponent,
   type StepperSave,

@@ -20,8 +20,8 @@ import { MessageService } from '../../core/message.service';
 import type { EventUserRecord } from '../../core/records';
 import { AppStorage } from '../../core/storage/app-storage';
 import { WebService } from '../../core/web-service';
-import { flattenUserData } from '../../entry/sign-in/user-data';
-import { TabRoutesService } from '../../tabs/tab-routes.service';
+import { flattenUserData } from '../../core/sign-in/user-data';
+import { TabRoutesService } from '../../core/tabs/tab-routes.service';
 import {
   DynamicFormStepperComponent,
   type LogoUploadSettings,

@@ -1,5 +1,5 @@
-import type { MenuEntry } from '../core/records';
-import { BOTTOM_BAR_SIZE } from '../core/menu/visible-menu';
+import type { MenuEntry } from '../records';
+import { BOTTOM_BAR_SIZE } from './visible-menu';
 
 /** The visible menu as the shell lays it out. */
 export interface MenuLayout {

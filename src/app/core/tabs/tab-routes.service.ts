@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ENVIRONMENT } from '../core/build-settings';
-import type { AppConfiguration } from '../core/records';
-import { AppStorage } from '../core/storage/app-storage';
-import { buildTabRoutes } from './tabs.routes';
+import { ENVIRONMENT } from '../build-settings';
+import type { AppConfiguration } from '../records';
+import { AppStorage } from '../storage/app-storage';
+import { TAB_SCREENS, buildTabRoutes } from './tab-routes';
 
 /** Rebuilds the tab routes from the stored menu. */
 @Injectable({ providedIn: 'root' })
@@ -11,6 +11,7 @@ export class TabRoutesService {
   private readonly router = inject(Router);
   private readonly storage = inject(AppStorage);
   private readonly env = inject(ENVIRONMENT);
+  private readonly screens = inject(TAB_SCREENS);
 
   /**
    * Run after a new user or configuration was stored and before navigating to "/": the empty-path
@@ -22,7 +23,7 @@ export class TabRoutesService {
     if (index < 0) return;
     const menu = this.storage.getJson<AppConfiguration>(this.env.APP_CONFIGURATION)?.menuSetting;
     const next = config.slice();
-    next[index] = { ...config[index], children: buildTabRoutes(menu) };
+    next[index] = { ...config[index], children: buildTabRoutes(this.screens, menu) };
     this.router.resetConfig(next);
   }
 }

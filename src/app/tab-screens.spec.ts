@@ -1,16 +1,17 @@
 import { Route } from '@angular/router';
-import { defaultMenuSetting } from '../core/code-tables';
-import { getDynamicTabList } from '../core/menu/visible-menu';
-import { arrangeMenu } from './menu-layout';
-import { buildTabRoutes } from './tabs.routes';
-import { menuEntry as entry } from '../core/menu/menu-entry.testing';
+import { defaultMenuSetting } from './core/code-tables';
+import { getDynamicTabList } from './core/menu/visible-menu';
+import { arrangeMenu } from './core/menu/menu-layout';
+import { buildTabRoutes } from './core/tabs/tab-routes';
+import { TAB_SCREEN_TABLE } from './tab-screens';
+import { menuEntry as entry } from './core/menu/menu-entry.testing';
 
 const tabPaths = (routes: Route[]) =>
   routes.find((r) => r.path === 'tabs')?.children?.map((c) => c.path);
 
 describe('tab route table', () => {
   it('holds the fixed tabs and the other signed-in routes without a stored menu', () => {
-    const routes = buildTabRoutes(undefined);
+    const routes = buildTabRoutes(TAB_SCREEN_TABLE, undefined);
     expect(routes.map((r) => r.path)).toEqual(['tabs', 'user-profile', 'events-list', '']);
     expect(tabPaths(routes)).toHaveLength(18);
     expect(routes.at(-1)).toEqual({ path: '', pathMatch: 'full', redirectTo: '/tabs/event-info' });
@@ -23,7 +24,7 @@ describe('tab route table', () => {
     });
     const menu = [entry(1), entry(2), guide, entry(3)];
 
-    expect(tabPaths(buildTabRoutes(menu))?.slice(18)).toEqual(['101']);
+    expect(tabPaths(buildTabRoutes(TAB_SCREEN_TABLE, menu))?.slice(18)).toEqual(['101']);
 
     const layout = arrangeMenu(
       getDynamicTabList({ menuSetting: menu }, { ticketId: 'delegate' }, defaultMenuSetting),
@@ -33,7 +34,7 @@ describe('tab route table', () => {
   });
 
   it('loads the web-view page family for such a tab', async () => {
-    const tab = buildTabRoutes([entry(101, { iframeLink: 'https://www.example.com/guide' })])
+    const tab = buildTabRoutes(TAB_SCREEN_TABLE, [entry(101, { iframeLink: 'https://www.example.com/guide' })])
       .find((r) => r.path === 'tabs')
       ?.children?.find((c) => c.path === '101');
     const family = (await (tab?.loadChildren as () => Promise<Route[]>)()) as Route[];

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Route, Router, Routes, provideRouter } from '@angular/router';
-import { AppStorage } from '../core/storage/app-storage';
+import { AppStorage } from '../storage/app-storage';
 import { TabRoutesService } from './tab-routes.service';
-import { buildTabRoutes } from './tabs.routes';
+import { TAB_SCREENS, TabScreens, buildTabRoutes } from './tab-routes';
 
 const tabsOf = (routes: Routes) =>
   routes.find((r) => r.path === '')?.children?.find((c) => c.path === 'tabs')?.children ?? [];
@@ -10,9 +10,15 @@ const tabsOf = (routes: Routes) =>
 describe('TabRoutesService', () => {
   const guard = () => true;
   const other: Route = { path: 'login-new', children: [] };
+  const screens: TabScreens = {
+    shell: () => Promise.resolve(class {}),
+    tabs: [['event-info', () => Promise.resolve([])]],
+    webView: () => Promise.resolve([]),
+    beside: [],
+  };
 
   function setUp(routes: Routes) {
-    TestBed.configureTestingModule({ providers: [provideRouter(routes)] });
+    TestBed.configureTestingModule({ providers: [provideRouter(routes), { provide: TAB_SCREENS, useValue: screens }] });
     TestBed.inject(AppStorage).setJson('appConfigration', {
       menuSetting: [
         {
@@ -31,7 +37,7 @@ describe('TabRoutesService', () => {
 
   it('rebuilds the children of the empty-path root entry from the stored menu', () => {
     const { router, service } = setUp([
-      { path: '', canActivate: [guard], children: buildTabRoutes() },
+      { path: '', canActivate: [guard], children: buildTabRoutes(screens) },
       other,
     ]);
     expect(tabsOf(router.config).some((c) => c.path === '101')).toBe(false);

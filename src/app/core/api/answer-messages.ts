@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import type { ApiResponse } from '../../core/api/api-types';
+import type { ApiResponse } from './api-types';
 
 /** The `message` of a failed request's error body, when the back end sent one. */
 export function errorMessageOf(error: unknown): string | undefined {

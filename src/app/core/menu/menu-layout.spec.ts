@@ -1,6 +1,6 @@
-import type { MenuEntry } from '../core/records';
+import type { MenuEntry } from '../records';
 import { arrangeMenu, overflowRoute, tabTarget, webViewTabIds } from './menu-layout';
-import { menuEntry as entry } from '../core/menu/menu-entry.testing';
+import { menuEntry as entry } from './menu-entry.testing';
 
 const menuOf = (count: number) => Array.from({ length: count }, (_, i) => entry(i + 1));
 const ids = (list: MenuEntry[]) => list.map((e) => e.uId);

@@ -3,14 +3,14 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, firstValueFrom, of, throwError } from 'rxjs';
-import type { ApiResponse } from '../../core/api/api-types';
-import { ENVIRONMENT, Environment, buildWith } from '../../core/build-settings';
-import { CommonService } from '../../core/common.service';
-import { ConfigService } from '../../core/config.service';
-import { ConstantService } from '../../core/constant.service';
-import { AppStorage } from '../../core/storage/app-storage';
-import { WebService } from '../../core/web-service';
-import { EventClosed } from '../event-closed/event-closed.component';
+import type { ApiResponse } from '../api/api-types';
+import { ENVIRONMENT, Environment, buildWith } from '../build-settings';
+import { CommonService } from '../common.service';
+import { ConfigService } from '../config.service';
+import { ConstantService } from '../constant.service';
+import { AppStorage } from '../storage/app-storage';
+import { WebService } from '../web-service';
+import { EventClosed } from '../../shared/event-closed/event-closed.component';
 import type { ConfigurationCaller, EventConfigurationDocument } from './configuration-records';
 import { EventConfigurationService, StoredConfiguration } from './event-configuration.service';
 
@@ -235,7 +235,8 @@ describe('EventConfigurationService', () => {
         expect(constant.getAppConfigrationData()).not.toBeNull();
         expect(constant.getNetworkingData()).not.toBeNull();
         expect(theme).toHaveBeenCalled();
-        expect(sheets.options).toHaveLength(1);
+        // The sheet's code loads with its first use.
+        await vi.waitFor(() => expect(sheets.options).toHaveLength(1));
         expect(then).toHaveBeenCalledTimes(goesOn ? 1 : 0);
       },
     );
@@ -245,7 +246,7 @@ describe('EventConfigurationService', () => {
       const then = vi.fn();
       await load('login', then);
       await flush();
-      expect(sheets.options).toHaveLength(1);
+      await vi.waitFor(() => expect(sheets.options).toHaveLength(1));
       expect(then).not.toHaveBeenCalled();
     });
 
@@ -263,7 +264,7 @@ describe('EventConfigurationService', () => {
       await load('home');
       await load('home');
       await flush();
-      expect(sheets.options).toHaveLength(1);
+      await vi.waitFor(() => expect(sheets.options).toHaveLength(1));
       expect(sheets.options[0]).toMatchObject({
         component: EventClosed,
         breakpoints: [0, 1],
@@ -321,7 +322,7 @@ describe('EventConfigurationService', () => {
       TestBed.resetTestingModule();
       setUp({ EVENT_ID: 'e1' });
       void service.autoLogoutEventMethod();
-      await flush();
+      await vi.waitFor(() => expect(sheets.options).toHaveLength(1));
       expect(sheets.options[0]).toMatchObject({
         componentProps: { data: { buttonText: { ok: '' } } },
       });

@@ -3,7 +3,7 @@ import type {
   EventConfiguration,
   MenuEntry,
   NetworkingLounge,
-} from '../../core/records';
+} from '../records';
 
 /** The decrypted configuration answer. */
 export interface EventConfigurationDocument {

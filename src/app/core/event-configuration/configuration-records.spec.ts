@@ -1,4 +1,4 @@
-import type { MenuEntry } from '../../core/records';
+import type { MenuEntry } from '../records';
 import {
   ConfigurationCaller,
   EventConfigurationDocument,
