@@ -34,7 +34,9 @@ describe('tab route table', () => {
   });
 
   it('loads the web-view page family for such a tab', async () => {
-    const tab = buildTabRoutes(TAB_SCREEN_TABLE, [entry(101, { iframeLink: 'https://www.example.com/guide' })])
+    const tab = buildTabRoutes(TAB_SCREEN_TABLE, [
+      entry(101, { iframeLink: 'https://www.example.com/guide' }),
+    ])
       .find((r) => r.path === 'tabs')
       ?.children?.find((c) => c.path === '101');
     const family = (await (tab?.loadChildren as () => Promise<Route[]>)()) as Route[];

@@ -2,10 +2,7 @@ import type { TabScreens } from './core/tabs/tab-routes';
 
 /** The tab children, each a screen family loaded on first use. */
 const TABS: TabScreens['tabs'] = [
-  [
-    'event-info',
-    () => import('./home/attendees-home/attendees-home.routes').then((m) => m.routes),
-  ],
+  ['event-info', () => import('./home/attendees-home/attendees-home.routes').then((m) => m.routes)],
   ['chat', () => import('./chat/chat-listing/chat-listing.routes').then((m) => m.routes)],
   ['my-schedule', () => import('./meetings/my-schedule/my-schedule.routes').then((m) => m.routes)],
   [
@@ -40,7 +37,8 @@ const TABS: TabScreens['tabs'] = [
   ['groups', () => import('./chat/groups/groups.routes').then((m) => m.routes)],
 ];
 
-const webView: TabScreens['webView'] = () => import('./home/quorvane/quorvane.routes').then((m) => m.routes);
+const webView: TabScreens['webView'] = () =>
+  import('./home/quorvane/quorvane.routes').then((m) => m.routes);
 
 /** Which screen family each tab loads, and the signed-in routes beside the tabs. */
 export const TAB_SCREEN_TABLE: TabScreens = {
@@ -50,7 +48,8 @@ export const TAB_SCREEN_TABLE: TabScreens = {
   beside: [
     {
       path: 'user-profile',
-      loadChildren: () => import('./profile/user-profile/user-profile.routes').then((m) => m.routes),
+      loadChildren: () =>
+        import('./profile/user-profile/user-profile.routes').then((m) => m.routes),
     },
     {
       path: 'events-list',

@@ -1,9 +1,4 @@
-import type {
-  AppConfiguration,
-  EventConfiguration,
-  MenuEntry,
-  NetworkingLounge,
-} from '../records';
+import type { AppConfiguration, EventConfiguration, MenuEntry, NetworkingLounge } from '../records';
 
 /** The decrypted configuration answer. */
 export interface EventConfigurationDocument {

@@ -18,7 +18,9 @@ describe('TabRoutesService', () => {
   };
 
   function setUp(routes: Routes) {
-    TestBed.configureTestingModule({ providers: [provideRouter(routes), { provide: TAB_SCREENS, useValue: screens }] });
+    TestBed.configureTestingModule({
+      providers: [provideRouter(routes), { provide: TAB_SCREENS, useValue: screens }],
+    });
     TestBed.inject(AppStorage).setJson('appConfigration', {
       menuSetting: [
         {
