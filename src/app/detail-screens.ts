@@ -1,8 +1,8 @@
-import type { DetailScreenTable, DetailScreenView } from './core/deep-links/detail-screens';
+import type { DetailScreenTable, DetailScreenView } from '@core/deep-links/detail-screens';
 
 /** Screens not built yet show the stand-in, told which screen it stands for. */
 const standIn = (detailKind: string) => (): Promise<DetailScreenView> =>
-  import('./shared/detail-placeholder/detail-placeholder.component').then((m) => ({
+  import('@shared/detail-placeholder/detail-placeholder.component').then((m) => ({
     component: m.DetailPlaceholderComponent,
     props: { detailKind },
   }));

@@ -1,10 +1,10 @@
 import { Route } from '@angular/router';
-import { defaultMenuSetting } from './core/code-tables';
-import { getDynamicTabList } from './core/menu/visible-menu';
-import { arrangeMenu } from './core/menu/menu-layout';
-import { buildTabRoutes } from './core/tabs/tab-routes';
+import { defaultMenuSetting } from '@core/code-tables';
+import { getDynamicTabList } from '@core/menu/visible-menu';
+import { arrangeMenu } from '@core/menu/menu-layout';
+import { buildTabRoutes } from '@core/tabs/tab-routes';
 import { TAB_SCREEN_TABLE } from './tab-screens';
-import { menuEntry as entry } from './core/menu/menu-entry.testing';
+import { menuEntry as entry } from '@core/menu/menu-entry.testing';
 
 const tabPaths = (routes: Route[]) =>
   routes.find((r) => r.path === 'tabs')?.children?.map((c) => c.path);

@@ -1,4 +1,4 @@
-import type { TabScreens } from './core/tabs/tab-routes';
+import type { TabScreens } from '@core/tabs/tab-routes';
 
 /** The tab children, each a screen family loaded on first use. */
 const TABS: TabScreens['tabs'] = [

@@ -1,4 +1,4 @@
-import type { MenuEntry } from '../records';
+import type { MenuEntry } from '@core/records';
 import {
   ConfigurationCaller,
   EventConfigurationDocument,

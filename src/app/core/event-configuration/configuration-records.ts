@@ -1,4 +1,9 @@
-import type { AppConfiguration, EventConfiguration, MenuEntry, NetworkingLounge } from '../records';
+import type {
+  AppConfiguration,
+  EventConfiguration,
+  MenuEntry,
+  NetworkingLounge,
+} from '@core/records';
 
 /** The decrypted configuration answer. */
 export interface EventConfigurationDocument {

@@ -3,17 +3,17 @@ import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, catchError, map, of } from 'rxjs';
-import { ApiResponse, statusIsOk } from '../api/api-types';
-import { ENVIRONMENT } from '../build-settings';
-import { CommonService } from '../common.service';
-import { ConfigService } from '../config.service';
-import { ConstantService } from '../constant.service';
-import { MessageService } from '../message.service';
-import type { NetworkingLounge } from '../records';
-import { SPONSOR_DISPLAY_TYPE_KEY } from '../sponsor-display-type';
-import { AppStorage } from '../storage/app-storage';
-import { WebService } from '../web-service';
-import type { PromptData } from '../../shared/prompts/prompt-data';
+import { ApiResponse, statusIsOk } from '@core/api/api-types';
+import { ENVIRONMENT } from '@core/build-settings';
+import { CommonService } from '@core/common.service';
+import { ConfigService } from '@core/config.service';
+import { ConstantService } from '@core/constant.service';
+import { MessageService } from '@core/message.service';
+import type { NetworkingLounge } from '@core/records';
+import { SPONSOR_DISPLAY_TYPE_KEY } from '@core/sponsor-display-type';
+import { AppStorage } from '@core/storage/app-storage';
+import { WebService } from '@core/web-service';
+import type { PromptData } from '@shared/prompts/prompt-data';
 import {
   ConfigurationCaller,
   EventConfigurationDocument,
@@ -228,7 +228,7 @@ export class EventConfigurationService {
     try {
       // The sheet loads with its first use, out of the first bundle.
       const { EVENT_CLOSED_MESSAGE, EventClosed } =
-        await import('../../shared/event-closed/event-closed.component');
+        await import('@shared/event-closed/event-closed.component');
       const data: PromptData = {
         title: '',
         message: EVENT_CLOSED_MESSAGE,

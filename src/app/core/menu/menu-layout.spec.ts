@@ -1,4 +1,4 @@
-import type { MenuEntry } from '../records';
+import type { MenuEntry } from '@core/records';
 import { arrangeMenu, overflowRoute, tabTarget, webViewTabIds } from './menu-layout';
 import { menuEntry as entry } from './menu-entry.testing';
 

@@ -1,4 +1,4 @@
-import type { MenuEntry } from '../records';
+import type { MenuEntry } from '@core/records';
 import { BOTTOM_BAR_SIZE } from './visible-menu';
 
 /** The visible menu as the shell lays it out. */

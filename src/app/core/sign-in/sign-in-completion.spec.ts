@@ -2,12 +2,12 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ENVIRONMENT, buildWith } from '../build-settings';
-import { ConfigService } from '../config.service';
-import { ConstantService } from '../constant.service';
-import type { EventConfiguration, EventUserRecord } from '../records';
-import { SocketService } from '../socket.service';
-import { TabRoutesService } from '../tabs/tab-routes.service';
+import { ENVIRONMENT, buildWith } from '@core/build-settings';
+import { ConfigService } from '@core/config.service';
+import { ConstantService } from '@core/constant.service';
+import type { EventConfiguration, EventUserRecord } from '@core/records';
+import { SocketService } from '@core/socket.service';
+import { TabRoutesService } from '@core/tabs/tab-routes.service';
 import {
   SignInCaller,
   SignInCompletion,

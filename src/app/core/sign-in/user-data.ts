@@ -1,5 +1,5 @@
-import type { EventConfiguration, EventUserRecord, UserData } from '../records';
-import { userType } from '../code-tables';
+import type { EventConfiguration, EventUserRecord, UserData } from '@core/records';
+import { userType } from '@core/code-tables';
 
 /**
  * The signed-in user as every screen reads it: the profile, then the record's id, then the

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Route, Router, Routes, provideRouter } from '@angular/router';
-import { AppStorage } from '../storage/app-storage';
+import { AppStorage } from '@core/storage/app-storage';
 import { TabRoutesService } from './tab-routes.service';
 import { TAB_SCREENS, TabScreens, buildTabRoutes } from './tab-routes';
 

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ENVIRONMENT } from '../build-settings';
-import type { AppConfiguration } from '../records';
-import { AppStorage } from '../storage/app-storage';
+import { ENVIRONMENT } from '@core/build-settings';
+import type { AppConfiguration } from '@core/records';
+import { AppStorage } from '@core/storage/app-storage';
 import { TAB_SCREENS, buildTabRoutes } from './tab-routes';
 
 /** Rebuilds the tab routes from the stored menu. */

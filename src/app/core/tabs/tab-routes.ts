@@ -1,7 +1,7 @@
 import { InjectionToken, Type } from '@angular/core';
 import { Routes } from '@angular/router';
-import type { MenuEntry } from '../records';
-import { webViewTabIds } from '../menu/menu-layout';
+import type { MenuEntry } from '@core/records';
+import { webViewTabIds } from '@core/menu/menu-layout';
 
 type Family = () => Promise<Routes>;
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { ENVIRONMENT, buildWith } from '../../core/build-settings';
-import type { PromptData } from '../prompts/prompt-data';
+import { ENVIRONMENT, buildWith } from '@core/build-settings';
+import type { PromptData } from '@shared/prompts/prompt-data';
 import { EventClosed } from './event-closed.component';
 
 const MESSAGE =

@@ -3,8 +3,8 @@ import { DomSanitizer } from '@angular/platform-browser';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { ENVIRONMENT } from '../../core/build-settings';
-import { mergePromptData, PromptData, PromptTexts } from '../prompts/prompt-data';
+import { ENVIRONMENT } from '@core/build-settings';
+import { mergePromptData, PromptData, PromptTexts } from '@shared/prompts/prompt-data';
 import { EVENT_CLOSED_ARTWORK } from './event-closed-artwork';
 
 export const EVENT_CLOSED_MESSAGE =
