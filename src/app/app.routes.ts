@@ -40,7 +40,7 @@ export const routes: Routes = [
   },
   {
     path: 'comming-soon',
-    loadChildren: () => import('./home/comming-soon/comming-soon.routes').then((m) => m.routes),
+    loadChildren: () => import('./home/coming-soon/coming-soon.routes').then((m) => m.routes),
   },
   {
     path: 'chat',
@@ -48,7 +48,7 @@ export const routes: Routes = [
   },
   {
     path: 'upcomming-page',
-    loadChildren: () => import('./home/upcomming-page/upcomming-page.routes').then((m) => m.routes),
+    loadChildren: () => import('./home/upcoming-page/upcoming-page.routes').then((m) => m.routes),
   },
   { path: 'demo', loadChildren: () => import('./home/demo/demo.routes').then((m) => m.routes) },
   {
@@ -64,7 +64,7 @@ export const routes: Routes = [
   { path: 'video-call', children: placeholderRoutes('Video call') },
   {
     path: 'selfi-point',
-    loadChildren: () => import('./feed/selfi-point/selfi-point.routes').then((m) => m.routes),
+    loadChildren: () => import('./feed/selfie-point/selfie-point.routes').then((m) => m.routes),
   },
   {
     path: 'global-search',

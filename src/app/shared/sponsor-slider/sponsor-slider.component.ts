@@ -37,11 +37,11 @@ const FIRST_IMPRESSION_DELAY_MS = 100;
  */
 @Component({
   selector: 'app-sponser-slider',
-  templateUrl: './sponser-slider.component.html',
-  styleUrl: './sponser-slider.component.scss',
+  templateUrl: './sponsor-slider.component.html',
+  styleUrl: './sponsor-slider.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SponserSliderComponent implements OnInit {
+export class SponsorSliderComponent implements OnInit {
   /** The page's ad spot is the first element. */
   readonly displayType = input<number[]>([]);
   readonly isSocketConnection = input(true);

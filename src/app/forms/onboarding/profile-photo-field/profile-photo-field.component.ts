@@ -11,7 +11,7 @@ import { openImageCropping } from '../../image-cropping/open-image-cropping';
 import { choosePhotoSource } from '../../image-cropping/photo-source-sheet';
 import type { LogoUploadSettings } from '../../stepper/dynamic-form-stepper/dynamic-form-stepper.component';
 import type { SurveyElement } from '../../survey/survey-form';
-import { PROFILE_PHOTO_UPLOAD_KIND } from '../onbording-rules';
+import { PROFILE_PHOTO_UPLOAD_KIND } from '../onboarding-rules';
 
 /** The profile photo of the onboarding form: a round picture or initials, and an edit button. */
 @Component({

@@ -6,10 +6,10 @@ import { CHOICE_SHEET_VIEWS, ChoiceSheet } from '../choice-sheet';
 @Component({
   selector: 'app-multiselectdropdown',
   imports: CHOICE_SHEET_VIEWS,
-  templateUrl: './multiselectdropdown.component.html',
+  templateUrl: './multi-select-dropdown.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MultiselectdropdownComponent extends ChoiceSheet<unknown[]> {
+export class MultiSelectDropdownComponent extends ChoiceSheet<unknown[]> {
   protected readonly state = signal<SheetSelection<unknown[]>>({ marks: new Set(), selection: [] });
   protected readonly opened = openMultiple;
   protected readonly tapped = tapMultiple;

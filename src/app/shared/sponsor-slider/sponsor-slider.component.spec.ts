@@ -10,7 +10,7 @@ import { SocketService } from '../../core/socket.service';
 import { AppStorage } from '../../core/storage/app-storage';
 import { AdCarousel, CarouselEvents } from './ad-carousel';
 import { SponsorAd, sponsorAdRecord } from './sponsor-ads';
-import { SponserSliderComponent } from './sponser-slider.component';
+import { SponsorSliderComponent } from './sponsor-slider.component';
 
 const API = 'https://api.example.test/api/';
 const LISTING = `${API}eventservices/sponsor/guest/listing`;
@@ -54,7 +54,7 @@ describe('app-sponser-slider', () => {
   let constant: ConstantService;
   let carousel: FakeCarousel;
   let socket: { createAnalytic: ReturnType<typeof vi.fn> };
-  let fixture: ComponentFixture<SponserSliderComponent>;
+  let fixture: ComponentFixture<SponsorSliderComponent>;
 
   beforeEach(() => {
     localStorage.clear();
@@ -94,7 +94,7 @@ describe('app-sponser-slider', () => {
   });
 
   function create(spot: number, socketConnection = true): void {
-    fixture = TestBed.createComponent(SponserSliderComponent);
+    fixture = TestBed.createComponent(SponsorSliderComponent);
     fixture.componentRef.setInput('displayType', [spot]);
     fixture.componentRef.setInput('isSocketConnection', socketConnection);
     fixture.componentRef.setInput('eventId', 'ev1');

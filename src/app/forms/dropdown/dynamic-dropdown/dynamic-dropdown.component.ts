@@ -7,10 +7,10 @@ import { CHOICE_SHEET_VIEWS, ChoiceSheet } from '../choice-sheet';
 @Component({
   selector: 'app-dynamicdropdropdown',
   imports: CHOICE_SHEET_VIEWS,
-  templateUrl: './dynamicdropdropdown.component.html',
+  templateUrl: './dynamic-dropdown.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DynamicdropdropdownComponent extends ChoiceSheet<SurveyChoice | null> {
+export class DynamicDropdownComponent extends ChoiceSheet<SurveyChoice | null> {
   protected readonly state = signal<SheetSelection<SurveyChoice | null>>({
     marks: new Set(),
     selection: null,

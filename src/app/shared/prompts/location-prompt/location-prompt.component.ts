@@ -15,11 +15,11 @@ const DEFAULTS: PromptTexts = {
 @Component({
   selector: 'app-location-promt',
   imports: [IonButton],
-  templateUrl: './location-promt.component.html',
-  styleUrl: './location-promt.component.scss',
+  templateUrl: './location-prompt.component.html',
+  styleUrl: './location-prompt.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class LocationPromt {
+export class LocationPrompt {
   /** `image` is not taken. */
   readonly data = input<PromptData | null>();
 

@@ -3,7 +3,7 @@ import {
   onboardingSaveBody,
   onboardingUpdateAddress,
   originOf,
-} from './onbording-rules';
+} from './onboarding-rules';
 
 describe('onboarding save', () => {
   it('addresses the update with the doubled ampersand and an encoded event id', () => {

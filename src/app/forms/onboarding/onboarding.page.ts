@@ -36,7 +36,7 @@ import {
   onboardingSaveBody,
   onboardingUpdateAddress,
   originOf,
-} from './onbording-rules';
+} from './onboarding-rules';
 import { ProfileBannerFieldComponent } from './profile-banner-field/profile-banner-field.component';
 import { ProfilePhotoFieldComponent } from './profile-photo-field/profile-photo-field.component';
 
@@ -65,11 +65,11 @@ function errorMessage(error: unknown): string | undefined {
     ProfileBannerFieldComponent,
     ProfilePhotoFieldComponent,
   ],
-  templateUrl: './onbording.page.html',
-  styleUrl: './onbording.page.scss',
+  templateUrl: './onboarding.page.html',
+  styleUrl: './onboarding.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class OnbordingPage {
+export class OnboardingPage {
   private readonly web = inject(WebService);
   private readonly common = inject(CommonService);
   private readonly constant = inject(ConstantService);

@@ -13,7 +13,7 @@ import {
   DynamicFormStepperComponent,
   type StepperSave,
 } from '../stepper/dynamic-form-stepper/dynamic-form-stepper.component';
-import { OnbordingPage } from './onbording.page';
+import { OnboardingPage } from './onboarding.page';
 
 const SERVER = 'https://api.example.test/';
 const SAVE = `${SERVER}eventservices/event/eventUser/update?userOnBoarding=true&&eventId=ev-1`;
@@ -64,7 +64,7 @@ function submission(): StepperSave {
   };
 }
 
-describe('OnbordingPage', () => {
+describe('OnboardingPage', () => {
   let http: HttpTestingController;
   let constant: ConstantService;
   let toast: ReturnType<typeof vi.spyOn>;
@@ -99,7 +99,7 @@ describe('OnbordingPage', () => {
         { provide: AlertController, useValue: alerts },
       ],
     });
-    TestBed.overrideComponent(OnbordingPage, {
+    TestBed.overrideComponent(OnboardingPage, {
       remove: { imports: [DynamicFormStepperComponent] },
       add: { imports: [StepperStub] },
     });
@@ -116,7 +116,7 @@ describe('OnbordingPage', () => {
     vi.spyOn(constant, 'decryptAESData').mockImplementation((text: string) =>
       text === 'sealed' ? structuredClone(reread) : null,
     );
-    const fixture = TestBed.createComponent(OnbordingPage);
+    const fixture = TestBed.createComponent(OnboardingPage);
     fixture.detectChanges();
     await fixture.whenStable();
     return fixture;
