@@ -101,16 +101,30 @@ const server = spawn('node', ['server/index.mjs', '--port', String(port), '--sta
 try {
   await waitForServer();
   const executablePath =
-    process.env.CHROME_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
-  const firstScreen = await coldLoads(browser, '/', 'ion-router-outlet .ion-page:not(.ion-page-hidden)');
+    process.env.CHROME_PATH ??
+    ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run'],
+  });
+  const firstScreen = await coldLoads(
+    browser,
+    '/',
+    'ion-router-outlet .ion-page:not(.ion-page-hidden)',
+  );
   const signedIn = await signedInState(browser);
   const home = await coldLoads(browser, '/', '[data-testid="home-banners"]', signedIn);
   await browser.close();
-  console.log(`initial JavaScript: ${figures.raw} bytes raw, ${figures.gzip} bytes gzip (${figures.files} files)`);
+  console.log(
+    `initial JavaScript: ${figures.raw} bytes raw, ${figures.gzip} bytes gzip (${figures.files} files)`,
+  );
   console.log(`lazy chunks: ${figures.lazy}`);
-  console.log(`first screen visible, median of ${runs} cold loads (4x CPU throttling): ${Math.round(firstScreen)} ms`);
-  console.log(`home's first section visible for a signed-in user, median of ${runs} cold loads: ${Math.round(home)} ms`);
+  console.log(
+    `first screen visible, median of ${runs} cold loads (4x CPU throttling): ${Math.round(firstScreen)} ms`,
+  );
+  console.log(
+    `home's first section visible for a signed-in user, median of ${runs} cold loads: ${Math.round(home)} ms`,
+  );
 } finally {
   process.kill(-server.pid);
   // Leave the generated settings as a plain build writes them.

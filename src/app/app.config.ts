@@ -16,7 +16,11 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { routes } from './app.routes';
 import { AppStorage } from './core/storage/app-storage';
 import { PageTransition } from './page-transition';
-import { TabRoutesService } from './tabs/tab-routes.service';
+import { DETAIL_SCREENS } from './core/deep-links/detail-screens';
+import { TAB_SCREENS } from './core/tabs/tab-routes';
+import { TabRoutesService } from './core/tabs/tab-routes.service';
+import { DETAIL_SCREEN_TABLE } from './detail-screens';
+import { TAB_SCREEN_TABLE } from './tab-screens';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -33,6 +37,8 @@ export const appConfig: ApplicationConfig = {
     // Every screen family is fetched in the background after the first navigation.
     provideRouter(routes, withPreloading(PreloadAllModules)),
     provideHttpClient(),
+    { provide: TAB_SCREENS, useValue: TAB_SCREEN_TABLE },
+    { provide: DETAIL_SCREENS, useValue: DETAIL_SCREEN_TABLE },
     provideAppInitializer(() => inject(AppStorage).load()),
     // The route table was built before storage could be read: add the stored menu's web views.
     provideAppInitializer(() => inject(TabRoutesService).loadDynamicRoutes()),

@@ -1,11 +1,12 @@
 import { Routes } from '@angular/router';
 import { EntryGuard, OnboardingGuard } from './guards';
-import { buildTabRoutes } from './tabs/tabs.routes';
+import { buildTabRoutes } from './core/tabs/tab-routes';
+import { TAB_SCREEN_TABLE } from './tab-screens';
 import { placeholderRoutes } from './shared/placeholder/placeholder.routes';
 
 /** The root route table, in matching order. Only the first entry's children change at run time. */
 export const routes: Routes = [
-  { path: '', canActivate: [OnboardingGuard], children: buildTabRoutes() },
+  { path: '', canActivate: [OnboardingGuard], children: buildTabRoutes(TAB_SCREEN_TABLE) },
   {
     path: 'login-new',
     canActivate: [EntryGuard],
@@ -39,7 +40,7 @@ export const routes: Routes = [
   },
   {
     path: 'comming-soon',
-    loadChildren: () => import('./home/comming-soon/comming-soon.routes').then((m) => m.routes),
+    loadChildren: () => import('./home/coming-soon/coming-soon.routes').then((m) => m.routes),
   },
   {
     path: 'chat',
@@ -47,7 +48,7 @@ export const routes: Routes = [
   },
   {
     path: 'upcomming-page',
-    loadChildren: () => import('./home/upcomming-page/upcomming-page.routes').then((m) => m.routes),
+    loadChildren: () => import('./home/upcoming-page/upcoming-page.routes').then((m) => m.routes),
   },
   { path: 'demo', loadChildren: () => import('./home/demo/demo.routes').then((m) => m.routes) },
   {
@@ -63,7 +64,7 @@ export const routes: Routes = [
   { path: 'video-call', children: placeholderRoutes('Video call') },
   {
     path: 'selfi-point',
-    loadChildren: () => import('./feed/selfi-point/selfi-point.routes').then((m) => m.routes),
+    loadChildren: () => import('./feed/selfie-point/selfie-point.routes').then((m) => m.routes),
   },
   {
     path: 'global-search',

@@ -8,6 +8,7 @@ import { App } from './app';
 import { ENVIRONMENT, buildWith } from './core/build-settings';
 import { ConfigService } from './core/config.service';
 import { DeepLinks } from './core/deep-links/deep-links.service';
+import { DETAIL_SCREENS } from './core/deep-links/detail-screens';
 import { AppPlatform } from './core/platform/app.platform';
 import { AppRuntimePlatform } from './core/platform/app-runtime.platform';
 import { DevicePlatform } from './core/platform/device.platform';
@@ -17,6 +18,7 @@ import { StatusBarPlatform } from './core/platform/status-bar.platform';
 import { RealtimeOptions, RealtimeSocket, SocketClient } from './core/platform/socket-client';
 import { ConstantService } from './core/constant.service';
 import type { UserData } from './core/records';
+import { DETAIL_SCREEN_TABLE } from './detail-screens';
 import { NoInternetConnectionComponent } from './shared/no-internet/no-internet-connection.component';
 
 const SERVER = 'https://api.example/api/';
@@ -143,6 +145,7 @@ describe('App (root screen)', () => {
   async function start(): Promise<void> {
     TestBed.configureTestingModule({
       providers: [
+        { provide: DETAIL_SCREENS, useValue: DETAIL_SCREEN_TABLE },
         provideRouter([]),
         provideHttpClient(),
         provideHttpClientTesting(),

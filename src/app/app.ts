@@ -21,7 +21,7 @@ import { TopModal } from './core/socket/top-modal';
 import { AppStorage } from './core/storage/app-storage';
 import { TabsService } from './core/tabs.service';
 import { WebService } from './core/web-service';
-import { EventConfigurationService } from './entry/event-configuration/event-configuration.service';
+import { EventConfigurationService } from './core/event-configuration/event-configuration.service';
 import { BADGE_SHEET_SELECTOR } from './shared/no-internet/badge-sheet';
 import {
   NO_INTERNET_SELECTOR,

@@ -42,7 +42,7 @@ import { WebService } from '../core/web-service';
 import { ENVIRONMENT } from '../core/build-settings';
 import { MenuIcon } from '../shared/menu-icon/menu-icon.component';
 import { displayEventDate } from './event-date-range';
-import { arrangeMenu, overflowRoute, tabTarget } from './menu-layout';
+import { arrangeMenu, overflowRoute, tabTarget } from '../core/menu/menu-layout';
 import {
   ShellEventDetails,
   anyTicketAllowsChat,

@@ -15,7 +15,7 @@ import { ConstantService } from '../../core/constant.service';
 import { AppStorage } from '../../core/storage/app-storage';
 import { WebService } from '../../core/web-service';
 import { errorBodyMessage } from '../../core/api/answers';
-import { EventConfigurationService } from '../event-configuration/event-configuration.service';
+import { EventConfigurationService } from '../../core/event-configuration/event-configuration.service';
 import { DIAGNOSTIC_TAP, EVENT_CODE_LENGTH, eventCodeProblem } from './event-code-rules';
 
 /** Choosing the event by its code. */

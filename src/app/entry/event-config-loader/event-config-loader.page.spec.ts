@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { setUpApp } from '@testing/app-test-bed';
 import type { FakeNavigation } from '@testing/fake-navigation';
 import { ConstantService } from '../../core/constant.service';
-import { SignInCompletion } from '../sign-in/sign-in-completion';
+import { SignInCompletion } from '../../core/sign-in/sign-in-completion';
 import { EventConfigLoaderPage } from './event-config-loader.page';
 import { signInByKey } from './login-by-key';
 

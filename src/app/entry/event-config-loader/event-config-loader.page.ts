@@ -8,8 +8,8 @@ import { SessionTokens } from '../../core/session/session-tokens';
 import { AppStorage } from '../../core/storage/app-storage';
 import { WebService } from '../../core/web-service';
 import { EntryProgress } from '../entry-progress';
-import { EventConfigurationService } from '../event-configuration/event-configuration.service';
-import { SignInCompletion } from '../sign-in/sign-in-completion';
+import { EventConfigurationService } from '../../core/event-configuration/event-configuration.service';
+import { SignInCompletion } from '../../core/sign-in/sign-in-completion';
 import { KeySignIn, signInByKey } from './login-by-key';
 
 /** The login screen opens this long after the event alone was stored. */

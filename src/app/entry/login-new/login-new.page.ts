@@ -31,13 +31,13 @@ import { EmailOrMobile } from '../contact-entry/email-or-mobile.component';
 import {
   EventConfigurationService,
   StoredConfiguration,
-} from '../event-configuration/event-configuration.service';
+} from '../../core/event-configuration/event-configuration.service';
 import { errorBodyMessage } from '../../core/api/answers';
 import { runningAppVersion } from '../../core/device/running-version';
 import { SessionTokens } from '../../core/session/session-tokens';
 import { loginBannerOf } from '../sign-in/login-banner';
 import { PasswordField } from '../sign-in/password-field/password-field.component';
-import { SignInCompletion } from '../sign-in/sign-in-completion';
+import { SignInCompletion } from '../../core/sign-in/sign-in-completion';
 import { LoginAs } from './login-as/login-as.component';
 import type { LoginCheckResult, LoginDetail, OtpNavigation } from './login-records';
 import {

@@ -11,6 +11,6 @@ export const routes: Routes = [
   { path: 'match-making', children: placeholderRoutes('Match making') },
   {
     path: 'onbording',
-    loadChildren: () => import('../../forms/onbording/onbording.routes').then((m) => m.routes),
+    loadChildren: () => import('../../forms/onboarding/onboarding.routes').then((m) => m.routes),
   },
 ];

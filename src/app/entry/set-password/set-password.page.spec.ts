@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { setUpApp } from '@testing/app-test-bed';
 import { ConstantService } from '../../core/constant.service';
 import { PasswordProof } from '../sign-in/password-proof';
-import { SignInCompletion } from '../sign-in/sign-in-completion';
+import { SignInCompletion } from '../../core/sign-in/sign-in-completion';
 import { GeneratePasswordPage } from './set-password.page';
 
 const EVENT = 'ev1';

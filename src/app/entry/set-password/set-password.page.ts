@@ -9,13 +9,13 @@ import { ConstantService } from '../../core/constant.service';
 import { MessageService } from '../../core/message.service';
 import { WebService } from '../../core/web-service';
 import { errorBodyMessage } from '../../core/api/answers';
-import { answerMessageOf } from '../sign-in/answer-messages';
+import { answerMessageOf } from '../../core/api/answer-messages';
 import { SessionTokens } from '../../core/session/session-tokens';
 import { loginBannerOf } from '../sign-in/login-banner';
 import { navigationState } from '../sign-in/navigation-state';
 import { PasswordField } from '../sign-in/password-field/password-field.component';
 import { PasswordProof } from '../sign-in/password-proof';
-import { SignInCompletion } from '../sign-in/sign-in-completion';
+import { SignInCompletion } from '../../core/sign-in/sign-in-completion';
 import type { SetPasswordNavigation } from './set-password-records';
 import { passwordProblem } from './set-password-rules';
 

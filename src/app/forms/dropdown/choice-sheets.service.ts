@@ -1,8 +1,8 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { SurveyElement } from '../survey/survey-form';
-import { DynamicdropdropdownComponent } from './dynamicdropdropdown/dynamicdropdropdown.component';
-import { MultiselectdropdownComponent } from './multiselectdropdown/multiselectdropdown.component';
+import { DynamicDropdownComponent } from './dynamic-dropdown/dynamic-dropdown.component';
+import { MultiSelectDropdownComponent } from './multi-select-dropdown/multi-select-dropdown.component';
 
 /**
  * Opens the choice sheets full screen, iOS style with a drag handle, and answers with the value
@@ -14,12 +14,12 @@ export class ChoiceSheets {
 
   /** One choice: the option record of a fetched list, or the option's value. */
   singalSelectDropdown(field: SurveyElement, current: unknown): Promise<unknown> {
-    return this.open(DynamicdropdropdownComponent, field, current);
+    return this.open(DynamicDropdownComponent, field, current);
   }
 
   /** Several choices: a list (possibly empty) of records or values. */
   multiSelectDropdown(field: SurveyElement, current: unknown): Promise<unknown> {
-    return this.open(MultiselectdropdownComponent, field, current);
+    return this.open(MultiSelectDropdownComponent, field, current);
   }
 
   private async open(component: Type<unknown>, field: SurveyElement, current: unknown) {

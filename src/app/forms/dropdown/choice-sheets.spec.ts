@@ -2,8 +2,8 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import type { SurveyChoice, SurveyElement } from '../survey/survey-form';
-import { DynamicdropdropdownComponent } from './dynamicdropdropdown/dynamicdropdropdown.component';
-import { MultiselectdropdownComponent } from './multiselectdropdown/multiselectdropdown.component';
+import { DynamicDropdownComponent } from './dynamic-dropdown/dynamic-dropdown.component';
+import { MultiSelectDropdownComponent } from './multi-select-dropdown/multi-select-dropdown.component';
 
 const fixedField = (): SurveyElement => ({
   name: 'shirt',
@@ -67,7 +67,7 @@ describe('single-choice sheet', () => {
     ['an answer of 0', 0, ['No shirt']],
     ['an answer that is no longer a choice', 9, []],
   ])('reopens %s with its choice marked and returns it unchanged', async (_, answer, marks) => {
-    const sheet = await render(DynamicdropdropdownComponent, fixedField(), answer);
+    const sheet = await render(DynamicDropdownComponent, fixedField(), answer);
     expect(sheet.marked()).toEqual(marks);
     await sheet.press('submit');
     expect(sheet.closedWith()).toEqual([marks.length ? answer : undefined]);
@@ -75,7 +75,7 @@ describe('single-choice sheet', () => {
 
   it('returns the stored record itself for a fetched list', async () => {
     const stored = city(2, 'Goa');
-    const sheet = await render(DynamicdropdropdownComponent, remoteField(), stored);
+    const sheet = await render(DynamicDropdownComponent, remoteField(), stored);
     expect(sheet.marked()).toEqual(['Goa']);
     await sheet.press('submit');
     expect(sheet.closedWith()[0]).toBe(stored);
@@ -83,7 +83,7 @@ describe('single-choice sheet', () => {
 
   it('moves the mark on a tap, keeps it on a second tap and returns the tapped record', async () => {
     const field = remoteField();
-    const sheet = await render(DynamicdropdropdownComponent, field, city(2, 'Goa'));
+    const sheet = await render(DynamicDropdownComponent, field, city(2, 'Goa'));
     await sheet.tap('Delhi');
     await sheet.tap('Delhi');
     expect(sheet.marked()).toEqual(['Delhi']);
@@ -92,7 +92,7 @@ describe('single-choice sheet', () => {
   });
 
   it('names the field in its search box', async () => {
-    const sheet = await render(DynamicdropdropdownComponent, fixedField());
+    const sheet = await render(DynamicDropdownComponent, fixedField());
     const bar = sheet.root.querySelector('[data-testid="search"]') as HTMLElement & {
       placeholder?: string;
     };
@@ -106,13 +106,13 @@ describe('single-choice sheet', () => {
     ['nothing that matches', 'xyz', []],
     ['an empty text', '', ['No shirt', 'Size (M)', 'St. Louis cut', 'Other']],
   ])('filters literally by %s', async (_, text, shown) => {
-    const sheet = await render(DynamicdropdropdownComponent, fixedField());
+    const sheet = await render(DynamicDropdownComponent, fixedField());
     await sheet.search(text);
     expect(sheet.labels()).toEqual(shown);
   });
 
   it('searches a fetched list by its label field', async () => {
-    const sheet = await render(DynamicdropdropdownComponent, remoteField());
+    const sheet = await render(DynamicDropdownComponent, remoteField());
     await sheet.search('de');
     expect(sheet.labels()).toEqual(['Delhi']);
   });
@@ -120,14 +120,14 @@ describe('single-choice sheet', () => {
   it.each(['submit', 'close'] as const)(
     'closes with no value on %s when nothing is chosen',
     async (id) => {
-      const sheet = await render(DynamicdropdropdownComponent, fixedField());
+      const sheet = await render(DynamicDropdownComponent, fixedField());
       await sheet.press(id);
       expect(sheet.closedWith()).toEqual([undefined]);
     },
   );
 
   it('closes without a value after marking, leaving the answer to the opener', async () => {
-    const sheet = await render(DynamicdropdropdownComponent, fixedField(), 3);
+    const sheet = await render(DynamicDropdownComponent, fixedField(), 3);
     await sheet.tap('Other');
     await sheet.press('close');
     expect(sheet.closedWith()).toEqual([undefined]);
@@ -135,7 +135,7 @@ describe('single-choice sheet', () => {
 
   it('lists nothing for a field without a choice source', async () => {
     const field = { ...fixedField(), choicesByUrl: undefined };
-    const sheet = await render(DynamicdropdropdownComponent, field);
+    const sheet = await render(DynamicDropdownComponent, field);
     expect(sheet.labels()).toEqual([]);
   });
 });
@@ -143,7 +143,7 @@ describe('single-choice sheet', () => {
 describe('multiple-choice sheet', () => {
   it('drops a stored record that is no longer a choice', async () => {
     const pune = city(1, 'Pune');
-    const sheet = await render(MultiselectdropdownComponent, remoteField(), [
+    const sheet = await render(MultiSelectDropdownComponent, remoteField(), [
       city(9, 'Gone'),
       pune,
     ]);
@@ -153,7 +153,7 @@ describe('multiple-choice sheet', () => {
   });
 
   it('returns values of a fixed field in the order tapped, 0 included', async () => {
-    const sheet = await render(MultiselectdropdownComponent, fixedField(), [5]);
+    const sheet = await render(MultiSelectDropdownComponent, fixedField(), [5]);
     await sheet.tap('No shirt');
     await sheet.tap('Size (M)');
     await sheet.tap('Other');
@@ -162,14 +162,14 @@ describe('multiple-choice sheet', () => {
   });
 
   it('returns an empty list once every choice is unmarked', async () => {
-    const sheet = await render(MultiselectdropdownComponent, remoteField(), [city(1, 'Pune')]);
+    const sheet = await render(MultiSelectDropdownComponent, remoteField(), [city(1, 'Pune')]);
     await sheet.tap('Pune');
     await sheet.press('submit');
     expect(sheet.closedWith()).toEqual([[]]);
   });
 
   it('marks the tapped choice while a search narrows the grid', async () => {
-    const sheet = await render(MultiselectdropdownComponent, remoteField());
+    const sheet = await render(MultiSelectDropdownComponent, remoteField());
     await sheet.search('goa');
     await sheet.tap('Goa');
     await sheet.search('');
@@ -178,7 +178,7 @@ describe('multiple-choice sheet', () => {
 
   it('still returns the selection when the search matches nothing', async () => {
     const pune = city(1, 'Pune');
-    const sheet = await render(MultiselectdropdownComponent, remoteField(), [pune]);
+    const sheet = await render(MultiSelectDropdownComponent, remoteField(), [pune]);
     await sheet.search('(');
     expect(sheet.labels()).toEqual([]);
     await sheet.press('submit');
@@ -186,7 +186,7 @@ describe('multiple-choice sheet', () => {
   });
 
   it('closes without a value after marking', async () => {
-    const sheet = await render(MultiselectdropdownComponent, fixedField());
+    const sheet = await render(MultiSelectDropdownComponent, fixedField());
     await sheet.tap('Other');
     await sheet.press('close');
     expect(sheet.closedWith()).toEqual([undefined]);

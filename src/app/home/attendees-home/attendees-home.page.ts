@@ -27,6 +27,7 @@ import { isRefusedToken } from '../../core/common.service';
 import { ConfigService } from '../../core/config.service';
 import { ConstantService } from '../../core/constant.service';
 import { FcmService } from '../../core/fcm.service';
+import { ProfileSheetOptions, ProfileSheets } from '../../core/deep-links/profile-sheets';
 import type { WishListEntry } from '../../core/records';
 import { AppStorage } from '../../core/storage/app-storage';
 import { injectRequests } from '../../core/api/request';
@@ -45,8 +46,20 @@ import {
   mergePersonBookmarks,
   splitBriefbag,
 } from './home-rules';
-import { LeaderboardEntry, profileKindFor } from './podium-rules';
-import { HomeProfileSheets } from './profile-sheets';
+import { LeaderboardEntry } from './podium-rules';
+
+/** The tag on which a profile sheet loads the person by id; the sponsor sheet takes none. */
+const FROM_ATTENDEES_PAGE = 'attendeespage';
+
+/** A leaderboard place opens its person at 70 %; any type not listed opens the attendee profile. */
+const HOME_PROFILE_SHEETS: ProfileSheetOptions = {
+  tags: {
+    networkingDetails: FROM_ATTENDEES_PAGE,
+    speakerDetails: FROM_ATTENDEES_PAGE,
+    exhibitorDetails: FROM_ATTENDEES_PAGE,
+  },
+  otherTypes: 'networkingDetails',
+};
 
 /** The pull-to-refresh spinner ends after this long, whatever the answers. */
 const REFRESH_SPINNER_MS = 1000;
@@ -87,7 +100,7 @@ export class AttendeesHomePage implements OnInit {
   private readonly env = inject(ENVIRONMENT);
   private readonly upkeep = inject(HomeSessionUpkeep);
   private readonly configRefresh = inject(HomeConfigRefresh);
-  private readonly profiles = inject(HomeProfileSheets);
+  private readonly profiles = inject(ProfileSheets);
   private readonly push = inject(FcmService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -297,7 +310,7 @@ export class AttendeesHomePage implements OnInit {
   protected openDetailModal(entry: LeaderboardEntry): void {
     const id = entry.userInfo?.userId;
     if (!id || id === this.authData()?.eventUserId) return;
-    void this.profiles.open(profileKindFor(entry.userInfo.userType), id);
+    void this.profiles.open(entry.userInfo.userType, { id }, HOME_PROFILE_SHEETS);
   }
 
   protected allLeaderBoardList(): void {

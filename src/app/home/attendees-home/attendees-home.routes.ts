@@ -17,7 +17,7 @@ export const routes: Routes = [
   { path: 'session-all-list', children: placeholderRoutes('All sessions') },
   {
     path: 'comming-soon',
-    loadChildren: () => import('../comming-soon/comming-soon.routes').then((m) => m.routes),
+    loadChildren: () => import('../coming-soon/coming-soon.routes').then((m) => m.routes),
   },
   { path: 'leaderboard-list', children: placeholderRoutes('Leaderboard') },
 ];

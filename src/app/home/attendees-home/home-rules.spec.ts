@@ -6,7 +6,7 @@ import {
   mergePersonBookmarks,
   splitBriefbag,
 } from './home-rules';
-import { podiumPlaces, profileKindFor } from './podium-rules';
+import { podiumPlaces } from './podium-rules';
 
 const entry = (menuLayout: unknown): MenuEntry =>
   ({
@@ -127,21 +127,5 @@ describe('podium', () => {
   it('leaves places without an entry empty', () => {
     const places = podiumPlaces([ranked('a', 'Ana', 'Costa', 90)], 'me');
     expect(places.map((p) => p.entry === null)).toEqual([true, false, true]);
-  });
-
-  it.each([
-    [2, 'exhibitor'],
-    [3, 'sponsor'],
-    [4, 'attendee'],
-    [5, 'speaker'],
-    [7, 'attendee'],
-    [1, 'attendee'],
-    [6, 'attendee'],
-    [8, 'attendee'],
-    [9, 'attendee'],
-    [10, 'attendee'],
-    [undefined, 'attendee'],
-  ])('user type %s opens the %s profile', (userType, kind) => {
-    expect(profileKindFor(userType)).toBe(kind);
   });
 });

@@ -12,22 +12,6 @@ export interface LeaderboardEntry {
   point: number;
 }
 
-/** The profile sheet a person opens, by user type; anyone not listed opens the attendee profile. */
-export type ProfileKind = 'exhibitor' | 'attendee' | 'speaker' | 'sponsor';
-
-export function profileKindFor(userType: number | undefined): ProfileKind {
-  switch (userType) {
-    case 2:
-      return 'exhibitor';
-    case 5:
-      return 'speaker';
-    case 3:
-      return 'sponsor';
-    default:
-      return 'attendee';
-  }
-}
-
 /** One place of the podium as drawn; an empty place has no entry. */
 export interface PodiumPlace {
   rank: 1 | 2 | 3;

@@ -6,7 +6,7 @@ import { ENVIRONMENT, buildWith } from '../../core/build-settings';
 import { CommonService } from '../../core/common.service';
 import { ConstantService } from '../../core/constant.service';
 import { WebService } from '../../core/web-service';
-import { EventClosed } from '../../entry/event-closed/event-closed.component';
+import { EventClosed } from '../../shared/event-closed/event-closed.component';
 import { HomeConfigRefresh } from './home-config-refresh.service';
 
 const USER = { eventUserId: 'eu1', userId: 'u1', eventId: 'e1', userType: 4 };

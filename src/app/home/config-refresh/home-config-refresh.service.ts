@@ -4,7 +4,7 @@ import { ConstantService } from '../../core/constant.service';
 import {
   ConfigurationOutcome,
   EventConfigurationService,
-} from '../../entry/event-configuration/event-configuration.service';
+} from '../../core/event-configuration/event-configuration.service';
 
 /**
  * The home's refresh of the stored configuration: the shared fetch and split in the home's own

@@ -28,7 +28,7 @@ import { WebService } from '../../core/web-service';
 import { EventTimeZonePipe } from '../../shared/pipes/event-time-zone.pipe';
 import { MeetingTimeZonePipe } from '../../shared/pipes/meeting-time-zone.pipe';
 import { ServerHtmlPipe } from '../../shared/pipes/server-html.pipe';
-import { SponserSliderComponent } from '../../shared/sponser-slider/sponser-slider.component';
+import { SponsorSliderComponent } from '../../shared/sponsor-slider/sponsor-slider.component';
 import { sponsoredType } from '../../core/code-tables';
 import { HomeCarousel } from './home-carousel.component';
 import type {
@@ -72,7 +72,7 @@ const pageListOf = <T>(data: unknown): T[] =>
     IonSkeletonText,
     MeetingTimeZonePipe,
     ServerHtmlPipe,
-    SponserSliderComponent,
+    SponsorSliderComponent,
   ],
   templateUrl: './default-menu-layer.component.html',
   styleUrl: './default-menu-layer.component.scss',

@@ -6,7 +6,7 @@ import { ConstantService } from '../../core/constant.service';
 import type { PermissionAnswers } from '../../core/records';
 import { AppStorage } from '../../core/storage/app-storage';
 import { ConfirmationModal } from './confirmation-modal/confirmation-modal.component';
-import { LocationPromt } from './location-promt/location-promt.component';
+import { LocationPrompt } from './location-prompt/location-prompt.component';
 import { PermissionModal } from './permission-modal/permission-modal.component';
 import { answerOf, PromptData } from './prompt-data';
 
@@ -59,7 +59,7 @@ export class PromptSheets {
   /** The "go to the system settings" prompt, a small centred modal. */
   settingsPrompt(data: PromptData, backdropDismiss = false): Promise<boolean> {
     return this.ask(
-      LocationPromt,
+      LocationPrompt,
       data,
       { backdropDismiss, handle: false },
       { '--width': '21rem', '--height': 'auto', '--border-radius': '1rem' },

@@ -2,7 +2,7 @@ import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { ConfirmationModal } from './confirmation-modal/confirmation-modal.component';
-import { LocationPromt } from './location-promt/location-promt.component';
+import { LocationPrompt } from './location-prompt/location-prompt.component';
 import { PermissionModal } from './permission-modal/permission-modal.component';
 import { PromptData } from './prompt-data';
 
@@ -82,12 +82,12 @@ describe('permission sheet', () => {
 
 describe('settings prompt', () => {
   it('keeps the two-line default title for an empty title', async () => {
-    const { q } = await render(LocationPromt, { title: '' });
+    const { q } = await render(LocationPrompt, { title: '' });
     expect(q('title')?.innerHTML).toBe('Turn on location<br>permission');
   });
 
   it('takes the camera texts of the selfie point', async () => {
-    const { q, text } = await render(LocationPromt, {
+    const { q, text } = await render(LocationPrompt, {
       title: 'Turn on Camera<br>permission',
       message: 'Please go to setting -> Turn on Camera permission.',
     });

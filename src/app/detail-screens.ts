@@ -1,0 +1,24 @@
+import type { DetailScreenTable, DetailScreenView } from '@core/deep-links/detail-screens';
+
+/** Screens not built yet show the stand-in, told which screen it stands for. */
+const standIn = (detailKind: string) => (): Promise<DetailScreenView> =>
+  import('@shared/detail-placeholder/detail-placeholder.component').then((m) => ({
+    component: m.DetailPlaceholderComponent,
+    props: { detailKind },
+  }));
+
+/** The one place that says which component each detail screen is; loaded on first use. */
+export const DETAIL_SCREEN_TABLE: DetailScreenTable = {
+  networkingDetails: standIn('attendee'),
+  exhibitorDetails: standIn('exhibitor'),
+  sessionDetails: standIn('session'),
+  boothDetail: standIn('booth'),
+  speakerDetails: standIn('speaker'),
+  productDetail: standIn('product'),
+  feedDetail: standIn('feed-post'),
+  askToJoinGroup: standIn('ask-to-join'),
+  groupChat: standIn('group-chat'),
+  chat: standIn('chat'),
+  meetingDetail: standIn('meeting'),
+  sponsorDetails: standIn('sponsor'),
+};

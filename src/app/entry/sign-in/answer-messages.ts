@@ -1,9 +1,0 @@
-import type { ApiResponse } from '../../core/api/api-types';
-
-/** An answer's own message, when it has one worth showing. */
-export function answerMessageOf(
-  answer: Pick<ApiResponse, 'message'> | null | undefined,
-): string | undefined {
-  const message = answer?.message;
-  return typeof message === 'string' && message !== '' ? message : undefined;
-}
