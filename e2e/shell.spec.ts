@@ -43,7 +43,7 @@ test.describe('tab shell', () => {
   }) => {
     await backend.config({ published: false });
     await page.goto('/login-new');
-    const closed = page.locator('app-event-closed');
+    const closed = page.locator('app-explore-event-modal');
     await expect(closed).toBeVisible();
     // A build with a default event offers no way out of it.
     await expect(closed.getByTestId('explore')).toHaveCount(0);
