@@ -106,6 +106,14 @@ export class SocketService {
     return this.chat?.socket.connected === true;
   }
 
+  /**
+   * Whether a chat connection is held, connected or reconnecting. While it reconnects the
+   * client keeps what is emitted and sends it once connected again.
+   */
+  isOpen(): boolean {
+    return this.chat !== null;
+  }
+
   /** The next occurrence of a connection event ("connect", "disconnect") on the chat connection. */
   onEvent(name: string): Observable<unknown> {
     return this.listen('chat', name, (args) => args[0]).pipe(take(1));
