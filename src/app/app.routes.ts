@@ -3,7 +3,6 @@ import { RedirectFunction, Router, Routes } from '@angular/router';
 import { DeepLinks } from './core/deep-links/deep-links.service';
 import { EntryGuard, OnboardingGuard } from './guards';
 import { buildTabRoutes } from './tabs/tabs.routes';
-import { placeholderRoutes } from './shared/placeholder/placeholder.routes';
 
 /**
  * An address no screen answers to opens the start. A share link opened in the browser lands
@@ -75,8 +74,6 @@ export const routes: Routes = [
     path: 'setting',
     loadChildren: () => import('./profile/setting/setting.routes').then((m) => m.routes),
   },
-  // Part of the main load, so an incoming call opens its screen without loading.
-  { path: 'video-call', children: placeholderRoutes('Video call') },
   {
     path: 'selfi-point',
     loadChildren: () => import('./feed/selfi-point/selfi-point.routes').then((m) => m.routes),
