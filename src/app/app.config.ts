@@ -14,8 +14,10 @@ import {
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { routes } from './app.routes';
+import { FEEDBACK_FORM_LOADER } from './core/menu/menu-prompts';
 import { AppStorage } from './core/storage/app-storage';
 import { PageTransition } from './page-transition';
+import { QR_BADGE_SHEET } from './shared/no-internet/badge-sheet';
 import { TabRoutesService } from './tabs/tab-routes.service';
 
 export const appConfig: ApplicationConfig = {
@@ -36,5 +38,21 @@ export const appConfig: ApplicationConfig = {
     provideAppInitializer(() => inject(AppStorage).load()),
     // The route table was built before storage could be read: add the stored menu's web views.
     provideAppInitializer(() => inject(TabRoutesService).loadDynamicRoutes()),
+    // The feedback form of the menu prompts and the offline sheet's badge, loaded on first use;
+    // stand-ins until those screens are built.
+    {
+      provide: FEEDBACK_FORM_LOADER,
+      useValue: () =>
+        import('./shared/stand-ins/feedback-form-stand-in.component').then(
+          (m) => m.FeedbackFormStandInComponent,
+        ),
+    },
+    {
+      provide: QR_BADGE_SHEET,
+      useValue: () =>
+        import('./shared/stand-ins/qr-badge-stand-in.component').then(
+          (m) => m.QrBadgeStandInComponent,
+        ),
+    },
   ],
 };
