@@ -271,7 +271,8 @@ test.describe('onboarding form', () => {
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
     await expect(sheet).toHaveCount(0);
+    await expect(element(page, 'firstName').locator('input')).toBeVisible();
     await expect(element(page, 'firstName').locator('input')).toHaveValue('Rohan');
-    await expect(element(page, 'country')).toHaveCount(0);
+    await expect(element(page, 'country')).toBeHidden();
   });
 });
