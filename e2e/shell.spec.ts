@@ -37,6 +37,23 @@ test.describe('tab shell', () => {
     await expect(grid).not.toContainText('Leads');
   });
 
+  test("each menu entry draws the symbol it names from the app's own symbol files", async ({
+    page,
+  }) => {
+    const symbols: string[] = [];
+    page.on('request', (request) => {
+      if (/material-symbols|fonts\.g/.test(request.url())) symbols.push(request.url());
+    });
+    await signIn(page, people.attendee.email, people.attendee.password);
+    const home = page.locator('#myTabBar [data-testid^="tab-"]').first();
+    await expect(home.locator('app-menu-icon svg path')).toHaveAttribute('d', /^M/);
+    const origin = new URL(page.url()).origin;
+    expect(symbols.length).toBeGreaterThan(0);
+    for (const url of symbols) {
+      expect(url).toMatch(new RegExp(`^${origin}/assets/material-symbols/[a-z0-9_]+\\.svg$`));
+    }
+  });
+
   test('an unpublished event shows the event-closed sheet on the login screen', async ({
     page,
     backend,
