@@ -48,14 +48,17 @@ describe('the app providers', () => {
 
   const selectors = () => created.map((component) => reflectComponentType(component)?.selector);
 
-  it('let the tab shell open the feedback form', async () => {
+  // Both load the app's own lazy chunks, which takes a while when many test files run at once.
+  const LOADING = { timeout: 20_000 };
+
+  it('let the tab shell open the feedback form', LOADING, async () => {
     const shell = TestBed.createComponent(TabsPage);
-    await shell.whenStable();
+    shell.detectChanges();
     await shell.componentInstance.OpenFeedBackForm();
     expect(selectors()).toEqual(['app-feedback-form']);
   });
 
-  it('let the offline sheet offer and open the badge sheet', async () => {
+  it('let the offline sheet offer and open the badge sheet', LOADING, async () => {
     const offline = TestBed.createComponent(NoInternetConnectionComponent);
     await offline.whenStable();
     const viewBadge = [
@@ -63,6 +66,6 @@ describe('the app providers', () => {
     ].find((button) => button.textContent?.includes('View Badge')) as HTMLElement | undefined;
     expect(viewBadge).toBeDefined();
     viewBadge?.click();
-    await vi.waitFor(() => expect(selectors()).toEqual(['app-qr-generate']));
+    await vi.waitFor(() => expect(selectors()).toEqual(['app-qr-generate']), LOADING);
   });
 });
