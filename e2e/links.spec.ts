@@ -16,6 +16,66 @@ test.describe('links and sponsor ads', () => {
     await expect(page.getByTestId('detail-id')).toHaveText(/42/);
   });
 
+  test('a share link opened in the browser shows the start with the record it names', async ({
+    page,
+  }) => {
+    await signIn(page, people.attendee.email, people.attendee.password);
+    await page.goto('/share/s/42');
+    await expect(page).toHaveURL(/\/tabs\/event-info$/);
+    await expect(page.getByTestId('detail-kind')).toHaveText(/session/i);
+    await expect(page.getByTestId('detail-id')).toHaveText(/42/);
+  });
+
+  test('an address no screen answers to opens the start', async ({ page }) => {
+    await signIn(page, people.attendee.email, people.attendee.password);
+    await page.goto('/no/such/page');
+    await expect(page).toHaveURL(/\/tabs\/event-info$/);
+    await expect(page.locator('#myTabBar')).toBeVisible();
+  });
+
+  test('an incoming call rings above an open detail sheet; a second caller hears busy', async ({
+    page,
+    backend,
+  }) => {
+    const me = people.attendee.id;
+    const chatConnects = async () =>
+      (await backend.sockets()).filter(
+        (e) => e.socket === 'chat' && e.event === 'connect' && e.userId === me,
+      ).length;
+    await signIn(page, people.attendee.email, people.attendee.password);
+    const before = await chatConnects();
+    await page.reload();
+    // The restarted app's chat connection must be up before the back end can ring it.
+    await expect.poll(chatConnects).toBeGreaterThan(before);
+    await page.evaluate(() =>
+      window.dispatchEvent(
+        new CustomEvent('app-url-open', { detail: 'https://share.example/app/s/42' }),
+      ),
+    );
+    await expect(page.getByTestId('detail-kind')).toHaveText(/session/i);
+
+    const invite = (userId: string, firstName: string) => [
+      { userId, type: 4, channel: me, firstName, lastName: 'Caller', token: 't' },
+      { userId: me },
+    ];
+    await backend.socketEmit(me, 'incomingCall', invite('66b1c0ffee00000000000077', 'Kenji'));
+    const call = page.locator('ion-modal').last().locator('app-video-call');
+    await expect(call.getByTestId('call-caller')).toHaveText('Kenji Caller');
+    await expect(page).toHaveURL(/\/tabs\/event-info$/);
+
+    await backend.socketEmit(me, 'incomingCall', invite('66b1c0ffee00000000000078', 'Lena'));
+    await expect
+      .poll(async () =>
+        (await backend.sockets()).filter((e) => e.socket === 'chat' && e.event === 'endCall'),
+      )
+      .toEqual([
+        expect.objectContaining({
+          args: [{ userId: '66b1c0ffee00000000000078', action: 'busy', type: 4 }, { userId: me }],
+        }),
+      ]);
+    await expect(page.locator('app-video-call')).toHaveCount(1);
+  });
+
   test('the sponsor carousel on the home turns by itself', async ({ page, backend }) => {
     await signIn(page, people.attendee.email, people.attendee.password);
     const ads = page.getByTestId('home-ad-slot').getByTestId('sponsor-ad');

@@ -252,4 +252,29 @@ test.describe('onboarding form', () => {
       ]);
     });
   });
+
+  test('one back press over a choice sheet closes it and shows the previous page', async ({
+    page,
+  }) => {
+    await signIn(page, people.onboardingDue.email, people.onboardingDue.password);
+    await expect(page).toHaveURL(/\/login-new\/onbording$/);
+    await uploadProfilePhoto(page);
+    await typeInto(page, 'firstName', 'Rohan');
+    await typeInto(page, 'lastName', 'Gupta');
+    await typeInto(page, 'email', people.onboardingDue.email);
+    await typeInto(page, 'designation', 'Founder');
+    await page.getByTestId('next').click();
+    await expect(element(page, 'country')).toBeVisible();
+
+    // The choice sheet closes on backdrop taps, so the toolkit would take the press for itself.
+    await element(page, 'country').getByTestId('sheet-opener').click();
+    const sheet = page.locator('ion-modal');
+    await expect(sheet.getByTestId('choice').first()).toBeVisible();
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+
+    await expect(sheet).toHaveCount(0);
+    await expect(element(page, 'firstName').locator('input')).toBeVisible();
+    await expect(element(page, 'firstName').locator('input')).toHaveValue('Rohan');
+    await expect(element(page, 'country')).toBeHidden();
+  });
 });

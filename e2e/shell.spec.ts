@@ -39,13 +39,30 @@ test.describe('tab shell', () => {
     await expectAccessible(page, 'the overflow menu');
   });
 
+  test("each menu entry draws the symbol it names from the app's own symbol files", async ({
+    page,
+  }) => {
+    const symbols: string[] = [];
+    page.on('request', (request) => {
+      if (/material-symbols|fonts\.g/.test(request.url())) symbols.push(request.url());
+    });
+    await signIn(page, people.attendee.email, people.attendee.password);
+    const home = page.locator('#myTabBar [data-testid^="tab-"]').first();
+    await expect(home.locator('app-menu-icon svg path')).toHaveAttribute('d', /^M/);
+    const origin = new URL(page.url()).origin;
+    expect(symbols.length).toBeGreaterThan(0);
+    for (const url of symbols) {
+      expect(url).toMatch(new RegExp(`^${origin}/assets/material-symbols/[a-z0-9_]+\\.svg$`));
+    }
+  });
+
   test('an unpublished event shows the event-closed sheet on the login screen', async ({
     page,
     backend,
   }) => {
     await backend.config({ published: false });
     await page.goto('/login-new');
-    const closed = page.locator('app-event-closed');
+    const closed = page.locator('app-explore-event-modal');
     await expect(closed).toBeVisible();
     // A build with a default event offers no way out of it.
     await expect(closed.getByTestId('explore')).toHaveCount(0);

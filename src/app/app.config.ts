@@ -14,6 +14,7 @@ import {
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { routes } from './app.routes';
+import { FEEDBACK_FORM_LOADER } from './core/menu/menu-prompts';
 import { AppStorage } from './core/storage/app-storage';
 import { PageTransition } from './page-transition';
 import { DETAIL_SCREENS } from './core/deep-links/detail-screens';
@@ -21,6 +22,7 @@ import { TAB_SCREENS } from './core/tabs/tab-routes';
 import { TabRoutesService } from './core/tabs/tab-routes.service';
 import { DETAIL_SCREEN_TABLE } from './detail-screens';
 import { TAB_SCREEN_TABLE } from './tab-screens';
+import { QR_BADGE_SHEET } from './shared/no-internet/badge-sheet';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -42,5 +44,21 @@ export const appConfig: ApplicationConfig = {
     provideAppInitializer(() => inject(AppStorage).load()),
     // The route table was built before storage could be read: add the stored menu's web views.
     provideAppInitializer(() => inject(TabRoutesService).loadDynamicRoutes()),
+    // The feedback form of the menu prompts and the offline sheet's badge, loaded on first use;
+    // stand-ins until those screens are built.
+    {
+      provide: FEEDBACK_FORM_LOADER,
+      useValue: () =>
+        import('./shared/stand-ins/feedback-form-stand-in.component').then(
+          (m) => m.FeedbackFormStandInComponent,
+        ),
+    },
+    {
+      provide: QR_BADGE_SHEET,
+      useValue: () =>
+        import('./shared/stand-ins/qr-badge-stand-in.component').then(
+          (m) => m.QrBadgeStandInComponent,
+        ),
+    },
   ],
 };

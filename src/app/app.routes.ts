@@ -1,8 +1,23 @@
-import { Routes } from '@angular/router';
+import { inject } from '@angular/core';
+import { RedirectFunction, Router, Routes } from '@angular/router';
+import { DeepLinks } from './core/deep-links/deep-links.service';
 import { EntryGuard, OnboardingGuard } from './guards';
 import { buildTabRoutes } from './core/tabs/tab-routes';
 import { TAB_SCREEN_TABLE } from './tab-screens';
-import { placeholderRoutes } from './shared/placeholder/placeholder.routes';
+
+/**
+ * An address no screen answers to opens the start. A share link opened in the browser lands
+ * here too; it goes to the link table on the way, which opens its record over the start.
+ */
+const shareLinkOrStart: RedirectFunction = ({ url, queryParams, fragment }) => {
+  const router = inject(Router);
+  const paths = url.map((segment) => segment.path);
+  const address = router.serializeUrl(
+    router.createUrlTree(paths, { queryParams, fragment: fragment ?? undefined }),
+  );
+  inject(DeepLinks).handle(address);
+  return '/';
+};
 
 /** The root route table, in matching order. Only the first entry's children change at run time. */
 export const routes: Routes = [
@@ -60,8 +75,6 @@ export const routes: Routes = [
     path: 'setting',
     loadChildren: () => import('./profile/setting/setting.routes').then((m) => m.routes),
   },
-  // Part of the main load, so an incoming call opens its screen without loading.
-  { path: 'video-call', children: placeholderRoutes('Video call') },
   {
     path: 'selfi-point',
     loadChildren: () => import('./feed/selfie-point/selfie-point.routes').then((m) => m.routes),
@@ -74,4 +87,5 @@ export const routes: Routes = [
     path: 'news-updates',
     loadChildren: () => import('./home/news-updates/news-updates.routes').then((m) => m.routes),
   },
+  { path: '**', redirectTo: shareLinkOrStart },
 ];

@@ -1,8 +1,8 @@
-import { Component } from '@angular/core';
+import { Type, reflectComponentType } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideRouter } from '@angular/router';
+import { NavigationStart, Router, provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { App } from './app';
 import { ENVIRONMENT, buildWith } from './core/build-settings';
@@ -31,9 +31,6 @@ const USER: UserData = {
   userType: 4,
   ticketId: 't-1',
 };
-
-@Component({ selector: 'app-video-call', template: '' })
-class CallScreenStub {}
 
 type Listener = (...args: unknown[]) => void;
 
@@ -78,19 +75,26 @@ class FakeModals {
   async create(options: { component: unknown }) {
     this.created.push(options);
     // A sheet element: detail sheets listen to its stop changes and wait for its closing.
+    let closed: (result: { data?: unknown }) => void = () => undefined;
+    const dismissed = new Promise<{ data?: unknown }>((resolve) => (closed = resolve));
     const modal = Object.assign(new EventTarget(), {
       component: options.component,
       present: async () => void this.stack.push(modal),
       dismiss: async () => {
         this.stack.splice(this.stack.indexOf(modal), 1);
+        closed({});
         return true;
       },
-      onDidDismiss: () => new Promise<never>(() => undefined),
+      onDidDismiss: () => dismissed,
     });
     return modal;
   }
   async getTop() {
     return this.stack[this.stack.length - 1];
+  }
+  /** The selectors of the open modals, bottom first. */
+  selectors(): (string | null | undefined)[] {
+    return this.stack.map((m) => reflectComponentType(m.component as Type<unknown>)?.selector);
   }
 }
 
@@ -283,22 +287,54 @@ describe('App (root screen)', () => {
     expect(modals.stack).toHaveLength(1);
   });
 
-  it('answers an incoming call busy while the call screen is on top', async () => {
+  it('rings above an open detail sheet, and answers later callers busy', async () => {
     localStorage.setItem('ipData', '{}');
     localStorage.setItem('userData', JSON.stringify(USER));
     await start();
     await settle();
-    await (await modals.create({ component: CallScreenStub })).present();
+    const navigations: string[] = [];
+    TestBed.inject(Router).events.subscribe((event) => {
+      if (event instanceof NavigationStart) navigations.push(event.url);
+    });
+    const chat = sockets.chat()!;
+    const ring = (userId: string) =>
+      chat.receive('incomingCall', { userId, type: 4, channel: 'eu-1' }, { userId: 'eu-1' });
 
-    const caller = { userId: 'eu-9', type: 4, channel: 'eu-1', firstName: 'Kenji' };
-    sockets.chat()!.receive('incomingCall', caller, { userId: 'eu-1' });
+    app.urlListener?.('https://share.example/app/s/42');
+    await vi.waitFor(() => expect(modals.selectors()).toEqual(['app-detail-placeholder']));
+
+    ring('eu-9');
+    await vi.waitFor(() =>
+      expect(modals.selectors()).toEqual(['app-detail-placeholder', 'app-video-call']),
+    );
+    expect(modals.created.at(-1)).toMatchObject({
+      backdropDismiss: false,
+      componentProps: {
+        videoCallingData: { userId: 'eu-9', type: 4, channel: 'eu-1', screen: 'incomming' },
+      },
+    });
+
+    // Busy while the call screen is anywhere in the stack, not only on top.
+    app.urlListener?.('https://share.example/app/n/7');
+    await vi.waitFor(() => expect(modals.stack).toHaveLength(3));
+    ring('eu-8');
     await settle();
-
-    expect(sockets.chat()!.emitted).toContainEqual([
+    expect(chat.emitted).toContainEqual([
       'endCall',
-      { userId: 'eu-9', action: 'busy', type: 4 },
+      { userId: 'eu-8', action: 'busy', type: 4 },
       { userId: 'eu-1' },
     ]);
-    expect(modals.stack).toHaveLength(1);
+    expect(modals.selectors()).toEqual([
+      'app-detail-placeholder',
+      'app-video-call',
+      'app-detail-placeholder',
+    ]);
+    expect(navigations).toEqual([]);
+
+    // Once the call screen has closed, the next caller rings again.
+    await modals.stack[1].dismiss();
+    ring('eu-7');
+    await vi.waitFor(() => expect(modals.selectors().at(-1)).toBe('app-video-call'));
+    expect(chat.emitted.filter(([event]) => event === 'endCall')).toHaveLength(1);
   });
 });

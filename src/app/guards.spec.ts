@@ -2,6 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { routes } from './app.routes';
+import type { DeepLink } from './core/deep-links/deep-link';
+import { DeepLinks } from './core/deep-links/deep-links.service';
 import { ENVIRONMENT, Environment, buildWith } from './core/build-settings';
 import type { UserData } from './core/records';
 
@@ -126,6 +128,8 @@ describe('root routes and guards', () => {
     ['no user', '/chat', '/chat', {}, {}],
     ['no user', '/notification', '/notification', {}, {}],
     ['onboarding due', '/chat', '/chat', {}, onboardingDue],
+    ['an unknown address', '/no/such/page', '/tabs/event-info', {}, { userData: user() }],
+    ['an unknown address without a user', '/nowhere', '/login-new', {}, {}],
   ])(
     '%s: %s ends on %s',
     async (_case, url, landing, build, stored) => {
@@ -140,5 +144,28 @@ describe('root routes and guards', () => {
     start({}, onboardingDue);
     await enter('/tabs/lead');
     expect(rootNavigations).toEqual(['/login-new/onbording']);
+  });
+
+  it.each<[string, DeepLink]>([
+    ['/s/42', { kind: 's', id: '42' }],
+    ['/share/n/abc?ref=mail', { kind: 'n', id: 'abc?ref=mail' }],
+    ['/share/grp/g-7', { kind: 'grp', id: 'g-7' }],
+  ])(
+    'a share link %s opened in the browser reaches the link table and the start',
+    async (url, link) => {
+      start({}, { userData: user() });
+      const links: DeepLink[] = [];
+      TestBed.inject(DeepLinks).links.subscribe((accepted) => links.push(accepted));
+      expect(await enter(url)).toBe('/tabs/event-info');
+      expect(links).toEqual([link]);
+    },
+  );
+
+  it('an unknown address that names no record hands nothing to the link table', async () => {
+    start({}, { userData: user() });
+    const links: DeepLink[] = [];
+    TestBed.inject(DeepLinks).links.subscribe((accepted) => links.push(accepted));
+    await enter('/share/x/42');
+    expect(links).toEqual([]);
   });
 });

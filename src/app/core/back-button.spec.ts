@@ -113,9 +113,11 @@ describe('BackButtonHandler', () => {
 
   afterEach(() => vi.useRealTimers());
 
-  it('registers one handler at the lowest priority', async () => {
+  it("registers one handler, above the toolkit's overlay handler and below screen handlers", async () => {
     await setUp({});
-    expect(priority).toBe(0);
+    // The toolkit closes backdrop-dismissible overlays at 100; screens take the button at 1000+.
+    expect(priority).toBeGreaterThan(100);
+    expect(priority).toBeLessThan(1000);
     expect(handler).toBeTypeOf('function');
   });
 

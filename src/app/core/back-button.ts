@@ -32,8 +32,12 @@ const STEP_COUNTERS = [
   'CURRENT_PAGE',
 ] as const;
 
-/** The lowest priority in the app: any screen with a handler of its own takes the press first. */
-export const BACK_BUTTON_PRIORITY = 0;
+/**
+ * Just above the toolkit's own handlers (overlays 100, side menus 99, navigation 0), which would
+ * otherwise close a backdrop-dismissible overlay or a menu without the form counter stepping
+ * back; this handler closes those itself. Every screen's own handler (1000 and up) still wins.
+ */
+export const BACK_BUTTON_PRIORITY = 101;
 
 /** The root navigation history, as the root outlet keeps it. */
 export interface RootHistory {
@@ -44,6 +48,7 @@ export interface RootHistory {
 /** What a press ended with; the screens see only its effect. */
 export type BackPressOutcome =
   | 'menu-closed'
+  | 'alert'
   | 'action-sheet'
   | 'popover'
   | 'side-menu'
@@ -76,10 +81,12 @@ export class BackButtonHandler {
   private readonly config = inject(ConfigService);
   private readonly constant = inject(ConstantService);
   private readonly router = inject(Router);
-  // Created before the handler registers, so its own priority-0 handler never wins a tie.
   private readonly nav = inject(NavController);
   private readonly injector = inject(Injector);
-  // Action sheets and popovers are rare; their controllers load with the first back press.
+  // Alerts, action sheets and popovers are rare; their controllers load with the first press.
+  private readonly alerts = lazyController(this.injector, () =>
+    import('@ionic/angular/alert-controller').then((m) => m.AlertController),
+  );
   private readonly actionSheets = lazyController(this.injector, () =>
     import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController),
   );
@@ -106,6 +113,8 @@ export class BackButtonHandler {
       return 'menu-closed';
     }
     this.stepBackForm();
+    // An alert closes on back as the toolkit's overlay handler closed it before this one ran first.
+    if (await attempt(() => this.dismissAlert())) return 'alert';
     if (await attempt(() => this.dismissTop(this.actionSheets()))) return 'action-sheet';
     if (await attempt(() => this.dismissTop(this.popovers()))) return 'popover';
     if (await attempt(() => this.closeSideMenu())) return 'side-menu';
@@ -140,6 +149,13 @@ export class BackButtonHandler {
     const top = await (await controller).getTop();
     if (!top) return false;
     await top.dismiss();
+    return true;
+  }
+
+  private async dismissAlert(): Promise<boolean> {
+    const top = await (await this.alerts()).getTop();
+    if (!top || top.backdropDismiss === false) return false;
+    await top.dismiss(undefined, 'backdrop');
     return true;
   }
 

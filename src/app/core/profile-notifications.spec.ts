@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ENVIRONMENT, buildWith } from './build-settings';
 import { CommonService } from './common.service';
+import { RealtimeSocket, SocketClient } from './platform/socket-client';
 import type { UserData } from './records';
 import { SocketService } from './socket.service';
 import { AppStorage } from './storage/app-storage';
@@ -21,30 +22,41 @@ const ANN: UserData = {
   logo: 'https://cdn.example.test/ann.png',
 };
 
+/** The chat connection as the socket client hands it out; it buffers emits while reconnecting. */
+class ChatSocket implements RealtimeSocket {
+  connected = true;
+  readonly emitted: unknown[][] = [];
+  on(): void {}
+  off(): void {}
+  emit(event: string, ...args: unknown[]): void {
+    this.emitted.push([event, ...args]);
+  }
+  disconnect(): void {
+    this.connected = false;
+  }
+}
+
 describe('profile notifications', () => {
   let http: HttpTestingController;
   let storage: AppStorage;
   let common: CommonService;
-  let socket: {
-    connected: boolean;
-    isConnected: () => boolean;
-    saveNotification: ReturnType<typeof vi.fn>;
-  };
+  let chat: ChatSocket;
+  let sockets: SocketService;
+  /** The in-app records handed to the chat connection. */
+  const recorded = () =>
+    chat.emitted.filter(([event]) => event === 'notify:add').map(([, record]) => record);
 
   beforeEach(() => {
     localStorage.clear();
-    socket = {
-      connected: true,
-      isConnected: () => socket.connected,
-      saveNotification: vi.fn(),
-    };
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    chat = new ChatSocket();
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
         provideRouter([]),
         { provide: ENVIRONMENT, useValue: buildWith({ SERVER_URL: API, EVENT_ID: 'ev1' }) },
-        { provide: SocketService, useValue: socket },
+        { provide: SocketClient, useValue: { open: () => chat } },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -52,6 +64,8 @@ describe('profile notifications', () => {
     common = TestBed.inject(CommonService);
     storage.setJson('userData', ANN);
     storage.setRaw('accessToken', 'access-1');
+    sockets = TestBed.inject(SocketService);
+    sockets.initSocket(ANN);
   });
 
   afterEach(() => http.verify());
@@ -80,21 +94,23 @@ describe('profile notifications', () => {
       itemId: ['eu-bob'],
     });
     relay.flush({ status: 'OK' });
-    expect(socket.saveNotification).toHaveBeenCalledExactlyOnceWith({
-      refFilters: { eventId: 'ev1' },
-      filters: { type: kind },
-      type: 1,
-      uId: 'eu-bob',
-      item: {
-        userId: 'eu-ann',
-        userType: 4,
-        firstName: 'Ann',
-        lastName: 'Lee',
-        email: 'ann@example.test',
-        logo: 'https://cdn.example.test/ann.png',
+    expect(recorded()).toEqual([
+      {
+        refFilters: { eventId: 'ev1' },
+        filters: { type: kind },
+        type: 1,
+        uId: 'eu-bob',
+        item: {
+          userId: 'eu-ann',
+          userType: 4,
+          firstName: 'Ann',
+          lastName: 'Lee',
+          email: 'ann@example.test',
+          logo: 'https://cdn.example.test/ann.png',
+        },
+        title,
       },
-      title,
-    });
+    ]);
   });
 
   it('names a sender without a last name by the first name alone', () => {
@@ -107,7 +123,7 @@ describe('profile notifications', () => {
     });
     common.vpSendNotification('eu-bob', 'open_profile_info');
     expect(http.expectOne(RELAY).request.body.message.title).toBe('Ann has viewed your profile.');
-    const [record] = socket.saveNotification.mock.calls[0];
+    const [record] = recorded() as { item: unknown }[];
     expect(record.item).toEqual({ userId: 'eu-ann', userType: 4, firstName: 'Ann' });
   });
 
@@ -126,19 +142,26 @@ describe('profile notifications', () => {
       'Nimbus Robotics has bookmarked you or your profile.',
     );
     expect(relay.request.body.itemId).toEqual(['product-1']);
-    expect(socket.saveNotification.mock.calls[0][0].item.firstName).toBe('Nimbus Robotics');
+    expect(recorded()).toMatchObject([{ item: { firstName: 'Nimbus Robotics' } }]);
   });
 
   it('still relays the push without a chat connection, and records nothing', () => {
-    socket.connected = false;
+    sockets.disconnect();
     common.dbcSendNotification('eu-co', 'open_profile_info');
     http.expectOne(RELAY).flush({ status: 'OK' });
-    expect(socket.saveNotification).not.toHaveBeenCalled();
+    expect(recorded()).toEqual([]);
+  });
+
+  it('hands the record to a chat connection that is reconnecting', () => {
+    chat.connected = false;
+    common.vpSendNotification('eu-bob', 'open_profile_info');
+    http.expectOne(RELAY).flush({ status: 'OK' });
+    expect(recorded()).toMatchObject([{ uId: 'eu-bob', filters: { type: 'profile_viewed' } }]);
   });
 
   it('records without waiting for the relay, and asks for no token when it is refused', () => {
     common.bctSendNotification('eu-co', 'open_profile_info');
-    expect(socket.saveNotification).toHaveBeenCalledTimes(1);
+    expect(recorded()).toHaveLength(1);
     http
       .expectOne(RELAY)
       .flush({ status: 'ERROR', code: 401 }, { status: 401, statusText: 'Unauthorized' });
@@ -149,6 +172,6 @@ describe('profile notifications', () => {
     storage.remove('userData');
     common.vpSendNotification('eu-bob', 'open_profile_info');
     http.expectNone(RELAY);
-    expect(socket.saveNotification).not.toHaveBeenCalled();
+    expect(recorded()).toEqual([]);
   });
 });

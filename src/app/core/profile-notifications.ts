@@ -128,7 +128,8 @@ export class ProfileNotifications {
     const eventId = this.constant.getEventId();
     const title = profileNotificationTitle(sender, kind);
     this.sendNotificationApi(pushSendRequest(sender, eventId, recipientId, froms, title));
-    if (this.socket.isConnected()) {
+    // A reconnecting connection keeps the record until it is back; only none at all drops it.
+    if (this.socket.isOpen()) {
       this.socket.saveNotification(notificationRecord(sender, eventId, recipientId, kind, title));
     }
   }

@@ -96,7 +96,7 @@ async function settle(): Promise<void> {
 describe('SocketService', () => {
   let client: FakeSocketClient;
   let topSelector: string | null;
-  let callScreen: { isOnTop: ReturnType<typeof vi.fn>; open: ReturnType<typeof vi.fn> };
+  let callScreen: { isOpen: ReturnType<typeof vi.fn>; open: ReturnType<typeof vi.fn> };
   let service: SocketService;
   let eventId: string;
   let configuration: EventConfiguration | null;
@@ -109,7 +109,7 @@ describe('SocketService', () => {
     eventId = 'ev-1';
     configuration = null;
     topSelector = null;
-    callScreen = { isOnTop: vi.fn(async () => false), open: vi.fn(async () => undefined) };
+    callScreen = { isOpen: vi.fn(() => false), open: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
       providers: [
         {
@@ -269,8 +269,8 @@ describe('SocketService', () => {
       service.watchIncomingCalls(user());
     });
 
-    it('answers busy, once, while the call screen is on top and opens no second screen', async () => {
-      callScreen.isOnTop.mockResolvedValue(true);
+    it('answers busy, once, while a call screen is open and opens no second screen', async () => {
+      callScreen.isOpen.mockReturnValue(true);
       ring({ from: invite(), to: { userId: 'eu-1' } });
       await settle();
 
@@ -299,7 +299,7 @@ describe('SocketService', () => {
       ['another callee', { from: invite(), to: { userId: 'eu-9' } }],
       ['another channel', { from: invite({ channel: 'eu-9' }), to: { userId: 'eu-1' } }],
     ])('ignores an invitation for %s', async (_, call) => {
-      callScreen.isOnTop.mockResolvedValue(true);
+      callScreen.isOpen.mockReturnValue(true);
       ring(call);
       await settle();
       expect(callScreen.open).not.toHaveBeenCalled();

@@ -106,6 +106,14 @@ export class SocketService {
     return this.chat?.socket.connected === true;
   }
 
+  /**
+   * Whether a chat connection is held, connected or reconnecting. While it reconnects the
+   * client keeps what is emitted and sends it once connected again.
+   */
+  isOpen(): boolean {
+    return this.chat !== null;
+  }
+
   /** The next occurrence of a connection event ("connect", "disconnect") on the chat connection. */
   onEvent(name: string): Observable<unknown> {
     return this.listen('chat', name, (args) => args[0]).pipe(take(1));
@@ -181,12 +189,12 @@ export class SocketService {
   }
 
   /**
-   * The busy rule: an invitation for someone else is ignored; while the call screen is on top
-   * the caller is told "busy"; otherwise the call screen opens ringing for the caller.
+   * The busy rule: an invitation for someone else is ignored; while a call screen is open, even
+   * under another sheet, the caller is told "busy"; otherwise the call screen opens ringing.
    */
   async answerIncomingCall(call: IncomingCall, eventUserId: string): Promise<IncomingCallOutcome> {
     if (!isAddressedTo(call, eventUserId)) return 'ignored';
-    if (await this.callScreen.isOnTop()) {
+    if (this.callScreen.isOpen()) {
       this.endVideoCall(...busyAnswer(call.from, eventUserId));
       return 'busy';
     }

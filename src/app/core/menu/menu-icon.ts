@@ -1,83 +1,20 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+
 /**
  * Menu icons arrive as a piece of markup naming a symbol, e.g.
- * `<span class="material-symbols-outlined">home</span>`. Only the symbol's name is taken from it
- * and drawn from the icon set shipped with the app; the markup itself is never rendered.
+ * `<span class="material-symbols-outlined">home</span>`. Only the symbol's name is taken from it;
+ * the symbol is drawn from the outlined symbol set the app ships in its assets, and the markup
+ * itself is never rendered.
  */
 
-/** The app's icon for each symbol name the menu configuration uses. */
-const SYMBOL_ICONS: Readonly<Record<string, string>> = {
-  home: 'home-outline',
-  group: 'people-outline',
-  groups: 'people-outline',
-  diversity_3: 'people-outline',
-  handshake: 'people-outline',
-  calendar_month: 'calendar-outline',
-  event: 'calendar-outline',
-  event_note: 'calendar-outline',
-  schedule: 'time-outline',
-  article: 'newspaper-outline',
-  feed: 'newspaper-outline',
-  dynamic_feed: 'newspaper-outline',
-  storefront: 'storefront-outline',
-  store: 'storefront-outline',
-  record_voice_over: 'mic-outline',
-  mic: 'mic-outline',
-  stars: 'star-outline',
-  star: 'star-outline',
-  badge: 'id-card-outline',
-  qr_code: 'qr-code-outline',
-  qr_code_scanner: 'qr-code-outline',
-  text_snippet: 'document-text-outline',
-  description: 'document-text-outline',
-  contacts: 'ribbon-outline',
-  workspace_premium: 'ribbon-outline',
-  pin_drop: 'location-outline',
-  location_on: 'location-outline',
-  place: 'location-outline',
-  map: 'map-outline',
-  live_help: 'help-circle-outline',
-  help: 'help-circle-outline',
-  support_agent: 'headset-outline',
-  collections: 'images-outline',
-  photo_library: 'images-outline',
-  inventory_2: 'cube-outline',
-  shopping_bag: 'bag-outline',
-  local_offer: 'pricetag-outline',
-  camera_front: 'camera-outline',
-  photo_camera: 'camera-outline',
-  chat: 'chatbubbles-outline',
-  forum: 'chatbubbles-outline',
-  leaderboard: 'podium-outline',
-  emoji_events: 'trophy-outline',
-  info: 'information-circle-outline',
-  language: 'globe-outline',
-  public: 'globe-outline',
-  web: 'globe-outline',
-  link: 'link-outline',
-  videocam: 'videocam-outline',
-  notifications: 'notifications-outline',
-  person: 'person-outline',
-  settings: 'settings-outline',
-  menu_book: 'book-outline',
-  restaurant: 'restaurant-outline',
-  hotel: 'bed-outline',
-  directions_car: 'car-outline',
-  wifi: 'wifi-outline',
-  campaign: 'megaphone-outline',
-  work: 'briefcase-outline',
-};
+/** Where the build puts the outlined symbols, one `<name>.svg` each. */
+export const MENU_SYMBOLS_PATH = 'assets/material-symbols/';
 
-/** Drawn for a symbol the app has no icon for. */
-export const FALLBACK_MENU_ICON = 'apps-outline';
+const SYMBOL_NAME = /^[a-z0-9_]{1,64}$/;
 
-/** Every icon name `menuIconName` can answer; the view registers exactly these. */
-export const MENU_ICON_NAMES: readonly string[] = [
-  ...new Set([...Object.values(SYMBOL_ICONS), FALLBACK_MENU_ICON, 'grid-outline']),
-];
-
-const SYMBOL_NAME = /^[a-z0-9_-]{1,64}$/;
-
-/** The text of the markup with its tags dropped, trimmed and lower-cased. */
+/** The symbol name the markup's text gives, trimmed and lower-cased; null for anything else. */
 export function iconSymbol(markup: unknown): string | null {
   if (typeof markup !== 'string') return null;
   const text = markup
@@ -87,10 +24,45 @@ export function iconSymbol(markup: unknown): string | null {
   return SYMBOL_NAME.test(text) ? text : null;
 }
 
-/** The app icon to draw for an entry's icon markup (or a bare symbol or icon name). */
-export function menuIconName(markup: unknown): string {
-  const symbol = iconSymbol(markup);
-  if (!symbol) return FALLBACK_MENU_ICON;
-  if (Object.hasOwn(SYMBOL_ICONS, symbol)) return SYMBOL_ICONS[symbol];
-  return MENU_ICON_NAMES.includes(symbol) ? symbol : FALLBACK_MENU_ICON;
+/** What is drawn of a symbol file: its view box and the outlines of its paths, nothing else. */
+export interface SymbolDrawing {
+  viewBox: string;
+  paths: readonly string[];
+}
+
+const VIEW_BOX = /^[-\d.\s,]+$/;
+
+/** Reads a symbol file; null when it is no SVG with paths. */
+export function symbolDrawing(svgText: string): SymbolDrawing | null {
+  const doc = new DOMParser().parseFromString(svgText, 'image/svg+xml');
+  const svg = doc.documentElement;
+  if (svg.localName !== 'svg' || doc.getElementsByTagName('parsererror').length > 0) return null;
+  const viewBox = svg.getAttribute('viewBox') ?? '';
+  const paths = [...svg.getElementsByTagName('path')]
+    .map((path) => path.getAttribute('d') ?? '')
+    .filter((d) => d !== '');
+  if (!VIEW_BOX.test(viewBox) || paths.length === 0) return null;
+  return { viewBox, paths };
+}
+
+/** The symbols fetched so far; each is fetched once, on first use. */
+@Injectable({ providedIn: 'root' })
+export class MenuSymbols {
+  private readonly http = inject(HttpClient);
+  private readonly fetched = new Map<string, Promise<SymbolDrawing | null>>();
+
+  drawing(name: string): Promise<SymbolDrawing | null> {
+    if (!SYMBOL_NAME.test(name)) return Promise.resolve(null);
+    let drawing = this.fetched.get(name);
+    if (!drawing) {
+      const file = this.http.get(`${MENU_SYMBOLS_PATH}${name}.svg`, { responseType: 'text' });
+      drawing = firstValueFrom(file).then(symbolDrawing, () => {
+        // Unreachable now (offline): asked again at the next use.
+        this.fetched.delete(name);
+        return null;
+      });
+      this.fetched.set(name, drawing);
+    }
+    return drawing;
+  }
 }

@@ -1,12 +1,10 @@
-import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
-import { CallScreenState } from './call-screen-state';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { FakeModals } from '@testing/fake-modals';
+import { CALL_SCREEN, CallScreenState } from './call-screen-state';
 import type { CallInvite } from './chat-records';
-import { TopModal } from './top-modal';
 
-@Component({ selector: 'app-blank', template: '' })
-class Blank {}
+class CallScreen {}
 
 const caller: CallInvite = {
   userId: 'c-1',
@@ -22,44 +20,54 @@ const caller: CallInvite = {
 };
 
 describe('CallScreenState', () => {
-  let top: string | null;
+  let modals: FakeModals;
   let state: CallScreenState;
-  let router: Router;
 
-  beforeEach(() => {
-    top = null;
+  function start(screen: () => Promise<unknown> = async () => CallScreen): void {
+    modals = new FakeModals();
     TestBed.configureTestingModule({
       providers: [
-        provideRouter([
-          { path: 'video-call', component: Blank },
-          { path: 'home', component: Blank },
-        ]),
-        { provide: TopModal, useValue: { selector: async () => top } },
+        { provide: ModalController, useValue: modals },
+        { provide: CALL_SCREEN, useValue: screen },
       ],
     });
     state = TestBed.inject(CallScreenState);
-    router = TestBed.inject(Router);
-  });
+  }
 
-  it.each([
-    ['the call screen is the top modal', '/home', 'app-video-call', true],
-    ['another modal lies above the call route', '/video-call', 'app-booth-details', false],
-    ['the call route is shown with no modal', '/video-call?x=1', null, true],
-    ['another route is shown', '/home', null, false],
-  ])('is on top when %s', async (_, url, modal, expected) => {
-    await router.navigateByUrl(url);
-    top = modal;
-    expect(await state.isOnTop()).toBe(expected);
-  });
-
-  it('opens ringing for the caller, and counts as on top while opening', async () => {
-    await router.navigateByUrl('/home');
+  it('opens a full-screen call screen ringing for the caller, open from the first moment', async () => {
+    start();
     const opening = state.open(caller);
-    expect(await state.isOnTop()).toBe(true);
+    expect(state.isOpen()).toBe(true);
     await opening;
-    expect(router.url).toBe('/video-call');
-    expect(router.lastSuccessfulNavigation()?.extras.state).toEqual({
-      videoCallingData: { ...caller, screen: 'incomming' },
+
+    const [screen] = modals.sheets;
+    expect(screen.presented).toBe(true);
+    expect(screen.options).toEqual({
+      component: CallScreen,
+      componentProps: { videoCallingData: { ...caller, screen: 'incomming' } },
+      backdropDismiss: false,
     });
+    expect(screen.options.breakpoints).toBeUndefined();
+  });
+
+  it('stays open while a sheet lies above it, and not once it has closed', async () => {
+    start();
+    expect(state.isOpen()).toBe(false);
+    await state.open(caller);
+    await (await modals.create({ component: class Sheet {} })).present();
+    expect(state.isOpen()).toBe(true);
+
+    modals.sheets[0].close();
+    await Promise.resolve();
+    expect(state.isOpen()).toBe(false);
+  });
+
+  it('leaves nothing open when the screen cannot be loaded', async () => {
+    start(() => Promise.reject(new Error('offline')));
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await state.open(caller);
+    expect(state.isOpen()).toBe(false);
+    expect(modals.sheets).toEqual([]);
+    expect(logged).toHaveBeenCalled();
   });
 });

@@ -1,36 +1,51 @@
-import { Injectable, inject } from '@angular/core';
-import { Router } from '@angular/router';
+import { Injectable, InjectionToken, Type, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
 import type { CallInvite } from './chat-records';
-import { TopModal } from './top-modal';
 
-export const CALL_SCREEN_SELECTOR = 'app-video-call';
-const CALL_SCREEN_PATH = '/video-call';
+/** Loads the call screen component; the stand-in until the real screen replaces it here. */
+export const CALL_SCREEN = new InjectionToken<() => Promise<Type<unknown>>>('CALL_SCREEN', {
+  providedIn: 'root',
+  factory: () => () =>
+    import('../../shared/stand-ins/video-call-stand-in.component').then(
+      (m) => m.VideoCallStandInComponent,
+    ),
+});
 
 /**
- * The video-call screen as the incoming-call handlers see it: whether it is on top, and opening
- * it for an invitation. Every handler goes through here, so they all answer alike.
+ * The video-call screen as the incoming-call handlers see it: whether one is open anywhere in
+ * the modal stack, and opening it for an invitation above whatever is shown. Every handler goes
+ * through here, so they all answer alike.
  */
 @Injectable({ providedIn: 'root' })
 export class CallScreenState {
-  private readonly router = inject(Router);
-  private readonly topModal = inject(TopModal);
+  private readonly modals = inject(ModalController);
+  private readonly screen = inject(CALL_SCREEN);
+  /** Call screens presented and not yet closed, sheets opened above them included. */
+  private readonly shown = new Set<HTMLIonModalElement>();
   /** Set from the moment an opening starts, so a second invitation in that gap is busy too. */
   private opening = false;
 
-  async isOnTop(): Promise<boolean> {
-    if (this.opening) return true;
-    const top = await this.topModal.selector();
-    if (top !== null) return top === CALL_SCREEN_SELECTOR;
-    return this.router.url.split(/[?#]/)[0] === CALL_SCREEN_PATH;
+  isOpen(): boolean {
+    return this.opening || this.shown.size > 0;
   }
 
-  /** Opens the call screen ringing for the caller. */
+  /** Opens the call screen ringing for the caller, full screen and not closed by the backdrop. */
   async open(caller: CallInvite): Promise<void> {
     this.opening = true;
+    let modal: HTMLIonModalElement | undefined;
     try {
-      await this.router.navigateByUrl(CALL_SCREEN_PATH, {
-        state: { videoCallingData: { ...caller, screen: 'incomming' } },
+      modal = await this.modals.create({
+        component: await this.screen(),
+        componentProps: { videoCallingData: { ...caller, screen: 'incomming' } },
+        backdropDismiss: false,
       });
+      const screen = modal;
+      this.shown.add(screen);
+      void screen.onDidDismiss().then(() => this.shown.delete(screen));
+      await screen.present();
+    } catch (error) {
+      if (modal) this.shown.delete(modal);
+      console.error('The call screen could not be opened', error);
     } finally {
       this.opening = false;
     }

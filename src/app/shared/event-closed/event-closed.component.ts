@@ -23,7 +23,7 @@ const DEFAULTS: PromptTexts = {
  * the button; the sheet cannot be closed in any other way.
  */
 @Component({
-  selector: 'app-event-closed',
+  selector: 'app-explore-event-modal',
   imports: [IonButton, IonFooter],
   templateUrl: './event-closed.component.html',
   styleUrl: './event-closed.component.scss',
