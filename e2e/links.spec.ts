@@ -1,3 +1,4 @@
+import { expectAccessible } from './a11y';
 import { expect, test } from './backend';
 import { people, signIn } from './session';
 
@@ -14,6 +15,7 @@ test.describe('links and sponsor ads', () => {
     );
     await expect(page.getByTestId('detail-kind')).toHaveText(/session/i);
     await expect(page.getByTestId('detail-id')).toHaveText(/42/);
+    await expectAccessible(page, 'a detail sheet opened by a link');
   });
 
   test('a share link opened in the browser shows the start with the record it names', async ({
@@ -61,6 +63,7 @@ test.describe('links and sponsor ads', () => {
     await backend.socketEmit(me, 'incomingCall', invite('66b1c0ffee00000000000077', 'Kenji'));
     const call = page.locator('ion-modal').last().locator('app-video-call');
     await expect(call.getByTestId('call-caller')).toHaveText('Kenji Caller');
+    await expectAccessible(page, 'the call screen');
     await expect(page).toHaveURL(/\/tabs\/event-info$/);
 
     await backend.socketEmit(me, 'incomingCall', invite('66b1c0ffee00000000000078', 'Lena'));
