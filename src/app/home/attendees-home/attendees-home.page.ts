@@ -37,6 +37,8 @@ import {
   DefaultMenuLayer,
   type EventDetails,
 } from '../default-menu-layer/default-menu-layer.component';
+import { Layer1Component } from '../layer1/layer1.component';
+import { PromotedEventPrompt } from '../user-registration/promoted-event.service';
 import { HomeSessionUpkeep } from '../session-upkeep/session-upkeep.service';
 import { HomePodium } from './home-podium.component';
 import {
@@ -80,6 +82,7 @@ interface RefreshEvent {
     DefaultMenuLayer,
     HomePodium,
     IonButton,
+    Layer1Component,
     IonCard,
     IonContent,
     IonRefresher,
@@ -101,6 +104,7 @@ export class AttendeesHomePage implements OnInit {
   private readonly upkeep = inject(HomeSessionUpkeep);
   private readonly configRefresh = inject(HomeConfigRefresh);
   private readonly profiles = inject(ProfileSheets);
+  private readonly promotion = inject(PromotedEventPrompt);
   private readonly push = inject(FcmService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -179,9 +183,12 @@ export class AttendeesHomePage implements OnInit {
     this.getbriefbagList();
   }
 
-  /** The promoted-event prompt joins the chain here once it exists. */
+  /** The organiser's promoted event; switching to it leaves this home's records behind. */
   protected callRegEventData(): void {
-    return;
+    this.promotion.callRegEventData(this.requests, () => {
+      this.authData.set(null);
+      this.eventData.set(undefined);
+    });
   }
 
   getEventInfo(): void {
