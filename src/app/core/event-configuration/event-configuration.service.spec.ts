@@ -373,8 +373,10 @@ describe('EventConfigurationService', () => {
       [
         'an error, for the event list',
         'event-list',
-        throwError(() => new HttpErrorResponse({ status: 500 })),
-        null,
+        throwError(
+          () => new HttpErrorResponse({ status: 500, error: { message: 'Config store down' } }),
+        ),
+        'Config store down',
       ],
     ])('%s', async (_, caller, answer, toasted) => {
       web.GetEventConfiguration.mockReturnValue(answer);
