@@ -179,6 +179,8 @@ export class EventConfigurationService {
     this.storage.setJson(this.env.APP_CONFIGURATION, buildAppConfiguration(document, caller));
     const lounge = receivedLounge(document);
     if (lounge) this.storage.setJson(this.env.NETWORKING_LOUNGE, this.mark(lounge, steps));
+    // The home's refresh writes all three records, an absent lounge as JSON null.
+    else if (caller === 'home') this.storage.setJson(this.env.NETWORKING_LOUNGE, null);
     else this.storage.remove(this.env.NETWORKING_LOUNGE);
     if (steps.writesAppVersion)
       this.storage.setRaw(
