@@ -24,6 +24,7 @@ import { addIcons } from 'ionicons';
 import { eyeOutline, locationOutline } from 'ionicons/icons';
 import { ListPage, statusIsOk } from '../../core/api/api-types';
 import { ENVIRONMENT } from '../../core/build-settings';
+import { CommonService } from '../../core/common.service';
 import { ConstantService } from '../../core/constant.service';
 import type { VisitingEvent } from '../../core/records';
 import { AppStorage } from '../../core/storage/app-storage';
@@ -72,6 +73,7 @@ export class AllEventListPage implements OnInit {
   private readonly web = inject(WebService);
   private readonly requests = injectRequests();
   private readonly constant = inject(ConstantService);
+  private readonly common = inject(CommonService);
   private readonly storage = inject(AppStorage);
   private readonly eventConfiguration = inject(EventConfigurationService);
   private readonly visitedEntryService = inject(VisitedEventEntry);
@@ -130,6 +132,7 @@ export class AllEventListPage implements OnInit {
         this.showLoader.set(false);
         this.visited.set(this.constant.getVisitingEvent() ?? []);
         if (!statusIsOk(answer)) {
+          this.refreshing.set(false);
           this.toList();
           return;
         }
@@ -154,6 +157,10 @@ export class AllEventListPage implements OnInit {
   }
 
   protected eventListClick(entry: EventListEntry): void {
+    // Reached from a signed-in event: that user's session ends before another event is stored,
+    // so nothing of it is carried into the new event.
+    const leftSession = this.constant.getUserData() !== null;
+    if (leftSession) this.common.sessionRemoveApi();
     this.storage.setRaw('EventId', entry.id);
     this.bar.restart();
     const visit = visitedEntry(this.constant.getVisitingEvent(), entry.id);
@@ -177,7 +184,9 @@ export class AllEventListPage implements OnInit {
         } else {
           this.mainLoader.set(false);
           this.bar.finish();
-          void this.nav.navigateForward('/login-new');
+          // The shell of the session that ended is no screen to go back to.
+          if (leftSession) void this.nav.navigateRoot('/login-new');
+          else void this.nav.navigateForward('/login-new');
         }
       })
       .subscribe((outcome) => {

@@ -35,6 +35,7 @@ import {
   phonePortraitOutline,
   radioButtonOffOutline,
 } from 'ionicons/icons';
+import { MessageService } from '../../../core/message.service';
 import { SurveyElement, SurveyFormType } from '../../survey/survey-form';
 import { leadingIcon } from '../element-icons';
 import {
@@ -116,6 +117,7 @@ export class DynamicFormStepperComponent implements OnInit, OnDestroy {
   readonly submitApi = output<StepperSave>();
 
   protected readonly engine = inject(FormStepperEngine);
+  private readonly messages = inject(MessageService);
   protected readonly collecting = [...'Collecting...'];
   private readonly fileContexts = new WeakMap<SurveyElement, FileElementContext>();
 
@@ -171,6 +173,15 @@ export class DynamicFormStepperComponent implements OnInit, OnDestroy {
   protected isDisabled(element: SurveyElement, control: ControlKind): boolean {
     if (!this.engine.isLocked(element)) return false;
     return control === 'email' || (control === 'number' && element.name === 'contactNo');
+  }
+
+  /** The field's own message; a badly formed answer without one gets the general wording. */
+  protected errorTextOf(element: SurveyElement): string {
+    if (element.requiredErrorText) return element.requiredErrorText;
+    if (!this.engine.isBadlyFormed(element)) return '';
+    return element.inputType === 'email'
+      ? this.messages.VALID_EMAIL
+      : this.messages.VALID_PHONE_NUMBER;
   }
 
   protected textValue(element: SurveyElement): string | number {
