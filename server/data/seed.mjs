@@ -876,6 +876,7 @@ export function indianLocation() {
 
 import { seedForms } from './seed-forms.mjs';
 import { homePartners, seedHome } from './seed-home.mjs';
+import { seedFeed } from './seed-feed.mjs';
 
 /** The demo event's data, fresh for every start and every reset. */
 export function seed(settings, now = new Date()) {
@@ -884,6 +885,7 @@ export function seed(settings, now = new Date()) {
   return {
     ...seedForms(settings, eventId),
     ...seedHome(settings, eventId, now),
+    ...seedFeed(settings, eventId, now),
     eventId,
     organiserId: ORGANISER_ID,
     events: events(settings, now),
