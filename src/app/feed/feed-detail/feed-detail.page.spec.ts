@@ -65,6 +65,11 @@ describe('FeedDetailPage opening', () => {
     http.expectNone(COMMENTS);
   });
 
+  it('fetches a record holding only a post id even without the notification flag', async () => {
+    await open({ feedListingData: { efId: 'p9' } });
+    http.expectOne(`${CHAT}ef/readWithUser/p9/${USER.eventUserId}`);
+  });
+
   it('says so beside the back button when the fetch fails', async () => {
     const el = await open({ feedListingData: { efId: 'p1' }, isCommingFromNotification: true });
     http

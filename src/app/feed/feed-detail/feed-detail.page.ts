@@ -123,8 +123,9 @@ export class FeedDetailPage implements OnInit {
 
   ngOnInit(): void {
     const given = this.feedListingData();
-    if (!this.isCommingFromNotification()) {
-      if (given?._id) this.post.set(given as FeedPost);
+    // A record carrying only a post id is fetched, whichever opener forgot to say so.
+    if (!this.isCommingFromNotification() && given?._id) {
+      this.post.set(given as FeedPost);
       this.comments.reload();
       return;
     }
