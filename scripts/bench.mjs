@@ -92,6 +92,28 @@ async function signedInState(browser) {
   return state;
 }
 
+/** The feed's 20th card, and the time from a scroll to the end until page 2 is appended. */
+const FEED_CARD = '[data-testid="feed-list"] app-feed-card';
+
+async function feedScrolls(browser, storageState) {
+  const times = [];
+  for (let i = 0; i < runs; i++) {
+    const context = await browser.newContext({ ...phone, storageState });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(`http://127.0.0.1:${port}/tabs/feed-listing`);
+    await page.locator(FEED_CARD).nth(19).waitFor({ state: 'visible', timeout: 60_000 });
+    const start = await page.evaluate(() => performance.now());
+    await page.locator(FEED_CARD).nth(19).scrollIntoViewIfNeeded();
+    await page.locator(FEED_CARD).nth(20).waitFor({ state: 'attached', timeout: 60_000 });
+    times.push((await page.evaluate(() => performance.now())) - start);
+    await context.close();
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
 build();
 const figures = bundleFigures();
 const server = spawn('node', ['server/index.mjs', '--port', String(port), '--static', dist], {
@@ -114,6 +136,8 @@ try {
   );
   const signedIn = await signedInState(browser);
   const home = await coldLoads(browser, '/', '[data-testid="home-banners"]', signedIn);
+  const feed = await coldLoads(browser, '/tabs/feed-listing', `${FEED_CARD} >> nth=19`, signedIn);
+  const feedPage2 = await feedScrolls(browser, signedIn);
   await browser.close();
   console.log(
     `initial JavaScript: ${figures.raw} bytes raw, ${figures.gzip} bytes gzip (${figures.files} files)`,
@@ -124,6 +148,12 @@ try {
   );
   console.log(
     `home's first section visible for a signed-in user, median of ${runs} cold loads: ${Math.round(home)} ms`,
+  );
+  console.log(
+    `feed's first 20 posts visible, median of ${runs} cold loads: ${Math.round(feed)} ms`,
+  );
+  console.log(
+    `feed scrolled to its end until page 2 is appended, median of ${runs}: ${Math.round(feedPage2)} ms`,
   );
 } finally {
   process.kill(-server.pid);

@@ -877,6 +877,7 @@ export function indianLocation() {
 import { seedForms } from './seed-forms.mjs';
 import { homePartners, seedHome } from './seed-home.mjs';
 import { seedPromotions } from './seed-promotions.mjs';
+import { seedFeed } from './seed-feed.mjs';
 
 /** The demo event's data, fresh for every start and every reset. */
 export function seed(settings, now = new Date()) {
@@ -886,6 +887,7 @@ export function seed(settings, now = new Date()) {
     ...seedForms(settings, eventId),
     ...seedHome(settings, eventId, now),
     ...seedPromotions(eventId),
+    ...seedFeed(settings, eventId, now),
     eventId,
     organiserId: ORGANISER_ID,
     events: events(settings, now),

@@ -15,7 +15,8 @@ export const DETAIL_SCREEN_TABLE: DetailScreenTable = {
   boothDetail: standIn('booth'),
   speakerDetails: standIn('speaker'),
   productDetail: standIn('product'),
-  feedDetail: standIn('feed-post'),
+  feedDetail: () =>
+    import('./feed/feed-detail/feed-detail.page').then((m) => ({ component: m.FeedDetailPage })),
   askToJoinGroup: standIn('ask-to-join'),
   groupChat: standIn('group-chat'),
   chat: standIn('chat'),
