@@ -65,8 +65,8 @@ export function seedChat(settings, now) {
     return record;
   };
 
-  // 120 messages with Zoë, one every 36 minutes from three days ago; every tenth quotes the one
-  // before it, so replies show on several pages.
+  // 120 messages with Zoë, one every 30 minutes from three days ago (the last 12 hours ago);
+  // every tenth quotes the one before it, so replies show on several pages.
   const zoeStart = now.getTime() - 3 * DAY;
   let previous = null;
   for (let n = 1; n <= 120; n += 1) {
@@ -79,7 +79,7 @@ export function seedChat(settings, now) {
       from,
       to,
       text,
-      zoeStart + n * 36 * MINUTE,
+      zoeStart + n * 30 * MINUTE,
       n % 10 === 0 ? previous : null,
     );
   }

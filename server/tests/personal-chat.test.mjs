@@ -50,7 +50,8 @@ describe('personal rooms', () => {
     assert.equal(again.body.data.groupId, created.body.data.groupId);
   });
 
-  for (const [label, change, status] of [
+  /** @type {[string, Record<string, unknown>, number][]} */
+  const refusals = [
     ['another user in the body', { userId: USERS.zoe }, 403],
     ['no partner', { members: [{ userId: USERS.aarav }] }, 400],
     [
@@ -58,7 +59,8 @@ describe('personal rooms', () => {
       { members: [{ userId: USERS.aarav }, { userId: 'nobody' }] },
       400,
     ],
-  ]) {
+  ];
+  for (const [label, change, status] of refusals) {
     it(`refuses ${label}`, async () => {
       const answer = await post('startChatPersonal', {
         ...roomRequest(USERS.zoe, false),
@@ -111,11 +113,11 @@ describe('recent conversations', () => {
     const rows = all.body.data;
     assert.deepEqual(
       rows.map((r) => r.groupId),
-      [CHAT_ROOMS.zoe, CHAT_ROOMS.kenji, CHAT_ROOMS.helpDesk, CHAT_ROOMS.priya],
+      [CHAT_ROOMS.kenji, CHAT_ROOMS.zoe, CHAT_ROOMS.helpDesk, CHAT_ROOMS.priya],
     );
-    assert.equal(rows[1].unreadChats, 3);
-    assert.equal(rows[1].opProfile.firstName, 'Kenji');
-    assert.deepEqual(rows[1].opProfile.more, { userType: 5 });
+    assert.equal(rows[0].unreadChats, 3);
+    assert.equal(rows[0].opProfile.firstName, 'Kenji');
+    assert.deepEqual(rows[0].opProfile.more, { userType: 5 });
     assert.equal(rows[2].name, 'Registration Desk');
 
     const search = await post('recent', {

@@ -18,7 +18,7 @@ export const DETAIL_SCREEN_TABLE: DetailScreenTable = {
   feedDetail: standIn('feed-post'),
   askToJoinGroup: standIn('ask-to-join'),
   groupChat: standIn('group-chat'),
-  chat: standIn('chat'),
+  chat: () => import('./chat/chat/chat.page').then((m) => ({ component: m.ChatPage })),
   meetingDetail: standIn('meeting'),
   sponsorDetails: standIn('sponsor'),
 };
