@@ -12,6 +12,12 @@ const ZOE_ROOM = '6d11c0ffee00000000000001';
 
 /** Scrolls the open chat to its top, where the older page loads. */
 async function scrollChatToTop(page: Page): Promise<void> {
+  // The top loader is switched on once the newest message has been scrolled into view.
+  await page.waitForFunction(
+    () =>
+      (document.querySelector('app-chat ion-infinite-scroll') as { disabled?: boolean } | null)
+        ?.disabled === false,
+  );
   await page.evaluate(async () => {
     const content = document.querySelector('app-chat ion-content') as unknown as {
       getScrollElement(): Promise<HTMLElement>;
@@ -28,6 +34,8 @@ test.describe('one-to-one chat', () => {
     browser,
     backend,
   }, testInfo) => {
+    // Two people sign in and chat: a longer road than most.
+    test.setTimeout(90_000);
     await signIn(page, people.attendee.email, people.attendee.password);
     await page.goto('/chat');
     const rows = page.getByTestId('chat-row');
@@ -60,8 +68,14 @@ test.describe('one-to-one chat', () => {
 
     await scrollChatToTop(page);
     await expect(chat.getByText('Message 70 about the summit', { exact: true })).toBeVisible();
-    const history = await backend.requests(`support/${ZOE_ROOM}/chat`);
-    expect(history.map((r) => (r.body as { lastMessageId: string }).lastMessageId)).toHaveLength(2);
+    const history = (await backend.requests(`support/${ZOE_ROOM}/chat`))
+      .map((r) => r.body as { userId: string; lastMessageId: string })
+      .filter((body) => body.userId === people.attendee.id);
+    // The newest page, then the one before its oldest message (number 71).
+    expect(history.map((body) => body.lastMessageId)).toEqual([
+      '',
+      `${ZOE_ROOM.slice(0, 16)}00000071`,
+    ]);
 
     const box = chat.getByTestId('chat-input').locator('textarea');
     await box.fill('See you at the keynote');

@@ -143,6 +143,7 @@ export class ChatPage implements OnInit {
   protected readonly selectedReplyMsg = signal<StoredChatMessage | null>(null);
   protected readonly infiniteScrollEnable = signal(false);
   protected readonly loaderDisplay = signal(false);
+  protected readonly olderReady = signal(false);
   protected readonly isNew = signal(false);
   private readonly groupId = signal('');
 
@@ -255,7 +256,9 @@ export class ChatPage implements OnInit {
         }
         const page = Array.isArray(answer.data) ? answer.data : [];
         this.messagesListData.update((arrived) => mergeNewestPage(page, arrived));
-        this.scrollToBottom();
+        // The top loader waits until the newest message is in view: while the list still
+        // stands at its top it would fetch an older page nobody asked for.
+        this.scrollToBottom(() => this.olderReady.set(true));
         if (page.length >= HISTORY_PAGE) this.infiniteScrollEnable.set(true);
       },
       error: () => this.loaderDisplay.set(false),
@@ -318,6 +321,7 @@ export class ChatPage implements OnInit {
     if (event.detail === 0) this.sendMessagetoUser(this.messageText());
   }
 
+  /** Enter sends when released; its press adds no line break to the text being sent. */
   protected onEnterUp(): void {
     this.sendMessagetoUser(this.messageText());
   }
@@ -410,11 +414,12 @@ export class ChatPage implements OnInit {
     void this.modals.dismiss();
   }
 
-  protected scrollToBottom(): void {
+  protected scrollToBottom(then?: () => void): void {
     this.later(() => {
       // Nothing to scroll once the view has gone; a failed scroll changes nothing.
       this.content()
         ?.scrollToBottom(SCROLL_MS)
+        .then(() => then?.())
         .catch(() => undefined);
     }, SCROLL_DELAY_MS);
   }
