@@ -425,6 +425,21 @@ describe('ChatPage', () => {
       expect((sheet.inputs[input] as { id: string }).id).toBe('eu-zoe');
     });
 
+    it.each([
+      ['with a picture opens it in the viewer', 'https://cdn.example/z.png', 1],
+      ['without a picture shows initials and opens nothing', undefined, 0],
+    ])('a partner %s', async (_case, logo, views) => {
+      const viewer = vi.spyOn(TestBed.inject(ConstantService), 'viewProfileModal');
+      viewer.mockResolvedValue();
+      const fixture = await open({ receiverUser: { ...ZOE, logo } });
+      answer(HISTORY, []);
+      await settle(fixture);
+      testId(fixture, 'chat-picture')?.click();
+      expect(viewer).toHaveBeenCalledTimes(views);
+      if (logo) expect(viewer).toHaveBeenCalledWith(logo);
+      else expect(testId(fixture, 'chat-initials')!.textContent).toBe('ZÅ');
+    });
+
     it('scrolls on every keyboard opening from 25 ms on, until closed', async () => {
       vi.useFakeTimers();
       const fixture = await open();
