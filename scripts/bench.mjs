@@ -114,9 +114,60 @@ async function feedScrolls(browser, storageState) {
   return times[Math.floor(times.length / 2)];
 }
 
+/**
+ * The 120-message conversation: from the tap on its row to the newest message shown, then from
+ * scrolling to the top to the older page shown in front. Medians of five, throttled.
+ */
+async function chatOpening(browser, storageState) {
+  const opening = [];
+  const older = [];
+  for (let i = 0; i < runs; i++) {
+    const context = await browser.newContext({ ...phone, storageState });
+    const page = await context.newPage();
+    await page.goto(`http://127.0.0.1:${port}/chat`);
+    const row = page.getByTestId('chat-row').filter({ hasText: 'Zoë' });
+    await row.waitFor({ state: 'visible', timeout: 60_000 });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const chat = page.locator('app-chat');
+    let start = await page.evaluate(() => performance.now());
+    await row.click();
+    await chat
+      .getByText('Message 120 about the summit', { exact: true })
+      .waitFor({ timeout: 60_000 });
+    opening.push((await page.evaluate(() => performance.now())) - start);
+    await page.waitForFunction(
+      () => document.querySelector('app-chat ion-infinite-scroll')?.disabled === false,
+    );
+    start = await page.evaluate(async () => {
+      const element = await document.querySelector('app-chat ion-content').getScrollElement();
+      const at = performance.now();
+      element.scrollTop = 0;
+      return at;
+    });
+    await chat
+      .getByText('Message 70 about the summit', { exact: true })
+      .waitFor({ timeout: 60_000 });
+    older.push((await page.evaluate(() => performance.now())) - start);
+    await context.close();
+  }
+  const median = (list) => list.sort((a, b) => a - b)[Math.floor(list.length / 2)];
+  return { opening: median(opening), older: median(older) };
+}
+
 build();
 const figures = bundleFigures();
-const server = spawn('node', ['server/index.mjs', '--port', String(port), '--static', dist], {
+// A fresh seed of its own, so the measured conversations are the seeded ones.
+const serverArgs = [
+  '--port',
+  String(port),
+  '--static',
+  dist,
+  '--data',
+  '.tmp/bench-data',
+  '--fresh',
+];
+const server = spawn('node', ['server/index.mjs', ...serverArgs], {
   stdio: 'ignore',
   detached: true,
 });
@@ -138,6 +189,7 @@ try {
   const home = await coldLoads(browser, '/', '[data-testid="home-banners"]', signedIn);
   const feed = await coldLoads(browser, '/tabs/feed-listing', `${FEED_CARD} >> nth=19`, signedIn);
   const feedPage2 = await feedScrolls(browser, signedIn);
+  const chat = await chatOpening(browser, signedIn);
   await browser.close();
   console.log(
     `initial JavaScript: ${figures.raw} bytes raw, ${figures.gzip} bytes gzip (${figures.files} files)`,
@@ -154,6 +206,12 @@ try {
   );
   console.log(
     `feed scrolled to its end until page 2 is appended, median of ${runs}: ${Math.round(feedPage2)} ms`,
+  );
+  console.log(
+    `120-message chat, tap to newest message shown, median of ${runs} (4x CPU throttling): ${Math.round(chat.opening)} ms`,
+  );
+  console.log(
+    `one older chat page put in front, median of ${runs} (4x CPU throttling): ${Math.round(chat.older)} ms`,
   );
 } finally {
   process.kill(-server.pid);

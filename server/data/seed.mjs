@@ -878,6 +878,7 @@ import { seedForms } from './seed-forms.mjs';
 import { homePartners, seedHome } from './seed-home.mjs';
 import { seedPromotions } from './seed-promotions.mjs';
 import { seedFeed } from './seed-feed.mjs';
+import { seedChat } from './seed-chat.mjs';
 
 /** The demo event's data, fresh for every start and every reset. */
 export function seed(settings, now = new Date()) {
@@ -909,6 +910,7 @@ export function seed(settings, now = new Date()) {
     chatMessages: [],
     /** Members of the chat rooms seen on the socket, by room id. */
     chatRooms: {},
+    ...seedChat(settings, now),
     versions: versions(),
     ipgeo: { record: indianLocation(), fail: false },
     /** What the device-key lookup answers: a key that names the demo event only. */

@@ -19,7 +19,7 @@ export const DETAIL_SCREEN_TABLE: DetailScreenTable = {
     import('./feed/feed-detail/feed-detail.page').then((m) => ({ component: m.FeedDetailPage })),
   askToJoinGroup: standIn('ask-to-join'),
   groupChat: standIn('group-chat'),
-  chat: standIn('chat'),
+  chat: () => import('./chat/chat/chat.page').then((m) => ({ component: m.ChatPage })),
   meetingDetail: standIn('meeting'),
   sponsorDetails: standIn('sponsor'),
 };

@@ -25,6 +25,11 @@ export class FakeSheet extends EventTarget {
     this.handle = options.handle;
   }
 
+  /** What Ionic's modal element reports as its component, read by `TopModal`. */
+  get component(): ModalOptions['component'] {
+    return this.options.component;
+  }
+
   get inputs(): Record<string, unknown> {
     return (this.options.componentProps ?? {}) as Record<string, unknown>;
   }

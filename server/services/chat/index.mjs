@@ -3,6 +3,7 @@ import * as notifications from './notifications.mjs';
 import * as schedule from './schedule.mjs';
 import * as groupLinks from './group-links.mjs';
 import * as feed from './feed.mjs';
+import * as support from './support.mjs';
 
 /**
  * The chat service: in-app notifications and counts, the schedule and meetings, group links.
@@ -10,5 +11,11 @@ import * as feed from './feed.mjs';
  */
 export const service = {
   prefix: '/chatservices/api',
-  routers: [notifications.register, schedule.register, groupLinks.register, feed.register],
+  routers: [
+    notifications.register,
+    schedule.register,
+    groupLinks.register,
+    feed.register,
+    support.register,
+  ],
 };
