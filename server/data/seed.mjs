@@ -876,6 +876,7 @@ export function indianLocation() {
 
 import { seedForms } from './seed-forms.mjs';
 import { homePartners, seedHome } from './seed-home.mjs';
+import { seedSessions } from './seed-sessions.mjs';
 
 /** The demo event's data, fresh for every start and every reset. */
 export function seed(settings, now = new Date()) {
@@ -884,6 +885,7 @@ export function seed(settings, now = new Date()) {
   return {
     ...seedForms(settings, eventId),
     ...seedHome(settings, eventId, now),
+    ...seedSessions(settings, eventId, now),
     eventId,
     organiserId: ORGANISER_ID,
     events: events(settings, now),
