@@ -81,6 +81,7 @@ export function fakeScreenTable(): DetailScreenTable {
     'chat',
     'meetingDetail',
     'sponsorDetails',
+    'liveSession',
   ];
   const view = (screen: DetailScreen) => async (): Promise<DetailScreenView> => ({
     component: FakeScreen,
