@@ -23,6 +23,7 @@ import { chevronBackOutline } from 'ionicons/icons';
 import { ConstantService } from '../../core/constant.service';
 import type { SessionRecord } from '../../core/sessions/session-record';
 import { SocketService } from '../../core/socket.service';
+import { MenuIcon } from '../../shared/menu-icon/menu-icon.component';
 import { SafePipe } from '../../shared/pipes/safe.pipe';
 import { isClosedToUser } from '../join-session/stream-frame';
 import {
@@ -57,7 +58,7 @@ const SHEETS: Record<LiveSheet, { breakpoints: number[]; initialBreakpoint: numb
 /** The live session: its stream, floating reactions and the cells of its live sheets. */
 @Component({
   selector: 'app-live-session',
-  imports: [IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar, SafePipe],
+  imports: [IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar, MenuIcon, SafePipe],
   templateUrl: './live-session.component.html',
   styleUrl: './live-session.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
