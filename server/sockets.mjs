@@ -169,7 +169,8 @@ function relayChat({ io, socket, sender, db, say }) {
   });
   on('sessionReact', (sessionId, reaction) => {
     if (!text(sessionId) || !record(reaction)) return;
-    socket.to(sessionRoom(sessionId)).emit('sessionReact', { ...reaction, userId: sender });
+    // The whole room, sender included: a reaction shows only once the server has it.
+    io.to(sessionRoom(sessionId)).emit('sessionReact', { ...reaction, userId: sender });
   });
 
   // Video-call signalling: the invitation reaches the callee's connections, or the caller

@@ -879,6 +879,7 @@ import { homePartners, seedHome } from './seed-home.mjs';
 import { seedPromotions } from './seed-promotions.mjs';
 import { seedFeed } from './seed-feed.mjs';
 import { seedChat } from './seed-chat.mjs';
+import { seedSessions } from './seed-sessions.mjs';
 
 /** The demo event's data, fresh for every start and every reset. */
 export function seed(settings, now = new Date()) {
@@ -889,6 +890,7 @@ export function seed(settings, now = new Date()) {
     ...seedHome(settings, eventId, now),
     ...seedPromotions(eventId),
     ...seedFeed(settings, eventId, now),
+    ...seedSessions(settings, eventId, now),
     eventId,
     organiserId: ORGANISER_ID,
     events: events(settings, now),

@@ -86,6 +86,7 @@ export function fakeScreenTable(): DetailScreenTable {
     'chat',
     'meetingDetail',
     'sponsorDetails',
+    'liveSession',
   ];
   const view = (screen: DetailScreen) => async (): Promise<DetailScreenView> => ({
     component: FakeScreen,

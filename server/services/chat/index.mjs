@@ -4,6 +4,7 @@ import * as schedule from './schedule.mjs';
 import * as groupLinks from './group-links.mjs';
 import * as feed from './feed.mjs';
 import * as support from './support.mjs';
+import * as agenda from './agenda.mjs';
 
 /**
  * The chat service: in-app notifications and counts, the schedule and meetings, group links.
@@ -17,5 +18,6 @@ export const service = {
     groupLinks.register,
     feed.register,
     support.register,
+    agenda.register,
   ],
 };

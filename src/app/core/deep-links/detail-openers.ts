@@ -118,6 +118,11 @@ export class DetailOpeners {
     await this.presentDetailSheet('sessionDetails', inputs, isTollbar, fromLink);
   }
 
+  /** The live session over everything, closed only by the screen itself. */
+  async openLiveSession(record: { _id: string }): Promise<HTMLIonModalElement | null> {
+    return this.present('liveSession', { sessionParams: record }, FULL_SCREEN);
+  }
+
   async boothDetail(record: { id: string }, fromLink = false): Promise<void> {
     const isTollbar = toolbarFlag(fromLink);
     await this.presentDetailSheet(

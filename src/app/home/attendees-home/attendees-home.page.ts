@@ -24,6 +24,7 @@ import { statusIsOk, statusIsPresent } from '../../core/api/api-types';
 import { ENVIRONMENT } from '../../core/build-settings';
 import { analyticType, actionType } from '../../core/code-tables';
 import { isRefusedToken } from '../../core/common.service';
+import { Bookmarks } from '../../core/bookmarks/bookmarks.service';
 import { ConfigService } from '../../core/config.service';
 import { ConstantService } from '../../core/constant.service';
 import { FcmService } from '../../core/fcm.service';
@@ -102,6 +103,8 @@ export class AttendeesHomePage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly env = inject(ENVIRONMENT);
   private readonly upkeep = inject(HomeSessionUpkeep);
+  // The first-bookmark hint listens in the bookmark service, made with the home.
+  private readonly bookmarks = inject(Bookmarks);
   private readonly configRefresh = inject(HomeConfigRefresh);
   private readonly profiles = inject(ProfileSheets);
   private readonly promotion = inject(PromotedEventPrompt);
@@ -145,11 +148,6 @@ export class AttendeesHomePage implements OnInit {
     addIcons({ chevronDownCircleOutline });
     this.config.userDataChangeFunction.pipe(takeUntilDestroyed()).subscribe((changed) => {
       if (changed) this.authData.set(this.constant.getUserData());
-    });
-    this.config.bookmarkedFunction.pipe(takeUntilDestroyed()).subscribe((bookmarked) => {
-      if (!bookmarked || this.storage.getRaw(this.env.ISBOOKMARKEDDATA) !== 'false') return;
-      this.storage.setRaw(this.env.ISBOOKMARKEDDATA, 'true');
-      void this.constant.bookmarkedSuccessModel();
     });
     this.config.scrollEventChange.pipe(takeUntilDestroyed()).subscribe((entry) => {
       if (entry?.url === this.ownUrl) void this.content()?.scrollToTop(500);
