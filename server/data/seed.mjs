@@ -876,14 +876,17 @@ export function indianLocation() {
 
 import { seedForms } from './seed-forms.mjs';
 import { homePartners, seedHome } from './seed-home.mjs';
+import { leadPeople, seedLeads } from './seed-leads.mjs';
 
 /** The demo event's data, fresh for every start and every reset. */
 export function seed(settings, now = new Date()) {
   const eventId = settings.EVENT_ID || DEMO_EVENT_ID;
   const people = [...eventUsers(settings, eventId, now), ...homePartners(settings, eventId, now)];
+  people.push(...leadPeople(eventId));
   return {
     ...seedForms(settings, eventId),
     ...seedHome(settings, eventId, now),
+    ...seedLeads(eventId, now),
     eventId,
     organiserId: ORGANISER_ID,
     events: events(settings, now),
