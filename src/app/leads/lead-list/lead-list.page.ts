@@ -61,6 +61,7 @@ import {
   EmptyStateComponent,
   type EmptyStateAction,
 } from '@shared/empty-state/empty-state.component';
+import { ScrollHideShowHeaderDirective } from '@shared/directives/scroll-hide-show-header.directive';
 import { LEAD_TYPE_ICONS } from '../add-remark/add-remark.page';
 import { type LeadRecord, actionType, initialsOf, listRefFilters } from '../lead.rules';
 import { type LeadFilter, LeadFilterComponent } from './lead-filter.component';
@@ -105,6 +106,7 @@ interface LeadQuery {
     IonSkeletonText,
     IonTitle,
     IonToolbar,
+    ScrollHideShowHeaderDirective,
   ],
   templateUrl: './lead-list.page.html',
   styleUrl: './lead-list.page.scss',

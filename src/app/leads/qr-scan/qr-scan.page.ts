@@ -167,7 +167,7 @@ export class QrScanPage {
     this.requests.send(this.web.LeadAvalible<LeadRecord>(body), {
       next: (answer) => {
         void this.constant.LoadingHide();
-        if (answer.status !== true && !statusIsPresent(answer)) return;
+        if (!statusIsPresent(answer)) return;
         void this.nav.navigateForward('/tabs/lead/qr-scan/add-remark', {
           state: { scanUserData: person, leadData: answer.data },
         });
