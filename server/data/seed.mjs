@@ -880,17 +880,20 @@ import { seedPromotions } from './seed-promotions.mjs';
 import { seedFeed } from './seed-feed.mjs';
 import { seedChat } from './seed-chat.mjs';
 import { seedSessions } from './seed-sessions.mjs';
+import { leadPeople, seedLeads } from './seed-leads.mjs';
 
 /** The demo event's data, fresh for every start and every reset. */
 export function seed(settings, now = new Date()) {
   const eventId = settings.EVENT_ID || DEMO_EVENT_ID;
   const people = [...eventUsers(settings, eventId, now), ...homePartners(settings, eventId, now)];
+  people.push(...leadPeople(eventId));
   return {
     ...seedForms(settings, eventId),
     ...seedHome(settings, eventId, now),
     ...seedPromotions(eventId),
     ...seedFeed(settings, eventId, now),
     ...seedSessions(settings, eventId, now),
+    ...seedLeads(eventId, now),
     eventId,
     organiserId: ORGANISER_ID,
     events: events(settings, now),
