@@ -876,6 +876,7 @@ export function indianLocation() {
 
 import { seedForms } from './seed-forms.mjs';
 import { homePartners, seedHome } from './seed-home.mjs';
+import { moreNotifications, seedInfo } from './seed-info.mjs';
 
 /** The demo event's data, fresh for every start and every reset. */
 export function seed(settings, now = new Date()) {
@@ -884,6 +885,7 @@ export function seed(settings, now = new Date()) {
   return {
     ...seedForms(settings, eventId),
     ...seedHome(settings, eventId, now),
+    ...seedInfo(settings, eventId),
     eventId,
     organiserId: ORGANISER_ID,
     events: events(settings, now),
@@ -899,7 +901,7 @@ export function seed(settings, now = new Date()) {
       { eventId, img: `${settings.IMAGE_CONTENT_URL}demo/covers/cover-2.svg`, active: true },
       { eventId, img: `${settings.IMAGE_CONTENT_URL}demo/covers/cover-old.svg`, active: false },
     ],
-    notifications: notifications(eventId, now),
+    notifications: [...notifications(eventId, now), ...moreNotifications(eventId, now)],
     /** Unread one-to-one messages per event user. */
     unreadChats: { [USERS.aarav]: 3, [USERS.kenji]: 1 },
     chatMessages: [],
