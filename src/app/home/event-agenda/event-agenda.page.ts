@@ -9,7 +9,6 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
@@ -43,7 +42,6 @@ const ROUTE = '/tabs/event-agenda';
     IonRefresher,
     IonRefresherContent,
     IonSkeletonText,
-    IonIcon,
     EmptyStateComponent,
   ],
   templateUrl: './event-agenda.page.html',

@@ -75,6 +75,7 @@ describe('NotificationPage', () => {
     expect(search.request.body).toEqual({
       refFilters: { eventId: 'ev1' },
       group: ['general', 'attendees'],
+      uId: 'eu1',
       page: 1,
       perPage: 10,
     });

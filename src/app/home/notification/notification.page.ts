@@ -99,7 +99,8 @@ export class NotificationPage {
   private readonly pages = pagedList<NotificationRecord, ApiResponse<NotificationRecord[]>>({
     convention: 'perPage',
     size: PER_PAGE,
-    request: (page) => this.web.getNotificationApi({ ...this.groupBody(), ...page }),
+    request: (page) =>
+      this.web.getNotificationApi({ ...this.groupBody(), uId: this.eventUserId, ...page }),
     read: (answer) => (answer.status ? answer.data : null),
   });
   /** Marked read on this screen (tapped, or read all). */

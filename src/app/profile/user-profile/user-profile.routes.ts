@@ -7,4 +7,12 @@ export const routes: Routes = [
     path: 'term-and-conditions',
     loadChildren: () => import('../../home/terms/terms.routes').then((m) => m.routes),
   },
+  {
+    path: 'terms-of-services',
+    loadChildren: () => import('../../home/legal/terms-of-services.routes').then((m) => m.routes),
+  },
+  {
+    path: 'user-policy',
+    loadChildren: () => import('../../home/legal/user-policy.routes').then((m) => m.routes),
+  },
 ];
