@@ -79,7 +79,7 @@ test.describe('notifications and the event information pages', () => {
     const attachments = (body['answer'] as { name: string; value: unknown }[]).find(
       (a) => a.name === 'attachments',
     );
-    expect(attachments?.value).toEqual([expect.stringContaining('receipt')]);
+    expect(attachments?.value).toEqual([expect.stringMatching(/\/uploads\/\w+\.pdf$/)]);
     const [upload] = await backend.requests('/mediaservices/api/dpvu');
     expect(upload.headers['dp']).toBe('eidenghd');
   });
@@ -132,5 +132,26 @@ test.describe('notifications and the event information pages', () => {
       page.frameLocator('iframe[title="Event web page"]').getByText('Outside page'),
     ).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('web-page.png') });
+  });
+
+  test('the static and mock pages open signed out', async ({ page }, testInfo) => {
+    for (const [path, text] of [
+      ['/comming-soon', 'is not Activated..!'],
+      ['/upcomming-page', 'upcomming-page'],
+      ['/news-updates', 'News & Updates'],
+      ['/global-search', 'Recently viewed profiles'],
+      ['/upcomming-page/date-time', 'Select Language & Time zone'],
+      ['/upcomming-page/review-rating', 'Love the Plateform?'],
+    ] as const) {
+      await page.goto(path);
+      await expect(page.getByText(text).first()).toBeVisible();
+      await expectAccessible(page, path);
+    }
+    await page.goto('/news-updates');
+    await page.getByTestId('news-first').click();
+    await expect(page.getByTestId('news-close')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('news-sheet.png') });
+    await page.getByTestId('news-close').click();
+    await expect(page.getByTestId('news-close')).toHaveCount(0);
   });
 });
