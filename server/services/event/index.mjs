@@ -5,6 +5,7 @@ import * as onboarding from './onboarding.mjs';
 import * as briefcase from './briefcase.mjs';
 import * as promotions from './promotions.mjs';
 import * as leadForms from './lead-forms.mjs';
+import * as infoPages from './info-pages.mjs';
 
 /**
  * The event service: events, configuration, sign-in, event users, forms and the briefcase.
@@ -19,5 +20,6 @@ export const service = {
     briefcase.register,
     promotions.register,
     leadForms.register,
+    infoPages.register,
   ],
 };
