@@ -880,6 +880,7 @@ import { seedPromotions } from './seed-promotions.mjs';
 import { seedFeed } from './seed-feed.mjs';
 import { seedChat } from './seed-chat.mjs';
 import { seedSessions } from './seed-sessions.mjs';
+import { seedProducts, withProductPeople } from './seed-products.mjs';
 
 /** The demo event's data, fresh for every start and every reset. */
 export function seed(settings, now = new Date()) {
@@ -891,6 +892,7 @@ export function seed(settings, now = new Date()) {
     ...seedPromotions(eventId),
     ...seedFeed(settings, eventId, now),
     ...seedSessions(settings, eventId, now),
+    ...seedProducts(settings, eventId, now),
     eventId,
     organiserId: ORGANISER_ID,
     events: events(settings, now),
@@ -899,7 +901,7 @@ export function seed(settings, now = new Date()) {
       userId: p.account,
       passwordHash: p.password ? seedPasswordHash(p.password) : null,
     })),
-    eventUsers: people,
+    eventUsers: withProductPeople(people, settings, eventId),
     sponsorAds: sponsorAds(settings, eventId),
     coverImages: [
       { eventId, img: `${settings.IMAGE_CONTENT_URL}demo/covers/cover-1.svg`, active: true },
