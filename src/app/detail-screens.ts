@@ -24,7 +24,10 @@ export const DETAIL_SCREEN_TABLE: DetailScreenTable = {
   groupChat: standIn('group-chat'),
   chat: () => import('./chat/chat/chat.page').then((m) => ({ component: m.ChatPage })),
   meetingDetail: standIn('meeting'),
-  sponsorDetails: standIn('sponsor'),
+  sponsorDetails: () =>
+    import('./products/sponsor-details/sponsor-details.component').then((m) => ({
+      component: m.SponsorDetailsComponent,
+    })),
   liveSession: () =>
     import('./sessions/live-session/live-session.component').then((m) => ({
       component: m.LiveSessionComponent,

@@ -84,3 +84,27 @@ export function sheetBanner(
   if (openerBanner) return openerBanner;
   return covers.length ? covers[pick(covers.length)] : undefined;
 }
+
+/** The visible text of a piece of markup (tags and entities resolved), for cuts and counts. */
+export function textOfMarkup(markup: string): string {
+  return new DOMParser().parseFromString(markup, 'text/html').body.textContent ?? '';
+}
+
+export interface AboutView {
+  /** Markup to show through the sanitiser; absent when the short form shows a cut text. */
+  markup?: string;
+  /** The cut text of the short form, bound as text. */
+  text?: string;
+  link: 'more' | 'less' | null;
+}
+
+/** What the about section shows; the cut and the link test count the text, not the markup. */
+export function aboutView(about: string, short: boolean): AboutView {
+  const text = textOfMarkup(about);
+  const long = text.length > ABOUT_LINK_AFTER;
+  if (!short) return { markup: about, link: long ? 'less' : null };
+  const link = long ? 'more' : null;
+  return text.length > ABOUT_CUT
+    ? { text: text.slice(0, ABOUT_CUT), link }
+    : { markup: about, link };
+}
