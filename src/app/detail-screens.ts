@@ -17,7 +17,10 @@ export const DETAIL_SCREEN_TABLE: DetailScreenTable = {
     })),
   boothDetail: standIn('booth'),
   speakerDetails: standIn('speaker'),
-  productDetail: standIn('product'),
+  productDetail: () =>
+    import('./products/product-detail/product-detail.component').then((m) => ({
+      component: m.ProductDetailComponent,
+    })),
   feedDetail: () =>
     import('./feed/feed-detail/feed-detail.page').then((m) => ({ component: m.FeedDetailPage })),
   askToJoinGroup: standIn('ask-to-join'),

@@ -217,3 +217,63 @@ export function catgoryFilter<T extends object>(
     );
   });
 }
+
+export interface OfferUser {
+  email?: string;
+  contactNo?: string;
+  firstName?: string;
+  lastName?: string;
+  userId?: string;
+}
+
+/** The offer body, in the order the product service reads it; the texts go as typed. */
+export function offerBody(
+  product: ProductRecord,
+  eventId: string,
+  user: OfferUser | null | undefined,
+  quantity: string,
+  note: string,
+) {
+  const userInfo: Record<string, string> = {};
+  for (const key of ['email', 'contactNo', 'firstName', 'lastName'] as const) {
+    const value = user?.[key];
+    if (value !== undefined) userInfo[key] = value;
+  }
+  return {
+    refFilters: { eventId, parentUserId: product.refFilters?.parentUserId },
+    userInfo,
+    productId: product._id,
+    moreInfo: [
+      { k: 'quantity', v: quantity, l: 'Quantity' },
+      { k: 'note', v: note, l: 'Note' },
+    ],
+    createdBy: user?.userId,
+  };
+}
+
+/** What stops an offer before it is sent: the first empty field's message, else null. */
+export function offerProblem(quantity: string, note: string): string | null {
+  if (!quantity) return 'Please enter Quntity';
+  if (!note) return 'Please enter offer description';
+  return null;
+}
+
+/** The product-view record, sent after every successful load. */
+export function productViewRecord(
+  product: ProductRecord & { productDetail: ProductDetail },
+  eventId: string,
+) {
+  return {
+    refFilters: {
+      itemId: product._id,
+      eventId,
+      parentUserId: product.refFilters?.parentUserId,
+      boothId: product.refFilters?.boothId,
+    },
+    filters: { analyticType: 6, actionType: 1 },
+    itemInfo: {
+      productName: product.productDetail.name,
+      productSubCategory: product.productDetail.subCategory,
+    },
+  };
+}
