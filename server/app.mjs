@@ -19,9 +19,10 @@ import { service as hospitality } from './services/hospitality/index.mjs';
 import { service as survey } from './services/survey/index.mjs';
 import { service as review } from './services/review/index.mjs';
 import { service as media } from './services/media/index.mjs';
+import { service as product } from './services/product/index.mjs';
 
 /** The back-end services, as the app's web service addresses them. */
-const SERVICES = [event, chat, analytics, auth, hospitality, survey, review, media];
+const SERVICES = [event, chat, analytics, auth, hospitality, survey, review, media, product];
 
 /** Where uploads are kept when neither the settings nor a data folder name a place. */
 const DEFAULT_UPLOAD_DIR = resolve(dirname(fileURLToPath(import.meta.url)), 'data/uploads');

@@ -882,6 +882,7 @@ import { seedChat } from './seed-chat.mjs';
 import { seedSessions } from './seed-sessions.mjs';
 import { leadPeople, seedLeads } from './seed-leads.mjs';
 import { moreNotifications, seedInfo } from './seed-info.mjs';
+import { seedProducts, withProductPeople } from './seed-products.mjs';
 
 /** The demo event's data, fresh for every start and every reset. */
 export function seed(settings, now = new Date()) {
@@ -896,6 +897,7 @@ export function seed(settings, now = new Date()) {
     ...seedSessions(settings, eventId, now),
     ...seedLeads(eventId, now),
     ...seedInfo(settings, eventId),
+    ...seedProducts(settings, eventId, now),
     eventId,
     organiserId: ORGANISER_ID,
     events: events(settings, now),
@@ -904,7 +906,7 @@ export function seed(settings, now = new Date()) {
       userId: p.account,
       passwordHash: p.password ? seedPasswordHash(p.password) : null,
     })),
-    eventUsers: people,
+    eventUsers: withProductPeople(people, settings, eventId),
     sponsorAds: sponsorAds(settings, eventId),
     coverImages: [
       { eventId, img: `${settings.IMAGE_CONTENT_URL}demo/covers/cover-1.svg`, active: true },

@@ -17,14 +17,20 @@ export const DETAIL_SCREEN_TABLE: DetailScreenTable = {
     })),
   boothDetail: standIn('booth'),
   speakerDetails: standIn('speaker'),
-  productDetail: standIn('product'),
+  productDetail: () =>
+    import('./products/product-detail/product-detail.component').then((m) => ({
+      component: m.ProductDetailComponent,
+    })),
   feedDetail: () =>
     import('./feed/feed-detail/feed-detail.page').then((m) => ({ component: m.FeedDetailPage })),
   askToJoinGroup: standIn('ask-to-join'),
   groupChat: standIn('group-chat'),
   chat: () => import('./chat/chat/chat.page').then((m) => ({ component: m.ChatPage })),
   meetingDetail: standIn('meeting'),
-  sponsorDetails: standIn('sponsor'),
+  sponsorDetails: () =>
+    import('./products/sponsor-details/sponsor-details.component').then((m) => ({
+      component: m.SponsorDetailsComponent,
+    })),
   liveSession: () =>
     import('./sessions/live-session/live-session.component').then((m) => ({
       component: m.LiveSessionComponent,

@@ -6,6 +6,7 @@ import * as briefcase from './briefcase.mjs';
 import * as promotions from './promotions.mjs';
 import * as leadForms from './lead-forms.mjs';
 import * as infoPages from './info-pages.mjs';
+import * as productChoices from './product-choices.mjs';
 
 /**
  * The event service: events, configuration, sign-in, event users, forms and the briefcase.
@@ -21,5 +22,6 @@ export const service = {
     promotions.register,
     leadForms.register,
     infoPages.register,
+    productChoices.register,
   ],
 };

@@ -142,8 +142,9 @@ export class DetailOpeners {
     await this.present('speakerDetails', inputs, FULL_SCREEN);
   }
 
-  async productDetail(record: { _id: string }): Promise<void> {
-    await this.present('productDetail', { productDetail: record }, { mode: 'ios' });
+  async productDetail(record: { _id: string }, isCommingFrom?: string): Promise<void> {
+    const inputs = { productDetail: record, ...(isCommingFrom ? { isCommingFrom } : {}) };
+    await this.present('productDetail', inputs, { mode: 'ios' });
   }
 
   /** Waits until the post is closed; a "deleted" answer needs nothing here. */

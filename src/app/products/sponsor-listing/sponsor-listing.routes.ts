@@ -1,4 +1,8 @@
 import { Routes } from '@angular/router';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.routes';
 
-export const routes: Routes = placeholderRoutes('Sponsors');
+export const routes: Routes = [
+  {
+    path: '',
+    loadComponent: () => import('./sponsor-listing.page').then((m) => m.SponsorListingPage),
+  },
+];

@@ -20,4 +20,9 @@ export const routes: Routes = [
     path: 'onbording',
     loadChildren: () => import('../../forms/onboarding/onboarding.routes').then((m) => m.routes),
   },
+  {
+    path: 'product-offer',
+    loadChildren: () =>
+      import('../../products/product-offer/product-offer.routes').then((m) => m.routes),
+  },
 ];
