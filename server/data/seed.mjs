@@ -880,6 +880,7 @@ import { seedPromotions } from './seed-promotions.mjs';
 import { seedFeed } from './seed-feed.mjs';
 import { seedChat } from './seed-chat.mjs';
 import { seedSessions } from './seed-sessions.mjs';
+import { seedExhibitors } from './seed-exhibitors.mjs';
 
 /** The demo event's data, fresh for every start and every reset. */
 export function seed(settings, now = new Date()) {
@@ -900,6 +901,7 @@ export function seed(settings, now = new Date()) {
       passwordHash: p.password ? seedPasswordHash(p.password) : null,
     })),
     eventUsers: people,
+    ...seedExhibitors(settings, eventId, now, { people, tickets: tickets(eventId) }),
     sponsorAds: sponsorAds(settings, eventId),
     coverImages: [
       { eventId, img: `${settings.IMAGE_CONTENT_URL}demo/covers/cover-1.svg`, active: true },
