@@ -38,7 +38,8 @@ test.describe('home cards, tiles, feedback and the promoted event', () => {
       .toContain("Don't Allowed");
 
     await page.getByTestId('liaison-chat').click();
-    await expect(page.locator('app-chat').getByTestId('chat-partner')).toContainText('Ravi');
+    // The one-to-one chat itself now answers, not its stand-in.
+    await expect(page.locator('app-chat').getByTestId('chat-partner')).toContainText('Ravi Menon');
     await expectAccessible(page, 'the liaison chat');
   });
 

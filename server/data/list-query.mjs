@@ -9,6 +9,11 @@ export function valueAt(record, path) {
   let value = record;
   for (const part of String(path).split('.')) {
     if (value === null || typeof value !== 'object') return undefined;
+    // A field inside a list of records ("booth.mainTemplateId") is the list of its values.
+    if (Array.isArray(value) && !/^\d+$/.test(part)) {
+      value = value.map((v) => (v && typeof v === 'object' ? v[part] : undefined));
+      continue;
+    }
     value = part === '_id' && !('_id' in value) ? value.id : value[part];
   }
   return value;

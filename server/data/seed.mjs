@@ -883,6 +883,7 @@ import { seedSessions } from './seed-sessions.mjs';
 import { leadPeople, seedLeads } from './seed-leads.mjs';
 import { moreNotifications, seedInfo } from './seed-info.mjs';
 import { seedProducts, withProductPeople } from './seed-products.mjs';
+import { seedExhibitors } from './seed-exhibitors.mjs';
 
 /** The demo event's data, fresh for every start and every reset. */
 export function seed(settings, now = new Date()) {
@@ -906,7 +907,10 @@ export function seed(settings, now = new Date()) {
       userId: p.account,
       passwordHash: p.password ? seedPasswordHash(p.password) : null,
     })),
-    eventUsers: withProductPeople(people, settings, eventId),
+    ...seedExhibitors(settings, eventId, now, {
+      people: withProductPeople(people, settings, eventId),
+      tickets: tickets(eventId),
+    }),
     sponsorAds: sponsorAds(settings, eventId),
     coverImages: [
       { eventId, img: `${settings.IMAGE_CONTENT_URL}demo/covers/cover-1.svg`, active: true },

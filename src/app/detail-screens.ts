@@ -10,7 +10,10 @@ const standIn = (detailKind: string) => (): Promise<DetailScreenView> =>
 /** The one place that says which component each detail screen is; loaded on first use. */
 export const DETAIL_SCREEN_TABLE: DetailScreenTable = {
   networkingDetails: standIn('attendee'),
-  exhibitorDetails: standIn('exhibitor'),
+  exhibitorDetails: () =>
+    import('./exhibitors/exhibitor-details/exhibitor-details.component').then((m) => ({
+      component: m.ExhibitorDetailsComponent,
+    })),
   sessionDetails: () =>
     import('./sessions/session-details/session-details.component').then((m) => ({
       component: m.SessionDetailsComponent,
@@ -35,4 +38,5 @@ export const DETAIL_SCREEN_TABLE: DetailScreenTable = {
     import('./sessions/live-session/live-session.component').then((m) => ({
       component: m.LiveSessionComponent,
     })),
+  schedule: standIn('schedule'),
 };

@@ -7,6 +7,7 @@ import * as promotions from './promotions.mjs';
 import * as leadForms from './lead-forms.mjs';
 import * as infoPages from './info-pages.mjs';
 import * as productChoices from './product-choices.mjs';
+import * as exhibitors from './exhibitors.mjs';
 
 /**
  * The event service: events, configuration, sign-in, event users, forms and the briefcase.
@@ -23,5 +24,6 @@ export const service = {
     leadForms.register,
     infoPages.register,
     productChoices.register,
+    exhibitors.register,
   ],
 };

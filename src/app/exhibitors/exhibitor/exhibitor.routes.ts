@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.routes';
 
-export const routes: Routes = placeholderRoutes('Exhibitors');
+export const routes: Routes = [
+  { path: '', loadComponent: () => import('./exhibitor.page').then((m) => m.ExhibitorPage) },
+];

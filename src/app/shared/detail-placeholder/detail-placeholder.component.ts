@@ -34,6 +34,8 @@ export class DetailPlaceholderComponent {
   readonly sponsorObject = input<{ id?: string; toolbar?: boolean } | null>(null);
   readonly sessionParams = input<{ _id?: string } | null>(null);
   readonly quizData = input<unknown>(null);
+  readonly scheduleItem = input<{ id?: string } | null>(null);
+  readonly businessCardObject = input<{ id?: string } | null>(null);
   readonly isTollbar = input<ToolbarFlag | null>(null);
   readonly isCommingFrom = input('');
   readonly isCommingFromNotification = input(false);

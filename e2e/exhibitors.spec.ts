@@ -1,0 +1,120 @@
+import { Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
+import { expect, test } from './backend';
+import { people, signIn } from './session';
+
+/** Seeded companies (server/data/seed-exhibitors.mjs). */
+const LUMEN = '66e7c0ffee00000000000012';
+const GRANITE = '66e7c0ffee00000000000007';
+
+async function scrollListToEnd(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const content = document.querySelector('app-exhibitor ion-content') as unknown as {
+      getScrollElement(): Promise<HTMLElement>;
+    };
+    const element = await content.getScrollElement();
+    element.scrollTop = element.scrollHeight;
+    element.dispatchEvent(new Event('scroll'));
+  });
+}
+
+type ListBody = {
+  page: number;
+  searchText?: string;
+  filterQuery: Record<string, unknown>;
+  existsQuery: Record<string, boolean>;
+};
+
+test.describe('exhibitors', () => {
+  test('list, next page, search, category filter, bookmark and a greeting from the profile', async ({
+    page,
+    backend,
+  }, testInfo) => {
+    test.setTimeout(90_000);
+    await page.route('**/demo/**', (route) =>
+      route.fulfill({
+        contentType: 'image/svg+xml',
+        body: '<svg xmlns="http://www.w3.org/2000/svg" width="4" height="2"/>',
+      }),
+    );
+    await signIn(page, people.attendee.email, people.attendee.password);
+    await page.goto('/tabs/exhibitors');
+
+    const list = page.getByTestId('exhibitor-cards');
+    await expect(page.getByTestId('featured')).toContainText('Aurora Labs');
+    await expect(list.locator('.card')).toHaveCount(20);
+    await page.screenshot({ path: testInfo.outputPath('exhibitors.png') });
+    await expectAccessible(page, 'the exhibitor list');
+
+    await scrollListToEnd(page);
+    await expect(list.locator('.card')).toHaveCount(40);
+    const main = async () =>
+      (await backend.requests('eventUser/list/wishList'))
+        .map((r) => r.body as ListBody)
+        .filter((b) => b.existsQuery?.['filter.featuredRank'] === false);
+    expect((await main()).map((b) => b.page)).toEqual([0, 1]);
+
+    // A search, then back to the whole list.
+    await page.getByTestId('open-search').click();
+    const bar = page.getByTestId('exhibitor-search').locator('input');
+    await bar.fill('lumen');
+    await bar.press('Enter');
+    await expect(list.locator('.card')).toHaveCount(1);
+    expect((await main()).at(-1)).toMatchObject({ page: 0, searchText: 'lumen' });
+    await page.getByTestId('exhibitor-search').getByRole('button', { name: 'Cancel' }).click();
+    await expect(list.locator('.card')).toHaveCount(20);
+
+    // The filter sheet: one category.
+    await page.getByTestId('open-filter').click();
+    const sheet = page.locator('app-exhibitor-filter');
+    await sheet.getByRole('button', { name: 'Fintech' }).click();
+    await expect(sheet.getByTestId('applied-count')).toHaveText('1 applied');
+    await expectAccessible(page, 'the filter sheet');
+    await sheet.getByRole('button', { name: 'Apply' }).click();
+    await expect(page.getByTestId('category-chips')).toHaveCount(0);
+    await expect(list.getByTestId(`exhibitor-${LUMEN}`)).toBeVisible();
+    expect((await main()).at(-1)?.filterQuery).toMatchObject({
+      exhibitionCategories: ['Fintech'],
+    });
+
+    // A bookmark: the mark at once, the hint once.
+    const granite = list.getByTestId(`exhibitor-${GRANITE}`);
+    await granite.getByTestId('bookmark').click();
+    await expect(granite.getByTestId('bookmark')).toHaveAttribute('aria-pressed', 'true');
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('isBookmarkedData')))
+      .toBe('true');
+    const hint = page.getByRole('button', { name: 'Done' });
+    if (await hint.isVisible().catch(() => false)) await hint.click();
+
+    // The profile of a company whose ticket allows chat, and the greeting.
+    await list.getByTestId(`exhibitor-${LUMEN}`).click();
+    const profile = page.locator('ion-modal app-exhibitor-details');
+    await expect(profile.getByTestId('company-name')).toHaveText('Lumen Fintech');
+    await expect(profile.getByTestId('about')).toContainText('...Read More');
+    await page.screenshot({ path: testInfo.outputPath('exhibitor-sheet.png') });
+    await expectAccessible(page, 'the exhibitor sheet');
+    await expect
+      .poll(async () =>
+        (await backend.sockets()).some(
+          (e) =>
+            e.event === 'notify:add' &&
+            JSON.stringify(e.args ?? []).includes('profile_viewed') &&
+            JSON.stringify(e.args ?? []).includes(LUMEN),
+        ),
+      )
+      .toBe(true);
+
+    await profile.getByText('Chat', { exact: true }).click();
+    await page.getByTestId('chat-say-hi').click();
+    await expect
+      .poll(async () => {
+        const events = await backend.sockets();
+        return (
+          events.some((e) => e.event === 'joinGroup') &&
+          events.some((e) => e.event === 'message' && JSON.stringify(e.args ?? []).includes('"Hi"'))
+        );
+      })
+      .toBe(true);
+  });
+});

@@ -1,0 +1,434 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonChip } from '@ionic/angular/ion-chip';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { bookmark, bookmarkOutline, filter, filterOutline, location, search } from 'ionicons/icons';
+import { firstValueFrom, type Observable } from 'rxjs';
+import { statusIsOk, type ApiResponse, type ListPage } from '../../core/api/api-types';
+import { Bookmarks } from '../../core/bookmarks/bookmarks.service';
+import { CommonService } from '../../core/common.service';
+import { ConfigService } from '../../core/config.service';
+import { ConstantService } from '../../core/constant.service';
+import { DetailOpeners } from '../../core/deep-links/detail-openers';
+import { toolbarFlag } from '../../core/deep-links/detail-sheet';
+import { pagedList, type PageFields, type ScrollEvent } from '../../core/lists/paged-list';
+import { SessionRecords } from '../../core/session/session-records';
+import { WebService } from '../../core/web-service';
+import {
+  EmptyStateComponent,
+  type EmptyStateAction,
+} from '../../shared/empty-state/empty-state.component';
+import { SponsorSliderComponent } from '../../shared/sponsor-slider/sponsor-slider.component';
+import {
+  PER_PAGE,
+  boothText,
+  categoryOptions,
+  exhibitorListBody,
+  featuredBody,
+  filterCount,
+  hallOptions,
+  nameOptions,
+  withCardFields,
+  type ExhibitionCategory,
+  type ExhibitorFilterOptions,
+  type ExhibitorFilterSelection,
+  type ExhibitorRecord,
+  type HallTemplate,
+} from '../exhibitor-rules/exhibitor-rules';
+
+const OWN_URL = '/tabs/exhibitors';
+/** The exhibitor ad spot. */
+const EXHIBITOR_SPOT = [2];
+
+interface ListState {
+  searchText: string;
+  selection: ExhibitorFilterSelection;
+  sortOrder: 'ASC' | 'DESC';
+}
+
+interface NotificationState {
+  notificationObj?: { eventUserId?: string };
+  isCommingFromNotification?: boolean;
+}
+
+/** The exhibiting companies: the featured ones in a carousel, the others 20 at a time. */
+@Component({
+  selector: 'app-exhibitor',
+  imports: [
+    EmptyStateComponent,
+    NgTemplateOutlet,
+    IonBadge,
+    IonButton,
+    IonButtons,
+    IonChip,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSearchbar,
+    IonSkeletonText,
+    IonTitle,
+    IonToolbar,
+    SponsorSliderComponent,
+  ],
+  templateUrl: './exhibitor.page.html',
+  styleUrl: './exhibitor.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ExhibitorPage {
+  private readonly web = inject(WebService);
+  private readonly common = inject(CommonService);
+  private readonly constant = inject(ConstantService);
+  private readonly records = inject(SessionRecords);
+  private readonly modals = inject(ModalController);
+  private readonly openers = inject(DetailOpeners);
+  protected readonly bookmarks = inject(Bookmarks);
+  private readonly content = viewChild(IonContent);
+  private readonly searchbar = viewChild(IonSearchbar);
+
+  protected readonly authData = this.records.user.value;
+  protected readonly eventConfigurationData = this.records.eventConfiguration.value;
+  protected readonly eventId = this.constant.getEventId();
+  protected readonly spot = EXHIBITOR_SPOT;
+  protected readonly title =
+    this.constant.getAppConfigrationData()?.menuSetting?.find((m) => m?.url === OWN_URL)?.title ??
+    'Exhibitors';
+
+  protected readonly searchExhibitorCompany = signal('');
+  protected readonly isSearcharShow = signal(false);
+  protected readonly isUserSearch = signal(false);
+  protected readonly sortOrder = signal<'ASC' | 'DESC'>('ASC');
+  protected readonly selection = signal<ExhibitorFilterSelection>({});
+  protected readonly filterCount = computed(() => filterCount(this.selection()));
+  protected readonly displayFor = signal('');
+  protected readonly isEmptyComponentDismissed = signal(false);
+  protected readonly enableFilter = signal(false);
+  protected readonly featureSkeleton = signal(true);
+  protected readonly featuredExhibitorList = signal<ExhibitorRecord[]>([]);
+  protected readonly quickFilter = signal<ExhibitionCategory[]>([]);
+  private options: ExhibitorFilterOptions = {};
+  private chainRun = 0;
+
+  protected readonly list = pagedList<
+    ExhibitorRecord,
+    ApiResponse<ListPage<ExhibitorRecord>>,
+    ListState
+  >({
+    convention: 'totalInList',
+    size: PER_PAGE,
+    query: () => ({
+      searchText: this.searchExhibitorCompany(),
+      selection: this.selection(),
+      sortOrder: this.sortOrder(),
+    }),
+    request: (page: PageFields, q: ListState) =>
+      this.web.getSpeakerList<ListPage<ExhibitorRecord>>(
+        exhibitorListBody(this.eventId, q.selection, q.searchText, q.sortOrder, page.page),
+      ),
+    read: (answer) =>
+      statusIsOk(answer) && Array.isArray(answer.data?.list)
+        ? answer.data.list.map((r) => this.cardFields(r))
+        : null,
+  });
+  protected readonly exhibitorList = this.list.items;
+  protected readonly showLoader = this.list.showLoader;
+  protected readonly skletonLoader = Array.from({ length: 20 }, (_, i) => i);
+  protected readonly showCarousel = computed(
+    () =>
+      !this.featureSkeleton() &&
+      this.featuredExhibitorList().length > 0 &&
+      this.sortOrder() === 'ASC' &&
+      this.filterCount() === 0 &&
+      !this.isSearcharShow(),
+  );
+  protected readonly showChips = computed(
+    () =>
+      this.quickFilter().length > 0 &&
+      this.filterCount() === 0 &&
+      this.searchExhibitorCompany() === '',
+  );
+  protected readonly showTools = computed(
+    () =>
+      this.searchExhibitorCompany() !== '' ||
+      this.filterCount() > 0 ||
+      this.exhibitorList().length > 0 ||
+      this.showLoader(),
+  );
+  protected readonly showEmpty = computed(
+    () =>
+      this.exhibitorList().length === 0 && !this.showLoader() && !this.isEmptyComponentDismissed(),
+  );
+  protected readonly boothText = boothText;
+
+  constructor() {
+    addIcons({ bookmark, bookmarkOutline, filter, filterOutline, location, search });
+    const state = (inject(Router).currentNavigation()?.extras.state ?? history.state) as
+      NotificationState | undefined;
+    if (state?.isCommingFromNotification && state.notificationObj?.eventUserId) {
+      void this.openDetailModal({ id: state.notificationObj.eventUserId }, true);
+    }
+    inject(ConfigService)
+      .scrollEventChange.pipe(takeUntilDestroyed())
+      .subscribe((entry) => {
+        if (entry?.url === OWN_URL) void this.content()?.scrollToTop(500);
+      });
+    this.start();
+  }
+
+  private start(): void {
+    this.searchExhibitorCompany.set('');
+    this.list.update(() => []);
+    void this.getisFeaturedExhibitorList();
+    void this.runOptionChain();
+  }
+
+  private cardFields(record: ExhibitorRecord): ExhibitorRecord {
+    return withCardFields(record, this.constant.getCoverImgData(), () =>
+      this.constant.generateRandomNumberForBanner(),
+    );
+  }
+
+  /** Resolves with the answer, or null on any failure (after the one token refresh). */
+  private ask<T>(call: Observable<T>): Promise<T | null> {
+    return firstValueFrom(call.pipe(this.common.withTokenRefresh<T>()), {
+      defaultValue: null,
+    }).catch(() => null);
+  }
+
+  private async getisFeaturedExhibitorList(): Promise<void> {
+    const answer = await this.ask(
+      this.web.getSpeakerList<ListPage<ExhibitorRecord>>(featuredBody(this.eventId)),
+    );
+    if (statusIsOk(answer) && Array.isArray(answer?.data?.list)) {
+      this.featuredExhibitorList.set(answer.data.list.map((r) => this.cardFields(r)));
+    }
+    this.featureSkeleton.set(false);
+    // The main list follows the featured one whatever its outcome.
+    this.list.restart();
+  }
+
+  /** Categories, countries, halls and tags, each after the one before has ended. */
+  private async runOptionChain(): Promise<void> {
+    const run = ++this.chainRun;
+    const current = () => run === this.chainRun;
+    const next: ExhibitorFilterOptions = {};
+    const categories = await this.ask(
+      this.web.getExhibitorCategory<ExhibitionCategory[]>(this.eventId),
+    );
+    if (!current()) return;
+    if (statusIsOk(categories) && Array.isArray(categories?.data) && categories.data.length) {
+      this.quickFilter.set(categories.data);
+      next.category = categoryOptions(categories.data);
+      this.isEmptyComponentDismissed.set(false);
+    }
+    const countries = await this.ask(
+      this.web.uniqueDataByFilter<string[]>({
+        eventId: this.eventId,
+        field: 'country',
+        query: { 'filter.userType': 2 },
+      }),
+    );
+    if (!current()) return;
+    if (statusIsOk(countries) && Array.isArray(countries?.data) && countries.data.length) {
+      next.country = nameOptions(countries.data);
+    }
+    const cached = this.constant.hallDataByTemplatewise as HallTemplate[];
+    if (cached.length) {
+      next.hall = hallOptions(cached);
+    } else {
+      const halls = await this.ask(this.web.getHallApiByTemplateType<HallTemplate[]>());
+      if (!current()) return;
+      if (statusIsOk(halls) && Array.isArray(halls?.data) && halls.data.length) {
+        this.constant.hallDataByTemplatewise = halls.data;
+        next.hall = hallOptions(halls.data);
+      }
+    }
+    const tags = await this.ask(
+      this.web.uniqueDataByFilter<string[]>({
+        eventId: this.eventId,
+        field: 'customTag',
+        query: { 'filter.userType': 2 },
+      }),
+    );
+    if (!current()) return;
+    if (statusIsOk(tags) && Array.isArray(tags?.data) && tags.data.length) {
+      next.tags = nameOptions(tags.data);
+    }
+    this.options = next;
+    this.enableFilter.set(true);
+  }
+
+  private restart(): void {
+    this.list.restart();
+  }
+
+  protected doRefresh(event: ScrollEvent): void {
+    this.enableFilter.set(false);
+    this.options = {};
+    this.constant.hallDataByTemplatewise = [];
+    this.list.refresh(event);
+    void this.runOptionChain();
+  }
+
+  protected infiniteScrollGetSpeakerList(event: ScrollEvent): void {
+    this.list.next(event);
+  }
+
+  // ---- Search and order ----
+
+  protected showSearchBar(action: 'show' | 'hide'): void {
+    this.isEmptyComponentDismissed.set(false);
+    if (action === 'show') {
+      this.isSearcharShow.set(true);
+      this.searchExhibitorCompany.set('');
+      setTimeout(() => void this.searchbar()?.setFocus(), 500);
+      return;
+    }
+    this.isSearcharShow.set(false);
+    const hadText = this.searchExhibitorCompany() !== '';
+    this.searchExhibitorCompany.set('');
+    if (hadText && this.isUserSearch()) {
+      this.isUserSearch.set(false);
+      this.restart();
+    }
+  }
+
+  protected clearData(value: string | null | undefined): void {
+    this.searchExhibitorCompany.set(value ?? '');
+    if (this.searchExhibitorCompany() === '' && this.isUserSearch()) {
+      this.isUserSearch.set(false);
+      this.isEmptyComponentDismissed.set(false);
+      this.restart();
+    }
+  }
+
+  protected searchSpeakers(): void {
+    this.isEmptyComponentDismissed.set(false);
+    if (this.searchExhibitorCompany().trim() === '') {
+      this.searchExhibitorCompany.set('');
+      this.isUserSearch.set(false);
+      return;
+    }
+    this.isUserSearch.set(true);
+    this.removeFouceFromElement();
+    this.restart();
+  }
+
+  protected removeFouceFromElement(): void {
+    void this.searchbar()
+      ?.getInputElement()
+      .then((el) => el.blur());
+  }
+
+  protected sorting(): void {
+    this.sortOrder.update((order) => (order === 'ASC' ? 'DESC' : 'ASC'));
+    this.restart();
+  }
+
+  // ---- Chips, filter sheet, empty state ----
+
+  protected categoryClick(category: ExhibitionCategory): void {
+    const current = this.selection();
+    const chosen = current.category ?? [];
+    const next: ExhibitorFilterSelection = {
+      ...current,
+      category: chosen.includes(category.category) ? chosen : [...chosen, category.category],
+    };
+    next.isApplyFilter = filterCount(next) > 0;
+    this.displayFor.set('filter');
+    this.selection.set(next);
+    this.restart();
+  }
+
+  protected async filter(): Promise<void> {
+    if (!this.enableFilter()) return;
+    const { ExhibitorFilterComponent } =
+      await import('../exhibitor-filter/exhibitor-filter.component');
+    const modal = await this.modals.create({
+      component: ExhibitorFilterComponent,
+      componentProps: {
+        selectedFilterObj: JSON.stringify(this.selection()),
+        exhibitorFilterObj: JSON.stringify(this.options),
+      },
+      mode: 'ios',
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<ExhibitorFilterSelection>();
+    if (!data || typeof data !== 'object') return;
+    this.displayFor.set('filter');
+    this.isEmptyComponentDismissed.set(false);
+    this.selection.set({ ...data });
+    this.restart();
+  }
+
+  protected handleDismissed(action: EmptyStateAction): void {
+    if (action === 'search') {
+      this.isEmptyComponentDismissed.set(true);
+      void this.searchbar()?.setFocus();
+    } else if (action === 'resetFilter') {
+      this.selection.set({});
+      this.displayFor.set('');
+      this.isEmptyComponentDismissed.set(false);
+      this.restart();
+    } else {
+      void this.filter();
+    }
+  }
+
+  // ---- Cards ----
+
+  protected isMarked(record: ExhibitorRecord): boolean {
+    return this.bookmarks.isMarked(record.id);
+  }
+
+  protected addRemoveBookmark(event: Event, record: ExhibitorRecord): void {
+    event.stopPropagation();
+    this.bookmarks.toggle({ id: record.id, kind: record.filter?.userType ?? 2 });
+  }
+
+  protected firstChar(record: ExhibitorRecord): string {
+    return (record.filter?.organizationName ?? '').charAt(0).toUpperCase();
+  }
+
+  protected async openDetailModal(record: { id: string }, fromNotification = false): Promise<void> {
+    const isTollbar = toolbarFlag(fromNotification);
+    await this.openers.presentDetailSheet(
+      'exhibitorDetails',
+      {
+        exhibitorObject: record,
+        isTollbar,
+        isCommingFrom: 'exhibitorlistpage',
+        isCommingFromNotification: fromNotification,
+      },
+      isTollbar,
+      fromNotification,
+    );
+  }
+}
