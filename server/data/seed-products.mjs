@@ -6,10 +6,12 @@
  */
 import { PEOPLE, USERS } from './seed.mjs';
 import { PARTNERS } from './seed-home.mjs';
+import { HALLS } from './seed-exhibitors.mjs';
 
 const DAY = 24 * 60 * 60 * 1000;
 const productId = (n) => `6fa1c0ffee0000000000${String(n).padStart(4, '0')}`;
-const hallId = (n) => `6ae1c0ffee00000000000b0${n}`;
+// The halls are the exhibition floor's own.
+const hallId = (n) => [HALLS.a, HALLS.c][n - 1];
 
 /** The third exhibiting company, the only one with two booths. */
 export const VERTEX_COMPANY = '66b1c0ffee0000000000a001';
@@ -91,10 +93,6 @@ export function seedProducts(settings, eventId, now) {
   return {
     products,
     productOffers: [offer(1, 2, '3', 'For our Pune plant'), offer(2, 5, '10', 'Bulk price?')],
-    halls: [
-      { id: hallId(1), eventId, templateName: 'Hall A', templateType: 4 },
-      { id: hallId(2), eventId, templateName: 'Hall C', templateType: 4 },
-    ],
     productSections: ['Hardware', 'Software', 'Services'].map((name) => ({ eventId, name })),
     exhibitionCategories: CATEGORIES.map((c, i) => ({ id: `cat-${i + 1}`, eventId, ...c })),
   };

@@ -890,6 +890,11 @@ export function seed(settings, now = new Date()) {
   const eventId = settings.EVENT_ID || DEMO_EVENT_ID;
   const people = [...eventUsers(settings, eventId, now), ...homePartners(settings, eventId, now)];
   people.push(...leadPeople(eventId));
+  const productCatalogue = seedProducts(settings, eventId, now);
+  const floor = seedExhibitors(settings, eventId, now, {
+    people: withProductPeople(people, settings, eventId),
+    tickets: tickets(eventId),
+  });
   return {
     ...seedForms(settings, eventId),
     ...seedHome(settings, eventId, now),
@@ -898,7 +903,7 @@ export function seed(settings, now = new Date()) {
     ...seedSessions(settings, eventId, now),
     ...seedLeads(eventId, now),
     ...seedInfo(settings, eventId),
-    ...seedProducts(settings, eventId, now),
+    ...productCatalogue,
     eventId,
     organiserId: ORGANISER_ID,
     events: events(settings, now),
@@ -907,10 +912,14 @@ export function seed(settings, now = new Date()) {
       userId: p.account,
       passwordHash: p.password ? seedPasswordHash(p.password) : null,
     })),
-    ...seedExhibitors(settings, eventId, now, {
-      people: withProductPeople(people, settings, eventId),
-      tickets: tickets(eventId),
-    }),
+    ...floor,
+    // One category list for the exhibitor and the product filters.
+    exhibitionCategories: [
+      ...floor.exhibitionCategories,
+      ...productCatalogue.exhibitionCategories.filter(
+        (c) => !floor.exhibitionCategories.some((f) => f.category === c.category),
+      ),
+    ],
     sponsorAds: sponsorAds(settings, eventId),
     coverImages: [
       { eventId, img: `${settings.IMAGE_CONTENT_URL}demo/covers/cover-1.svg`, active: true },

@@ -94,7 +94,7 @@ describe('product list', () => {
     );
     assert.deepEqual(
       halls.body.data.map((h) => h.templateName),
-      ['Hall A', 'Hall C'],
+      ['Hall A', 'Hall B', 'Hall C'],
     );
     const sections = await get(
       `eventservices/priceMaster/groupByField/${DEMO_EVENT_ID}?field=section`,

@@ -24,7 +24,11 @@ export function register(router, ctx) {
       res,
       (db.state.exhibitionCategories ?? [])
         .filter((c) => c.eventId === eventId)
-        .map(({ category, subCategories }) => ({ category, subCategories: [...subCategories] })),
+        .map(({ id, category, subCategories }) => ({
+          ...(id ? { id } : {}),
+          category,
+          subCategories: [...subCategories],
+        })),
     );
   });
 
