@@ -179,11 +179,11 @@ describe('feed media', () => {
     assert.equal(body.status, true);
   });
 
-  for (const [name, bytes, fileName] of [
+  for (const [name, bytes, fileName] of /** @type {[string, Buffer, string][]} */ ([
     ['mp4', MP4, 'clip.mp4'],
     ['mov in capitals', MP4, 'clip.MOV'],
     ['mkv', MKV, 'clip.mkv'],
-  ]) {
+  ])) {
     it(`takes a feed video (${name}) with its thumbnail`, async () => {
       const { status, body } = await upload('vtu', { bytes, fileName, dp: 'eidengef' });
       assert.equal(status, 200);

@@ -75,7 +75,11 @@ const BLANK_PNG = Buffer.from(
   'base64',
 );
 
-/** Feed videos may also be Matroska, which the other categories do not take. */
+/**
+ * Feed videos may also be Matroska, which the other categories do not take.
+ * @param {Buffer} bytes @param {string} [clientName]
+ * @returns {Detected | null}
+ */
 function detectFeedVideo(bytes, clientName) {
   if (bytes.length >= 4 && bytes.readUInt32BE(0) === 0x1a45dfa3)
     return { ext: 'mkv', kind: 'video' };
