@@ -1,11 +1,17 @@
 import { expectAccessible } from './a11y';
-import { expect, test } from './backend';
+import { expect, test, type Backend, type LoggedRequest } from './backend';
 import { people, signIn } from './session';
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
   'base64',
 );
+
+/** The create requests only; the feed's own search shares the path's start. */
+async function creates(backend: Backend): Promise<LoggedRequest[]> {
+  const all = await backend.requests('chatservices/api/ef');
+  return all.filter((r) => r.method === 'POST' && /\/ef$/.test(r.path));
+}
 
 test.describe('post composer', () => {
   test('a poll waits for approval, then the feed shows it', async ({
@@ -39,7 +45,7 @@ test.describe('post composer', () => {
     await expectAccessible(page, 'the approval answer');
     await expect(page.getByTestId('composer-waiting')).toHaveCount(0, { timeout: 8000 });
 
-    const [create] = await backend.requests('chatservices/api/ef');
+    const [create] = await creates(backend);
     expect(create.body).toMatchObject({
       type: 4,
       subType: 1,
@@ -61,11 +67,11 @@ test.describe('post composer', () => {
     await page.getByTestId('composer-post').click();
     await expect(page.getByTestId('composer-post')).toHaveCount(0);
 
-    await expect.poll(async () => (await backend.requests('chatservices/api/ef')).length).toBe(1);
+    await expect.poll(async () => (await creates(backend)).length).toBe(1);
     const [upload] = await backend.requests('mediaservices/api/dpvu');
     expect(upload.headers?.['dp']).toBe('eidengef');
     expect(JSON.parse(String(upload.headers?.['df']))).toHaveProperty('eventId');
-    const [create] = await backend.requests('chatservices/api/ef');
+    const [create] = await creates(backend);
     expect(create.body).toMatchObject({
       type: 2,
       subType: 1,
