@@ -46,7 +46,9 @@ type Composer = {
   createPost(): Promise<void>;
 };
 
-async function open(): Promise<{ c: Composer; el: HTMLElement }> {
+async function open(
+  inputs: Record<string, unknown> = {},
+): Promise<{ c: Composer; el: HTMLElement }> {
   vi.clearAllMocks();
   ({ http, constant } = setUpDetailOpening([
     { provide: IonModalToken, useValue: modal },
@@ -59,6 +61,7 @@ async function open(): Promise<{ c: Composer; el: HTMLElement }> {
   vi.spyOn(constant, 'ToastMessage').mockResolvedValue();
   vi.spyOn(constant, 'AlertCustom').mockResolvedValue();
   fixture = TestBed.createComponent(PostFeedComponent);
+  for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
   await fixture.whenStable();
   return {
     c: fixture.componentInstance as unknown as Composer,
@@ -232,5 +235,21 @@ describe('PostFeedComponent videos and poll fields', () => {
     await settle();
     expect(el.querySelectorAll('ion-input')).toHaveLength(10);
     expect(el.querySelector('[data-testid="poll-add"]')).toBeNull();
+  });
+});
+
+describe('PostFeedComponent from the selfie point', () => {
+  it('starts as a picture post without kind chips, and "Clear" removes the selfie', async () => {
+    const selfiPhoto = 'data:image/jpeg;base64,AA==';
+    const { el } = await open({ selfiObject: { selfiPhoto }, isCommingFrom: 'selfiPoint' });
+    expect(el.querySelector('[data-testid="composer-preview"]')?.getAttribute('src')).toBe(
+      selfiPhoto,
+    );
+    expect(el.querySelector('[data-testid="kind-Image"]')).toBeNull();
+    expect(el.querySelector('[aria-label="Remove media"]')).toBeNull();
+    expect(el.querySelector('[data-testid="composer-post"]')?.hasAttribute('disabled')).toBe(false);
+    (el.querySelector('[data-testid="composer-clear"]') as HTMLElement).click();
+    await settle();
+    expect(el.querySelector('[data-testid="composer-preview"]')).toBeNull();
   });
 });

@@ -6,6 +6,7 @@ import {
   inject,
   input,
   signal,
+  type OnInit,
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { HttpEventType } from '@angular/common/http';
@@ -101,7 +102,7 @@ const BYTES_PER_MB = 1_000_000;
   styleUrl: './post-feed.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PostFeedComponent {
+export class PostFeedComponent implements OnInit {
   readonly selfiObject = input<{ selfiPhoto: string } | undefined>(undefined);
   readonly isCommingFrom = input<string | undefined>(undefined);
 
@@ -162,14 +163,15 @@ export class PostFeedComponent {
       clearTimeout(this.approvalTimer);
       this.releaseBack();
     });
-    queueMicrotask(() => {
-      const selfie = this.selfiObject()?.selfiPhoto;
-      if (this.fromSelfie() && selfie) {
-        this.selectedFeedType.set(feedType.MEDIA);
-        this.selectedSubFeedType.set(feedSubFeed.MEDIA_IMAGE);
-        this.feedImg.set(selfie);
-      }
-    });
+  }
+
+  ngOnInit(): void {
+    const selfie = this.selfiObject()?.selfiPhoto;
+    if (this.fromSelfie() && selfie) {
+      this.selectedFeedType.set(feedType.MEDIA);
+      this.selectedSubFeedType.set(feedSubFeed.MEDIA_IMAGE);
+      this.feedImg.set(selfie);
+    }
   }
 
   private state(): ComposerState {
