@@ -184,6 +184,12 @@ export function createTestControl({ enabled = true } = {}) {
       });
       r.get('/device-key', (_req, res) => res.json(db.state.deviceKey));
 
+      // New feed posts wait for approval while this is on.
+      r.post('/feed-approval', (req, res) => {
+        db.state.feedApproval = req.body?.on === true;
+        res.json({ on: db.state.feedApproval });
+      });
+
       // The published app version of one product key (or of both when none is named).
       r.post('/version', (req, res) => {
         const b = isObject(req.body) ? req.body : {};

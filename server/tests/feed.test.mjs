@@ -171,3 +171,16 @@ describe('feed actions', () => {
     );
   });
 });
+
+describe('feed post creation', () => {
+  it('publishes at once, or waits for approval while the switch is on', async () => {
+    const body = { itemId: eventId, type: 1, message: 'hello', by: stamp };
+    const live = await send('POST', 'ef', body);
+    assert.equal(live.body.status, true);
+    assert.equal(live.body.data.status, 1);
+    await t.call('POST', '/__test/feed-approval', { body: { on: true } });
+    const held = await send('POST', 'ef', body);
+    assert.equal(held.body.data.status, 0);
+    assert.match(held.body.message, /approval/);
+  });
+});

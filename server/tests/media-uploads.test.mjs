@@ -165,3 +165,58 @@ describe('deleting uploads', () => {
     assert.equal((await remove([])).status, 400);
   });
 });
+
+describe('feed media', () => {
+  const MP4 = Buffer.concat([
+    Buffer.from([0, 0, 0, 0x18]),
+    Buffer.from('ftypisom'),
+    Buffer.alloc(16),
+  ]);
+  const MKV = Buffer.concat([Buffer.from([0x1a, 0x45, 0xdf, 0xa3]), Buffer.alloc(16)]);
+
+  it('takes a feed picture under its own category', async () => {
+    const { body } = await upload('dpvu', { dp: 'eidengef' });
+    assert.equal(body.status, true);
+  });
+
+  for (const [name, bytes, fileName] of /** @type {[string, Buffer, string][]} */ ([
+    ['mp4', MP4, 'clip.mp4'],
+    ['mov in capitals', MP4, 'clip.MOV'],
+    ['mkv', MKV, 'clip.mkv'],
+  ])) {
+    it(`takes a feed video (${name}) with its thumbnail`, async () => {
+      const { status, body } = await upload('vtu', { bytes, fileName, dp: 'eidengef' });
+      assert.equal(status, 200);
+      assert.equal(body.status, true);
+      assert.match(body.data.cdn_url, /\/uploads\/[a-f0-9]{32}\.(mp4|mov|mkv)$/);
+      assert.equal((await fetch(body.data.thumbnail_cdn_url)).status, 200);
+    });
+  }
+
+  for (const [name, o, code] of [
+    ['another category', { bytes: MP4, fileName: 'c.mp4', dp: 'eidregeul' }, 400],
+    ['no df', { bytes: MP4, fileName: 'c.mp4', dp: 'eidengef', df: null }, 400],
+    [
+      'another event',
+      { bytes: MP4, fileName: 'c.mp4', dp: 'eidengef', df: '{"eventId":"x"}' },
+      403,
+    ],
+    ['an avi name', { bytes: MP4, fileName: 'c.avi', dp: 'eidengef' }, 400],
+    ['a picture named mp4', { bytes: JPEG, fileName: 'c.mp4', dp: 'eidengef' }, 400],
+    [
+      'over 100 MB',
+      {
+        bytes: Buffer.concat([MP4, Buffer.alloc(100 * 1000 * 1000)]),
+        fileName: 'c.mp4',
+        dp: 'eidengef',
+      },
+      400,
+    ],
+  ]) {
+    it(`refuses a feed video with ${name}`, async () => {
+      const { status, body } = await upload('vtu', /** @type {any} */ (o));
+      assert.equal(status, code);
+      assert.ok(body.message);
+    });
+  }
+});

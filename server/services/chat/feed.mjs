@@ -101,12 +101,12 @@ export function register(router, ctx) {
       lCount: 0,
       cCount: 0,
       iCount: 0,
-      status: 0,
+      status: state().feedApproval ? 0 : 1,
       by: stampOf(req, body),
       createdAt: new Date().toISOString(),
     };
     state().feedPosts.push(post);
-    okTrue(res, post, 'Your post is waiting for approval');
+    okTrue(res, post, post.status ? 'Your post is live' : 'Your post is waiting for approval');
   });
 
   router.delete('/ef/:post', requireBearer, (req, res) => {

@@ -60,7 +60,32 @@ export const UPLOAD_CATEGORIES = {
   eidregeul: { kinds: ['image'], maxBytes: 5 * MB, label: 'profile picture' },
   eideoci: { kinds: ['image'], maxBytes: 5 * MB, label: 'cover image' },
   eidenghd: { kinds: ['image', 'document', 'video'], maxBytes: 100 * MB, label: 'attachment' },
+  eidengef: { kinds: ['image'], maxBytes: 20 * MB, label: 'feed picture' },
 };
+
+/** Feed videos: the composer's own limit of 100 MB of 1 000 000 bytes. */
+const FEED_VIDEO = {
+  kinds: /** @type {Kind[]} */ (['video']),
+  maxBytes: 100 * 1000 * 1000,
+  label: 'video',
+};
+const FEED_VIDEO_EXTS = ['mp4', 'mkv', 'mov'];
+const BLANK_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+
+/**
+ * Feed videos may also be Matroska, which the other categories do not take.
+ * @param {Buffer} bytes @param {string} [clientName]
+ * @returns {Detected | null}
+ */
+function detectFeedVideo(bytes, clientName) {
+  if (bytes.length >= 4 && bytes.readUInt32BE(0) === 0x1a45dfa3)
+    return { ext: 'mkv', kind: 'video' };
+  const type = detectType(bytes, clientName);
+  return type?.kind === 'video' ? type : null;
+}
 
 /** A framed selfie: a picture. */
 const SELFIE = { kinds: /** @type {Kind[]} */ (['image']), maxBytes: 5 * MB, label: 'selfie' };
@@ -136,7 +161,7 @@ export function register(router, ctx) {
   }
 
   /** One multipart field "file", held in memory and bounded before a byte is kept. */
-  function receive(rule) {
+  function receive(rule, tooBig = refuse) {
     const parse = multer({
       storage: multer.memoryStorage(),
       limits: { fileSize: rule.maxBytes, files: 1, fields: 10, parts: 11, fieldSize: 64 * 1024 },
@@ -146,7 +171,7 @@ export function register(router, ctx) {
         if (!err) return next();
         if (err instanceof multer.MulterError) {
           if (err.code === 'LIMIT_FILE_SIZE')
-            return refuse(
+            return tooBig(
               res,
               `The ${rule.label} must not be larger than ${rule.maxBytes / MB} MB`,
             );
@@ -156,8 +181,14 @@ export function register(router, ctx) {
       });
   }
 
+  /** Answers a stored upload; a refusal has already answered. */
+  async function stored(res, pending) {
+    const done = await pending;
+    if (done) okTrue(res, { cdn_url: done.cdn_url }, 'File uploaded successfully');
+  }
+
   /** Checks the received file against its rule, stores it under a fresh name and answers. */
-  async function store(req, res, rule, category) {
+  async function store(req, res, rule, category, detect = detectType) {
     const file = req.file;
     if (req.logEntry) {
       req.logEntry.body = {
@@ -165,11 +196,15 @@ export function register(router, ctx) {
         file: file && { originalname: file.originalname, size: file.size, mimetype: file.mimetype },
       };
     }
-    if (!file) return fail(res, 400, 'Send one file in the field "file"');
-    const type = detectType(file.buffer, file.originalname);
+    if (!file) {
+      fail(res, 400, 'Send one file in the field "file"');
+      return null;
+    }
+    const type = detect(file.buffer, file.originalname);
     if (!type || !rule.kinds.includes(type.kind)) {
       const allowed = rule.kinds.map((k) => KIND_TEXT[k]).join(', ');
-      return refuse(res, `Only ${allowed} can be uploaded as a ${rule.label}`);
+      refuse(res, `Only ${allowed} can be uploaded as a ${rule.label}`);
+      return null;
     }
     const name = `${randomBytes(16).toString('hex')}.${type.ext}`;
     await writeFile(join(uploadDir, name), file.buffer, { flag: 'wx' });
@@ -186,7 +221,7 @@ export function register(router, ctx) {
       at: new Date().toISOString(),
     });
     say(`upload ${category} ${name} (${file.size} bytes)`);
-    okTrue(res, { cdn_url }, 'File uploaded successfully');
+    return { cdn_url, name };
   }
 
   /** The category and event of an upload come from headers, checked before the body is read. */
@@ -203,11 +238,41 @@ export function register(router, ctx) {
 
   router.post('/dpvu', requireBearer, checkHeaders, (req, res, next) => {
     const { rule, category } = res.locals.upload;
-    receive(rule)(req, res, () => store(req, res, rule, category).catch(next));
+    receive(rule)(req, res, () => stored(res, store(req, res, rule, category)).catch(next));
   });
 
   router.post('/dms', requireBearer, receive(SELFIE), (req, res, next) => {
-    store(req, res, SELFIE, 'selfie').catch(next);
+    stored(res, store(req, res, SELFIE, 'selfie')).catch(next);
+  });
+
+  // A feed video: a clear 400 for a wrong name, type or size; no conversion is done here.
+  router.post('/vtu', requireBearer, (req, res, next) => {
+    if (req.headers.dp !== 'eidengef') return fail(res, 400, 'The dp header must be eidengef');
+    const eventId = eventIdOf(req.headers.df);
+    if (!eventId) return fail(res, 400, 'The df header must carry the event id');
+    if (eventId !== req.auth.eventId) return fail(res, 403, 'Forbidden');
+    receive(FEED_VIDEO, (r, message) => fail(r, 400, message))(req, res, async () => {
+      try {
+        const ext =
+          String(req.file?.originalname ?? '')
+            .toLowerCase()
+            .split('.')
+            .pop() ?? '';
+        if (req.file && !FEED_VIDEO_EXTS.includes(ext))
+          return fail(res, 400, 'Only mp4, mkv or mov videos can be uploaded');
+        if (req.file && !detectFeedVideo(req.file.buffer, req.file.originalname))
+          return fail(res, 400, 'The file is not an mp4, mkv or mov video');
+        const done = await store(req, res, FEED_VIDEO, 'feed video', detectFeedVideo);
+        if (!done) return;
+        // The media service would draw the thumbnail from the video; here a blank picture.
+        const thumb = `${randomBytes(16).toString('hex')}.png`;
+        await writeFile(join(uploadDir, thumb), BLANK_PNG, { flag: 'wx' });
+        const thumbnail_cdn_url = `${originOf(req)}/uploads/${thumb}`;
+        okTrue(res, { cdn_url: done.cdn_url, thumbnail_cdn_url }, 'Video uploaded successfully');
+      } catch (error) {
+        next(error);
+      }
+    });
   });
 
   // Only the uploader's own files go; other addresses are left alone and counted as skipped.

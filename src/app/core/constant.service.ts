@@ -204,6 +204,10 @@ export class ConstantService {
     return this.feedback.ToastCustom(message, position);
   }
 
+  ToastMessage(message: string): Promise<void> {
+    return this.feedback.ToastMessage(message);
+  }
+
   AlertCustom(header: string, message: string, buttonText: string): Promise<void> {
     return this.feedback.AlertCustom(header, message, buttonText);
   }
@@ -339,6 +343,11 @@ export class ConstantService {
 
   openVideoGallery(): Promise<string | undefined> {
     return this.device.openVideoGallery();
+  }
+
+  /** The picked video with its reported size, when the library tells it. */
+  pickVideo(): Promise<{ path: string; size?: number } | undefined> {
+    return this.device.pickVideo();
   }
 
   readonly getSizeBase64 = getSizeBase64;

@@ -200,7 +200,19 @@ describe('DeviceFeatures', () => {
       const { device, camera } = setUp(native);
       camera.chooseFromGallery.mockResolvedValueOnce({ results: [{ uri }] });
       await expect(device.openVideoGallery()).resolves.toBe(path);
-      expect(camera.chooseFromGallery).toHaveBeenCalledWith({ mediaType: 1, quality: 100 });
+      expect(camera.chooseFromGallery).toHaveBeenCalledWith({
+        mediaType: 1,
+        quality: 100,
+        includeMetadata: true,
+      });
+    });
+
+    it('tells the reported size before anything is read', async () => {
+      const { device, camera } = setUp('ios');
+      camera.chooseFromGallery.mockResolvedValueOnce({
+        results: [{ uri: '/v.mov', metadata: { size: 123 } } as never],
+      });
+      await expect(device.pickVideo()).resolves.toEqual({ path: '/v.mov', size: 123 });
     });
 
     it('gives nothing when the user cancels', async () => {

@@ -113,15 +113,22 @@ export class DeviceFeatures {
 
   /** The path of a picked video; undefined when the user cancels. */
   async openVideoGallery(): Promise<string | undefined> {
+    return (await this.pickVideo())?.path;
+  }
+
+  /** A picked video with its reported size in bytes, so it can be refused before it is read. */
+  async pickVideo(): Promise<{ path: string; size?: number } | undefined> {
     try {
       const { results } = await this.camera.chooseFromGallery({
         mediaType: VIDEO_ONLY,
         quality: 100,
+        includeMetadata: true,
       });
       const path = results[0]?.uri ?? results[0]?.webPath;
       if (!path) return undefined;
       const hasScheme = /^[a-z][a-z0-9+.-]*:/i.test(path);
-      return this.getPlatform() === 'Android' && !hasScheme ? 'file://' + path : path;
+      const full = this.getPlatform() === 'Android' && !hasScheme ? 'file://' + path : path;
+      return { path: full, size: results[0]?.metadata?.size };
     } catch {
       return undefined;
     }

@@ -44,6 +44,16 @@ export class UserFeedback {
     }
   }
 
+  /** A longer toast at the top, for failures the user should read. */
+  async ToastMessage(message: string): Promise<void> {
+    try {
+      const toast = await this.toasts.create({ message, duration: 6000, position: 'top' });
+      await toast.present();
+    } catch {
+      // A toast that cannot be shown is not reported.
+    }
+  }
+
   /** One button with the cancel role; finishes once the alert is shown. */
   async AlertCustom(header: string, message: string, buttonText: string): Promise<void> {
     await this.show({ header, message, buttons: [{ text: buttonText, role: 'cancel' }] });

@@ -4,6 +4,8 @@ import {
   type DownloadFileOptions,
   type DownloadFileResult,
   type MkdirOptions,
+  type WriteFileOptions,
+  type WriteFileResult,
 } from '@capacitor/filesystem';
 
 /** The device's file system. */
@@ -16,4 +18,23 @@ export class FilesystemPlatform {
   downloadFile(options: DownloadFileOptions): Promise<DownloadFileResult> {
     return Filesystem.downloadFile(options);
   }
+
+  /** A device file as Base64 text. */
+  async readBase64(path: string): Promise<string> {
+    const { data } = await Filesystem.readFile({ path });
+    return typeof data === 'string' ? data : blobToBase64(data);
+  }
+
+  writeFile(options: WriteFileOptions): Promise<WriteFileResult> {
+    return Filesystem.writeFile(options);
+  }
+}
+
+function blobToBase64(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result).replace(/^[^,]*,/, ''));
+    reader.onerror = () => reject(reader.error);
+    reader.readAsDataURL(blob);
+  });
 }

@@ -261,11 +261,12 @@ export class FeedListingPage {
   // ---- Cards ----
 
   protected async newPost(): Promise<void> {
-    const { PostComposerStandInComponent } =
-      await import('../../shared/stand-ins/post-composer-stand-in.component');
+    const { PostFeedComponent } = await import('../post-feed/post-feed.component');
     const modal = await this.modals.create({
-      component: PostComposerStandInComponent,
+      component: PostFeedComponent,
       mode: 'ios',
+      initialBreakpoint: 1,
+      breakpoints: [0, 1],
     });
     await modal.present();
     const { data } = await modal.onDidDismiss();

@@ -1,0 +1,81 @@
+import { expectAccessible } from './a11y';
+import { expect, test, type Backend, type LoggedRequest } from './backend';
+import { people, signIn } from './session';
+
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+
+/** The create requests only; the feed's own search shares the path's start. */
+async function creates(backend: Backend): Promise<LoggedRequest[]> {
+  const all = await backend.requests('chatservices/api/ef');
+  return all.filter((r) => r.method === 'POST' && /\/ef$/.test(r.path));
+}
+
+test.describe('post composer', () => {
+  test('a poll waits for approval, then the feed shows it', async ({
+    page,
+    backend,
+    request,
+  }, testInfo) => {
+    await request.post('/__test/feed-approval', { data: { on: true } });
+    await signIn(page, people.attendee.email, people.attendee.password);
+    await page.goto('/tabs/feed-listing');
+    await page.getByTestId('new-post').click();
+
+    await page.getByTestId('composer-text').locator('textarea').fill('Lunch or walk?');
+    await page.getByTestId('kind-Poll').click();
+    await page.getByTestId('poll-option-0').locator('input').fill('Lunch at the terrace now');
+    await page.getByTestId('poll-option-1').locator('input').fill('Walk');
+    await expect(page.getByTestId('poll-option-0').locator('input')).toHaveValue(
+      'Lunch at the terrace',
+    );
+    await page.getByTestId('poll-end').click();
+    const picker = page.locator('ion-datetime');
+    await picker.getByRole('button', { name: 'Next month' }).click();
+    await picker.locator('.calendar-month').nth(1).locator('.calendar-day[data-day="15"]').click();
+    await page.getByTestId('date-picker-done').click();
+    await expect(page.getByTestId('poll-end')).not.toHaveText('Date and Time');
+    await page.screenshot({ path: testInfo.outputPath('composer.png') });
+    await expectAccessible(page, 'the composer');
+
+    await page.getByTestId('composer-post').click();
+    await expect(page.getByTestId('composer-approval')).toContainText('waiting for approval');
+    await expectAccessible(page, 'the approval answer');
+    await expect(page.getByTestId('composer-waiting')).toHaveCount(0, { timeout: 8000 });
+
+    const [create] = await creates(backend);
+    expect(create.body).toMatchObject({
+      type: 4,
+      subType: 1,
+      message: 'Lunch or walk?',
+      pOptions: [{ title: 'Lunch at the terrace' }, { title: 'Walk' }],
+    });
+    await expect(page.getByTestId('feed-list')).toContainText('Lunch or walk?');
+  });
+
+  test('a picture is uploaded, then posted with its address', async ({ page, backend }) => {
+    await signIn(page, people.attendee.email, people.attendee.password);
+    await page.goto('/tabs/feed-listing');
+    await page.getByTestId('new-post').click();
+    await page.getByTestId('kind-Image').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Select from gallery' }).click();
+    await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PNG });
+    await expect(page.getByTestId('composer-preview')).toBeVisible();
+    await page.getByTestId('composer-post').click();
+    await expect(page.getByTestId('composer-post')).toHaveCount(0);
+
+    await expect.poll(async () => (await creates(backend)).length).toBe(1);
+    const [upload] = await backend.requests('mediaservices/api/dpvu');
+    expect(upload.headers?.['dp']).toBe('eidengef');
+    expect(JSON.parse(String(upload.headers?.['df']))).toHaveProperty('eventId');
+    const [create] = await creates(backend);
+    expect(create.body).toMatchObject({
+      type: 2,
+      subType: 1,
+      media: [{ url: expect.stringContaining('/uploads/') }],
+    });
+  });
+});

@@ -1,0 +1,491 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  input,
+  signal,
+  type OnInit,
+} from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { HttpEventType } from '@angular/common/http';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonChip } from '@ionic/angular/ion-chip';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { DatePipe } from '@angular/common';
+import { addIcons } from 'ionicons';
+import {
+  addCircleOutline,
+  checkmarkCircle,
+  close,
+  closeCircle,
+  hourglassOutline,
+  removeCircleOutline,
+} from 'ionicons/icons';
+import { filter, firstValueFrom, type Subscription } from 'rxjs';
+import type { ApiResponse } from '../../core/api/api-types';
+import { feedSubFeed, feedType } from '../../core/code-tables';
+import { ConstantService } from '../../core/constant.service';
+import { MessageService } from '../../core/message.service';
+import { AppPlatform } from '../../core/platform/app.platform';
+import { CameraPlatform } from '../../core/platform/camera.platform';
+import { FilesystemPlatform } from '../../core/platform/filesystem.platform';
+import { SessionRecords } from '../../core/session/session-records';
+import { WebService } from '../../core/web-service';
+import { DatePickerSheet } from '../../shared/date-picker/date-picker-sheet';
+import type { FeedPost } from '../post-rules/feed-post';
+import { ImageEncoding, base64ToBlob } from './image-encoding';
+import {
+  POLL_FIELDS_MAX,
+  VIDEO_TOO_LARGE,
+  base64SizeMb,
+  canPost,
+  cutOption,
+  extensionOf,
+  fileNameOf,
+  isVideoExtension,
+  latestPollEnd,
+  needsText,
+  postBody,
+  startingPollFields,
+  videoTooLarge,
+  type ComposerState,
+  type PollField,
+} from './post-feed-rules';
+
+type Kind = 'Image' | 'Video' | 'Introduction' | 'Poll';
+const KINDS: readonly { name: Kind; type: number; icon: string }[] = [
+  { name: 'Image', type: feedType.MEDIA, icon: 'image-outline' },
+  { name: 'Video', type: feedType.MEDIA, icon: 'videocam-outline' },
+  { name: 'Introduction', type: feedType.INTRODUCTIONS, icon: 'person-outline' },
+  { name: 'Poll', type: feedType.POLLS, icon: 'stats-chart-outline' },
+];
+
+/** What is uploaded for a media post: a photo's web path, or a video's Base64 text and name. */
+type MediaData = { kind: 'photo'; webPath: string } | { kind: 'video'; data: string; name: string };
+
+const APPROVAL_MS = 5000;
+const BYTES_PER_MB = 1_000_000;
+
+/** The feed's post composer; closes with true after a post was created, false after a failure. */
+@Component({
+  selector: 'app-post-feed',
+  imports: [
+    DatePipe,
+    FormsModule,
+    IonButton,
+    IonButtons,
+    IonChip,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonIcon,
+    IonInput,
+    IonLabel,
+    IonSpinner,
+    IonTextarea,
+    IonToolbar,
+  ],
+  templateUrl: './post-feed.component.html',
+  styleUrl: './post-feed.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PostFeedComponent implements OnInit {
+  readonly selfiObject = input<{ selfiPhoto: string } | undefined>(undefined);
+  readonly isCommingFrom = input<string | undefined>(undefined);
+
+  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly constant = inject(ConstantService);
+  private readonly messages = inject(MessageService);
+  private readonly web = inject(WebService);
+  private readonly records = inject(SessionRecords);
+  private readonly camera = inject(CameraPlatform);
+  private readonly files = inject(FilesystemPlatform);
+  private readonly app = inject(AppPlatform);
+  private readonly datePicker = inject(DatePickerSheet);
+  private readonly actionSheets = inject(ActionSheetController);
+  private readonly encoding = inject(ImageEncoding);
+
+  protected readonly kinds = KINDS;
+  protected readonly maxFields = POLL_FIELDS_MAX;
+  protected readonly authData = this.records.user.value;
+
+  protected readonly selectedKind = signal<Kind | null>(null);
+  protected readonly selectedFeedType = signal<number | null>(null);
+  protected readonly selectedSubFeedType = signal<number | null>(null);
+  protected readonly feedMessage = signal('');
+  protected readonly feedImg = signal('');
+  protected readonly pOptionArray = signal<PollField[]>(startingPollFields());
+  protected readonly isMutiple = signal(false);
+  protected readonly pEndDate = signal('');
+  protected readonly isSpinnerLoaderShow = signal(false);
+  protected readonly postApproveData = signal<ApiResponse<FeedPost> | null>(null);
+  private mediaData: MediaData | null = null;
+
+  protected readonly fromSelfie = computed(() => this.isCommingFrom() === 'selfiPoint');
+  protected readonly enableButton = computed(() => canPost(this.state()));
+  protected readonly showClear = computed(
+    () => this.feedMessage() !== '' || this.selectedFeedType() !== null,
+  );
+  protected readonly userName = computed(() => {
+    const u = this.authData();
+    if (!u) return '';
+    return u.firstName ? `${u.firstName} ${u.lastName ?? ''}`.trim() : (u.organizationName ?? '');
+  });
+
+  private backHold: Subscription | null = null;
+  private approvalTimer: ReturnType<typeof setTimeout> | undefined;
+  private closed = false;
+
+  constructor() {
+    addIcons({
+      addCircleOutline,
+      removeCircleOutline,
+      close,
+      closeCircle,
+      checkmarkCircle,
+      hourglassOutline,
+    });
+    inject(DestroyRef).onDestroy(() => {
+      this.closed = true;
+      clearTimeout(this.approvalTimer);
+      this.releaseBack();
+    });
+  }
+
+  ngOnInit(): void {
+    const selfie = this.selfiObject()?.selfiPhoto;
+    if (this.fromSelfie() && selfie) {
+      this.selectedFeedType.set(feedType.MEDIA);
+      this.selectedSubFeedType.set(feedSubFeed.MEDIA_IMAGE);
+      this.feedImg.set(selfie);
+    }
+  }
+
+  private state(): ComposerState {
+    return {
+      type: this.selectedFeedType(),
+      subType: this.selectedSubFeedType(),
+      message: this.feedMessage(),
+      preview: this.feedImg(),
+      pollFields: this.pOptionArray(),
+      pEnd: this.pEndDate(),
+    };
+  }
+
+  // ---- Kinds ----
+
+  protected async selectFeed(kind: Kind): Promise<void> {
+    this.selectedKind.set(kind);
+    this.feedImg.set('');
+    this.mediaData = null;
+    this.selectedFeedType.set(KINDS.find((k) => k.name === kind)?.type ?? null);
+    this.selectedSubFeedType.set(null);
+    this.pEndDate.set('');
+    this.pOptionArray.set(startingPollFields());
+    this.isMutiple.set(false);
+    if (kind === 'Image' || kind === 'Video') {
+      this.selectedSubFeedType.set(
+        kind === 'Image' ? feedSubFeed.MEDIA_IMAGE : feedSubFeed.MEDIA_VIDEO,
+      );
+      await this.uploadMedia(kind);
+    } else if (kind === 'Poll') {
+      this.selectedSubFeedType.set(feedSubFeed.POLL_SINGLE_CHOICE);
+    }
+  }
+
+  protected subTypeClick(subType: number): void {
+    this.selectedSubFeedType.set(subType);
+  }
+
+  private clearKind(): void {
+    this.selectedKind.set(null);
+    this.selectedFeedType.set(null);
+    this.selectedSubFeedType.set(null);
+  }
+
+  private async uploadMedia(kind: 'Image' | 'Video'): Promise<void> {
+    const sheet = await this.actionSheets.create({
+      buttons: [
+        { text: kind === 'Image' ? 'Take a Photo' : 'Take a Video', data: 'camera' },
+        { text: 'Select from gallery', data: 'gallery' },
+        { text: 'Cancel', role: 'cancel', data: 'cancel' },
+      ],
+    });
+    await sheet.present();
+    const { data } = await sheet.onDidDismiss<string>();
+    if (data === 'camera' || data === 'gallery') {
+      if (kind === 'Image') return this.openImgGallery(data === 'camera' ? 'CAMERA' : 'PHOTOS');
+      return data === 'camera' ? this.openVideoCamera() : this.openVideoGallery();
+    }
+    this.clearKind();
+  }
+
+  protected async openImgGallery(source: 'CAMERA' | 'PHOTOS'): Promise<void> {
+    try {
+      const { CameraResultType, CameraSource } = await import('@capacitor/camera');
+      const photo = await this.camera.getPhoto({
+        quality: 90,
+        allowEditing: false,
+        resultType: CameraResultType.Uri,
+        saveToGallery: true,
+        webUseInput: true,
+        source: source === 'CAMERA' ? CameraSource.Camera : CameraSource.Photos,
+      });
+      if (!photo.webPath) return;
+      this.mediaData = { kind: 'photo', webPath: photo.webPath };
+      this.feedImg.set(photo.webPath);
+    } catch {
+      // A cancelled choice changes nothing.
+    }
+  }
+
+  protected async openVideoGallery(): Promise<void> {
+    const picked = await this.constant.pickVideo();
+    if (!picked) return;
+    const name = fileNameOf(picked.path);
+    if (!isVideoExtension(extensionOf(name))) return this.refuseFormat();
+    // The reported size refuses a large file before it is read into memory.
+    if (picked.size !== undefined && videoTooLarge(picked.size / BYTES_PER_MB))
+      return this.refuseSize();
+    await this.constant.LoadingPresent();
+    try {
+      const data = await this.files.readBase64(picked.path);
+      if (videoTooLarge(base64SizeMb(data))) {
+        await this.constant.LoadingHide();
+        return this.refuseSize();
+      }
+      this.mediaData = { kind: 'video', data, name };
+      await this.createThumbnail(picked.path);
+    } catch {
+      // An unreadable file leaves the preview empty, so it cannot be posted.
+    }
+    await this.constant.LoadingHide();
+  }
+
+  protected async openVideoCamera(): Promise<void> {
+    try {
+      const clip = await this.camera.recordVideo({ includeMetadata: true });
+      const path = clip.uri ?? clip.webPath ?? '';
+      const name = fileNameOf(path);
+      if (!isVideoExtension(extensionOf(name))) return this.refuseFormat();
+      const size = clip.metadata?.size;
+      if (size !== undefined && videoTooLarge(size / BYTES_PER_MB)) return this.refuseSize();
+      await this.createThumbnail(path);
+      const data = await this.files.readBase64(path);
+      this.mediaData = { kind: 'video', data, name };
+    } catch {
+      // A cancelled or failed recording changes nothing.
+    }
+  }
+
+  private async createThumbnail(path: string): Promise<void> {
+    try {
+      this.feedImg.set(await this.encoding.videoThumbnail(await this.camera.convertFileSrc(path)));
+    } catch {
+      this.feedImg.set('');
+    }
+  }
+
+  private refuseFormat(): Promise<void> {
+    return this.constant.AlertCustom('Media Format', this.messages.VALID_VIDEO, 'Ok');
+  }
+
+  private refuseSize(): Promise<void> {
+    return this.constant.AlertCustom('Media', VIDEO_TOO_LARGE, 'Ok');
+  }
+
+  protected deleteImg(): void {
+    this.feedImg.set('');
+    this.mediaData = null;
+    this.clearKind();
+  }
+
+  // ---- Poll ----
+
+  protected changeKey(index: number, value: string | null | undefined, field?: IonInput): void {
+    const title = cutOption(value ?? '');
+    if (field && field.value !== title) field.value = title;
+    this.pOptionArray.update((all) => all.map((f, i) => (i === index ? { ...f, title } : f)));
+  }
+
+  protected optionAddRemove(index: number): void {
+    this.pOptionArray.update((all) => {
+      if (index === 0) {
+        return all.length < POLL_FIELDS_MAX
+          ? [...all, { iconName: 'remove-circle-outline', title: '' }]
+          : all;
+      }
+      return all.filter((_, i) => i !== index);
+    });
+  }
+
+  protected multipleClick(): void {
+    this.isMutiple.update((on) => !on);
+    this.selectedSubFeedType.set(
+      this.isMutiple() ? feedSubFeed.POLL_MULTI_CHOICE : feedSubFeed.POLL_SINGLE_CHOICE,
+    );
+  }
+
+  protected async openDateModel(): Promise<void> {
+    const now = new Date();
+    const value = await this.datePicker.open({
+      presentation: 'date-time',
+      minDateValidation: now.toISOString(),
+      maxDateValidation: latestPollEnd(now, this.eventEnd()),
+    });
+    if (!value) return;
+    const chosen = new Date(value);
+    if (!Number.isNaN(chosen.getTime())) this.pEndDate.set(chosen.toISOString());
+  }
+
+  private eventEnd(): string | undefined {
+    const end = this.records.eventConfiguration.value()?.['endDate'];
+    return typeof end === 'string' ? end : undefined;
+  }
+
+  // ---- Posting ----
+
+  protected async createPost(): Promise<void> {
+    if (this.isSpinnerLoaderShow() || !this.enableButton()) return;
+    if (needsText(this.state())) {
+      void this.constant.ToastCustom('Post your thoughts!', 'top');
+      return;
+    }
+    this.isSpinnerLoaderShow.set(true);
+    this.backHold = this.app.onBackButton(9999, () => undefined);
+    const type = this.selectedFeedType();
+    try {
+      if (type === feedType.MEDIA && this.mediaData?.kind === 'video') {
+        return await this.sendVideo(this.mediaData);
+      }
+      if (type === feedType.MEDIA) return await this.sendPicture();
+      await this.feedPostApiCall(null);
+    } catch {
+      // A failure before the create request ends the sending state.
+      this.endSending();
+    }
+  }
+
+  private async sendVideo(media: Extract<MediaData, { kind: 'video' }>): Promise<void> {
+    const ios = this.constant.getPlatform() === 'IOS';
+    const data = new FormData();
+    data.append('file', base64ToBlob(media.data, `video/${ios ? 'mov' : 'mp4'}`), media.name);
+    let answer;
+    try {
+      answer = await firstValueFrom(this.web.postFeedVideo(data));
+    } catch {
+      return this.close(false);
+    }
+    void this.constant.ToastCustom(answer.message ?? '', 'top');
+    if (answer.status !== true || !answer.data) return this.close(false);
+    await this.feedPostApiCall({ url: answer.data.cdn_url, tUrl: answer.data.thumbnail_cdn_url });
+  }
+
+  private async sendPicture(): Promise<void> {
+    const selfie = this.fromSelfie() ? this.selfiObject()?.selfiPhoto : undefined;
+    let blob: Blob;
+    let name: string;
+    if (selfie) {
+      blob = await (await fetch(selfie)).blob();
+      name = `${Date.now()}.jpeg`;
+    } else {
+      const photo = this.mediaData?.kind === 'photo' ? this.mediaData : null;
+      if (!photo) throw new Error('No picture');
+      blob = await this.encoding.shrinkToJpeg(photo.webPath);
+      name = fileNameOf(photo.webPath);
+    }
+    const data = new FormData();
+    data.append('file', blob, name);
+    let answer;
+    try {
+      const event = await firstValueFrom(
+        this.web
+          .postImage({
+            path: this.web.uploadPath,
+            data,
+            isAuth: true,
+            eventId: JSON.stringify({ eventId: this.constant.getEventId() }),
+            isMedia: { dp: 'eidengef' },
+          })
+          .pipe(filter((e) => e.type === HttpEventType.Response)),
+      );
+      answer = event.type === HttpEventType.Response ? event.body : null;
+    } catch {
+      return this.close(false);
+    }
+    if (answer?.status !== true || !answer.data?.cdn_url) {
+      void this.constant.ToastCustom(answer?.message ?? this.messages.SOMETHING_WRONG_MSG, 'top');
+      return this.close(false);
+    }
+    const creating = this.feedPostApiCall({ url: answer.data.cdn_url });
+    // From the feed list the composer goes at once; the post is created behind it.
+    if (!selfie) this.close(undefined);
+    await creating;
+  }
+
+  private async feedPostApiCall(media: { url: string; tUrl?: string } | null): Promise<void> {
+    const user = this.authData();
+    if (!user) throw new Error('No user');
+    const body = postBody(this.state(), this.constant.getEventId(), user, media);
+    let answer: ApiResponse<FeedPost>;
+    try {
+      answer = await firstValueFrom(this.web.CreateEventFeedPost<FeedPost>({ ...body }));
+    } catch (error) {
+      const message = (error as { error?: { message?: string } })?.error?.message;
+      void this.constant.ToastMessage(message || this.messages.SOMETHING_WRONG_MSG);
+      return this.close(false);
+    }
+    if (this.closed) return;
+    if (answer.status !== true) return this.endSending();
+    this.postApproveData.set(answer);
+    this.approvalTimer = setTimeout(() => this.close(true), APPROVAL_MS);
+  }
+
+  private endSending(): void {
+    this.releaseBack();
+    this.isSpinnerLoaderShow.set(false);
+  }
+
+  private releaseBack(): void {
+    this.backHold?.unsubscribe();
+    this.backHold = null;
+  }
+
+  protected clearAll(): void {
+    this.clearKind();
+    this.feedMessage.set('');
+    this.pOptionArray.set(startingPollFields());
+    this.feedImg.set('');
+    this.mediaData = null;
+    this.isMutiple.set(false);
+    this.pEndDate.set('');
+  }
+
+  protected close(result?: boolean): void {
+    if (this.closed) return;
+    this.closed = true;
+    clearTimeout(this.approvalTimer);
+    this.endSending();
+    void this.modal?.dismiss(result);
+  }
+
+  protected initials(): string {
+    const u = this.authData();
+    if (!u) return '';
+    const letters = `${u.firstName?.[0] ?? ''}${u.lastName?.[0] ?? ''}`;
+    return (letters || u.organizationName?.[0] || '').toUpperCase();
+  }
+}
