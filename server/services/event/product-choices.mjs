@@ -1,6 +1,5 @@
 // @ts-check
 import { ok, fail } from '../../envelope.mjs';
-import { requireTexts } from '../../input.mjs';
 
 const same = (a, b) => String(a) === String(b);
 
