@@ -33,6 +33,12 @@ function boundaryRules(folder) {
   const isCore = own === 'core';
   const staticBans = [
     { regex: `^${up}(${others})(/|$)`, message: 'Features meet only through core/ and shared/.' },
+    {
+      regex: '^ionicons/icons$',
+      message:
+        "The icon index travels as one module: import each icon from '@shared/icons/<name>' " +
+        '(node scripts/generate-icons.mjs <name> writes a new one).',
+    },
   ];
   if (isCore) {
     staticBans.push({
