@@ -72,18 +72,23 @@ describe('SocketClient', () => {
     expect(c.sockets.map((s) => s.path)).toEqual(['/analyticsservices']);
   });
 
-  it('after a failed fetch (offline), the next connection fetches again', async () => {
-    const c = client();
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const sockets = TestBed.inject(SocketClient);
-    sockets.open('https://rt.example', { path: '/chatservices' });
-    c.fail(new Error('offline'));
-    await c.settle();
-    sockets.open('https://rt.example', { path: '/chatservices' });
-    c.release();
-    await c.settle();
-    expect(c.loader).toHaveBeenCalledTimes(2);
-    expect(c.sockets).toHaveLength(1);
-    expect(error).toHaveBeenCalled();
+  it('after a failed fetch (offline), fetches again and then opens the connection', async () => {
+    vi.useFakeTimers();
+    try {
+      const c = client();
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      TestBed.inject(SocketClient).open('https://rt.example', { path: '/chatservices' });
+      c.fail(new Error('offline'));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(error).toHaveBeenCalled();
+      expect(c.sockets).toHaveLength(0);
+      await vi.advanceTimersByTimeAsync(1000);
+      c.release();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(c.loader).toHaveBeenCalledTimes(2);
+      expect(c.sockets.map((s) => s.path)).toEqual(['/chatservices']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -25,7 +25,8 @@ export const SOCKET_IO_LOADER = new InjectionToken<() => Promise<SocketIo>>('SOC
 /**
  * A connection whose client code is still on its way. Listeners and emits made meanwhile are
  * handed over once it is there, as the client itself buffers emits until it connects; a
- * connection closed before then is never opened.
+ * connection closed before then is never opened. A failed fetch (offline) is tried again, as
+ * the client would keep reconnecting.
  */
 class PendingSocket implements RealtimeSocket {
   private real: Socket | null = null;
@@ -33,8 +34,17 @@ class PendingSocket implements RealtimeSocket {
   private listeners: [string, Listener][] = [];
   private outbox: [string, unknown[]][] = [];
 
-  constructor(client: Promise<SocketIo>, url: string, options: RealtimeOptions) {
-    client.then(
+  constructor(
+    private readonly client: () => Promise<SocketIo>,
+    private readonly url: string,
+    private readonly options: RealtimeOptions,
+  ) {
+    this.connect(1000);
+  }
+
+  private connect(retryIn: number): void {
+    const { url, options } = this;
+    this.client().then(
       ({ io }) => {
         if (this.closed) return;
         const real = io(url, options);
@@ -44,7 +54,11 @@ class PendingSocket implements RealtimeSocket {
         this.outbox = [];
         this.real = real;
       },
-      (error: unknown) => console.error('The real-time client could not be loaded', error),
+      (error: unknown) => {
+        if (this.closed) return;
+        console.error('The real-time client could not be loaded', error);
+        setTimeout(() => !this.closed && this.connect(Math.min(retryIn * 2, 30_000)), retryIn);
+      },
     );
   }
 
@@ -86,11 +100,15 @@ export class SocketClient {
   private client: Promise<SocketIo> | null = null;
 
   open(url: string, options: RealtimeOptions): RealtimeSocket {
+    return new PendingSocket(() => this.fetchClient(), url, options);
+  }
+
+  /** One fetch for every connection; a failed one is forgotten, so the next call tries again. */
+  private fetchClient(): Promise<SocketIo> {
     const client = (this.client ??= this.load());
-    // A failed fetch (offline) is tried again by the next connection.
     client.catch(() => {
       if (this.client === client) this.client = null;
     });
-    return new PendingSocket(client, url, options);
+    return client;
   }
 }
