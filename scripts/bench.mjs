@@ -30,7 +30,8 @@ setTimeout(() => {
 }, 20 * 60_000).unref();
 
 function build() {
-  const env = { ...process.env, PORT: String(port) };
+  // The chunk optimiser, as the shipped build runs it.
+  const env = { NG_BUILD_OPTIMIZE_CHUNKS: '1', ...process.env, PORT: String(port) };
   const steps = [['npx', ['ng', 'build', 'floor', '--configuration', 'production']]];
   if (!process.env.BENCH_APP_DIST) {
     steps.unshift(
