@@ -1,8 +1,12 @@
+import { expectAccessible } from './a11y';
 import { expect, test } from './backend';
 import { people, signIn } from './session';
 
 test.describe('links and sponsor ads', () => {
-  test('a session link opens the session sheet for a user stored at start', async ({ page }) => {
+  test('a session link opens the session sheet for a user stored at start', async ({
+    page,
+    backend,
+  }) => {
     await signIn(page, people.attendee.email, people.attendee.password);
     // Links act only for a user who was signed in when the app started.
     await page.reload();
@@ -12,18 +16,25 @@ test.describe('links and sponsor ads', () => {
         new CustomEvent('app-url-open', { detail: 'https://share.example/app/s/42' }),
       ),
     );
-    await expect(page.getByTestId('detail-kind')).toHaveText(/session/i);
-    await expect(page.getByTestId('detail-id')).toHaveText(/42/);
+    // The sheet opens at full height with its header and asks for the session by id.
+    await expect(page.getByTestId('session-detail-header')).toBeVisible();
+    await expect
+      .poll(async () => (await backend.requests('/chatservices/api/session/42')).length)
+      .toBe(1);
+    await expectAccessible(page, 'a detail sheet opened by a link');
   });
 
   test('a share link opened in the browser shows the start with the record it names', async ({
     page,
+    backend,
   }) => {
     await signIn(page, people.attendee.email, people.attendee.password);
     await page.goto('/share/s/42');
     await expect(page).toHaveURL(/\/tabs\/event-info$/);
-    await expect(page.getByTestId('detail-kind')).toHaveText(/session/i);
-    await expect(page.getByTestId('detail-id')).toHaveText(/42/);
+    await expect(page.getByTestId('session-detail-header')).toBeVisible();
+    await expect
+      .poll(async () => (await backend.requests('/chatservices/api/session/42')).length)
+      .toBe(1);
   });
 
   test('an address no screen answers to opens the start', async ({ page }) => {
@@ -52,7 +63,7 @@ test.describe('links and sponsor ads', () => {
         new CustomEvent('app-url-open', { detail: 'https://share.example/app/s/42' }),
       ),
     );
-    await expect(page.getByTestId('detail-kind')).toHaveText(/session/i);
+    await expect(page.getByTestId('session-detail-header')).toBeVisible();
 
     const invite = (userId: string, firstName: string) => [
       { userId, type: 4, channel: me, firstName, lastName: 'Caller', token: 't' },
@@ -61,6 +72,7 @@ test.describe('links and sponsor ads', () => {
     await backend.socketEmit(me, 'incomingCall', invite('66b1c0ffee00000000000077', 'Kenji'));
     const call = page.locator('ion-modal').last().locator('app-video-call');
     await expect(call.getByTestId('call-caller')).toHaveText('Kenji Caller');
+    await expectAccessible(page, 'the call screen');
     await expect(page).toHaveURL(/\/tabs\/event-info$/);
 
     await backend.socketEmit(me, 'incomingCall', invite('66b1c0ffee00000000000078', 'Lena'));

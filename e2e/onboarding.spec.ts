@@ -270,6 +270,7 @@ test.describe('onboarding form', () => {
     await element(page, 'country').getByTestId('sheet-opener').click();
     const sheet = page.locator('ion-modal');
     await expect(sheet.getByTestId('choice').first()).toBeVisible();
+    await expectAccessible(page, 'a choice sheet');
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
     await expect(sheet).toHaveCount(0);

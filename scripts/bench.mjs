@@ -70,7 +70,17 @@ function initialFiles(dist) {
 }
 
 function serve(dist, at) {
-  const server = spawn('node', ['server/index.mjs', '--port', String(at), '--static', dist], {
+  // A fresh seed of its own, so the measured conversations are the seeded ones.
+  const args = [
+    '--port',
+    String(at),
+    '--static',
+    dist,
+    '--data',
+    `.tmp/bench-data-${at}`,
+    '--fresh',
+  ];
+  const server = spawn('node', ['server/index.mjs', ...args], {
     stdio: 'ignore',
     detached: true,
   });
@@ -206,6 +216,86 @@ function report(label, unit, app, floor, pick) {
   );
 }
 
+/** The feed's 20th card, and the time from a scroll to the end until page 2 is appended. */
+const FEED_CARD = '[data-testid="feed-list"] app-feed-card';
+
+async function feedScrolls(browser, storageState) {
+  const times = [];
+  for (let i = 0; i < runs; i++) {
+    const context = await browser.newContext({ ...phone, storageState });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(`http://127.0.0.1:${port}/tabs/feed-listing`);
+    await page.locator(FEED_CARD).nth(19).waitFor({ state: 'visible', timeout: 60_000 });
+    const start = await page.evaluate(() => performance.now());
+    await page.locator(FEED_CARD).nth(19).scrollIntoViewIfNeeded();
+    await page.locator(FEED_CARD).nth(20).waitFor({ state: 'attached', timeout: 60_000 });
+    times.push((await page.evaluate(() => performance.now())) - start);
+    await context.close();
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
+/**
+ * The 120-message conversation: from the tap on its row to the newest message shown, then from
+ * scrolling to the top to the older page shown in front. Medians of five, throttled.
+ */
+async function chatOpening(browser, storageState) {
+  const opening = [];
+  const older = [];
+  for (let i = 0; i < runs; i++) {
+    const context = await browser.newContext({ ...phone, storageState });
+    const page = await context.newPage();
+    await page.goto(`http://127.0.0.1:${port}/chat`);
+    const row = page.getByTestId('chat-row').filter({ hasText: 'Zoë' });
+    await row.waitFor({ state: 'visible', timeout: 60_000 });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const chat = page.locator('app-chat');
+    let start = await page.evaluate(() => performance.now());
+    await row.click();
+    await chat
+      .getByText('Message 120 about the summit', { exact: true })
+      .waitFor({ timeout: 60_000 });
+    opening.push((await page.evaluate(() => performance.now())) - start);
+    await page.waitForFunction(
+      () => document.querySelector('app-chat ion-infinite-scroll')?.disabled === false,
+    );
+    start = await page.evaluate(async () => {
+      const element = await document.querySelector('app-chat ion-content').getScrollElement();
+      const at = performance.now();
+      element.scrollTop = 0;
+      return at;
+    });
+    await chat
+      .getByText('Message 70 about the summit', { exact: true })
+      .waitFor({ timeout: 60_000 });
+    older.push((await page.evaluate(() => performance.now())) - start);
+    await context.close();
+  }
+  const median = (list) => list.sort((a, b) => a - b)[Math.floor(list.length / 2)];
+  return { opening: median(opening), older: median(older) };
+}
+
+/** Milliseconds from navigation start until the feed's 20th card is visible, signed in. */
+async function feedLoads(browser, storageState) {
+  const times = [];
+  for (let i = 0; i < runs; i++) {
+    const context = await browser.newContext({ ...phone, storageState });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(`http://127.0.0.1:${port}/tabs/feed-listing`, { waitUntil: 'commit' });
+    await page.locator(FEED_CARD).nth(19).waitFor({ state: 'visible', timeout: 60_000 });
+    times.push(await page.evaluate(() => performance.now()));
+    await context.close();
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
 build();
 const appSizes = gzipSizes(appDist);
 const floorSizes = gzipSizes(floorDist);
@@ -240,6 +330,9 @@ try {
       await coldLoad(browser, `http://127.0.0.1:${port}/`, homeSelector, appSizes, signedIn),
     );
   }
+  const feed = await feedLoads(browser, signedIn);
+  const feedPage2 = await feedScrolls(browser, signedIn);
+  const chat = await chatOpening(browser, signedIn);
   await browser.close();
   console.log(`\n${runs} interleaved cold loads each, 4x CPU, phone size; median (min–max)`);
   console.log(
@@ -267,6 +360,18 @@ try {
   console.log(
     `first screen long tasks: ${s((r) => r.tasks)} ms before, ${s((r) => r.tasksAfter)} ms after; ` +
       `${s((r) => r.scriptsAfter)} scripts fetched after`,
+  );
+  console.log(
+    `feed's first 20 posts visible, median of ${runs} cold loads: ${Math.round(feed)} ms`,
+  );
+  console.log(
+    `feed scrolled to its end until page 2 is appended, median of ${runs}: ${Math.round(feedPage2)} ms`,
+  );
+  console.log(
+    `120-message chat, tap to newest message shown, median of ${runs} (4x CPU throttling): ${Math.round(chat.opening)} ms`,
+  );
+  console.log(
+    `one older chat page put in front, median of ${runs} (4x CPU throttling): ${Math.round(chat.older)} ms`,
   );
 } finally {
   stopAll();

@@ -11,6 +11,8 @@ const require = createRequire(import.meta.url);
 /** @type {{ version: number, countries: Record<string, any[]>, nonGeographic: Record<string, any[]> }} */
 const metadata = require('libphonenumber-js/metadata.max.json');
 const { version: libraryVersion } = require('libphonenumber-js/package.json');
+/** ISO 3166-1 alpha-2 to the ISO 4217 code of the country's currency. */
+const { default: currencies } = await import('country-to-currency');
 /**
  * The app's own calling codes and bounds, kept apart so that the table's test reads the same lists.
  * @type {{ callingCodes: Record<string, string>, lengths: Record<string, [number, number]> }}
@@ -788,6 +790,13 @@ function callingCode(code) {
   return `+${country[0]}`;
 }
 
+/** @param {string} code */
+function currency(code) {
+  const found = /** @type {Record<string, string>} */ (currencies)[code];
+  if (!/^[A-Z]{3}$/.test(found ?? '')) throw new Error(`No currency known for ${code}`);
+  return found;
+}
+
 const rows = ROWS.map(([name, countryCode], index) => {
   const [min, max] = lengths(countryCode);
   /** @type {Record<string, unknown>} */
@@ -796,6 +805,7 @@ const rows = ROWS.map(([name, countryCode], index) => {
     name,
     countryCode,
     phoneCode: callingCode(countryCode),
+    currency: currency(countryCode),
     suspended: false,
   };
   if (AREA_CODES[countryCode]) row.areaCode = AREA_CODES[countryCode];
@@ -804,7 +814,7 @@ const rows = ROWS.map(([name, countryCode], index) => {
   return row;
 });
 
-const text = `// Written by scripts/generate-country-table.mjs from libphonenumber-js ${libraryVersion}; do not edit.
+const text = `// Written by scripts/generate-country-table.mjs from libphonenumber-js ${libraryVersion} and country-to-currency; do not edit.
 import type { CountryRecord } from './country-record';
 
 export const countyListData: readonly CountryRecord[] = ${JSON.stringify(rows, null, 2)};

@@ -1,5 +1,6 @@
 // @ts-check
 import { randomBytes } from 'node:crypto';
+import { noteMessage, noteRead } from './services/chat/support.mjs';
 
 /** Socket.IO rooms: every connection of a user, a chat or group room, a live session. */
 export const userRoom = (eventUserId) => `user:${eventUserId}`;
@@ -127,10 +128,12 @@ function relayChat({ io, socket, sender, db, say }) {
     for (const id of receivers) {
       if (id !== sender) db.state.unreadChats[id] = (db.state.unreadChats[id] ?? 0) + 1;
     }
+    noteMessage(db, roomId, message, receivers);
     io.to([userRoom(sender), ...receivers.map(userRoom)]).emit('message', roomId, message);
   });
 
-  on('readMessage', (_group, response) => {
+  on('readMessage', (group, response) => {
+    if (text(group) && record(response) && response.userId !== sender) noteRead(db, group, sender);
     if (record(response) && response.userId !== sender && db.state.unreadChats[sender] > 0) {
       db.state.unreadChats[sender] -= 1;
     }
@@ -166,7 +169,8 @@ function relayChat({ io, socket, sender, db, say }) {
   });
   on('sessionReact', (sessionId, reaction) => {
     if (!text(sessionId) || !record(reaction)) return;
-    socket.to(sessionRoom(sessionId)).emit('sessionReact', { ...reaction, userId: sender });
+    // The whole room, sender included: a reaction shows only once the server has it.
+    io.to(sessionRoom(sessionId)).emit('sessionReact', { ...reaction, userId: sender });
   });
 
   // Video-call signalling: the invitation reaches the callee's connections, or the caller

@@ -204,6 +204,20 @@ export function createTestControl({ enabled = true } = {}) {
         res.json({ ok: true });
       });
 
+      // Drops the transport of a user's chat connections; the clients reconnect by themselves.
+      r.post('/socket/drop', (req, res) => {
+        const userId = req.body?.userId;
+        if (typeof userId !== 'string')
+          return res.status(400).json({ error: 'userId is required' });
+        let dropped = 0;
+        for (const socket of io.sockets.sockets.values()) {
+          if (!socket.rooms.has(userRoom(userId))) continue;
+          socket.conn.close();
+          dropped += 1;
+        }
+        res.json({ dropped });
+      });
+
       // An event from "the other side": delivered to one user's chat connections.
       r.post('/socket/emit', (req, res) => {
         const { userId, event, args } = req.body ?? {};

@@ -289,6 +289,7 @@ function feedbackForm(eventId) {
             type: 'rating',
             rateType: 'smiley',
             rateCount: 5,
+            choices: choices([1, 2, 3, 4, 5]),
             isRequired: true,
             requiredErrorText: 'Please rate the event',
           },
@@ -311,6 +312,14 @@ function feedbackForm(eventId) {
             type: 'rating',
             rateType: 'star',
             rateCount: 5,
+            choices: choices([1, 2, 3, 4, 5]),
+          },
+          {
+            name: 'venue',
+            title: 'How was the venue?',
+            type: 'rating',
+            rateType: 'labels',
+            choices: choices([1, 2, 3], ['Poor', 'Fine', 'Excellent']),
           },
           {
             name: 'comments',

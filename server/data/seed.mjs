@@ -876,6 +876,10 @@ export function indianLocation() {
 
 import { seedForms } from './seed-forms.mjs';
 import { homePartners, seedHome } from './seed-home.mjs';
+import { seedPromotions } from './seed-promotions.mjs';
+import { seedFeed } from './seed-feed.mjs';
+import { seedChat } from './seed-chat.mjs';
+import { seedSessions } from './seed-sessions.mjs';
 
 /** The demo event's data, fresh for every start and every reset. */
 export function seed(settings, now = new Date()) {
@@ -884,6 +888,9 @@ export function seed(settings, now = new Date()) {
   return {
     ...seedForms(settings, eventId),
     ...seedHome(settings, eventId, now),
+    ...seedPromotions(eventId),
+    ...seedFeed(settings, eventId, now),
+    ...seedSessions(settings, eventId, now),
     eventId,
     organiserId: ORGANISER_ID,
     events: events(settings, now),
@@ -905,6 +912,7 @@ export function seed(settings, now = new Date()) {
     chatMessages: [],
     /** Members of the chat rooms seen on the socket, by room id. */
     chatRooms: {},
+    ...seedChat(settings, now),
     versions: versions(),
     ipgeo: { record: indianLocation(), fail: false },
     /** What the device-key lookup answers: a key that names the demo event only. */

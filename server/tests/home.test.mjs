@@ -119,8 +119,8 @@ describe('home lists', () => {
 
   it('adds and removes a bookmark', async () => {
     const mark = {
-      userId: USERS.priya,
-      refFilter: { eventId, eventUserId: USERS.aarav },
+      userId: USERS.aarav,
+      refFilter: { eventId, eventUserId: USERS.priya },
       filter: { userType: 5 },
     };
     assert.equal((await post('reviewService/wishlist', mark)).body.status, 'OK');
@@ -137,5 +137,7 @@ describe('home lists', () => {
     });
     const removed = await post('reviewService/wishlist/getDetailsByFilter', list);
     assert.ok(!removed.body.data.some((w) => w.userId === USERS.priya));
+    const forOther = await post('reviewService/wishlist', { ...mark, userId: USERS.zoe });
+    assert.equal(forOther.status, 403);
   });
 });

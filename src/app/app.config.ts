@@ -41,12 +41,12 @@ export const appConfig: ApplicationConfig = {
     // The route table was built before storage could be read: add the stored menu's web views.
     provideAppInitializer(() => inject(TabRoutesService).loadDynamicRoutes()),
     // The feedback form of the menu prompts and the offline sheet's badge, loaded on first use;
-    // stand-ins until those screens are built.
+    // the badge is a stand-in until its screen is built.
     {
       provide: FEEDBACK_FORM_LOADER,
       useValue: () =>
-        import('./shared/stand-ins/feedback-form-stand-in.component').then(
-          (m) => m.FeedbackFormStandInComponent,
+        import('./forms/feedback-form/feedback-form.component').then(
+          (m) => m.FeedbackFormComponent,
         ),
     },
     {

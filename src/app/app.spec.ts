@@ -301,11 +301,11 @@ describe('App (root screen)', () => {
       chat.receive('incomingCall', { userId, type: 4, channel: 'eu-1' }, { userId: 'eu-1' });
 
     app.urlListener?.('https://share.example/app/s/42');
-    await vi.waitFor(() => expect(modals.selectors()).toEqual(['app-detail-placeholder']));
+    await vi.waitFor(() => expect(modals.selectors()).toEqual(['app-session-details']));
 
     ring('eu-9');
     await vi.waitFor(() =>
-      expect(modals.selectors()).toEqual(['app-detail-placeholder', 'app-video-call']),
+      expect(modals.selectors()).toEqual(['app-session-details', 'app-video-call']),
     );
     expect(modals.created.at(-1)).toMatchObject({
       backdropDismiss: false,
@@ -325,7 +325,7 @@ describe('App (root screen)', () => {
       { userId: 'eu-1' },
     ]);
     expect(modals.selectors()).toEqual([
-      'app-detail-placeholder',
+      'app-session-details',
       'app-video-call',
       'app-detail-placeholder',
     ]);

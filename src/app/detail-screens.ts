@@ -11,14 +11,22 @@ const standIn = (detailKind: string) => (): Promise<DetailScreenView> =>
 export const DETAIL_SCREEN_TABLE: DetailScreenTable = {
   networkingDetails: standIn('attendee'),
   exhibitorDetails: standIn('exhibitor'),
-  sessionDetails: standIn('session'),
+  sessionDetails: () =>
+    import('./sessions/session-details/session-details.component').then((m) => ({
+      component: m.SessionDetailsComponent,
+    })),
   boothDetail: standIn('booth'),
   speakerDetails: standIn('speaker'),
   productDetail: standIn('product'),
-  feedDetail: standIn('feed-post'),
+  feedDetail: () =>
+    import('./feed/feed-detail/feed-detail.page').then((m) => ({ component: m.FeedDetailPage })),
   askToJoinGroup: standIn('ask-to-join'),
   groupChat: standIn('group-chat'),
-  chat: standIn('chat'),
+  chat: () => import('./chat/chat/chat.page').then((m) => ({ component: m.ChatPage })),
   meetingDetail: standIn('meeting'),
   sponsorDetails: standIn('sponsor'),
+  liveSession: () =>
+    import('./sessions/live-session/live-session.component').then((m) => ({
+      component: m.LiveSessionComponent,
+    })),
 };

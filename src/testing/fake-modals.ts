@@ -25,6 +25,11 @@ export class FakeSheet extends EventTarget {
     this.handle = options.handle;
   }
 
+  /** What Ionic's modal element reports as its component, read by `TopModal`. */
+  get component(): ModalOptions['component'] {
+    return this.options.component;
+  }
+
   get inputs(): Record<string, unknown> {
     return (this.options.componentProps ?? {}) as Record<string, unknown>;
   }
@@ -81,6 +86,7 @@ export function fakeScreenTable(): DetailScreenTable {
     'chat',
     'meetingDetail',
     'sponsorDetails',
+    'liveSession',
   ];
   const view = (screen: DetailScreen) => async (): Promise<DetailScreenView> => ({
     component: FakeScreen,

@@ -2,6 +2,9 @@
 import * as notifications from './notifications.mjs';
 import * as schedule from './schedule.mjs';
 import * as groupLinks from './group-links.mjs';
+import * as feed from './feed.mjs';
+import * as support from './support.mjs';
+import * as agenda from './agenda.mjs';
 
 /**
  * The chat service: in-app notifications and counts, the schedule and meetings, group links.
@@ -9,5 +12,12 @@ import * as groupLinks from './group-links.mjs';
  */
 export const service = {
   prefix: '/chatservices/api',
-  routers: [notifications.register, schedule.register, groupLinks.register],
+  routers: [
+    notifications.register,
+    schedule.register,
+    groupLinks.register,
+    feed.register,
+    support.register,
+    agenda.register,
+  ],
 };

@@ -3,6 +3,7 @@ import * as events from './events.mjs';
 import * as forms from './forms.mjs';
 import * as onboarding from './onboarding.mjs';
 import * as briefcase from './briefcase.mjs';
+import * as promotions from './promotions.mjs';
 
 /**
  * The event service: events, configuration, sign-in, event users, forms and the briefcase.
@@ -10,5 +11,11 @@ import * as briefcase from './briefcase.mjs';
  */
 export const service = {
   prefix: '/eventservices',
-  routers: [events.register, forms.register, onboarding.register, briefcase.register],
+  routers: [
+    events.register,
+    forms.register,
+    onboarding.register,
+    briefcase.register,
+    promotions.register,
+  ],
 };

@@ -42,19 +42,25 @@ export function register(router, ctx) {
   /** The body of an add or a removal, checked against the signed-in user. */
   function bookmarkOf(req, res) {
     const body = bodyOf(req);
-    const userId = typeof body.userId === 'string' ? body.userId : '';
+    // `userId` is the one who bookmarks, `refFilter.eventUserId` the item bookmarked.
+    const owner = typeof body.userId === 'string' ? body.userId : '';
     const eventId = body.refFilter?.eventId;
-    const owner = body.refFilter?.eventUserId;
+    const item = body.refFilter?.eventUserId;
     const userType = Number(body.filter?.userType);
-    if (!userId || typeof eventId !== 'string' || !Number.isFinite(userType)) {
-      fail(res, 400, 'userId, refFilter.eventId and filter.userType are required');
+    const bad = !owner || typeof item !== 'string' || !item || typeof eventId !== 'string';
+    if (bad || !Number.isFinite(userType)) {
+      fail(
+        res,
+        400,
+        'userId, refFilter.eventId, refFilter.eventUserId and filter.userType are required',
+      );
       return null;
     }
     if (!same(owner, req.auth?.eventUserId)) {
       fail(res, 403, 'Forbidden');
       return null;
     }
-    return { userId, eventId, eventUserId: String(owner), userType };
+    return { userId: item, eventId, eventUserId: owner, userType };
   }
 
   router.post('/wishlist', requireBearer, (req, res) => {

@@ -12,6 +12,7 @@ import { PushData, PushTarget, pushTarget } from './push/push-routing';
 import type { PermissionAnswers } from './records';
 import { AppStorage } from './storage/app-storage';
 import { WebService } from './web-service';
+import type { ChatPartner } from './socket/chat-stamps';
 
 /** What the back end needs to address pushes to this device for the signed-in user. */
 export interface DeviceRegistration {
@@ -110,13 +111,9 @@ export class FcmService {
     await this.openers.present('speakerDetails', inputs, FULL_SCREEN_FROM_PUSH);
   }
 
-  async openChatModule(receiverUser: unknown, groupId: string): Promise<void> {
+  async openChatModule(receiverUser: ChatPartner, groupId: string): Promise<void> {
     const chatObject = { receiverUser, groupId, isNew: false, chatInitiate: false };
-    await this.openers.present(
-      'chat',
-      { chatObject, isCommingFrom: 'pushNotification' },
-      { backdropDismiss: false },
-    );
+    await this.openers.openChat(chatObject, 'pushNotification');
   }
 
   /** A group push is checked like a group link: only members reach the chat. */
@@ -194,7 +191,7 @@ export class FcmService {
       case 'exhibitor':
         return this.openExhibitorDetailModal(target.id);
       case 'chat':
-        return this.openChatModule(target.receiverUser, target.groupId);
+        return this.openChatModule(target.receiverUser as ChatPartner, target.groupId);
       case 'group':
         return this.openGroupChatModule(target.groupId);
       case 'meeting':

@@ -1,5 +1,16 @@
 import { Injectable, inject } from '@angular/core';
-import { EMPTY, Observable, Subject, Subscription, defer, take, takeUntil } from 'rxjs';
+import {
+  EMPTY,
+  Observable,
+  Subject,
+  Subscription,
+  defer,
+  filter,
+  map,
+  merge,
+  take,
+  takeUntil,
+} from 'rxjs';
 import { ENVIRONMENT } from './build-settings';
 import { ConfigService } from './config.service';
 import { ConstantService } from './constant.service';
@@ -112,6 +123,27 @@ export class SocketService {
    */
   isOpen(): boolean {
     return this.chat !== null;
+  }
+
+  /**
+   * Each time the chat connection held now connects again after losing its transport; its first
+   * connection is not one. Ends when that connection is closed.
+   */
+  onChatReconnect(): Observable<void> {
+    return defer(() => {
+      let lost = false;
+      return merge(
+        this.listen('chat', 'disconnect', () => 'lost' as const),
+        this.listen('chat', 'connect', () => 'back' as const),
+      ).pipe(
+        filter((change) => {
+          if (change === 'lost') lost = true;
+          else if (lost) return !(lost = false);
+          return false;
+        }),
+        map(() => undefined),
+      );
+    });
   }
 
   /** The next occurrence of a connection event ("connect", "disconnect") on the chat connection. */

@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.routes';
 
-export const routes: Routes = placeholderRoutes('Chats');
+export const routes: Routes = [
+  { path: '', loadComponent: () => import('./chat-listing.page').then((m) => m.ChatListingPage) },
+];

@@ -14,6 +14,7 @@ import {
   withToolbar,
 } from './detail-sheet';
 import { GroupCheckResult, GroupRecord, groupCheckOutcome } from './group-check';
+import type { ChatObject } from '../socket/chat-stamps';
 
 export type ModalSettings = Omit<ModalOptions, 'component' | 'componentProps'>;
 export type ModalInputs = Record<string, unknown>;
@@ -117,6 +118,11 @@ export class DetailOpeners {
     await this.presentDetailSheet('sessionDetails', inputs, isTollbar, fromLink);
   }
 
+  /** The live session over everything, closed only by the screen itself. */
+  async openLiveSession(record: { _id: string }): Promise<HTMLIonModalElement | null> {
+    return this.present('liveSession', { sessionParams: record }, FULL_SCREEN);
+  }
+
   async boothDetail(record: { id: string }, fromLink = false): Promise<void> {
     const isTollbar = toolbarFlag(fromLink);
     await this.presentDetailSheet(
@@ -149,6 +155,11 @@ export class DetailOpeners {
     };
     const modal = await this.present('feedDetail', inputs, { cssClass: 'fullModal' });
     await modal?.onDidDismiss();
+  }
+
+  /** The one-to-one chat, full screen; it returns nothing to its opener. */
+  async openChat(chatObject: ChatObject, isCommingFrom: string): Promise<void> {
+    await this.present('chat', { chatObject, isCommingFrom }, FULL_SCREEN);
   }
 
   // ---- Groups ----

@@ -13,7 +13,8 @@ export type DetailScreen =
   | 'groupChat'
   | 'chat'
   | 'meetingDetail'
-  | 'sponsorDetails';
+  | 'sponsorDetails'
+  | 'liveSession';
 
 /** A screen's component and any inputs it needs beyond the ones its opener passes. */
 export interface DetailScreenView {

@@ -78,4 +78,38 @@ export class ProfileSheets {
     await this.openers.presentDetailSheet(screen, inputs, flag, options.atFullHeight ?? false);
     return true;
   }
+
+  /** The profile sheet of a chat partner or group member, by the chat screens' rule. */
+  async openFromChat(userType: number | undefined, id: string): Promise<void> {
+    const { screen, inputs, flag } = chatProfileInputs(userType, id);
+    await this.openers.presentDetailSheet(screen, inputs, flag, false);
+  }
+}
+
+/** The tag the chat screens give the sheets they open, for which each loads the person itself. */
+export const CHAT_PAGE = 'chatpage';
+
+/**
+ * The sheet a chat partner or group member opens: exhibitor companies and speakers their own,
+ * everyone else (sponsors included) the attendee sheet.
+ */
+export function chatProfileScreen(userType: number | undefined): ProfileScreen {
+  if (userType === 2) return 'exhibitorDetails';
+  if (userType === 5) return 'speakerDetails';
+  return 'networkingDetails';
+}
+
+/** The inputs of the chat screens' profile sheet: only the id, the type for an exhibitor. */
+export function chatProfileInputs(
+  userType: number | undefined,
+  id: string,
+): { screen: ProfileScreen; inputs: ModalInputs; flag: ToolbarFlag } {
+  const screen = chatProfileScreen(userType);
+  const record = screen === 'exhibitorDetails' ? { id, filter: { userType } } : { id };
+  const extra = screen === 'networkingDetails' ? { isCommingFromNotification: false } : {};
+  const { inputs, flag } = profileSheetInputs(screen, record, {
+    tags: { [screen]: CHAT_PAGE },
+    inputs: extra,
+  });
+  return { screen, inputs, flag };
 }

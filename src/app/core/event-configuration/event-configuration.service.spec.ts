@@ -150,14 +150,22 @@ describe('EventConfigurationService', () => {
     expect(sheets.options).toEqual([]);
   });
 
-  it('replaces every record and removes a stored lounge the answer lacks', async () => {
-    storage.setJson('netwokingLounge', { onlyLoginUser: true });
-    storage.setJson('appConfigration', { wifiName: 'Old', eventLogo: 'old.svg' });
-    decrypted = documentWith({ lounge: false });
-    await load('event-list');
-    expect(constant.getNetworkingData()).toBeNull();
-    expect(constant.getAppConfigrationData()?.['eventLogo']).toBeUndefined();
-  });
+  it.each<[ConfigurationCaller, string | null]>([
+    ['event-list', null],
+    ['login', null],
+    ['home', 'null'],
+  ])(
+    'the %s replaces every record; a lounge the answer lacks is stored as %j',
+    async (caller, stored) => {
+      storage.setJson('netwokingLounge', { onlyLoginUser: true });
+      storage.setJson('appConfigration', { wifiName: 'Old', eventLogo: 'old.svg' });
+      decrypted = documentWith({ lounge: false });
+      await load(caller);
+      expect(localStorage.getItem('netwokingLounge')).toBe(stored);
+      expect(constant.getNetworkingData()).toBeNull();
+      expect(constant.getAppConfigrationData()?.['eventLogo']).toBeUndefined();
+    },
+  );
 
   it.each<[ConfigurationCaller, boolean]>([
     ['loader', false],
@@ -373,8 +381,10 @@ describe('EventConfigurationService', () => {
       [
         'an error, for the event list',
         'event-list',
-        throwError(() => new HttpErrorResponse({ status: 500 })),
-        null,
+        throwError(
+          () => new HttpErrorResponse({ status: 500, error: { message: 'Config store down' } }),
+        ),
+        'Config store down',
       ],
     ])('%s', async (_, caller, answer, toasted) => {
       web.GetEventConfiguration.mockReturnValue(answer);

@@ -55,7 +55,8 @@ interface CallerSteps {
   publishedTest: boolean;
   /** The continuation runs even when the event-closed rule has started. */
   continuesWhenClosed: boolean;
-  silentFailures: boolean;
+  /** A configuration answered with another status shows nothing; errors are still toasted. */
+  silentRefusals: boolean;
 }
 
 const STEPS: Readonly<Record<ConfigurationCaller, CallerSteps>> = {
@@ -66,7 +67,7 @@ const STEPS: Readonly<Record<ConfigurationCaller, CallerSteps>> = {
     themeLast: false,
     publishedTest: true,
     continuesWhenClosed: false,
-    silentFailures: false,
+    silentRefusals: false,
   },
   'event-list': {
     mark: 'none',
@@ -75,7 +76,7 @@ const STEPS: Readonly<Record<ConfigurationCaller, CallerSteps>> = {
     themeLast: false,
     publishedTest: false,
     continuesWhenClosed: false,
-    silentFailures: true,
+    silentRefusals: true,
   },
   'event-code': {
     mark: 'none',
@@ -84,7 +85,7 @@ const STEPS: Readonly<Record<ConfigurationCaller, CallerSteps>> = {
     themeLast: true,
     publishedTest: true,
     continuesWhenClosed: false,
-    silentFailures: false,
+    silentRefusals: false,
   },
   login: {
     mark: 'none',
@@ -93,7 +94,7 @@ const STEPS: Readonly<Record<ConfigurationCaller, CallerSteps>> = {
     themeLast: false,
     publishedTest: true,
     continuesWhenClosed: false,
-    silentFailures: false,
+    silentRefusals: false,
   },
   home: {
     mark: 'user-type',
@@ -102,7 +103,7 @@ const STEPS: Readonly<Record<ConfigurationCaller, CallerSteps>> = {
     themeLast: false,
     publishedTest: true,
     continuesWhenClosed: true,
-    silentFailures: false,
+    silentRefusals: false,
   },
 };
 
@@ -126,8 +127,8 @@ export class EventConfigurationService {
 
   /**
    * Fetches the current event's configuration and stores it as `caller` does. Emits once and never
-   * errors; a refused or failed fetch stores nothing and has been toasted (silently for the event
-   * list). The caller hides its own loading indicator.
+   * errors; a refused or failed fetch stores nothing and has been toasted (a refusal silently for
+   * the event list). The caller hides its own loading indicator.
    */
   loadEventConfiguration(
     caller: ConfigurationCaller,
@@ -136,7 +137,7 @@ export class EventConfigurationService {
     return this.web.GetEventConfiguration<string>(this.constant.getEventId()).pipe(
       this.common.withTokenRefresh(),
       catchError((error: unknown) => {
-        this.report(caller, errorBodyMessage(error) ?? this.messages.SOMETHING_WRONG_MSG);
+        this.toast(errorBodyMessage(error) ?? this.messages.SOMETHING_WRONG_MSG);
         return of(null);
       }),
       map((answer) => (answer ? this.takeAnswer(answer, caller, then) : { status: 'failed' })),
@@ -149,7 +150,7 @@ export class EventConfigurationService {
     then: ConfigurationContinuation | undefined,
   ): ConfigurationOutcome {
     if (!statusIsOk(answer)) {
-      this.report(caller, answer.message);
+      if (!STEPS[caller].silentRefusals) this.toast(answer.message);
       return { status: 'refused', message: answer.message };
     }
     const document =
@@ -178,6 +179,8 @@ export class EventConfigurationService {
     this.storage.setJson(this.env.APP_CONFIGURATION, buildAppConfiguration(document, caller));
     const lounge = receivedLounge(document);
     if (lounge) this.storage.setJson(this.env.NETWORKING_LOUNGE, this.mark(lounge, steps));
+    // The home's refresh writes all three records, an absent lounge as JSON null.
+    else if (caller === 'home') this.storage.setJson(this.env.NETWORKING_LOUNGE, null);
     else this.storage.remove(this.env.NETWORKING_LOUNGE);
     if (steps.writesAppVersion)
       this.storage.setRaw(
@@ -278,8 +281,7 @@ export class EventConfigurationService {
     return false;
   }
 
-  private report(caller: ConfigurationCaller, message: string | undefined): void {
-    if (STEPS[caller].silentFailures || !message) return;
-    void this.constant.ToastCustom(message, 'top');
+  private toast(message: string | undefined): void {
+    if (message) void this.constant.ToastCustom(message, 'top');
   }
 }

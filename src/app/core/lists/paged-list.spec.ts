@@ -35,12 +35,16 @@ describe('PagedList', () => {
   let http: HttpTestingController;
   let search: ReturnType<typeof signal<string>>;
 
-  function makeList(convention: PageConvention = 'totalInList'): PagedList<Row, Envelope, string> {
+  function makeList(
+    convention: PageConvention = 'totalInList',
+    tokenRefresh?: boolean,
+  ): PagedList<Row, Envelope, string> {
     const handler = TestBed.inject(WebserviceHandler);
     return TestBed.runInInjectionContext(() =>
       pagedList<Row, Envelope, string>({
         convention,
         size: 10,
+        tokenRefresh,
         query: () => search(),
         request: (fields, text) =>
           handler.PostWithHeader<{ list: Row[] }>(LIST_URL, { ...fields, search: text }),
@@ -191,6 +195,26 @@ describe('PagedList', () => {
     http.expectNone(TOKEN_URL);
     expect(list.showLoader()).toBe(false); // a second refusal ends the wait like any failure
     expect(list.items()).toEqual([]);
+  });
+
+  it('makes no token request for a list that must not repeat', () => {
+    const list = makeList('perPage', false);
+    list.reload();
+    pending().flush(refused, { status: 401, statusText: 'Unauthorized' });
+    http.expectNone(TOKEN_URL);
+    http.expectNone(LIST_URL);
+    expect(list.showLoader()).toBe(false);
+  });
+
+  it('changes shown records in place, and a restart empties the list before page 1', () => {
+    const list = makeList();
+    list.reload();
+    pending().flush(page(10));
+    list.update((shown) => shown.filter((r) => r.id !== 3));
+    expect(list.items()).toHaveLength(9);
+    list.restart();
+    expect([list.items(), list.showLoader()]).toEqual([[], true]);
+    expect(pending().request.body).toMatchObject({ page: 0 });
   });
 
   it('leaves the refreshing state when a refresh fails', () => {

@@ -28,6 +28,8 @@ export interface PagedListOptions<T, A, Q> {
   query?: () => Q;
   /** Whether the pull-to-refresh spinner may close, in ms after the pull. */
   refreshCloseMs?: number;
+  /** The refresh-and-repeat rule on a refused token; on unless the list must not repeat. */
+  tokenRefresh?: boolean;
   injector?: Injector;
 }
 
@@ -90,6 +92,18 @@ export class PagedList<T, A = unknown, Q = undefined> {
     setTimeout(() => complete(event), this.options.refreshCloseMs ?? REFRESH_CLOSE_MS);
   }
 
+  /** Changes the shown records in place (an action on one record, a removal). */
+  update(change: (items: readonly T[]) => readonly T[]): void {
+    this.list.update(change);
+  }
+
+  /** Empties the list and starts again from its first page. */
+  restart(): void {
+    this.list.set([]);
+    this.lastCount.set(0);
+    this.reload();
+  }
+
   /** The infinite scroll: the next page, or the scroll switched off when there is none. */
   next(event?: ScrollEvent): void {
     if (!this.more() || this.inFlight) {
@@ -148,26 +162,26 @@ export class PagedList<T, A = unknown, Q = undefined> {
     const done = () => {
       if (current()) this.inFlight = null;
     };
-    const subscription = this.options
-      .request(fields, this.query)
-      .pipe(this.common.withTokenRefresh<A>(), takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          if (!current()) return;
-          on.next([...(this.options.read(answer) ?? [])]);
-        },
-        error: () => {
-          if (!current()) return;
-          done();
-          on.failed?.();
-          on.settled();
-        },
-        complete: () => {
-          if (!current()) return;
-          done();
-          on.settled();
-        },
-      });
+    const call = this.options.request(fields, this.query);
+    const source =
+      this.options.tokenRefresh === false ? call : call.pipe(this.common.withTokenRefresh<A>());
+    const subscription = source.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (answer) => {
+        if (!current()) return;
+        on.next([...(this.options.read(answer) ?? [])]);
+      },
+      error: () => {
+        if (!current()) return;
+        done();
+        on.failed?.();
+        on.settled();
+      },
+      complete: () => {
+        if (!current()) return;
+        done();
+        on.settled();
+      },
+    });
     return subscription.closed ? null : subscription;
   }
 }

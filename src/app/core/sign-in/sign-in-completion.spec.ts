@@ -130,6 +130,7 @@ describe('sign-in completion', () => {
     expect(await run('login')).toBe('signed-in');
     expect(nav.navigateRoot).toHaveBeenCalledWith('login-new/onbording', {
       state: { isCommingFrom: 'login', data: attendee },
+      replaceUrl: true,
     });
     expect(tabRoutes.loadDynamicRoutes).not.toHaveBeenCalled();
   });
@@ -139,7 +140,7 @@ describe('sign-in completion', () => {
     const { run, nav, tabRoutes } = setUp(record({ userType: 5 }));
     await run('login');
     expect(tabRoutes.loadDynamicRoutes).toHaveBeenCalledTimes(1);
-    expect(nav.navigateRoot).toHaveBeenCalledWith('/');
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/', { replaceUrl: true });
     expect(tabRoutes.loadDynamicRoutes.mock.invocationCallOrder[0]).toBeLessThan(
       nav.navigateRoot.mock.invocationCallOrder[0],
     );

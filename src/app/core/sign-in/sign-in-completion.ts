@@ -191,11 +191,13 @@ export class SignInCompletion {
     if (onboardingDue(user, configuration)) {
       void this.nav.navigateRoot(ONBOARDING_ROUTE, {
         state: { isCommingFrom: 'login', data: record },
+        replaceUrl: true,
       });
       return;
     }
     this.tabRoutes.loadDynamicRoutes();
-    void this.nav.navigateRoot('/');
+    // The home takes the login's place in the history: going back leaves the app, not to login.
+    void this.nav.navigateRoot('/', { replaceUrl: true });
   }
 
   private checkUserSocketConnection(user: UserData | null, answersCalls: boolean): void {

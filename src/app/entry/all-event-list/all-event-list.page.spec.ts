@@ -189,6 +189,60 @@ describe('AllEventListPage', () => {
     http.expectNone(TOKEN);
   });
 
+  it('toasts the message of a failed configuration and shows the list again; a refusal stays silent', async () => {
+    const fixture = await open();
+    const toast = vi.mocked(TestBed.inject(ConstantService).ToastCustom);
+    answerList([event('evt-1'), event('evt-2')]);
+    await fixture.whenStable();
+
+    cards(fixture)[0].click();
+    http
+      .expectOne((req) => req.url.startsWith(CONFIG))
+      .flush({ message: 'Configuration store down' }, { status: 500, statusText: 'Error' });
+    await fixture.whenStable();
+    expect(toast).toHaveBeenCalledWith('Configuration store down', 'top');
+    expect(cards(fixture)).toHaveLength(2);
+
+    toast.mockClear();
+    cards(fixture)[1].click();
+    http
+      .expectOne((req) => req.url.startsWith(CONFIG))
+      .flush({ status: 'FAIL', message: 'Event not found', data: null });
+    expect(toast).not.toHaveBeenCalled();
+    expect(nav.navigateForward).not.toHaveBeenCalled();
+  });
+
+  it('ends the signed-in session of the previous event before entering one not visited', async () => {
+    localStorage.setItem('EventId', 'evt-A');
+    localStorage.setItem('userData', JSON.stringify({ userId: 'acc-U', eventUserId: 'eu-U' }));
+    localStorage.setItem('accessToken', 'acc-of-U');
+    localStorage.setItem('refreshToken', 'ref-of-U');
+    visit('evt-A', 'eu-U');
+    const fixture = await open();
+    answerList([event('evt-A'), event('evt-B')]);
+    await fixture.whenStable();
+
+    cards(fixture)[1].click();
+    const removal = http.expectOne((req) => req.url.includes('session/remove'));
+    expect(removal.request.url).toContain('itemId=eu-U');
+    expect(removal.request.headers.get('Authorization')).toBe('Bearer acc-of-U');
+    expect(localStorage.getItem('EventId')).toBe('evt-B');
+    answerConfiguration();
+    removal.flush({ status: 'OK' });
+
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/login-new');
+    expect(
+      ['userData', 'accessToken', 'refreshToken'].map((key) => localStorage.getItem(key)),
+    ).toEqual([null, null, null]);
+    // The previous event stays enterable without credentials.
+    expect(JSON.parse(localStorage.getItem('visitingEvents')!)).toEqual([
+      { eventId: 'evt-A', eventUserId: 'eu-U' },
+    ]);
+    expect(localStorage.getItem('EventId')).toBe('evt-B');
+    http.expectNone(TOKEN);
+    expect(signIn.automaticUserLogin).not.toHaveBeenCalled();
+  });
+
   it('shows the empty list, ready for a pull, when the list request fails', async () => {
     const fixture = await open();
     http.expectOne(LIST).flush({ message: 'down' }, { status: 500, statusText: 'Error' });

@@ -27,6 +27,7 @@ import { eyeOutline } from '@shared/icons/eye-outline';
 import { locationOutline } from '@shared/icons/location-outline';
 import { ListPage, statusIsOk } from '../../core/api/api-types';
 import { ENVIRONMENT } from '../../core/build-settings';
+import { CommonService } from '../../core/common.service';
 import { ConstantService } from '../../core/constant.service';
 import type { VisitingEvent } from '../../core/records';
 import { AppStorage } from '../../core/storage/app-storage';
@@ -75,6 +76,7 @@ export class AllEventListPage implements OnInit {
   private readonly web = inject(WebService);
   private readonly requests = injectRequests();
   private readonly constant = inject(ConstantService);
+  private readonly common = inject(CommonService);
   private readonly storage = inject(AppStorage);
   private readonly eventConfiguration = inject(EventConfigurationService);
   private readonly visitedEntryService = inject(VisitedEventEntry);
@@ -133,6 +135,7 @@ export class AllEventListPage implements OnInit {
         this.showLoader.set(false);
         this.visited.set(this.constant.getVisitingEvent() ?? []);
         if (!statusIsOk(answer)) {
+          this.refreshing.set(false);
           this.toList();
           return;
         }
@@ -157,6 +160,10 @@ export class AllEventListPage implements OnInit {
   }
 
   protected eventListClick(entry: EventListEntry): void {
+    // Reached from a signed-in event: that user's session ends before another event is stored,
+    // so nothing of it is carried into the new event.
+    const leftSession = this.constant.getUserData() !== null;
+    if (leftSession) this.common.sessionRemoveApi();
     this.storage.setRaw('EventId', entry.id);
     this.bar.restart();
     const visit = visitedEntry(this.constant.getVisitingEvent(), entry.id);
@@ -180,7 +187,9 @@ export class AllEventListPage implements OnInit {
         } else {
           this.mainLoader.set(false);
           this.bar.finish();
-          void this.nav.navigateForward('/login-new');
+          // The shell of the session that ended is no screen to go back to.
+          if (leftSession) void this.nav.navigateRoot('/login-new');
+          else void this.nav.navigateForward('/login-new');
         }
       })
       .subscribe((outcome) => {

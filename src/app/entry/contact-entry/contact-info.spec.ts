@@ -9,6 +9,7 @@ import {
   countryFilter,
   flagImageUrl,
   isMobileContact,
+  pastedIdentifier,
   pickCallingCode,
   startEntry,
 } from './contact-info';
@@ -165,6 +166,28 @@ describe('identifier classification', () => {
     expect(step.state.emailOrPhone).toBe('+91');
     expect(step.announced).toEqual([expect.objectContaining({ number: '', phoneCode: '+91' })]);
   });
+});
+
+describe('pasted identifiers', () => {
+  it.each([
+    // pasted text, cleaned paste, field text, flag shown, result's phoneCode, national number
+    ['+46 70 123 45 67', '+46701234567', '+46701234567', 'SE', '+46', '701234567'],
+    ['+1 (415) 555-0100', '+14155550100', '+14155550100', 'US', '+1', '4155550100'],
+    ['0091-98765 43210', '+919876543210', '+919876543210', 'IN', '+91', '9876543210'],
+    ['  +44 7700 900123 ', '+447700900123', '+447700900123', 'GB', '+44', '7700900123'],
+    ['98765 43210', '9876543210', '+919876543210', 'IN', '+91', '9876543210'],
+  ])('%s is pasted as %s, then %s in %s', (pasted, cleaned, text, flag, phoneCode, number) => {
+    expect(pastedIdentifier(pasted)).toBe(cleaned);
+    const { state, announced } = paste(cleaned);
+    expect(state.emailOrPhone).toBe(text);
+    expect(state.selectedCountry?.countryCode).toBe(flag);
+    expect(announced.at(-1)).toMatchObject({ phoneCode, number, internationalNumber: text });
+  });
+
+  it.each(['  rohan.gupta@example.com ', 'a+b (work)@example.com', '+91 98 abc', '+', ''])(
+    'leaves %j a text, only trimmed',
+    (pasted) => expect(pastedIdentifier(pasted)).toBe(pasted.trim()),
+  );
 });
 
 describe('identifier start and calling-code pick', () => {

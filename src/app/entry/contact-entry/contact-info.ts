@@ -116,6 +116,23 @@ export function contactInfoOf(
   };
 }
 
+/** What people put between the digits of a written-out number. */
+const NUMBER_SEPARATORS = /[\s\-()./]/g;
+
+/**
+ * A pasted text that is a phone number written out (blanks, dashes, brackets) becomes "+" and
+ * digits: a leading "+" or international "00" is kept as "+", so the calling code still decides
+ * the country. Any other text, an e-mail address for one, is only trimmed.
+ */
+export function pastedIdentifier(pasted: string): string {
+  const text = pasted.trim();
+  const compact = text.replace(NUMBER_SEPARATORS, '');
+  const number = /^(\+|00)?(\d+)$/.exec(compact);
+  if (!number) return text;
+  const [, international, digits] = number;
+  return international ? `+${digits}` : digits;
+}
+
 /** In "ContactNo" mode the field starts with the caller's calling code. */
 export function startEntry(state: EntryState, context: EntryContext): EntryState {
   const code = callingCodeOf(context.location);

@@ -8,8 +8,8 @@ export interface CountryRecord {
   countryCode: string;
   /** "+" and the calling-code digits; several rows may share one. */
   phoneCode: string;
-  /** The country's currency, where one is known. */
-  currency?: string;
+  /** ISO 4217 code of the country's currency. */
+  currency: string;
   suspended: boolean;
   /** Area digits telling this country apart from others with its calling code. */
   areaCode?: readonly string[];

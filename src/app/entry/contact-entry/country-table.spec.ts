@@ -21,6 +21,19 @@ describe('country table', () => {
       expect(byCode.has(code)).toBe(false);
   });
 
+  it('carries the ISO 4217 currency of every country', () => {
+    expect(countyListData.every((row) => /^[A-Z]{3}$/.test(row.currency))).toBe(true);
+    const currencyOf = (code: string) => byCode.get(code)?.currency;
+    expect(['IN', 'US', 'DE', 'GB', 'JP', 'SE'].map(currencyOf)).toEqual([
+      'INR',
+      'USD',
+      'EUR',
+      'GBP',
+      'JPY',
+      'SEK',
+    ]);
+  });
+
   it('is sorted by name, but for the two Koreas between Kiribati and Kuwait', () => {
     const names = countyListData.map((row) => row.name);
     const koreas = names.indexOf('North Korea');

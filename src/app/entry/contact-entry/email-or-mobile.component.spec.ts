@@ -154,6 +154,20 @@ describe('identifier entry', () => {
     expect(host.results.at(-1)).toMatchObject({ countryCode: 'GB', number: '7700900123' });
   });
 
+  it('cleans a pasted number written out with blanks and brackets to its digits', async () => {
+    storeIndia();
+    setUp();
+    const { fixture, field, host } = await render();
+    const paste = new Event('paste', { cancelable: true }) as ClipboardEvent;
+    Object.defineProperty(paste, 'clipboardData', {
+      value: { getData: () => '+1 (415) 555-0100' },
+    });
+    field.dispatchEvent(paste);
+    await fixture.whenStable();
+    expect(field.value).toBe('+14155550100');
+    expect(host.results.at(-1)).toMatchObject({ phoneCode: '+1', number: '4155550100' });
+  });
+
   it('announces Enter after classifying the text', async () => {
     storeIndia();
     setUp();

@@ -29,6 +29,7 @@ import {
   LocationRecord,
   classifyEntry,
   flagImageUrl,
+  pastedIdentifier,
   pickCallingCode,
   startEntry,
 } from './contact-info';
@@ -117,11 +118,11 @@ export class EmailOrMobile {
     this.clickOnContiue();
   }
 
-  /** A paste replaces the whole text, trimmed. */
+  /** A paste replaces the whole text, trimmed; a written-out number is cleaned to its digits. */
   protected handlePaste(event: ClipboardEvent): void {
     event.preventDefault();
     const field = event.target as HTMLInputElement;
-    field.value = (event.clipboardData?.getData('text') ?? '').trim();
+    field.value = pastedIdentifier(event.clipboardData?.getData('text') ?? '');
     this.change(field);
   }
 

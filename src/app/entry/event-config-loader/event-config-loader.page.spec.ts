@@ -1,9 +1,9 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { setUpApp } from '@testing/app-test-bed';
 import type { FakeNavigation } from '@testing/fake-navigation';
 import { ConstantService } from '../../core/constant.service';
-import { SignInCompletion } from '../../core/sign-in/sign-in-completion';
+import { SignInCompletion, type SignInOutcome } from '../../core/sign-in/sign-in-completion';
 import { EventConfigLoaderPage } from './event-config-loader.page';
 import { signInByKey } from './login-by-key';
 
@@ -38,11 +38,21 @@ describe('EventConfigLoaderPage', () => {
   let http: HttpTestingController;
   let page: { bar: { buffer(): number; progress(): number } };
   let nav: FakeNavigation;
-  const signIn = { automaticUserLogin: vi.fn(async () => 'signed-in' as const) };
+  const signIn = {
+    automaticUserLogin: vi.fn<() => Promise<SignInOutcome>>(async () => 'signed-in'),
+  };
+  let fixture: ComponentFixture<EventConfigLoaderPage>;
+  const shown = (testId: string): HTMLElement | null =>
+    fixture.nativeElement.querySelector(`[data-testid="${testId}"]`);
 
-  async function open() {
+  async function open(whiteLabel = false) {
     ({ http, nav } = setUpApp({
-      environment: { EVENT_ID: '', SERVER_URL: SERVER, CHAT_HOST_URL: ORIGIN },
+      environment: {
+        EVENT_ID: '',
+        SERVER_URL: SERVER,
+        CHAT_HOST_URL: ORIGIN,
+        ISWHITELABELAPP: whiteLabel,
+      },
       providers: [{ provide: SignInCompletion, useValue: signIn }],
     }));
     const constant = TestBed.inject(ConstantService);
@@ -52,7 +62,7 @@ describe('EventConfigLoaderPage', () => {
       attendessApp: {},
       published: true,
     } as never);
-    const fixture = TestBed.createComponent(EventConfigLoaderPage);
+    fixture = TestBed.createComponent(EventConfigLoaderPage);
     page = fixture.componentInstance as never;
     await fixture.whenStable();
   }
@@ -61,7 +71,8 @@ describe('EventConfigLoaderPage', () => {
   const stored = (...keys: string[]) => keys.map((key) => localStorage.getItem(key));
 
   beforeEach(() => {
-    signIn.automaticUserLogin.mockClear();
+    signIn.automaticUserLogin.mockReset();
+    signIn.automaticUserLogin.mockResolvedValue('signed-in');
   });
 
   afterEach(() => {
@@ -143,5 +154,52 @@ describe('EventConfigLoaderPage', () => {
     TestBed.resetTestingModule();
     vi.advanceTimersByTime(500);
     expect(nav.navigateRoot).not.toHaveBeenCalled();
+  });
+  describe('a failed step offers a way on', () => {
+    it.each([
+      ['a build that is not white-label', false, true],
+      ['a white-label build', true, false],
+    ])(
+      'a failed configuration is toasted and tried again on request, in %s',
+      async (_name, whiteLabel, eventCode) => {
+        await open(whiteLabel);
+        http.expectOne(DEVICE_KEY).flush({ status: true, data: { c: 'k' } });
+        http.expectOne(`${BY_KEY}k`).flush({ status: 'OK', data: userResult });
+        http
+          .expectOne((req) => req.url.startsWith(CONFIG))
+          .flush({ message: 'Configuration store down' }, { status: 500, statusText: 'Error' });
+        await fixture.whenStable();
+        expect(TestBed.inject(ConstantService).ToastCustom).toHaveBeenCalledWith(
+          'Configuration store down',
+          'top',
+        );
+        expect(shown('loader-stalled')).not.toBeNull();
+        expect(shown('loader-event-code') !== null).toBe(eventCode);
+
+        shown('loader-retry')!.click();
+        await fixture.whenStable();
+        expect(shown('loader-stalled')).toBeNull();
+        http.expectOne((req) => req.url.startsWith(CONFIG)).flush({ status: 'OK', data: 'sealed' });
+        expect(signIn.automaticUserLogin).toHaveBeenCalledWith('eu-1', 'loader');
+      },
+    );
+
+    it('a failed key sign-in is tried again, or leaves for the event code', async () => {
+      signIn.automaticUserLogin.mockResolvedValueOnce('failed');
+      await open();
+      http.expectOne(DEVICE_KEY).flush({ status: true, data: { c: 'k' } });
+      http.expectOne(`${BY_KEY}k`).flush({ status: 'OK', data: userResult });
+      http.expectOne((req) => req.url.startsWith(CONFIG)).flush({ status: 'OK', data: 'sealed' });
+      await vi.waitFor(() => expect(shown('loader-stalled')).not.toBeNull());
+
+      shown('loader-event-code')!.click();
+      expect(nav.navigateRoot).toHaveBeenCalledWith('event-code');
+
+      shown('loader-retry')!.click();
+      await vi.waitFor(() => expect(progress()).toEqual([0.86, 0.8]));
+      expect(signIn.automaticUserLogin).toHaveBeenCalledTimes(2);
+      await fixture.whenStable();
+      expect(shown('loader-stalled')).toBeNull();
+    });
   });
 });

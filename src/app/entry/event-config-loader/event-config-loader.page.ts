@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -21,7 +29,7 @@ export const LOGIN_DELAY_MS = 500;
  */
 @Component({
   selector: 'app-event-config-loader',
-  imports: [IonContent, IonProgressBar],
+  imports: [IonButton, IonContent, IonProgressBar],
   templateUrl: './event-config-loader.page.html',
   styleUrl: './event-config-loader.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -37,6 +45,10 @@ export class EventConfigLoaderPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly bar = new EntryProgress();
+  /** The step that failed, offered again instead of a progress view that never moves on. */
+  protected readonly retryStep = signal<(() => void) | null>(null);
+  /** Only a build that is not white-label has an event-code screen to fall back on. */
+  protected readonly offersEventCode = !this.env.ISWHITELABELAPP;
   protected readonly captions = [
     'Processing data',
     'Verifying your account',
@@ -94,6 +106,7 @@ export class EventConfigLoaderPage implements OnInit {
 
   /** A venue with its own Wi-Fi network stops here once the configuration is stored. */
   private getEventConfiguration(result: KeySignIn): void {
+    this.retryStep.set(null);
     this.eventConfiguration
       .loadEventConfiguration('loader', (stored) => {
         if (stored.hasWifiName) return;
@@ -104,14 +117,31 @@ export class EventConfigLoaderPage implements OnInit {
           this.openLoginLater();
         }
       })
-      .subscribe();
+      .subscribe((outcome) => {
+        // The failure has been toasted; what stays is a way on.
+        if (outcome.status !== 'stored') this.stall(() => this.getEventConfiguration(result));
+      });
   }
 
-  private automaticUserLogin(eventUserId: string): void {
-    this.bar.advance(0.2);
+  private automaticUserLogin(eventUserId: string, again = false): void {
+    this.retryStep.set(null);
+    if (!again) this.bar.advance(0.2);
     void this.signIn.automaticUserLogin(eventUserId, 'loader').then((outcome) => {
       if (outcome === 'signed-in') this.bar.advance(0.2);
+      else this.stall(() => this.automaticUserLogin(eventUserId, true));
     });
+  }
+
+  private stall(step: () => void): void {
+    this.retryStep.set(step);
+  }
+
+  protected retry(): void {
+    this.retryStep()?.();
+  }
+
+  protected openEventCode(): void {
+    void this.nav.navigateRoot('event-code');
   }
 
   private openLoginLater(): void {

@@ -1,3 +1,4 @@
+import { ToastController } from '@ionic/angular/toast-controller';
 import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { setUpApp } from '@testing/app-test-bed';
@@ -216,6 +217,34 @@ describe('login screen: profiles and password', () => {
     expect(q('login')?.textContent?.trim()).toBe('Login');
   });
 
+  it('sends nothing for an empty password and says so; a later accepted one closes the failure toast', async () => {
+    const view = await atPasswordStep();
+    await view.click('login');
+    view.http.expectNone((req) => req.url.endsWith('user/guest/authentication'));
+    expect(view.lastToast()).toBe('Please Enter Your Password');
+
+    const toasts = TestBed.inject(ToastController);
+    const dismiss = vi.spyOn(toasts, 'dismiss').mockResolvedValue(true);
+    const top = vi
+      .spyOn(toasts, 'getTop')
+      .mockResolvedValueOnce({} as HTMLIonToastElement)
+      .mockResolvedValue(undefined);
+    await view.typeInto('password', 'wrong', false);
+    await view.click('login');
+    await view.answer(view.passwordCheck(), { status: 'FAIL', data: null });
+    expect(view.lastToast()).toBe('Invalid Password.');
+    expect(dismiss).not.toHaveBeenCalled();
+
+    await view.click('login');
+    await view.answer(view.passwordCheck(), {
+      status: 'OK',
+      data: { accessToken: 'acc', refreshToken: 'ref', status: 1, eventUserId: 'eu-2' },
+    });
+    await vi.waitFor(() => expect(dismiss).toHaveBeenCalledTimes(1));
+    expect(top).toHaveBeenCalled();
+    expect(view.completion.NewLoginAuthApi).toHaveBeenCalledTimes(1);
+  });
+
   it('opens an undismissable "Login as!" sheet for three profiles and signs in the one chosen', async () => {
     const view = await render();
     await view.typeInto('identifier', 'meera.iyer@example.com');
@@ -365,7 +394,7 @@ describe('login screen: configuration and links', () => {
     view.fixture.detectChanges();
     expect(view.q('loading-view')).toBeNull();
     expect(localStorage.getItem('currentAppVersion')).toBe('1.0.3');
-    expect(view.nav.navigateRoot).toHaveBeenCalledWith('/');
+    expect(view.nav.navigateRoot).toHaveBeenCalledWith('/', { replaceUrl: true });
   });
 
   it('ends its version timer with the screen', async () => {

@@ -16,6 +16,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline } from '@shared/icons/chevron-down-outline';
 import { pencil } from '@shared/icons/pencil';
@@ -42,6 +43,7 @@ import { SignInCompletion } from '../../core/sign-in/sign-in-completion';
 import { LoginAs } from './login-as/login-as.component';
 import type { LoginCheckResult, LoginDetail, OtpNavigation } from './login-records';
 import {
+  EMPTY_PASSWORD,
   checkIdentifier,
   identifierFrom,
   modeStep,
@@ -73,6 +75,7 @@ export class LoginNewPage {
   private readonly storage = inject(AppStorage);
   private readonly tokens = inject(SessionTokens);
   private readonly nav = inject(NavController);
+  private readonly toasts = inject(ToastController);
   private readonly modals = inject(ModalController);
   private readonly eventConfig = inject(EventConfigurationService);
   private readonly completion = inject(SignInCompletion);
@@ -160,7 +163,8 @@ export class LoginNewPage {
       'currentAppVersion',
       runningAppVersion(this.env, this.constant.getPlatform()),
     );
-    if (this.constant.getUserData()) void this.nav.navigateRoot('/');
+    // The home replaces the login in the history, so going back does not land here again.
+    if (this.constant.getUserData()) void this.nav.navigateRoot('/', { replaceUrl: true });
   }
 
   private readConfiguration(): void {
@@ -307,6 +311,7 @@ export class LoginNewPage {
 
   private GetUserAuthResponse(): void {
     if (this.isSpinnerLoaderShow()) return;
+    if (this.password() === '') return this.toast(EMPTY_PASSWORD);
     this.isSpinnerLoaderShow.set(true);
     const body = {
       eventUserId: this.eventUserId,
@@ -323,6 +328,7 @@ export class LoginNewPage {
         }
         this.tokens.store(answer.data);
         this.isSpinnerLoaderShow.set(false);
+        void this.dismissToasts();
         // A password that must be replaced is replaced only after a one-time code.
         if (Number(answer.data?.status) === AUTH_MUST_SET_PASSWORD)
           return this.sendOTP(this.email());
@@ -379,6 +385,17 @@ export class LoginNewPage {
 
   protected getType(): 'password' | 'text' {
     return this.isActiveToggleTextPassword() ? 'password' : 'text';
+  }
+
+  /** The toasts of earlier failed attempts are stale once a password is accepted. */
+  private async dismissToasts(): Promise<void> {
+    try {
+      for (let left = 5; left > 0 && (await this.toasts.getTop()); left--) {
+        await this.toasts.dismiss();
+      }
+    } catch {
+      // None left to close.
+    }
   }
 
   private toast(message: string): void {

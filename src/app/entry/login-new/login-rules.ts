@@ -5,6 +5,9 @@ import { ContactInfo, isEmailContact, isMobileContact } from '../contact-entry/c
 import type { LoginDetail } from './login-records';
 
 /** A national number has 7 to 15 digits, whatever the country. */
+/** Login pressed with the password field empty: nothing is sent. */
+export const EMPTY_PASSWORD = 'Please Enter Your Password';
+
 export const NATIONAL_MIN = 7;
 export const NATIONAL_MAX = 15;
 

@@ -7,5 +7,8 @@ export const routes: Routes = [
     loadComponent: () => import('./set-password.page').then((m) => m.GeneratePasswordPage),
   },
   { path: 'match-making', children: placeholderRoutes('Match making') },
-  { path: 'onbording', children: placeholderRoutes('Complete your profile') },
+  {
+    path: 'onbording',
+    loadChildren: () => import('../../forms/onboarding/onboarding.routes').then((m) => m.routes),
+  },
 ];

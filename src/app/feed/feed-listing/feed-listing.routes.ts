@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.routes';
 
-export const routes: Routes = placeholderRoutes('Feed');
+export const routes: Routes = [
+  { path: '', loadComponent: () => import('./feed-listing.page').then((m) => m.FeedListingPage) },
+];

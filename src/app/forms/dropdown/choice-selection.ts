@@ -47,20 +47,28 @@ export function openSingle(
   return { marks: new Set(marked), selection };
 }
 
-/** The multiple-choice sheet as it opens; stored entries that match no choice are dropped. */
+/**
+ * The multiple-choice sheet as it opens, its selection in the order of the choice list (not of
+ * the stored answer); stored entries that match no choice are dropped.
+ */
 export function openMultiple(field: SurveyElement, answer: unknown): SheetSelection<unknown[]> {
   const choices = field.choices ?? [];
   const marks = new Set<SurveyChoice>();
   const selection: unknown[] = [];
   if (!Array.isArray(answer)) return { marks, selection };
   const remote = isRemote(field);
-  for (const entry of answer) {
-    const matching = choices.filter((choice) =>
+  const taken = new Set<unknown>();
+  for (const choice of choices) {
+    const entries = answer.filter((entry) =>
       remote ? sameChoice(field, choice, entry) : choice.value === entry,
     );
-    if (matching.length === 0) continue;
-    for (const choice of matching) marks.add(choice);
-    selection.push(remote ? entry : matching[0].value);
+    if (entries.length === 0) continue;
+    marks.add(choice);
+    for (const entry of entries) {
+      if (taken.has(entry)) continue;
+      taken.add(entry);
+      selection.push(remote ? entry : choice.value);
+    }
   }
   return { marks, selection };
 }

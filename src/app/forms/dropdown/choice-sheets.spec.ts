@@ -152,6 +152,23 @@ describe('multiple-choice sheet', () => {
     expect(sheet.closedWith()).toEqual([[pune]]);
   });
 
+  it.each([
+    ['fixed', fixedField, [5, 0, 3], [0, 3, 5]],
+    [
+      'remote',
+      remoteField,
+      [city(3, 'Delhi'), city(1, 'Pune')],
+      [city(1, 'Pune'), city(3, 'Delhi')],
+    ],
+  ])(
+    'reopens a %s field with its answer in the order of the choice list',
+    async (_kind, field, stored, expected) => {
+      const sheet = await render(MultiSelectDropdownComponent, field(), stored);
+      await sheet.press('submit');
+      expect(sheet.closedWith()).toEqual([expected]);
+    },
+  );
+
   it('returns values of a fixed field in the order tapped, 0 included', async () => {
     const sheet = await render(MultiSelectDropdownComponent, fixedField(), [5]);
     await sheet.tap('No shirt');

@@ -38,6 +38,7 @@ import {
   onboardingUpdateAddress,
   originOf,
 } from './onboarding-rules';
+import { AttachmentFieldComponent } from './attachment-field/attachment-field.component';
 import { ProfileBannerFieldComponent } from './profile-banner-field/profile-banner-field.component';
 import { ProfilePhotoFieldComponent } from './profile-photo-field/profile-photo-field.component';
 
@@ -56,6 +57,7 @@ import { ProfilePhotoFieldComponent } from './profile-photo-field/profile-photo-
     IonHeader,
     IonIcon,
     IonToolbar,
+    AttachmentFieldComponent,
     ProfileBannerFieldComponent,
     ProfilePhotoFieldComponent,
   ],

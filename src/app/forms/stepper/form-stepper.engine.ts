@@ -32,7 +32,7 @@ import {
 } from '../survey/survey-form';
 import { checkArrayOfObject, isRuleMet, ruleParent } from '../survey/visibility-rule';
 import { hasRule, prepareForm } from './form-preparation';
-import { controlOf, pagePasses } from './stepper-rules';
+import { controlOf, hasBadFormat, pagePasses } from './stepper-rules';
 
 /** The `ConstantService` page counters of the stepped forms. */
 export type PageCounter =
@@ -236,9 +236,15 @@ export class FormStepperEngine {
 
   /** Whether the element's required error shows now. */
   showsError(element: SurveyElement): boolean {
-    return (
-      !!element.isRequired && this.isCheckEmpltyField() && isEmptyAnswer(this.answerOf(element))
-    );
+    if (!this.isCheckEmpltyField()) return false;
+    const answer = this.answerOf(element);
+    return (!!element.isRequired && isEmptyAnswer(answer)) || this.isBadlyFormed(element);
+  }
+
+  /** Checked before the page is left: the e-mail would be locked in by the prefill later. */
+  isBadlyFormed(element: SurveyElement): boolean {
+    // A locked answer came from the server and cannot be corrected here.
+    return !this.isLocked(element) && hasBadFormat(element, this.answerOf(element));
   }
 
   /** The element with its current options, as the choice sheets receive it. */
@@ -346,6 +352,7 @@ export class FormStepperEngine {
       this.dynamicModel(),
       (element) => this.isShown(element),
       (element) => this.isAnswerable(element),
+      (element) => this.isBadlyFormed(element),
     );
     if (!passes || !form) return null;
     this.isCheckEmpltyField.set(false);

@@ -1,5 +1,5 @@
 import type { SurveyChoice, SurveyElement } from '../survey/survey-form';
-import { controlOf, pagePasses } from './stepper-rules';
+import { controlOf, hasBadFormat, pagePasses } from './stepper-rules';
 
 const choices = (n: number): SurveyChoice[] =>
   Array.from({ length: n }, (_, i) => ({ value: i, text: `Option ${i}` }));
@@ -51,5 +51,24 @@ describe('the required check of a page', () => {
     ['a hidden required element never blocks', { a: 'x' }, (e) => e.name !== 'b', true],
   ])('%s', (_, model, isShown, passes) => {
     expect(pagePasses(page, model, isShown, answerable)).toBe(passes);
+  });
+});
+
+describe('answer formats', () => {
+  const email = { name: 'workEmail', type: 'text', inputType: 'email' };
+  const phone = { name: 'desk', type: 'text', inputType: 'telephone' };
+  it.each([
+    [email, 'rohan.gupta@@example', true],
+    [email, 'rohan.gupta@example', true],
+    [email, 'rohan.gupta@example.com', false],
+    [email, '', false],
+    [phone, '+46 70 123 45 67', false],
+    [phone, '+1 (415) 555-0100', false],
+    [phone, '12345', true],
+    [phone, '080 40 ext', true],
+    [phone, '+1234567890123456', true],
+    [{ name: 'city', type: 'text', inputType: 'text' }, 'x@@y', false],
+  ])('%o with %j is badly formed: %s', (element, answer, bad) => {
+    expect(hasBadFormat(element, answer)).toBe(bad);
   });
 });

@@ -1,3 +1,4 @@
+import { isValidEmail } from '../../core/text/validation';
 import {
   AnswersMap,
   isChoiceElement,
@@ -71,14 +72,35 @@ export function isMissingRequired(
   return !!element.isRequired && shown && answerable && isEmptyAnswer(model[element.name]);
 }
 
+/** A telephone number as people write it: an optional "+", then 6 to 15 digits with separators. */
+const TELEPHONE = /^\+?[0-9][0-9\s\-().]*$/;
+
+/**
+ * An answer typed into an e-mail or telephone input that is not one; an empty answer is the
+ * required check's business.
+ */
+export function hasBadFormat(element: SurveyElement, answer: unknown): boolean {
+  if (element.type !== 'text' || typeof answer !== 'string' || answer.trim() === '') return false;
+  const text = answer.trim();
+  if (element.inputType === 'email') return !isValidEmail(text);
+  if (element.inputType === 'telephone') {
+    const digits = text.replace(/\D/g, '').length;
+    return !TELEPHONE.test(text) || digits < 6 || digits > 15;
+  }
+  return false;
+}
+
 /** Whether a page may be left forward. Elements that render nothing never hold it back. */
 export function pagePasses(
   page: SurveyPage | undefined,
   model: AnswersMap,
   isShown: (element: SurveyElement) => boolean,
   isAnswerable: (element: SurveyElement) => boolean,
+  isBadlyFormed: (element: SurveyElement) => boolean = () => false,
 ): boolean {
-  return !(page?.elements ?? []).some((element) =>
-    isMissingRequired(element, model, isShown(element), isAnswerable(element)),
+  return !(page?.elements ?? []).some(
+    (element) =>
+      isMissingRequired(element, model, isShown(element), isAnswerable(element)) ||
+      (isShown(element) && isBadlyFormed(element)),
   );
 }

@@ -11,6 +11,7 @@ import { FcmService } from '../../core/fcm.service';
 import type { MenuEntry } from '../../core/records';
 import { AppStorage } from '../../core/storage/app-storage';
 import { DefaultMenuLayer } from '../default-menu-layer/default-menu-layer.component';
+import { Layer1Component } from '../layer1/layer1.component';
 import { tokenWith } from '@testing/tokens';
 import { AttendeesHomePage } from './attendees-home.page';
 
@@ -23,6 +24,13 @@ class LayoutStub {
   readonly eventData = input<unknown>();
   readonly authData = input<unknown>();
   readonly coverImages = input<unknown>();
+  readonly eventDetailsSkeleton = input(true);
+}
+
+@Component({ selector: 'app-layer1', template: '' })
+class TilesStub {
+  readonly eventData = input<unknown>();
+  readonly authData = input<unknown>();
   readonly eventDetailsSkeleton = input(true);
 }
 
@@ -67,7 +75,10 @@ describe('AttendeesHomePage', () => {
       components: [
         [
           AttendeesHomePage,
-          { remove: { imports: [DefaultMenuLayer] }, add: { imports: [LayoutStub] } },
+          {
+            remove: { imports: [DefaultMenuLayer, Layer1Component] },
+            add: { imports: [LayoutStub, TilesStub] },
+          },
         ],
       ],
       providers: [

@@ -24,6 +24,7 @@ import { statusIsOk, statusIsPresent } from '../../core/api/api-types';
 import { ENVIRONMENT } from '../../core/build-settings';
 import { analyticType, actionType } from '../../core/code-tables';
 import { isRefusedToken } from '../../core/common.service';
+import { Bookmarks } from '../../core/bookmarks/bookmarks.service';
 import { ConfigService } from '../../core/config.service';
 import { ConstantService } from '../../core/constant.service';
 import { FcmService } from '../../core/fcm.service';
@@ -37,6 +38,8 @@ import {
   DefaultMenuLayer,
   type EventDetails,
 } from '../default-menu-layer/default-menu-layer.component';
+import { Layer1Component } from '../layer1/layer1.component';
+import { PromotedEventPrompt } from '../user-registration/promoted-event.service';
 import { HomeSessionUpkeep } from '../session-upkeep/session-upkeep.service';
 import { HomePodium } from './home-podium.component';
 import {
@@ -80,6 +83,7 @@ interface RefreshEvent {
     DefaultMenuLayer,
     HomePodium,
     IonButton,
+    Layer1Component,
     IonCard,
     IonContent,
     IonRefresher,
@@ -99,8 +103,11 @@ export class AttendeesHomePage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly env = inject(ENVIRONMENT);
   private readonly upkeep = inject(HomeSessionUpkeep);
+  // The first-bookmark hint listens in the bookmark service, made with the home.
+  private readonly bookmarks = inject(Bookmarks);
   private readonly configRefresh = inject(HomeConfigRefresh);
   private readonly profiles = inject(ProfileSheets);
+  private readonly promotion = inject(PromotedEventPrompt);
   private readonly push = inject(FcmService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -142,11 +149,6 @@ export class AttendeesHomePage implements OnInit {
     this.config.userDataChangeFunction.pipe(takeUntilDestroyed()).subscribe((changed) => {
       if (changed) this.authData.set(this.constant.getUserData());
     });
-    this.config.bookmarkedFunction.pipe(takeUntilDestroyed()).subscribe((bookmarked) => {
-      if (!bookmarked || this.storage.getRaw(this.env.ISBOOKMARKEDDATA) !== 'false') return;
-      this.storage.setRaw(this.env.ISBOOKMARKEDDATA, 'true');
-      void this.constant.bookmarkedSuccessModel();
-    });
     this.config.scrollEventChange.pipe(takeUntilDestroyed()).subscribe((entry) => {
       if (entry?.url === this.ownUrl) void this.content()?.scrollToTop(500);
     });
@@ -179,9 +181,12 @@ export class AttendeesHomePage implements OnInit {
     this.getbriefbagList();
   }
 
-  /** The promoted-event prompt joins the chain here once it exists. */
+  /** The organiser's promoted event; switching to it leaves this home's records behind. */
   protected callRegEventData(): void {
-    return;
+    this.promotion.callRegEventData(this.requests, () => {
+      this.authData.set(null);
+      this.eventData.set(undefined);
+    });
   }
 
   getEventInfo(): void {

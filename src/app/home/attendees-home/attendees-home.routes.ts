@@ -13,7 +13,11 @@ export const routes: Routes = [
     loadChildren: () =>
       import('../../meetings/my-schedule/my-schedule.routes').then((m) => m.routes),
   },
-  { path: 'join-session', children: placeholderRoutes('Join session') },
+  {
+    path: 'join-session',
+    loadChildren: () =>
+      import('../../sessions/join-session/join-session.routes').then((m) => m.routes),
+  },
   { path: 'session-all-list', children: placeholderRoutes('All sessions') },
   {
     path: 'comming-soon',

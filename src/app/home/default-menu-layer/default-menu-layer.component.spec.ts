@@ -11,6 +11,8 @@ import { ENVIRONMENT, buildWith } from '../../core/build-settings';
 import { ConfigService } from '../../core/config.service';
 import type { MenuEntry } from '../../core/records';
 import { AppStorage } from '../../core/storage/app-storage';
+import { DetailOpeners } from '../../core/deep-links/detail-openers';
+import { ContactActions } from '../hospitality-cards/contact-actions';
 import { DefaultMenuLayer } from './default-menu-layer.component';
 import { ReadMore } from './read-more/read-more.component';
 
@@ -40,12 +42,16 @@ describe('DefaultMenuLayer', () => {
   let http: HttpTestingController;
   let storage: AppStorage;
   let modals: { create: ReturnType<typeof vi.fn> };
+  let openers: { presentDetailSheet: ReturnType<typeof vi.fn> };
+  let contacts: Record<string, ReturnType<typeof vi.fn>>;
 
   async function create(
     inputs: Record<string, unknown> = {},
     stored: Record<string, unknown> = {},
   ) {
     modals = { create: vi.fn(async () => ({ present: async () => undefined })) };
+    openers = { presentDetailSheet: vi.fn(async () => null) };
+    contacts = { checkThePermssion: vi.fn(), sendEmail: vi.fn(), goToChat: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
@@ -53,6 +59,8 @@ describe('DefaultMenuLayer', () => {
         { provide: ENVIRONMENT, useValue: buildWith({ SERVER_URL: SERVER, EVENT_ID: 'e1' }) },
         { provide: ModalController, useValue: modals },
         { provide: NavController, useValue: { navigateForward: vi.fn(), navigateRoot: vi.fn() } },
+        { provide: DetailOpeners, useValue: openers },
+        { provide: ContactActions, useValue: contacts },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -326,5 +334,59 @@ describe('DefaultMenuLayer', () => {
     await fixture.whenStable();
     expect(fixture.nativeElement.textContent).not.toContain('Hidden');
     expect(pending(STEPS.meetings).length).toBe(1);
+  });
+
+  describe('partner and hospitality cards', () => {
+    async function withCards(stay: object, travel: object, liaison: object) {
+      const fixture = await create();
+      one(STEPS.sessions).flush({ status: true, data: [] });
+      one(STEPS.meetings).flush({ status: true, data: [] });
+      one(STEPS.people).flush({ status: 'OK', data: { list: [] } });
+      one(STEPS.people).flush({
+        status: 'OK',
+        data: { list: [{ id: 'p1', filter: { organizationName: 'orbit' } }] },
+      });
+      one(STEPS.stay).flush({ status: true, data: [stay] });
+      one(STEPS.travel).flush({ status: true, data: [travel] });
+      one(STEPS.liaison).flush({ status: true, data: [liaison] });
+      await fixture.whenStable();
+      const el = fixture.nativeElement as HTMLElement;
+      return { el, q: (id: string) => el.querySelector<HTMLElement>(`[data-testid="${id}"]`) };
+    }
+
+    it('a driver with both numbers shows and dials the mobile; an unknown vehicle has no picture', async () => {
+      const { q } = await withCards(
+        { hotelInfo: { name: 'Lakeside', addressLine: 'Lake Road 1' } },
+        {
+          categoryInfo: { logo: 'tram', name: 'Tram', seatingCapacity: 40 },
+          vehicleInfo: { driverInfo: { firstName: 'Sam', mobileNo: '9111', contactNo: '9222' } },
+        },
+        { liaisonInfo: { firstName: 'Ravi' }, refFilters: { userId: 'eu-7' } },
+      );
+      expect(q('driver-number')?.textContent?.trim()).toBe('M: +9111');
+      q('driver-call')!.click();
+      expect(contacts['checkThePermssion']).toHaveBeenCalledWith('9111');
+      expect(q('travel-card')?.querySelector('img.vehicle')).toBeNull();
+      // A hotel without number or address of mail shows no contact person and no call.
+      expect(q('stay-card')?.querySelector('ion-button')).toBeNull();
+      expect(q('stay-card')?.textContent).toContain('Lake Road 1');
+      // A liaison without e-mail or number can still be chatted with.
+      expect(q('liaison-mail')).toBeNull();
+      expect(q('liaison-call')).toBeNull();
+      q('liaison-chat')!.click();
+      expect(contacts['goToChat']).toHaveBeenCalledWith(
+        expect.objectContaining({ refFilters: { userId: 'eu-7' } }),
+      );
+    });
+
+    it('a tap on a partner opens its sheet, its toolbar following the stops', async () => {
+      const { q } = await withCards({}, { vehicleInfo: {} }, {});
+      q('partner-p1')!.click();
+      const [screen, inputs, flag] = openers.presentDetailSheet.mock.calls[0];
+      expect(screen).toBe('sponsorDetails');
+      expect(inputs.isCommingFrom).toBe('Sponsorpage');
+      expect(inputs.sponsorObject.id).toBe('p1');
+      expect(flag).toBe(inputs.sponsorObject);
+    });
   });
 });

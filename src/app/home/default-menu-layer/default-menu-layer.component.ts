@@ -12,6 +12,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DatePipe } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -50,6 +51,23 @@ import {
   withSessionBackgrounds,
 } from './layout-rules';
 import { ReadMore } from './read-more/read-more.component';
+import { ContactActions } from '../hospitality-cards/contact-actions';
+import { DetailOpeners } from '../../core/deep-links/detail-openers';
+import { withToolbar } from '../../core/deep-links/detail-sheet';
+import { addIcons } from 'ionicons';
+import { bedOutline } from '@shared/icons/bed-outline';
+import { callOutline } from '@shared/icons/call-outline';
+import { chatbubbleOutline } from '@shared/icons/chatbubble-outline';
+import { mailOutline } from '@shared/icons/mail-outline';
+import { timeOutline } from '@shared/icons/time-outline';
+
+/** The vehicle pictures by category name. */
+const VEHICLE_PICTURES: Record<string, string> = {
+  bus: 'assets/img/bus.svg',
+  sedan: 'assets/img/sedan.svg',
+  suv: 'assets/img/suv.svg',
+  luxury: 'assets/img/luxury.svg',
+};
 
 export type { EventDetails } from './home-records';
 
@@ -69,6 +87,7 @@ const pageListOf = <T>(data: unknown): T[] =>
     HomeCarousel,
     IonButton,
     IonCard,
+    IonIcon,
     IonSkeletonText,
     MeetingTimeZonePipe,
     ServerHtmlPipe,
@@ -86,7 +105,9 @@ export class DefaultMenuLayer implements OnInit {
 
   private readonly web = inject(WebService);
   private readonly common = inject(CommonService);
-  private readonly constant = inject(ConstantService);
+  protected readonly constant = inject(ConstantService);
+  protected readonly contacts = inject(ContactActions);
+  private readonly openers = inject(DetailOpeners);
   private readonly config = inject(ConfigService);
   private readonly storage = inject(AppStorage);
   private readonly modals = inject(ModalController);
@@ -134,6 +155,7 @@ export class DefaultMenuLayer implements OnInit {
   private chain: Subscription | undefined;
 
   constructor() {
+    addIcons({ bedOutline, callOutline, chatbubbleOutline, mailOutline, timeOutline });
     this.config.defaultHomePageEventChange.pipe(takeUntilDestroyed()).subscribe((refresh) => {
       if (refresh !== true) return;
       this.getSessionData();
@@ -283,6 +305,23 @@ export class DefaultMenuLayer implements OnInit {
   protected navigateToSponsor(): void {
     this.config.currentSubMenu.set(SPONSOR_MENU_ENTRY);
     void this.nav.navigateRoot('/tabs/sponsor');
+  }
+
+  /** The partner's sheet; its toolbar follows the stop the sheet settles on. */
+  protected sponserDetails(partner: EventUserCard): void {
+    const sponsorObject = withToolbar(partner, false);
+    const inputs = { sponsorObject, isCommingFrom: 'Sponsorpage' };
+    void this.openers.presentDetailSheet('sponsorDetails', inputs, sponsorObject, false);
+  }
+
+  protected vehiclePicture(logo: string | undefined): string | undefined {
+    return logo && Object.hasOwn(VEHICLE_PICTURES, logo) ? VEHICLE_PICTURES[logo] : undefined;
+  }
+
+  /** The driver's mobile number, else the contact number. */
+  protected driverNumber(travel: VehicleAllocation): string | undefined {
+    const driver = travel.vehicleInfo?.driverInfo;
+    return driver?.mobileNo || driver?.contactNo || undefined;
   }
 
   protected personName(person: { firstName?: string; lastName?: string } | undefined): string {

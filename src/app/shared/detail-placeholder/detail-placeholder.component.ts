@@ -32,26 +32,30 @@ export class DetailPlaceholderComponent {
   readonly chatObject = input<{ groupId?: string } | null>(null);
   readonly meetingDetailitem = input<{ scheduleId?: string } | null>(null);
   readonly sponsorObject = input<{ id?: string; toolbar?: boolean } | null>(null);
+  readonly sessionParams = input<{ _id?: string } | null>(null);
+  readonly quizData = input<unknown>(null);
   readonly isTollbar = input<ToolbarFlag | null>(null);
   readonly isCommingFrom = input('');
   readonly isCommingFromNotification = input(false);
 
   private readonly sheet = inject(IonModalToken, { optional: true });
 
-  protected readonly id = computed(() =>
-    detailIdOf({
-      networkingListObject: this.networkingListObject(),
-      exhibitorObject: this.exhibitorObject(),
-      sessionObject: this.sessionObject(),
-      boothObject: this.boothObject(),
-      speakerObject: this.speakerObject(),
-      productDetail: this.productDetail(),
-      feedListingData: this.feedListingData(),
-      groupchatObject: this.groupchatObject(),
-      chatObject: this.chatObject(),
-      meetingDetailitem: this.meetingDetailitem(),
-      sponsorObject: this.sponsorObject(),
-    }),
+  protected readonly id = computed(
+    () =>
+      detailIdOf({
+        networkingListObject: this.networkingListObject(),
+        exhibitorObject: this.exhibitorObject(),
+        sessionObject: this.sessionObject(),
+        boothObject: this.boothObject(),
+        speakerObject: this.speakerObject(),
+        productDetail: this.productDetail(),
+        feedListingData: this.feedListingData(),
+        groupchatObject: this.groupchatObject(),
+        chatObject: this.chatObject(),
+        meetingDetailitem: this.meetingDetailitem(),
+        sponsorObject: this.sponsorObject(),
+      }) ||
+      (this.sessionParams()?._id ?? ''),
   );
 
   /** Screens without a toolbar flag always show their toolbar. */

@@ -1,5 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
+import { Component, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { AttachmentFieldComponent } from '../../onboarding/attachment-field/attachment-field.component';
 import { ConstantService } from '../../../core/constant.service';
 import type { SurveyForm } from '../../survey/survey-form';
 import {
@@ -48,6 +50,56 @@ const FORM: SurveyForm = {
     { elements: [{ name: 'details', title: 'details', type: 'texteditor' }] },
   ],
 };
+
+const CONTACT_FORM: SurveyForm = {
+  id: 'help16',
+  pages: [
+    {
+      elements: [
+        {
+          name: 'workEmail',
+          title: 'work e-mail',
+          type: 'text',
+          inputType: 'email',
+          isRequired: true,
+          requiredErrorText: 'Please enter a valid work e-mail',
+        },
+        { name: 'desk', title: 'desk phone', type: 'text', inputType: 'telephone' },
+        {
+          name: 'resume',
+          title: 'resume',
+          type: 'file',
+          isRequired: true,
+          requiredErrorText: 'Please attach your resume',
+        },
+      ],
+    },
+  ],
+};
+
+/** Hosts the form with the onboarding page's drawing of other file elements. */
+@Component({
+  imports: [DynamicFormStepperComponent, AttachmentFieldComponent],
+  template: `
+    <app-dynamic-form-stepper
+      [formType]="16"
+      [fileTemplate]="file"
+      (submitApi)="saved.push($event)"
+    />
+    <ng-template #file let-element let-engine="engine">
+      <app-attachment-field
+        [element]="element"
+        [answer]="engine.answerOf(element)"
+        [showsError]="engine.showsError(element)"
+        (answerChange)="engine.setAnswer(element, $event)"
+      />
+    </ng-template>
+  `,
+})
+class FileHost {
+  readonly saved: StepperSave[] = [];
+  readonly stepper = viewChild.required(DynamicFormStepperComponent);
+}
 
 describe('DynamicFormStepperComponent', () => {
   let http: HttpTestingController;
@@ -149,5 +201,54 @@ describe('DynamicFormStepperComponent', () => {
 
     view.fixture.destroy();
     expect(TestBed.inject(ConstantService).ASKHELP_CURRENT_PAGE).toBe(0);
+  });
+
+  it('checks e-mail and telephone formats and lets a required attachment be answered', async () => {
+    const fixture = TestBed.createComponent(FileHost);
+    fixture.detectChanges();
+    const root = fixture.nativeElement as HTMLElement;
+    const q = (id: string) => root.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+    const stable = async () => {
+      await new Promise((done) => setTimeout(done));
+      await fixture.whenStable();
+    };
+    http.expectOne(FORM_URL).flush(ok(CONTACT_FORM));
+    await stable();
+    const type = async (name: string, value: string) => {
+      q(`element-${name}`)!
+        .querySelector('ion-input')!
+        .dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+      await stable();
+    };
+
+    await type('workEmail', 'rohan.gupta@@example');
+    await type('desk', '080 40 ext');
+    q('next')!.click();
+    await stable();
+    expect(q('error-workEmail')?.textContent?.trim()).toBe('Please enter a valid work e-mail');
+    expect(q('error-desk')?.textContent?.trim()).toBe('Please Enter Your Valid Contact Number');
+    expect(q('error-resume')?.textContent?.trim()).toBe('Please attach your resume');
+
+    await type('workEmail', 'rohan.gupta@example.com');
+    await type('desk', '+91 (80) 4000 1234');
+    const picker = q('element-resume')!.querySelector<HTMLInputElement>('input[type="file"]')!;
+    const file = new File(['%PDF-1.4'], 'resume.pdf', { type: 'application/pdf' });
+    Object.defineProperty(picker, 'files', { value: [file] });
+    picker.dispatchEvent(new Event('change'));
+    const upload = http.expectOne(`${API}mediaservices/api/dpvu`);
+    expect(upload.request.headers.get('dp')).toBe('eidenghd');
+    expect((upload.request.body as FormData).get('file')).toBeInstanceOf(File);
+    upload.flush({ status: true, data: { cdn_url: 'https://cdn.example/u/resume.pdf' } });
+    await stable();
+    expect(q('attachment-files')?.textContent).toContain('resume.pdf');
+
+    q('next')!.click();
+    await stable();
+    expect(fixture.componentInstance.saved).toHaveLength(1);
+    expect(fixture.componentInstance.saved[0].answer).toEqual([
+      { name: 'workEmail', title: 'work e-mail', value: 'rohan.gupta@example.com' },
+      { name: 'desk', title: 'desk phone', value: '+91 (80) 4000 1234' },
+      { name: 'resume', title: 'resume', value: 'https://cdn.example/u/resume.pdf' },
+    ]);
   });
 });

@@ -33,6 +33,7 @@ import { mailOutline } from '@shared/icons/mail-outline';
 import { mapOutline } from '@shared/icons/map-outline';
 import { phonePortraitOutline } from '@shared/icons/phone-portrait-outline';
 import { radioButtonOffOutline } from '@shared/icons/radio-button-off-outline';
+import { MessageService } from '../../../core/message.service';
 import { SurveyElement, SurveyFormType } from '../../survey/survey-form';
 import { leadingIcon } from '../element-icons';
 import {
@@ -114,6 +115,7 @@ export class DynamicFormStepperComponent implements OnInit, OnDestroy {
   readonly submitApi = output<StepperSave>();
 
   protected readonly engine = inject(FormStepperEngine);
+  private readonly messages = inject(MessageService);
   protected readonly collecting = [...'Collecting...'];
   private readonly fileContexts = new WeakMap<SurveyElement, FileElementContext>();
 
@@ -169,6 +171,15 @@ export class DynamicFormStepperComponent implements OnInit, OnDestroy {
   protected isDisabled(element: SurveyElement, control: ControlKind): boolean {
     if (!this.engine.isLocked(element)) return false;
     return control === 'email' || (control === 'number' && element.name === 'contactNo');
+  }
+
+  /** The field's own message; a badly formed answer without one gets the general wording. */
+  protected errorTextOf(element: SurveyElement): string {
+    if (element.requiredErrorText) return element.requiredErrorText;
+    if (!this.engine.isBadlyFormed(element)) return '';
+    return element.inputType === 'email'
+      ? this.messages.VALID_EMAIL
+      : this.messages.VALID_PHONE_NUMBER;
   }
 
   protected textValue(element: SurveyElement): string | number {

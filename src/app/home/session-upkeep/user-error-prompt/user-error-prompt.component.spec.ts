@@ -2,7 +2,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { of, throwError } from 'rxjs';
+import { defer, of, throwError } from 'rxjs';
 import { ENVIRONMENT, buildWith } from '../../../core/build-settings';
 import { ConfigService } from '../../../core/config.service';
 import { ConstantService } from '../../../core/constant.service';
@@ -16,7 +16,10 @@ const USER = { eventUserId: 'eu1', userId: 'u1', eventId: 'e1', userType: 4 };
 
 describe('UserErrorPrompt', () => {
   let storage: AppStorage;
-  let web: { sessionRemoveApi: ReturnType<typeof vi.fn> };
+  let web: {
+    sessionRemoveApi: ReturnType<typeof vi.fn>;
+    GenerateUserAccessToken: ReturnType<typeof vi.fn>;
+  };
   let sockets: {
     disconnect: ReturnType<typeof vi.fn>;
     analyticsDisconnect: ReturnType<typeof vi.fn>;
@@ -51,7 +54,10 @@ describe('UserErrorPrompt', () => {
     fixture.nativeElement.textContent?.replace(/\s+/g, ' ').trim() ?? '';
 
   beforeEach(() => {
-    web = { sessionRemoveApi: vi.fn(() => of({ status: 'OK' })) };
+    web = {
+      sessionRemoveApi: vi.fn(() => of({ status: 'OK' })),
+      GenerateUserAccessToken: vi.fn(() => of({ status: 'OK', data: 'access-2' })),
+    };
     sockets = { disconnect: vi.fn(), analyticsDisconnect: vi.fn() };
     nav = { navigateRoot: vi.fn(async () => true) };
     modals = { dismiss: vi.fn(async () => true) };
@@ -128,6 +134,42 @@ describe('UserErrorPrompt', () => {
       expect(storage.getJson('userData')).toBeNull();
       expect(storage.getRaw('accessToken')).toBeNull();
       expect(storage.getRaw('EventId')).toBe('e1');
+    });
+
+    it('refreshes a refused token once and repeats the removal before removing the data', async () => {
+      const sentWith: (string | null)[] = [];
+      const refused = new HttpErrorResponse({ status: 401, error: { code: 401 } });
+      web.sessionRemoveApi.mockReturnValue(
+        defer(() => {
+          sentWith.push(storage.getRaw('accessToken'));
+          return sentWith.length === 1 ? throwError(() => refused) : of({ status: 'OK' });
+        }),
+      );
+      const fixture = await open({ status: 'OK', code: 404 });
+      await press(fixture);
+      await vi.waitFor(() => expect(storage.getJson('userData')).toBeNull());
+      expect(web.GenerateUserAccessToken).toHaveBeenCalledTimes(1);
+      expect(sentWith).toEqual(['access-1', 'access-2']);
+      for (const key of LOGOUT_KEYS) expect(localStorage.getItem(key)).toBeNull();
+      expect(sockets.disconnect).toHaveBeenCalled();
+    });
+
+    it('keeps a newer sign-in made before a late answer', async () => {
+      let answer!: (value: unknown) => void;
+      web.sessionRemoveApi.mockReturnValue(
+        defer(() => new Promise((resolve) => (answer = resolve))),
+      );
+      const fixture = await open({ status: 'OK', code: 404 });
+      await press(fixture);
+      storage.setRaw('refreshToken', 'refresh-new');
+      storage.setRaw('accessToken', 'access-new');
+      answer({ status: 'OK' });
+      await new Promise((done) => setTimeout(done));
+      expect([storage.getRaw('accessToken'), storage.getRaw('refreshToken')]).toEqual([
+        'access-new',
+        'refresh-new',
+      ]);
+      expect(storage.getJson('userData')).toEqual(USER);
     });
 
     it('with an organiser id, forgets only the current event among the visited ones', async () => {

@@ -1,0 +1,146 @@
+import { TestBed } from '@angular/core/testing';
+import { API, USER, setUpApp } from '../../../testing/app-test-bed';
+import { ConstantService } from '../constant.service';
+import { CommonService } from '../common.service';
+import { SocketService } from '../socket.service';
+import { Bookmarks } from './bookmarks.service';
+
+const ADD = `${API}reviewService/wishlist/`;
+const REMOVE = `${API}reviewService/wishlist/removeFromWishList`;
+const TOKEN = `${API}auth/mbl/generate/accessToken?userId=u1`;
+
+function setUp(stored: Record<string, unknown> = {}) {
+  const app = setUpApp({
+    user: USER,
+    environment: { EVENT_ID: 'ev1' },
+    stored: { eventConfigration: { isLeaderBoardOn: true }, isBookmarkedData: 'true', ...stored },
+  });
+  const constant = TestBed.inject(ConstantService);
+  const hint = vi.spyOn(constant, 'bookmarkedSuccessModel').mockResolvedValue();
+  vi.spyOn(constant, 'Logout').mockResolvedValue();
+  const sockets = TestBed.inject(SocketService);
+  const analytics = vi
+    .spyOn(sockets, 'createLeaderBoardAnalytic')
+    .mockImplementation(() => undefined);
+  const notify = vi
+    .spyOn(TestBed.inject(CommonService), 'bookmakeSendNotification')
+    .mockImplementation(() => undefined);
+  return { ...app, bookmarks: TestBed.inject(Bookmarks), hint, analytics, notify };
+}
+
+const stored = (app: { storage: { getJson: <T>(key: string) => T | null } }) =>
+  app.storage.getJson<{ userId: string; userType: number }[]>('wishlistUserId');
+
+describe('Bookmarks', () => {
+  it.each([
+    ['a session', { id: 's1', kind: 22 }, 22, 0],
+    ['a speaker from the listing', { id: 'p1', kind: 4, requestKind: 5 }, 5, 1],
+  ])('adds %s at once, then records it after "OK"', (_name, item, sent, notifications) => {
+    const app = setUp();
+    app.bookmarks.toggle(item);
+    expect(stored(app)).toEqual([{ userId: item.id, userType: item.kind }]);
+    expect(app.bookmarks.isMarked(item.id)).toBe(true);
+    const request = app.http.expectOne(ADD);
+    expect(request.request.body).toEqual({
+      userId: 'eu1',
+      refFilter: { eventId: 'ev1', eventUserId: item.id },
+      filter: { userType: sent },
+    });
+    request.flush({ status: 'OK' });
+    expect(app.analytics).toHaveBeenCalledTimes(1);
+    expect(app.analytics).toHaveBeenCalledWith({
+      refFilters: { itemId: item.id, eventId: 'ev1' },
+      filters: { analyticType: 34, actionType: 1 },
+    });
+    expect(app.notify).toHaveBeenCalledTimes(notifications);
+  });
+
+  it('removes with the identical body by PUT, with no records', () => {
+    const app = setUp({
+      wishlistUserId: [
+        { userId: 's1', userType: 22 },
+        { userId: 'p9', userType: 5 },
+      ],
+    });
+    app.bookmarks.toggle({ id: 's1', kind: 22 });
+    expect(stored(app)).toEqual([{ userId: 'p9', userType: 5 }]);
+    const request = app.http.expectOne({ url: REMOVE, method: 'PUT' });
+    expect(request.request.body).toEqual({
+      userId: 'eu1',
+      refFilter: { eventId: 'ev1', eventUserId: 's1' },
+      filter: { userType: 22 },
+    });
+    request.flush({ status: 'OK' });
+    expect(app.analytics).not.toHaveBeenCalled();
+  });
+
+  it('ignores taps while the item’s request is out', () => {
+    const app = setUp();
+    app.bookmarks.toggle({ id: 's1', kind: 22 });
+    app.bookmarks.toggle({ id: 's1', kind: 22 });
+    expect(stored(app)).toEqual([{ userId: 's1', userType: 22 }]);
+    app.http.expectOne(ADD).flush({ status: 'OK' });
+    app.bookmarks.toggle({ id: 's1', kind: 22 });
+    app.http.expectOne(REMOVE);
+  });
+
+  it.each([
+    ['a refused add', ADD, (r: { flush: (b: unknown) => void }) => r.flush({ status: 'FAIL' })],
+    [
+      'a failed add',
+      ADD,
+      (r: { flush: (b: unknown, o: unknown) => void }) =>
+        r.flush({ message: 'down' }, { status: 500, statusText: 'Error' }),
+    ],
+  ])('puts the mark back after %s, keeping entries stored meanwhile', (_name, url, answer) => {
+    const app = setUp({ wishlistUserId: [{ userId: 'p9', userType: 5 }] });
+    app.bookmarks.toggle({ id: 's1', kind: 22 });
+    app.storage.setJson('wishlistUserId', [...stored(app)!, { userId: 'x2', userType: 21 }]);
+    answer(app.http.expectOne(url) as never);
+    expect(stored(app)).toEqual([
+      { userId: 'p9', userType: 5 },
+      { userId: 'x2', userType: 21 },
+    ]);
+    expect(app.analytics).not.toHaveBeenCalled();
+    expect(app.bookmarks.isPending('s1')).toBe(false);
+  });
+
+  it('puts a removed mark back when the removal fails', () => {
+    const app = setUp({ wishlistUserId: [{ userId: 's1', userType: 22 }] });
+    app.bookmarks.toggle({ id: 's1', kind: 22 });
+    app.http.expectOne(REMOVE).flush({}, { status: 500, statusText: 'Error' });
+    expect(stored(app)).toEqual([{ userId: 's1', userType: 22 }]);
+  });
+
+  it('repeats a refused add once after one token refresh', () => {
+    const app = setUp();
+    app.bookmarks.toggle({ id: 's1', kind: 22 });
+    app.http.expectOne(ADD).flush({ code: 401 }, { status: 401, statusText: 'Unauthorized' });
+    app.http.expectOne(TOKEN).flush({ status: 'OK', data: 'access-2' });
+    app.http.expectOne(ADD).flush({ code: 401 }, { status: 401, statusText: 'Unauthorized' });
+    app.http.expectNone(TOKEN);
+    expect(stored(app)).toEqual([]);
+  });
+
+  it('opens the hint once per sign-in, even after a failed add, whichever screens add', () => {
+    const app = setUp({ isBookmarkedData: 'false' });
+    // The home and the schedule both hold the one service.
+    expect(TestBed.inject(Bookmarks)).toBe(app.bookmarks);
+    app.bookmarks.toggle({ id: 's1', kind: 22 });
+    app.http.expectOne(ADD).flush({}, { status: 500, statusText: 'Error' });
+    app.bookmarks.toggle({ id: 's2', kind: 22 });
+    app.http.expectOne(ADD).flush({ status: 'OK' });
+    expect(app.hint).toHaveBeenCalledTimes(1);
+    expect(app.storage.getRaw('isBookmarkedData')).toBe('true');
+  });
+
+  it('never opens the hint on a removal', () => {
+    const app = setUp({
+      isBookmarkedData: 'false',
+      wishlistUserId: [{ userId: 's1', userType: 22 }],
+    });
+    app.bookmarks.toggle({ id: 's1', kind: 22 });
+    app.http.expectOne(REMOVE).flush({ status: 'OK' });
+    expect(app.hint).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,150 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { statusIsOk, type BookmarkRequest } from '../api/api-types';
+import { ENVIRONMENT } from '../build-settings';
+import { actionType, analyticType, sessionWishlistType } from '../code-tables';
+import { CommonService } from '../common.service';
+import { ConfigService } from '../config.service';
+import { ConstantService } from '../constant.service';
+import type { WishListEntry } from '../records';
+import { SessionRecords } from '../session/session-records';
+import { SocketService } from '../socket.service';
+import { errorBodyMessage, httpStatusOf } from '../api/answers';
+import type { FailedRequest } from '../feedback/user-feedback.service';
+import { AppStorage } from '../storage/app-storage';
+import { WebService } from '../web-service';
+
+/** What a bookmark control passes: the item, the kind kept locally and the kind sent. */
+export interface BookmarkItem {
+  id: string;
+  /** The kind of the local entry. */
+  kind: number;
+  /** The kind sent to the server; the local kind unless they differ (the speaker listing sends 5). */
+  requestKind?: number;
+}
+
+/** The kinds that are not people: sessions get no profile notification. */
+const NO_NOTIFICATION_KINDS: readonly number[] = [sessionWishlistType.sesssionType];
+
+/** The first-bookmark flag's value while the hint is still due. */
+const HINT_DUE = 'false';
+
+function failureOf(error: unknown): FailedRequest {
+  return { status: httpStatusOf(error), message: errorBodyMessage(error) };
+}
+
+/** Puts one change of the stored list back, leaving every other entry as stored now. */
+export function undoBookmark(
+  list: readonly WishListEntry[] | null,
+  item: BookmarkItem,
+  wasRemoved: boolean,
+): WishListEntry[] {
+  const entries = (list ?? []).filter((entry) => entry.userId !== item.id);
+  return wasRemoved ? [...entries, { userId: item.id, userType: item.kind }] : entries;
+}
+
+/**
+ * The one bookmark toggle of the app: the local list changes at once, then the request goes out.
+ * A refused add or a failed removal puts the mark back; a tap on an item whose request is still
+ * out does nothing, so the server sees the changes in the order the user made them.
+ */
+@Injectable({ providedIn: 'root' })
+export class Bookmarks {
+  private readonly env = inject(ENVIRONMENT);
+  private readonly web = inject(WebService);
+  private readonly common = inject(CommonService);
+  private readonly constant = inject(ConstantService);
+  private readonly config = inject(ConfigService);
+  private readonly sockets = inject(SocketService);
+  private readonly records = inject(SessionRecords);
+  private readonly storage = inject(AppStorage);
+  private readonly pendingIds = signal<ReadonlySet<string>>(new Set());
+
+  constructor() {
+    // The one listener of the first-bookmark channel, for as long as the app runs.
+    this.config.bookmarkedFunction.subscribe((bookmarked) => {
+      if (!bookmarked || this.storage.getRaw(this.env.ISBOOKMARKEDDATA) !== HINT_DUE) return;
+      this.storage.setRaw(this.env.ISBOOKMARKEDDATA, 'true');
+      void this.constant.bookmarkedSuccessModel();
+    });
+  }
+
+  /** Whether the item is in the stored list; follows every write of the list. */
+  isMarked(id: string): boolean {
+    return !!this.records.wishList.value()?.some((entry) => entry.userId === id);
+  }
+
+  isPending(id: string): boolean {
+    return this.pendingIds().has(id);
+  }
+
+  toggle(item: BookmarkItem): void {
+    const user = this.constant.getUserData();
+    if (!user?.eventUserId || this.isPending(item.id)) return;
+    const removed = this.constant.addRemoveWishListClick({
+      eventUserId: item.id,
+      userType: item.kind,
+    });
+    const body: BookmarkRequest = {
+      userId: user.eventUserId,
+      refFilter: { eventId: this.constant.getEventId(), eventUserId: item.id },
+      filter: { userType: item.requestKind ?? item.kind },
+    };
+    this.setPending(item.id, true);
+    if (removed) {
+      this.web
+        .RemoveSpeakerInBookMark(body)
+        .pipe(this.common.withTokenRefresh())
+        .subscribe({
+          next: () => this.setPending(item.id, false),
+          error: () => this.revert(item, true),
+        });
+      return;
+    }
+    this.web
+      .AddSpeakerInBookMark(body)
+      .pipe(this.common.withTokenRefresh())
+      .subscribe({
+        next: (answer) => {
+          if (!statusIsOk(answer)) return this.revert(item, false);
+          this.setPending(item.id, false);
+          this.afterAdd(item, body);
+        },
+        error: (error: unknown) => {
+          void this.constant.Logout(failureOf(error));
+          this.revert(item, false);
+        },
+      });
+    if (this.storage.getRaw(this.env.ISBOOKMARKEDDATA) === HINT_DUE) {
+      this.config.bookmarkedEventCall(true);
+    }
+  }
+
+  private afterAdd(item: BookmarkItem, body: BookmarkRequest): void {
+    if (this.constant.getEventConfigrationData()?.isLeaderBoardOn) {
+      this.sockets.createLeaderBoardAnalytic({
+        refFilters: { itemId: item.id, eventId: body.refFilter.eventId },
+        filters: { analyticType: analyticType.BOOKMARK, actionType: actionType.VIEW },
+      });
+    }
+    if (!NO_NOTIFICATION_KINDS.includes(body.filter.userType)) {
+      this.common.bookmakeSendNotification(item.id, 'open_profile_info');
+    }
+  }
+
+  private revert(item: BookmarkItem, wasRemoved: boolean): void {
+    this.storage.setJson(
+      this.env.WISHLISH_USERID,
+      undoBookmark(this.constant.getWishLishData(), item, wasRemoved),
+    );
+    this.setPending(item.id, false);
+  }
+
+  private setPending(id: string, pending: boolean): void {
+    this.pendingIds.update((ids) => {
+      const next = new Set(ids);
+      if (pending) next.add(id);
+      else next.delete(id);
+      return next;
+    });
+  }
+}

@@ -1,0 +1,67 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { WebService } from '../../core/web-service';
+import { FeedPostActions } from '../feed-card/feed-post-actions.service';
+import type { FeedPost } from '../post-rules/feed-post';
+import { peopleList } from './people-list';
+import { PeopleSheet } from './people-sheet';
+import { PersonRowComponent } from './person-row.component';
+
+/** The people interested in an introduction. */
+@Component({
+  selector: 'app-intreset-people',
+  imports: [
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonTitle,
+    IonToolbar,
+    PersonRowComponent,
+  ],
+  providers: [FeedPostActions],
+  template: `
+    @if (toolbarOf(intresetedPeopleData())) {
+      <ion-header>
+        <ion-toolbar>
+          <ion-buttons slot="start"><ion-button (click)="close()">Back</ion-button></ion-buttons>
+          <ion-title>People Interested</ion-title>
+        </ion-toolbar>
+      </ion-header>
+    }
+    <ion-content>
+      <h2 class="ion-padding-horizontal">People Interested</h2>
+      @for (row of intresetedData(); track $index) {
+        <app-person-row [person]="row" (profile)="openDetailModal(row)" (chat)="openchat(row)" />
+      }
+      @if (people.list.canLoadMore()) {
+        <ion-infinite-scroll threshold="100px" (ionInfinite)="people.list.next($event)">
+          <ion-infinite-scroll-content />
+        </ion-infinite-scroll>
+      }
+    </ion-content>
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class IntresetPeopleComponent extends PeopleSheet implements OnInit {
+  private readonly web = inject(WebService);
+  readonly intresetedPeopleData = input<FeedPost>();
+  protected readonly otherTypes = null;
+  protected readonly people = peopleList((page) =>
+    this.web.intresetedPeopleList(page, this.intresetedPeopleData()?._id ?? ''),
+  );
+  protected readonly intresetedData = this.people.rows;
+
+  ngOnInit(): void {
+    this.people.list.reload();
+  }
+}

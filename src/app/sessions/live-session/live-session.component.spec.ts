@@ -1,0 +1,205 @@
+import { TestBed } from '@angular/core/testing';
+import { USER, setUpApp } from '../../../testing/app-test-bed';
+import { RealtimeSocket, SocketClient } from '../../core/platform/socket-client';
+import type { SessionRecord } from '../../core/sessions/session-record';
+import { SocketService } from '../../core/socket.service';
+import { LiveSessionComponent } from './live-session.component';
+
+type Listener = (...args: unknown[]) => void;
+
+/** One connection: what the screen emits, and what the server delivers. */
+class FakeSocket implements RealtimeSocket {
+  connected = true;
+  readonly emitted: unknown[][] = [];
+  private readonly handlers = new Map<string, Set<Listener>>();
+  on(event: string, listener: Listener): void {
+    if (!this.handlers.has(event)) this.handlers.set(event, new Set());
+    this.handlers.get(event)!.add(listener);
+  }
+  off(event: string, listener: Listener): void {
+    this.handlers.get(event)?.delete(listener);
+  }
+  emit(...args: unknown[]): void {
+    this.emitted.push(args);
+  }
+  disconnect(): void {
+    this.connected = false;
+  }
+  receive(event: string, ...args: unknown[]): void {
+    for (const listener of [...(this.handlers.get(event) ?? [])]) listener(...args);
+  }
+  names(): unknown[] {
+    return this.emitted.map(([event]) => event);
+  }
+}
+
+const LIVE: SessionRecord = {
+  _id: 's1',
+  title: 'Robots',
+  status: 6,
+  streamLink: 'https://stream.example.com/live',
+  streamRecordingLink: 'https://stream.example.com/rec',
+  settings: { privacy: 1, chatGroupId: 'c1', qnaGroupId: 'q1' },
+  refFilters: { auditoriumId: 'a1' },
+  moreInfo: { auditoriumName: 'Hall' },
+};
+
+function setUp(session: Partial<SessionRecord> = {}, leaderBoard = false) {
+  const sockets: FakeSocket[] = [];
+  setUpApp({
+    user: { ...USER, firstName: 'Ana', lastName: 'Lima' },
+    environment: { EVENT_ID: 'ev1' },
+    stored: { eventConfigration: { isLeaderBoardOn: leaderBoard } },
+    providers: [
+      {
+        provide: SocketClient,
+        useValue: { open: () => (sockets.push(new FakeSocket()), sockets[sockets.length - 1]) },
+      },
+    ],
+  });
+  const service = TestBed.inject(SocketService);
+  service.initSocket({ ...USER });
+  service.initSocketForAnalytics({ ...USER });
+  const [chat, analytics] = sockets;
+  const fixture = TestBed.createComponent(LiveSessionComponent);
+  fixture.componentRef.setInput('sessionParams', { ...LIVE, ...session });
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  const floating = () => fixture.componentInstance['floating']().map((r) => r.icon);
+  return { fixture, el, chat, analytics, floating, screen: fixture.componentInstance };
+}
+
+describe('app-live-session', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['live', { status: 6 }, 'https://stream.example.com/live?autoplay=1'],
+    ['not started', { status: 1 }, 'https://stream.example.com/rec?autoplay=1'],
+    ['recorded', { status: 2 }, 'https://stream.example.com/rec?autoplay=1'],
+    ['a script link', { streamLink: 'javascript:alert(1)' }, null],
+  ])('frames the stream when %s', (_name, changes, src) => {
+    const t = setUp(changes);
+    expect(t.el.querySelector('iframe')?.getAttribute('src') ?? null).toBe(src);
+  });
+
+  it('joins both rooms and the session in order, whatever the flags, and leaves once', () => {
+    const t = setUp();
+    const joins = t.chat.emitted.filter(([e]) => e !== 'typing');
+    expect(joins).toEqual([
+      [
+        'joinGroup',
+        {
+          userId: 'eu1',
+          groupId: 'c1',
+          firstName: 'Ana',
+          lastName: 'Lima',
+          logo: '',
+          more: { userType: 4 },
+          groupType: 4,
+        },
+      ],
+      [
+        'joinGroup',
+        {
+          userId: 'eu1',
+          groupId: 'q1',
+          firstName: 'Ana',
+          lastName: 'Lima',
+          logo: '',
+          more: { userType: 4 },
+          groupType: 5,
+        },
+      ],
+      ['sessionJoin', 's1'],
+    ]);
+    const cells = [...t.el.querySelectorAll('[data-testid^="cell-"]')].map((c) =>
+      c.getAttribute('data-testid'),
+    );
+    expect(cells).toEqual(['cell-quiz', 'cell-reaction']);
+    t.fixture.destroy();
+    expect(t.chat.names().filter((e) => e === 'sessionLeave')).toHaveLength(1);
+  });
+
+  it('joins again after each reconnection while open, never after the close', () => {
+    const t = setUp();
+    t.chat.emitted.length = 0;
+    t.chat.receive('disconnect', 'transport close');
+    t.chat.receive('connect');
+    expect(t.chat.names()).toEqual(['joinGroup', 'joinGroup', 'sessionJoin']);
+    t.fixture.destroy();
+    t.chat.emitted.length = 0;
+    t.chat.receive('disconnect', 'transport close');
+    t.chat.receive('connect');
+    expect(t.chat.names()).toEqual([]);
+  });
+
+  it.each([
+    [false, false, [['v2:create', 1]]],
+    [false, true, [['v2:create', 1]]],
+    [true, false, [['v2:lbCreate', 1]]],
+    [
+      true,
+      true,
+      [
+        ['v2:lbCreate', 1],
+        ['v2:lbnCreate', 21],
+      ],
+    ],
+  ])('leaderboard %s, recording %s: reports %j', (leaderBoard, watchRecording, sent) => {
+    const t = setUp({ watchRecording }, leaderBoard);
+    expect(
+      t.analytics.emitted.map(([e, r]) => [
+        e,
+        (r as { filters: { actionType: number } }).filters.actionType,
+      ]),
+    ).toEqual(sent);
+    expect(t.analytics.emitted[0][1]).toMatchObject({
+      refFilters: { itemId: 's1', eventId: 'ev1', auditoriumId: 'a1' },
+      filters: { analyticType: 11 },
+      itemInfo: { title: 'Robots', moreInfo: { auditoriumName: 'Hall' } },
+    });
+  });
+
+  it('sends one reaction per 1000 ms and shows only what comes back', () => {
+    vi.useFakeTimers();
+    const t = setUp();
+    t.screen['onSessionReaction']('clap');
+    vi.advanceTimersByTime(999);
+    t.screen['onSessionReaction']('lol');
+    const reacts = () => t.chat.emitted.filter(([e]) => e === 'sessionReact');
+    expect(reacts()).toEqual([
+      [
+        'sessionReact',
+        's1',
+        { userId: 'eu1', reactIcon: 'clap', reactSound: '', reactType: 'static', reactName: '' },
+      ],
+    ]);
+    expect(t.floating()).toEqual([]);
+    vi.advanceTimersByTime(1);
+    t.screen['onSessionReaction']('lol');
+    expect(reacts()).toHaveLength(2);
+  });
+
+  it('floats a known reaction for 9 s and never an unknown name or after the close', () => {
+    vi.useFakeTimers();
+    const t = setUp();
+    t.chat.receive('sessionReact', { userId: 'x', reactIcon: 'clap' });
+    t.chat.receive('sessionReact', { userId: 'x', reactIcon: '../x' });
+    expect(t.floating()).toEqual(['clap']);
+    vi.advanceTimersByTime(8999);
+    expect(t.floating()).toEqual(['clap']);
+    vi.advanceTimersByTime(1);
+    expect(t.floating()).toEqual([]);
+    t.fixture.destroy();
+    t.chat.receive('sessionReact', { userId: 'x', reactIcon: 'clap' });
+    expect(t.floating()).toEqual([]);
+  });
+
+  it('keeps a private session without an approved request shut', () => {
+    const t = setUp({ settings: { privacy: 2 }, request: { status: 0 } });
+    expect(t.el.querySelector('[data-testid="live-closed"]')).not.toBeNull();
+    expect(t.el.querySelector('iframe')).toBeNull();
+    expect(t.chat.emitted).toEqual([]);
+    expect(t.analytics.emitted).toEqual([]);
+  });
+});

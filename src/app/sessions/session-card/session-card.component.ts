@@ -1,0 +1,165 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonChip } from '@ionic/angular/ion-chip';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonPopover } from '@ionic/angular/ion-popover';
+import { addIcons } from 'ionicons';
+import { bookmark } from '@shared/icons/bookmark';
+import { bookmarkOutline } from '@shared/icons/bookmark-outline';
+import { calendarOutline } from '@shared/icons/calendar-outline';
+import { firstValueFrom } from 'rxjs';
+import { errorBodyMessage } from '../../core/api/answers';
+import { Bookmarks } from '../../core/bookmarks/bookmarks.service';
+import { actionType, analyticType, sessionWishlistType } from '../../core/code-tables';
+import { CommonService } from '../../core/common.service';
+import { ConstantService } from '../../core/constant.service';
+import { DetailOpeners } from '../../core/deep-links/detail-openers';
+import { toolbarFlag } from '../../core/deep-links/detail-sheet';
+import type { SessionRecord, SessionSpeaker } from '../../core/sessions/session-record';
+import {
+  sessionActions,
+  sessionAvatars,
+  sessionBadge,
+  sessionDateLine,
+  sessionRequestBody,
+  speakerInitials,
+} from '../../core/sessions/session-rules';
+import { SessionRecords } from '../../core/session/session-records';
+import { SocketService } from '../../core/socket.service';
+import { WebService } from '../../core/web-service';
+import { PromptSheets } from '../../shared/prompts/prompt-sheets.service';
+
+/** One session of an agenda list; the page that lists it owns the record. */
+@Component({
+  selector: 'app-session-card',
+  imports: [IonButton, IonChip, IonIcon, IonPopover],
+  templateUrl: './session-card.component.html',
+  styleUrl: './session-card.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SessionCardComponent {
+  private readonly bookmarks = inject(Bookmarks);
+  private readonly constant = inject(ConstantService);
+  private readonly common = inject(CommonService);
+  private readonly web = inject(WebService);
+  private readonly sockets = inject(SocketService);
+  private readonly prompts = inject(PromptSheets);
+  private readonly openers = inject(DetailOpeners);
+  private readonly alerts = inject(AlertController);
+  private readonly records = inject(SessionRecords);
+
+  readonly session = input.required<SessionRecord>();
+  /** The page's tag for the sheets it opens. */
+  readonly isCommingFrom = input('eventschedulepage');
+  /** The start of the page's own registration question. */
+  readonly confirmText = input('Request to Participant for ');
+  /** The user's request went through: the page marks the record as requested. */
+  readonly requested = output<SessionRecord>();
+
+  protected readonly actions = computed(() => sessionActions(this.session()));
+  protected readonly badge = computed(() => sessionBadge(this.session()));
+  protected readonly avatars = computed(() => sessionAvatars(this.session().speakers));
+  protected readonly dateLine = computed(() =>
+    sessionDateLine(this.session(), this.records.eventConfiguration.value()),
+  );
+  protected readonly marked = computed(() => this.bookmarks.isMarked(this.session()._id));
+  protected readonly initials = speakerInitials;
+
+  constructor() {
+    addIcons({ bookmark, bookmarkOutline, calendarOutline });
+  }
+
+  protected addRemoveBookmark(event: Event): void {
+    event.stopPropagation();
+    const kind = sessionWishlistType.sesssionType;
+    this.bookmarks.toggle({ id: this.session()._id, kind });
+  }
+
+  protected async checkThePermssionAddTocalender(event: Event): Promise<void> {
+    event.stopPropagation();
+    const session = this.session();
+    if (!(await this.prompts.ensurePermission('calender'))) return;
+    await this.constant.addLinkInGoogle(
+      session.title ?? '',
+      session.startDate ?? '',
+      session.endDate ?? '',
+    );
+  }
+
+  protected async requestToSession(event: Event): Promise<void> {
+    event.stopPropagation();
+    const session = this.session();
+    const alert = await this.alerts.create({
+      message: `${this.confirmText()}${session.title ?? ''}.`,
+      mode: 'ios',
+      buttons: [
+        { text: 'No', role: 'cancel' },
+        { text: 'Yes', role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    if (role === 'confirm') await this.requestSession(session);
+  }
+
+  private async requestSession(session: SessionRecord): Promise<void> {
+    const user = this.constant.getUserData();
+    if (!user) return;
+    const eventId = this.constant.getEventId();
+    void this.constant.LoadingPresent();
+    try {
+      const answer = await firstValueFrom(
+        this.web
+          .getRequestToSession<unknown>(sessionRequestBody(session, user, eventId))
+          .pipe(this.common.withTokenRefresh()),
+      );
+      if (answer.status) {
+        this.requested.emit(session);
+        if (this.constant.getEventConfigrationData()?.isLeaderBoardOn) {
+          this.sockets.createLeaderBoardAnalytic({
+            refFilters: { itemId: session._id, eventId },
+            filters: { analyticType: analyticType.SESSION, actionType: actionType.REG_FOR_SESSION },
+          });
+        }
+      }
+      if (answer.message) void this.constant.ToastCustom(answer.message, 'top');
+    } catch (error) {
+      const message = errorBodyMessage(error);
+      if (message) void this.constant.ToastCustom(message, 'top');
+    } finally {
+      void this.constant.LoadingHide();
+    }
+  }
+
+  protected joinSessionClick(event: Event): void {
+    event.stopPropagation();
+    void this.openers.openLiveSession(this.session());
+  }
+
+  protected openSessionDetail(): void {
+    const isTollbar = toolbarFlag(false);
+    void this.openers.presentDetailSheet(
+      'sessionDetails',
+      {
+        sessionObject: this.session(),
+        isTollbar,
+        isCommingFrom: this.isCommingFrom(),
+        isCommingFromNotification: false,
+      },
+      isTollbar,
+      false,
+    );
+  }
+
+  protected openSpekerDetails(event: Event, speaker: SessionSpeaker): void {
+    event.stopPropagation();
+    const isTollbar = toolbarFlag(false);
+    void this.openers.presentDetailSheet(
+      'speakerDetails',
+      { speakerObject: { id: speaker.userId }, isTollbar, isCommingFrom: this.isCommingFrom() },
+      isTollbar,
+      false,
+    );
+  }
+}

@@ -1,0 +1,92 @@
+import { TestBed } from '@angular/core/testing';
+import { API, USER, setUpApp } from '../../../testing/app-test-bed';
+import { fakeScreenTable } from '../../../testing/fake-modals';
+import { DETAIL_SCREENS } from '../../core/deep-links/detail-screens';
+import { DetailOpeners } from '../../core/deep-links/detail-openers';
+import { toolbarFlag } from '../../core/deep-links/detail-sheet';
+import type { SessionRecord } from '../../core/sessions/session-record';
+import { SessionDetailsComponent } from './session-details.component';
+
+const GET = `${API}chatservices/api/session/s1`;
+const HOSTILE: SessionRecord = {
+  _id: 's1',
+  title: 'Robots <script>window.hit = 1</script>',
+  description: '<p>Hello</p><img src="x" onerror="window.hit = 2"><script>window.hit = 3</script>',
+  status: 1,
+  startDate: '2030-01-01T10:00:00.000Z',
+  endDate: '2030-01-01T11:00:00.000Z',
+  speakers: [{ userId: 'sp1', firstName: 'Kenji', lastName: 'Watanabe' }],
+};
+
+function setUp() {
+  const app = setUpApp({
+    user: USER,
+    environment: { EVENT_ID: 'ev1', SHARE_ENABLE: false },
+    providers: [{ provide: DETAIL_SCREENS, useValue: fakeScreenTable() }],
+  });
+  const open = (inputs: Record<string, unknown>) => {
+    const fixture = TestBed.createComponent(SessionDetailsComponent);
+    for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+    fixture.detectChanges();
+    return { fixture, el: fixture.nativeElement as HTMLElement };
+  };
+  return { ...app, open };
+}
+
+describe('app-session-details', () => {
+  it('opens from a link at full height with its header, filled by the GET', async () => {
+    const t = setUp();
+    await TestBed.inject(DetailOpeners).openSessionDetail({ _id: 's1' }, true);
+    const sheet = t.modals.sheets[0];
+    expect(sheet.options.initialBreakpoint).toBe(1);
+    // The fake screen table marks which screen it stands for; the real sheet takes no such input.
+    const inputs = Object.fromEntries(Object.entries(sheet.inputs).filter(([k]) => k !== 'screen'));
+    const { fixture, el } = t.open(inputs);
+    expect(el.querySelector('[data-testid="session-detail-header"]')).not.toBeNull();
+    t.http.expectOne(GET).flush({ status: true, data: HOSTILE });
+    await fixture.whenStable();
+    expect(el.querySelector('[data-testid="session-detail-title"]')?.textContent).toContain(
+      'Robots',
+    );
+    expect(el.textContent).toContain('Kenji Watanabe');
+  });
+
+  it('runs nothing from server markup', async () => {
+    const t = setUp();
+    const { fixture, el } = t.open({ sessionObject: HOSTILE, isTollbar: toolbarFlag(false) });
+    await fixture.whenStable();
+    const description = el.querySelector('[data-testid="session-detail-description"]')!;
+    expect(description.textContent).toContain('Hello');
+    expect(el.querySelector('script')).toBeNull();
+    expect(description.querySelector('[onerror]')).toBeNull();
+    expect((window as { hit?: number }).hit).toBeUndefined();
+  });
+
+  it.each([
+    [6, false],
+    [2, false],
+    [1, true],
+  ])('status %i shows the calendar button: %s; no share in this build', async (status, shown) => {
+    const t = setUp();
+    const { fixture, el } = t.open({
+      sessionObject: { ...HOSTILE, status },
+      isTollbar: toolbarFlag(true),
+    });
+    await fixture.whenStable();
+    expect(!!el.querySelector('[data-testid="session-detail-calendar"]')).toBe(shown);
+    expect(el.querySelector('[data-testid="session-share"]')).toBeNull();
+  });
+
+  it('opens a speaker with this sheet’s tag', async () => {
+    const t = setUp();
+    const { fixture, el } = t.open({ sessionObject: HOSTILE, isCommingFrom: 'eventschedulepage' });
+    await fixture.whenStable();
+    el.querySelector<HTMLButtonElement>('[data-testid="session-detail-speaker"]')!.click();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(t.modals.sheets[0].inputs).toMatchObject({
+      speakerObject: { id: 'sp1' },
+      isCommingFrom: 'eventschedulepage',
+      screen: 'speakerDetails',
+    });
+  });
+});

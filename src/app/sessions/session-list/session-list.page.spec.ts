@@ -1,0 +1,126 @@
+import { TestBed } from '@angular/core/testing';
+import { API, USER, setUpApp } from '../../../testing/app-test-bed';
+import { ConstantService } from '../../core/constant.service';
+import { DETAIL_SCREENS } from '../../core/deep-links/detail-screens';
+import { fakeScreenTable } from '../../../testing/fake-modals';
+import type { SessionRecord } from '../../core/sessions/session-record';
+import { SessionListPage } from './session-list.page';
+
+const SETTING = `${API}chatservices/api/setting/ev1`;
+const PAGE = `${API}chatservices/api/schedule/search/groupByTime`;
+const zone = { name: 'UTC', description: '', minutes: 0, country: '' };
+const sessions = (count: number, prefix = 's'): SessionRecord[] =>
+  Array.from({ length: count }, (_, i) => ({
+    _id: `${prefix}${i}`,
+    title: `Talk ${i}`,
+    settings: { privacy: 1 },
+  }));
+
+async function setUp() {
+  const app = setUpApp({
+    user: USER,
+    environment: { EVENT_ID: 'ev1' },
+    providers: [{ provide: DETAIL_SCREENS, useValue: fakeScreenTable() }],
+    stored: { eventConfigration: { isLocalTZ: false, timeZone: zone } },
+  });
+  vi.spyOn(TestBed.inject(ConstantService), 'ToastCustom').mockResolvedValue();
+  vi.spyOn(TestBed.inject(ConstantService), 'scrollElementById').mockImplementation(
+    () => undefined,
+  );
+  const fixture = TestBed.createComponent(SessionListPage);
+  fixture.detectChanges();
+  app.http.expectOne(SETTING).flush({
+    status: true,
+    data: {
+      timezone: zone,
+      session: { onDates: ['2024-03-10T12:00:00.000Z', '2024-03-11T12:00:00.000Z'] },
+    },
+  });
+  await fixture.whenStable();
+  const page = fixture.componentInstance;
+  const tabs = () => page['datesItems']();
+  const shown = () => page['sessions']().map((s) => s._id);
+  const scroll = { target: { complete: vi.fn(), disabled: false } };
+  return { ...app, fixture, page, tabs, shown, scroll };
+}
+
+describe('app-session-list', () => {
+  it('asks for the first day with the page fields and asks page 2 only after a full page', async () => {
+    const t = await setUp();
+    const first = t.http.expectOne(PAGE);
+    expect(first.request.body).toMatchObject({
+      refFilters: { eventId: 'ev1' },
+      searchDate: t.tabs()[0].date.toISOString(),
+      userId: 'eu1',
+      type: 3,
+      scheduleType: 1,
+      page: 1,
+      perPage: 10,
+    });
+    first.flush({ status: true, data: sessions(10) });
+    t.page['infiniteScroll'](t.scroll);
+    const second = t.http.expectOne(PAGE);
+    expect(second.request.body).toMatchObject({ page: 2, perPage: 10 });
+    second.flush({ status: true, data: sessions(9, 'p') });
+    expect(t.shown()).toHaveLength(19);
+    t.page['infiniteScroll'](t.scroll);
+    t.http.expectNone(PAGE);
+  });
+
+  it('ignores a day tap while the list loads, and drops the old day’s late answer', async () => {
+    const t = await setUp();
+    const firstDay = t.http.expectOne(PAGE);
+    t.page['onSelectedDate'](t.tabs()[1]);
+    t.http.expectNone(PAGE);
+    firstDay.flush({ status: true, data: sessions(2, 'a') });
+    // A refresh on day 1, then day 2: the refresh's answer never reaches the list.
+    t.page['doRefresh']({ target: null });
+    const refresh = t.http.expectOne(PAGE);
+    t.page['onSelectedDate'](t.tabs()[1]);
+    const secondDay = t.http.expectOne(PAGE);
+    expect(secondDay.request.body.searchDate).toBe(t.tabs()[1].date.toISOString());
+    secondDay.flush({ status: true, data: sessions(1, 'b') });
+    expect(refresh.cancelled).toBe(true);
+    expect(t.shown()).toEqual(['b0']);
+  });
+
+  it('asks the failed page again on the next scroll', async () => {
+    const t = await setUp();
+    t.http.expectOne(PAGE).flush({ status: true, data: sessions(10) });
+    t.page['infiniteScroll'](t.scroll);
+    t.http.expectOne(PAGE).flush({ message: 'down' }, { status: 500, statusText: 'Error' });
+    expect(t.scroll.target.complete).toHaveBeenCalled();
+    t.page['infiniteScroll'](t.scroll);
+    expect(t.http.expectOne(PAGE).request.body).toMatchObject({ page: 2 });
+  });
+
+  it('shows no day of another day after a failed day change', async () => {
+    const t = await setUp();
+    t.http.expectOne(PAGE).flush({ status: true, data: sessions(2) });
+    t.page['onSelectedDate'](t.tabs()[1]);
+    t.http.expectOne(PAGE).flush({ message: 'down' }, { status: 500, statusText: 'Error' });
+    expect(t.shown()).toEqual([]);
+    expect(t.page['loadingList']()).toBe(false);
+  });
+});
+
+describe('app-session-list without days', () => {
+  it.each([
+    ['a refused setting', { status: false }],
+    ['no session dates', { status: true, data: { timezone: zone, session: { onDates: [] } } }],
+  ])('ends the placeholders in the empty state after %s', async (_name, answer) => {
+    const app = setUpApp({
+      user: USER,
+      environment: { EVENT_ID: 'ev1' },
+      providers: [{ provide: DETAIL_SCREENS, useValue: fakeScreenTable() }],
+    });
+    const fixture = TestBed.createComponent(SessionListPage);
+    fixture.detectChanges();
+    app.http.expectOne(SETTING).flush(answer);
+    await fixture.whenStable();
+    const text = (fixture.nativeElement as HTMLElement).textContent;
+    expect(fixture.componentInstance['loadingList']()).toBe(false);
+    expect(text).toContain('No Agenda in progress currently');
+    app.http.expectNone(PAGE);
+  });
+});
