@@ -17,7 +17,9 @@ test.describe('first screen', () => {
     await expectAccessible(page, 'the sign-in screen of a fresh install');
     // Idle long enough for the background fetches of the other screens to be under way.
     await expect.poll(() => scripts.length, { timeout: 15_000 }).toBeGreaterThan(20);
-    expect(await backend.sockets()).toEqual([]);
+    // Only connections count: the test before may still be closing its own.
+    const opened = (await backend.sockets()).filter((e) => e.event === 'connect');
+    expect(opened).toEqual([]);
     await page.screenshot({ path: testInfo.outputPath('sign-in.png') });
 
     const connects = async () =>

@@ -38,7 +38,9 @@ test.describe('home cards, tiles, feedback and the promoted event', () => {
       .toContain("Don't Allowed");
 
     await page.getByTestId('liaison-chat').click();
-    await expect(page.getByTestId('detail-kind')).toHaveText('chat');
+    // The chat sheet opens with the liaison as its partner.
+    const chat = page.locator('app-chat');
+    await expect(chat.getByRole('button', { name: 'Ravi Menon' })).toBeVisible();
     await expectAccessible(page, 'the liaison chat');
   });
 
