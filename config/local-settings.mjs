@@ -25,5 +25,6 @@ export function localSettings(port = LOCAL_PORT) {
     IMAGE_CONTENT_URL: `${origin}/content/`,
     IP_GEOLOCATION_URL: `${origin}/ipgeo/json/`,
     APP_STORE_WEB_URL: 'https://apps.apple.com',
+    TERMS_PDF_URL: 'https://files.example.com/general/terms-and-conditions.pdf',
   };
 }

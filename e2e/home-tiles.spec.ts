@@ -22,7 +22,7 @@ test.describe('home cards, tiles, feedback and the promoted event', () => {
     await signIn(page, people.attendee.email, people.attendee.password);
     const hospitality = page.getByTestId('home-hospitality');
     await expect(hospitality).toContainText('Horizon Grand Hotel');
-    await expect(page.getByTestId('driver-number')).toHaveText('M: ++919845012345');
+    await expect(page.getByTestId('driver-number')).toHaveText('M: +919845012345');
     await hospitality.scrollIntoViewIfNeeded();
     await page.screenshot({ path: testInfo.outputPath('home-cards.png'), fullPage: true });
     await expectAccessible(page, 'the home cards');
@@ -38,9 +38,7 @@ test.describe('home cards, tiles, feedback and the promoted event', () => {
       .toContain("Don't Allowed");
 
     await page.getByTestId('liaison-chat').click();
-    // The chat sheet opens with the liaison as its partner.
-    const chat = page.locator('app-chat');
-    await expect(chat.getByRole('button', { name: 'Ravi Menon' })).toBeVisible();
+    await expect(page.locator('app-chat').getByTestId('chat-partner')).toContainText('Ravi');
     await expectAccessible(page, 'the liaison chat');
   });
 

@@ -153,7 +153,7 @@ export function seedHome(settings, eventId, now) {
       hotelInfo: {
         name: 'Horizon Grand Hotel',
         contactPersonName: 'Anita Rao',
-        contactNo: '+91 80 4000 1234',
+        contactNo: '91 80 4000 1234',
         email: 'frontdesk@horizongrand.example',
         addressLine: 'ITPL Main Road, Whitefield, Bengaluru',
       },
@@ -176,7 +176,7 @@ export function seedHome(settings, eventId, now) {
         driverInfo: {
           firstName: 'Suresh',
           lastName: 'Kumar',
-          mobileNo: '+919845012345',
+          mobileNo: '919845012345',
           contactNo: '9845012345',
         },
       },

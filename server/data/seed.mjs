@@ -880,17 +880,22 @@ import { seedPromotions } from './seed-promotions.mjs';
 import { seedFeed } from './seed-feed.mjs';
 import { seedChat } from './seed-chat.mjs';
 import { seedSessions } from './seed-sessions.mjs';
+import { leadPeople, seedLeads } from './seed-leads.mjs';
+import { moreNotifications, seedInfo } from './seed-info.mjs';
 
 /** The demo event's data, fresh for every start and every reset. */
 export function seed(settings, now = new Date()) {
   const eventId = settings.EVENT_ID || DEMO_EVENT_ID;
   const people = [...eventUsers(settings, eventId, now), ...homePartners(settings, eventId, now)];
+  people.push(...leadPeople(eventId));
   return {
     ...seedForms(settings, eventId),
     ...seedHome(settings, eventId, now),
     ...seedPromotions(eventId),
     ...seedFeed(settings, eventId, now),
     ...seedSessions(settings, eventId, now),
+    ...seedLeads(eventId, now),
+    ...seedInfo(settings, eventId),
     eventId,
     organiserId: ORGANISER_ID,
     events: events(settings, now),
@@ -906,7 +911,7 @@ export function seed(settings, now = new Date()) {
       { eventId, img: `${settings.IMAGE_CONTENT_URL}demo/covers/cover-2.svg`, active: true },
       { eventId, img: `${settings.IMAGE_CONTENT_URL}demo/covers/cover-old.svg`, active: false },
     ],
-    notifications: notifications(eventId, now),
+    notifications: [...notifications(eventId, now), ...moreNotifications(eventId, now)],
     /** Unread one-to-one messages per event user. */
     unreadChats: { [USERS.aarav]: 3, [USERS.kenji]: 1 },
     chatMessages: [],

@@ -40,6 +40,7 @@ describe('tab route table', () => {
       .find((r) => r.path === 'tabs')
       ?.children?.find((c) => c.path === '101');
     const family = (await (tab?.loadChildren as () => Promise<Route[]>)()) as Route[];
-    expect(family[0].data).toEqual({ title: 'Web page' });
+    const page = await (family[0].loadComponent as () => Promise<unknown>)();
+    expect(page).toBe((await import('./home/quorvane/quorvane.page')).QuorvanePage);
   });
 });

@@ -54,6 +54,8 @@ export interface Environment {
   IP_GEOLOCATION_URL: string;
   /** App Store web host, for store pages by app id. */
   APP_STORE_WEB_URL: string;
+  /** The terms page's PDF on the product's file host. */
+  TERMS_PDF_URL: string;
 }
 
 export const environment: Environment = {
@@ -103,4 +105,5 @@ export const environment: Environment = {
   IMAGE_CONTENT_URL: buildSettings.IMAGE_CONTENT_URL,
   IP_GEOLOCATION_URL: buildSettings.IP_GEOLOCATION_URL,
   APP_STORE_WEB_URL: buildSettings.APP_STORE_WEB_URL,
+  TERMS_PDF_URL: buildSettings.TERMS_PDF_URL,
 };

@@ -58,7 +58,11 @@ export function register(router, ctx) {
     const perPage = Number.isInteger(body.perPage) && body.perPage > 0 ? body.perPage : 10;
     const page = Number.isInteger(body.page) && body.page > 0 ? body.page : 1;
     const list = notificationsFor(body).slice((page - 1) * perPage, page * perPage);
-    okTrue(res, structuredClone(list));
+    // The app reads the read mark as `read`.
+    okTrue(
+      res,
+      list.map((n) => ({ ...structuredClone(n), read: n.isRead === true })),
+    );
   });
 
   router.get('/notify/:notificationId/read/:eventUserId', requireBearer, (req, res) => {

@@ -4,6 +4,8 @@ import * as forms from './forms.mjs';
 import * as onboarding from './onboarding.mjs';
 import * as briefcase from './briefcase.mjs';
 import * as promotions from './promotions.mjs';
+import * as leadForms from './lead-forms.mjs';
+import * as infoPages from './info-pages.mjs';
 
 /**
  * The event service: events, configuration, sign-in, event users, forms and the briefcase.
@@ -17,5 +19,7 @@ export const service = {
     onboarding.register,
     briefcase.register,
     promotions.register,
+    leadForms.register,
+    infoPages.register,
   ],
 };

@@ -1,5 +1,6 @@
 // @ts-check
 import * as allocations from './allocations.mjs';
+import * as locations from './locations.mjs';
 
 /**
  * The hospitality service: the signed-in user's hotel, vehicle and liaison.
@@ -7,5 +8,5 @@ import * as allocations from './allocations.mjs';
  */
 export const service = {
   prefix: '/hospitalityservices/api',
-  routers: [allocations.register],
+  routers: [allocations.register, locations.register],
 };

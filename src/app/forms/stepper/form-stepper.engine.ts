@@ -51,6 +51,8 @@ export interface EngineSettings {
   prefill: boolean;
   /** The host draws file elements (profile photo, banner, attachments). */
   hostDrawsFiles: boolean;
+  /** Answers a form starts with whatever was stored before (a default banner). */
+  presets?: (pages: readonly SurveyPage[]) => AnswersMap;
 }
 
 /** What the last page hands to its host's save. */
@@ -128,7 +130,7 @@ export class FormStepperEngine {
     if (!form || !Array.isArray(form.pages)) return this.fail();
     this.onBoardingData.set(form);
     this.setPage(0);
-    await this.setEditData(form.pages, prefill);
+    await this.setEditData(form.pages, { ...this.settings.presets?.(form.pages), ...prefill });
   }
 
   /** The signed-in user's event-user record, or null (after telling the user why). */

@@ -1,4 +1,9 @@
 import { Routes } from '@angular/router';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.routes';
 
-export const routes: Routes = placeholderRoutes('Gallery');
+export const routes: Routes = [
+  { path: '', loadComponent: () => import('./album-list.page').then((m) => m.AlbumListPage) },
+  {
+    path: 'image-slider',
+    loadComponent: () => import('./image-slider/image-slider.page').then((m) => m.ImageSliderPage),
+  },
+];

@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.routes';
 
-export const routes: Routes = placeholderRoutes('Coming soon');
+export const routes: Routes = [
+  { path: '', loadComponent: () => import('./coming-soon.page').then((m) => m.ComingSoonPage) },
+];

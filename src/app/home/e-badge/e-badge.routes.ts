@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.routes';
 
-export const routes: Routes = placeholderRoutes('E-Badge');
+export const routes: Routes = [
+  { path: '', loadComponent: () => import('./e-badge.page').then((m) => m.EBadgePage) },
+];

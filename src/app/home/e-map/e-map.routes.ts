@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.routes';
 
-export const routes: Routes = placeholderRoutes('Event location');
+export const routes: Routes = [
+  { path: '', loadComponent: () => import('./e-map.page').then((m) => m.EMapPage) },
+];

@@ -1,4 +1,9 @@
 import { Routes } from '@angular/router';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.routes';
 
-export const routes: Routes = placeholderRoutes('Event agenda');
+export const routes: Routes = [
+  { path: '', loadComponent: () => import('./event-agenda.page').then((m) => m.EventAgendaPage) },
+  {
+    path: 'iframe',
+    loadChildren: () => import('../web-page/web-page.routes').then((m) => m.routes),
+  },
+];

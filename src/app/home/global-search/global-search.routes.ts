@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.routes';
 
-export const routes: Routes = placeholderRoutes('Search');
+export const routes: Routes = [
+  { path: '', loadComponent: () => import('./global-search.page').then((m) => m.GlobalSearchPage) },
+];

@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.routes';
 
-export const routes: Routes = placeholderRoutes('News and updates');
+export const routes: Routes = [
+  { path: '', loadComponent: () => import('./news-updates.page').then((m) => m.NewsUpdatesPage) },
+];

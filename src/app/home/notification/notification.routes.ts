@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.routes';
 
-export const routes: Routes = placeholderRoutes('Notifications');
+export const routes: Routes = [
+  { path: '', loadComponent: () => import('./notification.page').then((m) => m.NotificationPage) },
+];

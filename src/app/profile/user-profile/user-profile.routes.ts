@@ -3,6 +3,18 @@ import { placeholderRoutes } from '../../shared/placeholder/placeholder.routes';
 
 export const routes: Routes = [
   ...placeholderRoutes('Profile'),
+  {
+    path: 'term-and-conditions',
+    loadChildren: () => import('../../home/terms/terms.routes').then((m) => m.routes),
+  },
+  {
+    path: 'terms-of-services',
+    loadChildren: () => import('../../home/legal/terms-of-services.routes').then((m) => m.routes),
+  },
+  {
+    path: 'user-policy',
+    loadChildren: () => import('../../home/legal/user-policy.routes').then((m) => m.routes),
+  },
   // "Edit Profile" opens the event's profile form.
   {
     path: 'onbording',

@@ -104,7 +104,10 @@ describe('app-sponser-slider', () => {
 
   async function showAds(ads: SponsorAd[]): Promise<void> {
     http.expectOne(LISTING).flush({ status: 'OK', code: 200, data: ads });
-    await fixture.whenStable();
+    const stable = fixture.whenStable();
+    // The zoneless scheduler may wait on a timer: with faked timers it has to be moved on.
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(1);
+    await stable;
   }
 
   const titles = (): string[] =>

@@ -111,11 +111,20 @@ export class DynamicFormStepperComponent implements OnInit, OnDestroy {
   /** Draws the file elements; without it they render nothing and never block a page. */
   readonly fileTemplate = input<TemplateRef<FileElementContext> | null>(null);
 
+  /** Answers the form starts with, before anything stored. */
+  readonly presets = input<EngineSettings['presets']>(undefined);
+  /** How a short fixed list offers its entries; several at once always use the alert. */
+  readonly selectInterface = input<'popover' | 'action-sheet'>('popover');
+  /** The loading view without its lettering. */
+  readonly plainLoading = input(false);
+
   /** The last page passed: the answers for the host's save. */
   readonly submitApi = output<StepperSave>();
 
   protected readonly engine = inject(FormStepperEngine);
   private readonly messages = inject(MessageService);
+  /** The answers held so far, for the host's leave check. */
+  readonly answers = this.engine.dynamicModel.asReadonly();
   protected readonly collecting = [...'Collecting...'];
   private readonly fileContexts = new WeakMap<SurveyElement, FileElementContext>();
 
@@ -147,6 +156,7 @@ export class DynamicFormStepperComponent implements OnInit, OnDestroy {
       counter: this.pageCounter() ?? PAGE_COUNTER_OF[formType] ?? 'ONBOARDING_CURRENT_PAGE',
       prefill: this.prefill() ?? formType === SurveyFormType.ONBOARDING,
       hostDrawsFiles: this.fileTemplate() !== null,
+      presets: this.presets(),
     };
     this.engine.configure(settings);
     void this.engine.start();
@@ -189,6 +199,11 @@ export class DynamicFormStepperComponent implements OnInit, OnDestroy {
 
   protected rowTexts(element: SurveyElement): string[] {
     return sheetRowTexts(element, this.engine.answerOf(element), this.engine.choicesOf(element));
+  }
+
+  protected selectInterfaceOf(element: SurveyElement): 'popover' | 'action-sheet' | 'alert' {
+    const chosen = this.selectInterface();
+    return chosen === 'action-sheet' && this.takesMany(element) ? 'alert' : chosen;
   }
 
   protected takesMany(element: SurveyElement): boolean {

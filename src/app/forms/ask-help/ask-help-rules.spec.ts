@@ -1,0 +1,62 @@
+import type { UserData } from '../../core/records';
+import {
+  helpDeskBody,
+  uploadMediaButton,
+  withAttachment,
+  withoutAttachment,
+} from './ask-help-rules';
+
+describe('help-desk rules', () => {
+  it.each([
+    [
+      ['jpg', 'pdf', 'mp4'],
+      ['Upload Image', 'Upload Document', 'Upload Video'],
+    ],
+    [['pdf'], ['Upload Document']],
+    [['PDF'], []],
+    [['exe'], []],
+  ])('accepted %j offers %j (then "Cancel")', (acceptedTypes, entries) => {
+    expect(uploadMediaButton({ acceptedTypes }).map((e) => e.text)).toEqual(entries);
+  });
+
+  it('appends to a multiple-file element and replaces a single one', () => {
+    expect(withAttachment(undefined, 'a', true)).toEqual(['a']);
+    expect(withAttachment(['a'], 'b', true)).toEqual(['a', 'b']);
+    expect(withAttachment('a', 'b', false)).toBe('b');
+    expect(withoutAttachment(['a', 'b'], 0, true)).toEqual(['b']);
+    expect(withoutAttachment(['a'], 0, true)).toEqual([]);
+    expect(withoutAttachment('a', 0, false)).toBe('');
+  });
+
+  it('builds the body: answer = moreInfo, lifted fields only when answered, no empty user field', () => {
+    const answer = [
+      { name: 'queryType', value: 'Badge' },
+      { name: 'description', value: 'lost it' },
+    ];
+    const user = {
+      eventUserId: 'eu1',
+      firstName: 'A',
+      lastName: '',
+      email: 'a@x.io',
+      country: null,
+    };
+    const body = helpDeskBody({
+      answer,
+      primary: { queryType: 'Badge' },
+      surveyId: 'f1',
+      eventId: 'ev1',
+      user: user as unknown as UserData,
+    });
+    expect(body).toEqual({
+      answer,
+      moreInfo: answer,
+      surveyId: 'f1',
+      eventId: 'ev1',
+      userId: 'eu1',
+      info: { queryType: 'Badge' },
+      queryType: 'Badge',
+      userInfo: { firstName: 'A', email: 'a@x.io' },
+    });
+    expect('title' in body).toBe(false);
+  });
+});
