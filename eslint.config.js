@@ -33,6 +33,12 @@ function boundaryRules(folder) {
   const isCore = own === 'core';
   const staticBans = [
     { regex: `^${up}(${others})(/|$)`, message: 'Features meet only through core/ and shared/.' },
+    {
+      regex: '^ionicons/icons$',
+      message:
+        "The icon index travels as one module: import each icon from '@shared/icons/<name>' " +
+        '(node scripts/generate-icons.mjs <name> writes a new one).',
+    },
   ];
   if (isCore) {
     staticBans.push({
@@ -108,6 +114,58 @@ const boundaries = folders.flatMap((folder) => {
   ];
 });
 
+// ConstantService's date helpers run code that comes with the screens showing times, not with the
+// first screen: a file that calls one (in its code or its template) imports core/time/date-code
+// itself, or the helper throws on screen. The helper names are read from the service.
+const DATE_SERVICE = path.join(APP, 'core/constant.service.ts');
+const dateHelpers = (() => {
+  const names = new Set();
+  let member = null;
+  for (const line of fs.readFileSync(DATE_SERVICE, 'utf8').split('\n')) {
+    const m = /^ {2}(?:get |readonly )?(\w+)\s*[(:=]/.exec(line);
+    if (m) member = m[1];
+    if (member && line.includes('dates()')) names.add(member);
+  }
+  return [...names];
+})();
+const dateCodeImport = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const file = context.filename;
+    if (!dateHelpers.length || path.resolve(file) === path.resolve(DATE_SERVICE)) return {};
+    const code = context.sourceCode.text;
+    if (!code.includes('ConstantService')) return {};
+    let imported = false;
+    return {
+      ImportDeclaration(node) {
+        if (/(^|\/)time\/date-code$/.test(String(node.source.value))) imported = true;
+      },
+      'Program:exit'(program) {
+        if (imported) return;
+        let text = code;
+        for (const m of code.matchAll(/templateUrl:\s*'([^']+)'/g)) {
+          const html = path.resolve(path.dirname(file), m[1]);
+          if (fs.existsSync(html)) text += fs.readFileSync(html, 'utf8');
+        }
+        // The fields holding the service: `x = inject(ConstantService)` or `x: ConstantService`.
+        const holders = [
+          ...code.matchAll(/(\w+)\s*(?:=\s*inject\(ConstantService\)|:\s*ConstantService\b)/g),
+        ].map((m) => m[1]);
+        if (!holders.length) return;
+        const used = new RegExp(
+          `\\b(?:${holders.join('|')})\\s*\\.\\s*(${dateHelpers.join('|')})\\b`,
+        ).exec(text);
+        if (used) {
+          context.report({
+            node: program,
+            message: `ConstantService.${used[1]} needs the date code on this screen: import '@core/time/date-code'.`,
+          });
+        }
+      },
+    };
+  },
+};
+
 module.exports = tseslint.config(
   {
     ignores: [
@@ -148,6 +206,12 @@ module.exports = tseslint.config(
       '@angular-eslint/no-output-native': 'error',
       '@angular-eslint/prefer-standalone': 'error',
     },
+  },
+  {
+    files: ['src/app/**/*.ts'],
+    ignores: ['src/**/*.spec.ts', 'src/app/core/time/**'],
+    plugins: { local: { rules: { 'date-code-import': dateCodeImport } } },
+    rules: { 'local/date-code-import': 'error' },
   },
   // Test hosts set plain fields between checks.
   {

@@ -1,29 +1,60 @@
-// Builds for production and prints the initial JavaScript (raw and gzip), the number of lazy
-// chunks, and the median of five cold loads at phone size with 4x CPU throttling, from
-// navigation start to the first screen visible. A measurement, not a test: it has no limit.
+// Builds the app and the floor page (one Ionic page: header, input, button, one icon,
+// HttpClient) for production and measures both in the same run, interleaved: a new browser
+// context per load, cache disabled, phone size, 4x CPU. Times come from the page itself (a
+// mark when the screen's selector first paints), not from polling here. Prints each figure for
+// both and the ratio app / floor. A measurement, not a test: it has no limit.
+// BENCH_APP_DIST measures an app build made elsewhere (say, before a change) instead of building.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 const port = Number(process.env.BENCH_PORT ?? 4320);
-const dist = 'dist/bench/browser';
-const runs = 5;
+const floorPort = Number(process.env.BENCH_FLOOR_PORT ?? port + 1);
+const appDist = process.env.BENCH_APP_DIST ?? 'dist/bench/browser';
+const floorDist = 'dist/bench-floor/browser';
+const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
+/** Long tasks are summed over this long a window after the screen shows. */
+const afterWindow = 5000;
+const screenSelector = 'ion-router-outlet .ion-page:not(.ion-page-hidden)';
+const homeSelector = '[data-testid="home-banners"]';
+
+// The bench stops by itself, whatever hangs.
+const servers = [];
+const stopAll = () => servers.forEach((s) => s.exitCode === null && process.kill(-s.pid));
+setTimeout(() => {
+  console.error('bench: gave up after 20 minutes');
+  stopAll();
+  process.exit(2);
+}, 20 * 60_000).unref();
 
 function build() {
-  const env = { ...process.env, PORT: String(port) };
-  const steps = [
-    ['node', ['scripts/write-build-settings.mjs']],
-    ['npx', ['ng', 'build', '--configuration', 'production', '--output-path', 'dist/bench']],
-  ];
+  // The chunk optimiser, as the shipped build runs it.
+  const env = { NG_BUILD_OPTIMIZE_CHUNKS: '1', ...process.env, PORT: String(port) };
+  const steps = [['npx', ['ng', 'build', 'floor', '--configuration', 'production']]];
+  if (!process.env.BENCH_APP_DIST) {
+    steps.unshift(
+      ['node', ['scripts/write-build-settings.mjs']],
+      ['npx', ['ng', 'build', '--configuration', 'production', '--output-path', 'dist/bench']],
+    );
+  }
   for (const [cmd, args] of steps) {
     if (spawnSync(cmd, args, { stdio: 'inherit', env }).status !== 0) process.exit(1);
   }
 }
 
-/** Every file the first screen needs: the page's scripts and what they import statically. */
-function bundleFigures() {
+/** Gzip size of every script of a build, by file name. */
+function gzipSizes(dist) {
+  const sizes = new Map();
+  for (const file of readdirSync(dist).filter((f) => f.endsWith('.js'))) {
+    sizes.set(file, gzipSync(readFileSync(join(dist, file)), { level: 9 }).length);
+  }
+  return sizes;
+}
+
+/** What the page's script tags pull in statically (the build's initial bundle). */
+function initialFiles(dist) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const pending = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
   const initial = new Set();
@@ -35,46 +66,122 @@ function bundleFigures() {
     // Static imports only: `import{..}from"./x.js"` and `import"./x.js"`, not `import("./x.js")`.
     for (const m of code.matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)) pending.push(m[1]);
   }
-  let raw = 0;
-  let gzip = 0;
-  for (const file of initial) {
-    const bytes = readFileSync(join(dist, file));
-    raw += bytes.length;
-    gzip += gzipSync(bytes, { level: 9 }).length;
-  }
-  const lazy = readdirSync(dist).filter((f) => f.endsWith('.js') && !initial.has(f)).length;
-  return { raw, gzip, lazy, files: initial.size };
+  return initial;
 }
 
-async function waitForServer() {
+function serve(dist, at) {
+  // A fresh seed of its own, so the measured conversations are the seeded ones.
+  const args = [
+    '--port',
+    String(at),
+    '--static',
+    dist,
+    '--data',
+    `.tmp/bench-data-${at}`,
+    '--fresh',
+  ];
+  const server = spawn('node', ['server/index.mjs', ...args], {
+    stdio: 'ignore',
+    detached: true,
+  });
+  servers.push(server);
+}
+
+async function waitForServer(at) {
   for (let i = 0; i < 100; i++) {
     try {
-      if ((await fetch(`http://127.0.0.1:${port}/api/__health`)).ok) return;
+      if ((await fetch(`http://127.0.0.1:${at}/api/__health`)).ok) return;
     } catch {
       /* not up yet */
     }
     await new Promise((r) => setTimeout(r, 100));
   }
-  throw new Error('the local back end did not start');
+  throw new Error(`the local back end on ${at} did not start`);
 }
 
-/** Milliseconds from navigation start until `selector` is visible, in a fresh profile each run. */
+/**
+ * Runs in the page before its own scripts: notes long tasks, and marks the moment after the
+ * first frame in which `selector` matches a shown element (an Ionic page stays invisible until
+ * its entry, so that class counts as not shown).
+ */
+function watchFirstScreen(selector) {
+  const bench = { firstScreen: null, longTasks: [] };
+  window.__bench = bench;
+  performance.setResourceTimingBufferSize(2000);
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) bench.longTasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  const shown = () =>
+    [...document.querySelectorAll(selector)].some((el) => {
+      if (el.classList.contains('ion-page-invisible')) return false;
+      const box = el.getBoundingClientRect();
+      const style = getComputedStyle(el);
+      return box.width > 0 && box.height > 0 && style.visibility !== 'hidden';
+    });
+  let scheduled = false;
+  const check = () => {
+    if (scheduled || !shown()) return;
+    scheduled = true;
+    observer.disconnect();
+    // The frame is painted right after its animation-frame callbacks; the message lands after.
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        performance.mark('first-screen');
+        bench.firstScreen = performance.now();
+      };
+      channel.port2.postMessage(null);
+    });
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { subtree: true, childList: true, attributes: true });
+}
+
 const phone = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
 
-async function coldLoads(browser, path, selector, storageState) {
-  const times = [];
-  for (let i = 0; i < runs; i++) {
-    const context = await browser.newContext({ ...phone, storageState });
+/** One cold load: first screen time, script bytes (gzip) finished before it, long tasks. */
+async function coldLoad(browser, url, selector, sizes, storageState) {
+  const context = await browser.newContext({ ...phone, storageState });
+  try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(`http://127.0.0.1:${port}${path}`, { waitUntil: 'commit' });
-    await page.locator(selector).first().waitFor({ state: 'visible', timeout: 60_000 });
-    times.push(await page.evaluate(() => performance.now()));
+    await page.addInitScript(watchFirstScreen, selector);
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__bench?.firstScreen != null, null, {
+      timeout: 60_000,
+      polling: 250,
+    });
+    await page.waitForTimeout(afterWindow);
+    const seen = await page.evaluate(() => ({
+      firstScreen: window.__bench.firstScreen,
+      longTasks: window.__bench.longTasks,
+      scripts: performance
+        .getEntriesByType('resource')
+        .filter((e) => new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => [new URL(e.name).pathname, e.responseEnd]),
+    }));
+    const at = seen.firstScreen;
+    process.stdout.write('.');
+    const sum = (from, to) =>
+      seen.longTasks
+        .filter(([start]) => start >= from && start < to)
+        .reduce((total, [, duration]) => total + duration, 0);
+    const bytes = seen.scripts
+      .filter(([, end]) => end <= at)
+      .reduce((total, [path]) => total + (sizes.get(basename(path)) ?? 0), 0);
+    return {
+      screen: at,
+      bytes,
+      tasks: sum(0, at),
+      tasksAfter: sum(at, at + afterWindow),
+      scriptsAfter: seen.scripts.filter(([, end]) => end > at).length,
+    };
+  } finally {
     await context.close();
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
 }
 
 /** The web storage of a user who signed in once through the screens (the demo attendee). */
@@ -90,6 +197,23 @@ async function signedInState(browser) {
   const state = await context.storageState();
   await context.close();
   return state;
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const spread = (values) => `${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))}`;
+
+function report(label, unit, app, floor, pick) {
+  const a = app.map(pick);
+  const f = floor.map(pick);
+  const ratio = median(f) > 0 ? (median(a) / median(f)).toFixed(2) : 'n/a';
+  console.log(
+    `${label}: app ${Math.round(median(a))} ${unit} (${spread(a)}), ` +
+      `floor ${Math.round(median(f))} ${unit} (${spread(f)}), app / floor ${ratio}`,
+  );
 }
 
 /** The feed's 20th card, and the time from a scroll to the end until page 2 is appended. */
@@ -155,24 +279,33 @@ async function chatOpening(browser, storageState) {
   return { opening: median(opening), older: median(older) };
 }
 
+/** Milliseconds from navigation start until the feed's 20th card is visible, signed in. */
+async function feedLoads(browser, storageState) {
+  const times = [];
+  for (let i = 0; i < runs; i++) {
+    const context = await browser.newContext({ ...phone, storageState });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(`http://127.0.0.1:${port}/tabs/feed-listing`, { waitUntil: 'commit' });
+    await page.locator(FEED_CARD).nth(19).waitFor({ state: 'visible', timeout: 60_000 });
+    times.push(await page.evaluate(() => performance.now()));
+    await context.close();
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
 build();
-const figures = bundleFigures();
-// A fresh seed of its own, so the measured conversations are the seeded ones.
-const serverArgs = [
-  '--port',
-  String(port),
-  '--static',
-  dist,
-  '--data',
-  '.tmp/bench-data',
-  '--fresh',
-];
-const server = spawn('node', ['server/index.mjs', ...serverArgs], {
-  stdio: 'ignore',
-  detached: true,
-});
+const appSizes = gzipSizes(appDist);
+const floorSizes = gzipSizes(floorDist);
+const initial = [...initialFiles(appDist)];
+const initialGzip = initial.reduce((t, f) => t + (appSizes.get(f) ?? 0), 0);
+const floorInitial = [...initialFiles(floorDist)].reduce((t, f) => t + (floorSizes.get(f) ?? 0), 0);
+serve(appDist, port);
+serve(floorDist, floorPort);
 try {
-  await waitForServer();
+  await Promise.all([waitForServer(port), waitForServer(floorPort)]);
   const executablePath =
     process.env.CHROME_PATH ??
     ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
@@ -180,26 +313,53 @@ try {
     executablePath,
     args: ['--disable-gpu', '--no-first-run'],
   });
-  const firstScreen = await coldLoads(
-    browser,
-    '/',
-    'ion-router-outlet .ion-page:not(.ion-page-hidden)',
-  );
   const signedIn = await signedInState(browser);
-  const home = await coldLoads(browser, '/', '[data-testid="home-banners"]', signedIn);
-  const feed = await coldLoads(browser, '/tabs/feed-listing', `${FEED_CARD} >> nth=19`, signedIn);
+  const app = [];
+  const home = [];
+  const floor = [];
+  for (let i = 0; i < runs; i++) {
+    const floorUrl = `http://127.0.0.1:${floorPort}/`;
+    // Alternate who goes first, so a slow moment of the machine falls on both.
+    const order = i % 2 ? ['app', 'floor'] : ['floor', 'app'];
+    for (const who of order) {
+      if (who === 'floor')
+        floor.push(await coldLoad(browser, floorUrl, screenSelector, floorSizes));
+      else app.push(await coldLoad(browser, `http://127.0.0.1:${port}/`, screenSelector, appSizes));
+    }
+    home.push(
+      await coldLoad(browser, `http://127.0.0.1:${port}/`, homeSelector, appSizes, signedIn),
+    );
+  }
+  const feed = await feedLoads(browser, signedIn);
   const feedPage2 = await feedScrolls(browser, signedIn);
   const chat = await chatOpening(browser, signedIn);
   await browser.close();
+  console.log(`\n${runs} interleaved cold loads each, 4x CPU, phone size; median (min–max)`);
   console.log(
-    `initial JavaScript: ${figures.raw} bytes raw, ${figures.gzip} bytes gzip (${figures.files} files)`,
+    `initial bundle (gzip): app ${initialGzip} bytes in ${initial.length} files, floor ${floorInitial}; ` +
+      `lazy chunks: ${appSizes.size - initial.length}`,
   );
-  console.log(`lazy chunks: ${figures.lazy}`);
-  console.log(
-    `first screen visible, median of ${runs} cold loads (4x CPU throttling): ${Math.round(firstScreen)} ms`,
+  report('script bytes (gzip) before the first screen', 'B', app, floor, (r) => r.bytes);
+  report('first screen painted', 'ms', app, floor, (r) => r.screen);
+  report('long tasks before the first screen', 'ms', app, floor, (r) => r.tasks);
+  report(
+    'home first section (signed in) vs floor first screen',
+    'ms',
+    home,
+    floor,
+    (r) => r.screen,
   );
+  report('home: script bytes before its first section', 'B', home, floor, (r) => r.bytes);
+  const h = (pick) => Math.round(median(home.map(pick)));
   console.log(
-    `home's first section visible for a signed-in user, median of ${runs} cold loads: ${Math.round(home)} ms`,
+    `home long tasks: ${h((r) => r.tasks)} ms before its first section, ` +
+      `${h((r) => r.tasksAfter)} ms in the ${afterWindow} ms after; ` +
+      `${h((r) => r.scriptsAfter)} scripts fetched after`,
+  );
+  const s = (pick) => Math.round(median(app.map(pick)));
+  console.log(
+    `first screen long tasks: ${s((r) => r.tasks)} ms before, ${s((r) => r.tasksAfter)} ms after; ` +
+      `${s((r) => r.scriptsAfter)} scripts fetched after`,
   );
   console.log(
     `feed's first 20 posts visible, median of ${runs} cold loads: ${Math.round(feed)} ms`,
@@ -214,9 +374,11 @@ try {
     `one older chat page put in front, median of ${runs} (4x CPU throttling): ${Math.round(chat.older)} ms`,
   );
 } finally {
-  process.kill(-server.pid);
-  // Leave the generated settings as a plain build writes them.
-  const env = { ...process.env };
-  delete env.PORT;
-  spawnSync('node', ['scripts/write-build-settings.mjs'], { stdio: 'ignore', env });
+  stopAll();
+  if (!process.env.BENCH_APP_DIST) {
+    // Leave the generated settings as a plain build writes them.
+    const env = { ...process.env };
+    delete env.PORT;
+    spawnSync('node', ['scripts/write-build-settings.mjs'], { stdio: 'ignore', env });
+  }
 }

@@ -5,18 +5,14 @@ import {
   provideBrowserGlobalErrorListeners,
 } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
-import {
-  RouteReuseStrategy,
-  PreloadAllModules,
-  provideRouter,
-  withPreloading,
-} from '@angular/router';
+import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { routes } from './app.routes';
 import { FEEDBACK_FORM_LOADER } from './core/menu/menu-prompts';
 import { AppStorage } from './core/storage/app-storage';
 import { PageTransition } from './page-transition';
+import { AfterFirstScreenPreloading } from './core/start/after-first-screen-preloading';
 import { DETAIL_SCREENS } from './core/deep-links/detail-screens';
 import { TAB_SCREENS } from './core/tabs/tab-routes';
 import { TabRoutesService } from './core/tabs/tab-routes.service';
@@ -36,8 +32,8 @@ export const appConfig: ApplicationConfig = {
       hardwareBackButton: true,
       useSetInputAPI: true,
     }),
-    // Every screen family is fetched in the background after the first navigation.
-    provideRouter(routes, withPreloading(PreloadAllModules)),
+    // Every screen family is fetched in the background once the first screen is painted.
+    provideRouter(routes, withPreloading(AfterFirstScreenPreloading)),
     provideHttpClient(),
     { provide: TAB_SCREENS, useValue: TAB_SCREEN_TABLE },
     { provide: DETAIL_SCREENS, useValue: DETAIL_SCREEN_TABLE },

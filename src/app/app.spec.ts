@@ -301,7 +301,10 @@ describe('App (root screen)', () => {
       chat.receive('incomingCall', { userId, type: 4, channel: 'eu-1' }, { userId: 'eu-1' });
 
     app.urlListener?.('https://share.example/app/s/42');
-    await vi.waitFor(() => expect(modals.selectors()).toEqual(['app-session-details']));
+    // The session sheet is a lazy screen: on a busy machine its code takes seconds to arrive.
+    await vi.waitFor(() => expect(modals.selectors()).toEqual(['app-session-details']), {
+      timeout: 10_000,
+    });
 
     ring('eu-9');
     await vi.waitFor(() =>
@@ -336,5 +339,5 @@ describe('App (root screen)', () => {
     ring('eu-7');
     await vi.waitFor(() => expect(modals.selectors().at(-1)).toBe('app-video-call'));
     expect(chat.emitted.filter(([event]) => event === 'endCall')).toHaveLength(1);
-  });
+  }, 20_000);
 });

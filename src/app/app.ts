@@ -22,6 +22,8 @@ import { AppStorage } from './core/storage/app-storage';
 import { TabsService } from './core/tabs.service';
 import { WebService } from './core/web-service';
 import { EventConfigurationService } from './core/event-configuration/event-configuration.service';
+import { LoadingOverlay } from './core/feedback/loading-overlay.service';
+import { FirstScreen } from './core/start/first-screen';
 import { BADGE_SHEET_SELECTOR } from './shared/no-internet/badge-sheet';
 import {
   NO_INTERNET_SELECTOR,
@@ -73,6 +75,12 @@ export class App {
     this.storeIpData();
     this.eventConfig.getSponsorDisplayType();
     void this.app.ready().then(() => this.onPlatformReady());
+    // The loading overlay's code is not needed for the first screen, but must be at hand offline.
+    const overlay = inject(LoadingOverlay);
+    void inject(FirstScreen)
+      .idle()
+      .then(() => overlay.preload())
+      .catch(ignore);
   }
 
   private onPlatformReady(): void {

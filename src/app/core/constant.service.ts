@@ -9,11 +9,10 @@ import { getSizeBase64 } from './device/device-rules';
 import { PromptTimers } from './prompts/prompt-timers';
 import * as texts from './text/text-helpers';
 import * as lists from './text/list-helpers';
-import * as relative from './text/relative-time';
 import { checkYoutubeUrl, isValidEmail } from './text/validation';
 import * as theme from './theme/theme-colours';
-import * as time from './time/time-zones';
-import { timeZoneList } from './time/zone-table';
+import type { DateInput } from './time/time-zones';
+import { type DateCode, dateCodeLoaded as dates } from './time/date-helpers';
 import { decryptPayload } from './crypto/payload-decryption';
 import { defaultMenuSetting } from './code-tables';
 import * as menu from './menu/visible-menu';
@@ -295,22 +294,40 @@ export class ConstantService {
 
   // Time zones and dates.
 
-  readonly timeZoneList = timeZoneList;
-  readonly getOffset = time.getOffset;
-  readonly UTCToLocal = time.UTCToLocal;
-  readonly gzd = time.gzd;
-  readonly gltz = time.gltz;
-  readonly getISODateFromDate = time.getISODateFromDate;
-  readonly displayEventDate = time.displayEventDate;
-  readonly addHours = time.addHours;
+  // They run the code of core/time/date-code, which comes with the screens that show times.
+
+  get timeZoneList(): DateCode['timeZoneList'] {
+    return dates().timeZoneList;
+  }
+  getOffset(...args: Parameters<DateCode['getOffset']>) {
+    return dates().getOffset(...args);
+  }
+  UTCToLocal(...args: Parameters<DateCode['UTCToLocal']>) {
+    return dates().UTCToLocal(...args);
+  }
+  gzd(...args: Parameters<DateCode['gzd']>) {
+    return dates().gzd(...args);
+  }
+  gltz(...args: Parameters<DateCode['gltz']>) {
+    return dates().gltz(...args);
+  }
+  getISODateFromDate(...args: Parameters<DateCode['getISODateFromDate']>) {
+    return dates().getISODateFromDate(...args);
+  }
+  displayEventDate(...args: Parameters<DateCode['displayEventDate']>) {
+    return dates().displayEventDate(...args);
+  }
+  addHours(...args: Parameters<DateCode['addHours']>) {
+    return dates().addHours(...args);
+  }
 
   /** The device's zone by its offset, else the event's zone; undefined when neither exists. */
   getCurrentUserTimeZone() {
-    return time.getCurrentUserTimeZone(this.getEventConfigrationData()?.timeZone);
+    return dates().getCurrentUserTimeZone(this.getEventConfigrationData()?.timeZone);
   }
 
   currentDateFormate(pattern: string): string {
-    return time.currentDateFormate(pattern);
+    return dates().currentDateFormate(pattern);
   }
 
   // Device features.
@@ -406,26 +423,28 @@ export class ConstantService {
   readonly checkYoutubeUrl = checkYoutubeUrl;
   readonly Paginator = lists.Paginator;
 
-  getTimeAgoChat(date: time.DateInput): string {
-    return relative.getTimeAgoChat(date);
+  getTimeAgoChat(date: DateInput): string {
+    return dates().getTimeAgoChat(date);
   }
 
-  TimeAgogrpChat(date: time.DateInput, use24h: boolean): string {
-    return relative.TimeAgogrpChat(date, use24h);
+  TimeAgogrpChat(date: DateInput, use24h: boolean): string {
+    return dates().TimeAgogrpChat(date, use24h);
   }
 
-  readonly formatTime = relative.formatTime;
-
-  formatTimeDifference(date: time.DateInput): string {
-    return relative.formatTimeDifference(date);
+  formatTime(date: DateInput, use24h: boolean): string {
+    return dates().formatTime(date, use24h);
   }
 
-  getTimeRemaining(date: time.DateInput): string | undefined {
-    return relative.getTimeRemaining(date);
+  formatTimeDifference(date: DateInput): string {
+    return dates().formatTimeDifference(date);
   }
 
-  feedTimeConvert(date: time.DateInput): string {
-    return relative.feedTimeConvert(date);
+  getTimeRemaining(date: DateInput): string | undefined {
+    return dates().getTimeRemaining(date);
+  }
+
+  feedTimeConvert(date: DateInput): string {
+    return dates().feedTimeConvert(date);
   }
 
   /** An index into the stored cover images, for records without a banner of their own. */

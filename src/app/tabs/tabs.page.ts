@@ -20,17 +20,15 @@ import { IonTabs } from '@ionic/angular/ion-tabs';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import {
-  chatbubbleEllipsesOutline,
-  globeOutline,
-  gridOutline,
-  logoFacebook,
-  logoInstagram,
-  logoLinkedin,
-  logoTwitter,
-  logoWhatsapp,
-  notificationsOutline,
-} from 'ionicons/icons';
+import { chatbubbleEllipsesOutline } from '@shared/icons/chatbubble-ellipses-outline';
+import { globeOutline } from '@shared/icons/globe-outline';
+import { gridOutline } from '@shared/icons/grid-outline';
+import { logoFacebook } from '@shared/icons/logo-facebook';
+import { logoInstagram } from '@shared/icons/logo-instagram';
+import { logoLinkedin } from '@shared/icons/logo-linkedin';
+import { logoTwitter } from '@shared/icons/logo-twitter';
+import { logoWhatsapp } from '@shared/icons/logo-whatsapp';
+import { notificationsOutline } from '@shared/icons/notifications-outline';
 import { statusIsPresent } from '../core/api/api-types';
 import { CommonService } from '../core/common.service';
 import { ConfigService } from '../core/config.service';

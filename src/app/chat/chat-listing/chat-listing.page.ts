@@ -29,7 +29,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { add, arrowBack, search } from 'ionicons/icons';
+import { add } from '@shared/icons/add';
+import { arrowBack } from '@shared/icons/arrow-back';
+import { search } from '@shared/icons/search';
 import { map } from 'rxjs';
 import { ApiResponse, statusIsPresent } from '@core/api/api-types';
 import { ConfigService } from '@core/config.service';
@@ -39,6 +41,8 @@ import { ScrollEvent, pagedList } from '@core/lists/paged-list';
 import { EmptyStateComponent } from '@shared/empty-state/empty-state.component';
 import { WebService } from '@core/web-service';
 import { ChatConversation, SentMessage, avatarLetter, partnerOf, shownRows } from './conversation';
+// Its row times use the date helpers, whose code comes with this screen.
+import '@core/time/date-code';
 
 /** A page the chat service refused: reported by a toast, the list keeps what it held. */
 class RefusedPage extends Error {}

@@ -32,15 +32,13 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import {
-  arrowBack,
-  arrowUndo,
-  chevronDown,
-  close,
-  handLeftOutline,
-  peopleOutline,
-  send,
-} from 'ionicons/icons';
+import { arrowBack } from '@shared/icons/arrow-back';
+import { arrowUndo } from '@shared/icons/arrow-undo';
+import { chevronDown } from '@shared/icons/chevron-down';
+import { close } from '@shared/icons/close';
+import { handLeftOutline } from '@shared/icons/hand-left-outline';
+import { peopleOutline } from '@shared/icons/people-outline';
+import { send } from '@shared/icons/send';
 import { defer } from 'rxjs';
 import { statusIsPresent } from '@core/api/api-types';
 import { isRecord } from '@core/api/answers';
@@ -71,6 +69,8 @@ import {
   mergeNewestPage,
   partnerBadge,
 } from './chat-history';
+// Its row times use the date helpers, whose code comes with this screen.
+import '@core/time/date-code';
 
 interface RoomAnswer {
   groupId?: string;

@@ -37,10 +37,12 @@ describe('LoadingOverlay', () => {
   let overlay: LoadingOverlay;
   let ctrl: FakeLoadingController;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     ctrl = new FakeLoadingController();
     TestBed.configureTestingModule({ providers: [{ provide: LoadingController, useValue: ctrl }] });
     overlay = TestBed.inject(LoadingOverlay);
+    // The overlay's code is fetched on first use; these cases are about what follows.
+    await overlay.preload();
   });
 
   it('leaves no overlay when the hide comes before the overlay is shown', async () => {

@@ -1,5 +1,6 @@
-import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { Injectable, Injector, inject } from '@angular/core';
+import type { LoadingController } from '@ionic/angular/loading-controller';
+import { lazyController } from './lazy-controller';
 
 /**
  * The one full-screen loading overlay. Creating it is asynchronous, so a hide can arrive while
@@ -7,7 +8,17 @@ import { LoadingController } from '@ionic/angular/loading-controller';
  */
 @Injectable({ providedIn: 'root' })
 export class LoadingOverlay {
-  private readonly loading = inject(LoadingController);
+  // The overlay's code comes with its first show, not with the first screen.
+  private readonly load = lazyController(inject(Injector), () =>
+    import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
+  );
+  private controller: LoadingController | null = null;
+  private shown = false;
+
+  /** Fetches the overlay's code ahead of its first show. */
+  async preload(): Promise<void> {
+    this.controller ??= await this.load();
+  }
 
   /** Whether the overlay is currently wanted. */
   isLoading = false;
@@ -23,7 +34,9 @@ export class LoadingOverlay {
     this.isLoading = true;
     const hidesAtStart = this.hides;
     try {
-      const overlay = await this.loading.create({});
+      this.shown = true;
+      if (!this.controller) await this.preload();
+      const overlay = await this.controller!.create({});
       await overlay.present();
       if (!this.isLoading || this.hides !== hidesAtStart) await overlay.dismiss();
     } catch {
@@ -34,8 +47,11 @@ export class LoadingOverlay {
   async LoadingHide(): Promise<void> {
     this.isLoading = false;
     this.hides++;
+    // Never shown: nothing to close, and no reason to fetch the overlay's code.
+    if (!this.shown) return;
     try {
-      const top = await this.loading.getTop();
+      if (!this.controller) await this.preload();
+      const top = await this.controller!.getTop();
       if (top) await top.dismiss();
     } catch {
       // Nothing on screen to close.

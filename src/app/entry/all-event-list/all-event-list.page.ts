@@ -6,6 +6,8 @@ import {
   inject,
   signal,
 } from '@angular/core';
+// This screen shows dates through ConstantService: their code comes with it.
+import '../../core/time/date-code';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonChip } from '@ionic/angular/ion-chip';
@@ -21,7 +23,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { eyeOutline, locationOutline } from 'ionicons/icons';
+import { eyeOutline } from '@shared/icons/eye-outline';
+import { locationOutline } from '@shared/icons/location-outline';
 import { ListPage, statusIsOk } from '../../core/api/api-types';
 import { ENVIRONMENT } from '../../core/build-settings';
 import { CommonService } from '../../core/common.service';

@@ -8,6 +8,7 @@ import {
   inject,
   input,
   output,
+  PendingTasks,
   signal,
   untracked,
 } from '@angular/core';
@@ -16,6 +17,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import type { IpGeolocation } from '../../core/api/api-types';
 import { ENVIRONMENT } from '../../core/build-settings';
 import { AppStorage } from '../../core/storage/app-storage';
+import { readsAsNumber } from '../../core/text/validation';
 import { WebService } from '../../core/web-service';
 import {
   CONTACT_NO,
@@ -31,8 +33,7 @@ import {
   pickCallingCode,
   startEntry,
 } from './contact-info';
-import { CountryList } from './country-list/country-list.component';
-import { countyListData } from './country-table.data';
+import type { CountryRecord } from './country-record';
 import { dummyIpdata } from './fallback-location';
 
 export const DEFAULT_ENTRY_TITLE = 'Enter Your Registered Email OR Contact Number';
@@ -62,6 +63,13 @@ export class EmailOrMobile {
   private readonly web = inject(WebService);
   private readonly modals = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly pendingTasks = inject(PendingTasks);
+
+  /** The calling-code table; it comes once the identifier reads as a number or the list opens. */
+  private table: readonly CountryRecord[] | null = null;
+  private tableLoad: Promise<readonly CountryRecord[]> | null = null;
+  /** Texts typed while the table was on its way, classified in order once it is here. */
+  private waiting: string[] = [];
 
   protected readonly state = signal<EntryState>({ ...EMPTY_ENTRY });
   /** The location record in force: stored, answered, or the fallback meanwhile. */
@@ -94,7 +102,10 @@ export class EmailOrMobile {
     // The identifier kind may arrive with a configuration fetched after the field was made.
     effect(() => {
       if (this.loginWith() !== CONTACT_NO) return;
-      untracked(() => this.state.set(startEntry(this.state(), this.context())));
+      untracked(() => {
+        this.state.set(startEntry(this.state(), this.context()));
+        void this.loadTable();
+      });
     });
   }
 
@@ -116,6 +127,12 @@ export class EmailOrMobile {
   }
 
   protected async selectCounrty(): Promise<void> {
+    // The list's code comes with its first opening; the view counts as busy until it is shown.
+    const done = this.pendingTasks.add();
+    const [{ CountryList }, table] = await Promise.all([
+      import('./country-list/country-list.component'),
+      this.loadTable(),
+    ]).finally(done);
     const sheet = await this.modals.create({
       component: CountryList,
       componentProps: { selectedPhoneCode: this.state().phoneCode },
@@ -126,7 +143,7 @@ export class EmailOrMobile {
     await sheet.present();
     const { data } = await sheet.onDidDismiss<string | false>();
     if (typeof data !== 'string' || data === '') return;
-    this.apply(pickCallingCode(this.state(), data, countyListData));
+    this.apply(pickCallingCode(this.state(), data, table));
   }
 
   private clickOnContiue(): void {
@@ -134,10 +151,31 @@ export class EmailOrMobile {
   }
 
   private change(field: HTMLInputElement): void {
-    const step = classifyEntry({ ...this.state(), emailOrPhone: field.value }, this.context());
-    this.apply(step);
+    if (!this.table && (this.waiting.length || this.needsTable(field.value))) {
+      if (this.waiting.push(field.value) === 1) {
+        void this.loadTable().then(() => {
+          const texts = this.waiting;
+          this.waiting = [];
+          for (const text of texts) this.classify(text);
+          field.value = this.state().emailOrPhone;
+        });
+      }
+      return;
+    }
+    const step = this.classify(field.value);
     // The field shows the classified text even when the bound value did not change.
     if (field.value !== step.state.emailOrPhone) field.value = step.state.emailOrPhone;
+  }
+
+  private classify(text: string): EntryStep {
+    const step = classifyEntry({ ...this.state(), emailOrPhone: text }, this.context());
+    this.apply(step);
+    return step;
+  }
+
+  /** Only a number (or the number-only mode) is classified with the calling-code table. */
+  private needsTable(text: string): boolean {
+    return this.loginWith() === CONTACT_NO || readsAsNumber(text.trim());
   }
 
   private apply(step: EntryStep): void {
@@ -146,6 +184,16 @@ export class EmailOrMobile {
   }
 
   private context(): EntryContext {
-    return { loginWith: this.loginWith(), location: this.location, table: countyListData };
+    return { loginWith: this.loginWith(), location: this.location, table: this.table ?? [] };
+  }
+
+  private loadTable(): Promise<readonly CountryRecord[]> {
+    if (this.tableLoad) return this.tableLoad;
+    // A pending task: the view counts as busy until the table is here.
+    const done = this.pendingTasks.add();
+    this.tableLoad = import('./country-table.data')
+      .then(({ countyListData }) => (this.table = countyListData))
+      .finally(done);
+    return this.tableLoad;
   }
 }

@@ -8,7 +8,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonRow } from '@ionic/angular/ion-row';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { arrowForwardOutline } from 'ionicons/icons';
+import { arrowForwardOutline } from '@shared/icons/arrow-forward-outline';
 import { statusIsOk } from '../../core/api/api-types';
 import { CommonService } from '../../core/common.service';
 import { ConstantService } from '../../core/constant.service';

@@ -1,8 +1,5 @@
 import { Routes } from '@angular/router';
+import { EventConfigLoaderPage } from './event-config-loader.page';
 
-export const routes: Routes = [
-  {
-    path: '',
-    loadComponent: () => import('./event-config-loader.page').then((m) => m.EventConfigLoaderPage),
-  },
-];
+// A start screen: it comes with this table, one fetch level rather than two.
+export const routes: Routes = [{ path: '', component: EventConfigLoaderPage }];

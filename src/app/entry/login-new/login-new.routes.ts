@@ -1,8 +1,10 @@
 import { Routes } from '@angular/router';
 import { placeholderRoutes } from '../../shared/placeholder/placeholder.routes';
+import { LoginNewPage } from './login-new.page';
 
 export const routes: Routes = [
-  { path: '', loadComponent: () => import('./login-new.page').then((m) => m.LoginNewPage) },
+  // The sign-in screen comes with this table: one fetch level to the first screen, not two.
+  { path: '', component: LoginNewPage },
   {
     path: 'generate-password',
     loadChildren: () => import('../set-password/set-password.routes').then((m) => m.routes),

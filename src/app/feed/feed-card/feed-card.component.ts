@@ -2,13 +2,11 @@ import { ChangeDetectionStrategy, Component, computed, input, output, signal } f
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
-import {
-  checkmarkOutline,
-  ellipsisVertical,
-  heart,
-  heartOutline,
-  playCircleOutline,
-} from 'ionicons/icons';
+import { checkmarkOutline } from '@shared/icons/checkmark-outline';
+import { ellipsisVertical } from '@shared/icons/ellipsis-vertical';
+import { heart } from '@shared/icons/heart';
+import { heartOutline } from '@shared/icons/heart-outline';
+import { playCircleOutline } from '@shared/icons/play-circle-outline';
 import { feedTimeConvert } from '../../core/text/relative-time';
 import {
   FEED_TYPE,

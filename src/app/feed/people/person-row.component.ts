@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { chatbubbleEllipsesOutline } from 'ionicons/icons';
+import { chatbubbleEllipsesOutline } from '@shared/icons/chatbubble-ellipses-outline';
 import { actorInitials, actorName } from '../post-rules/feed-post';
 import type { PersonRow } from './people-rules';
 

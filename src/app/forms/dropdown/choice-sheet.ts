@@ -18,7 +18,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { close } from '@shared/icons/close';
 import { searchFilter } from '../../shared/pipes/search-filter';
 import { SurveyChoice, SurveyElement } from '../survey/survey-form';
 import { ChoiceGrid } from './choice-grid.component';

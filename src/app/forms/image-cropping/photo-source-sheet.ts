@@ -1,6 +1,7 @@
 import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { addIcons } from 'ionicons';
-import { cameraOutline, cloudUploadOutline } from 'ionicons/icons';
+import { cameraOutline } from '@shared/icons/camera-outline';
+import { cloudUploadOutline } from '@shared/icons/cloud-upload-outline';
 import type { PhotoSource } from './image-cropping.records';
 
 /** Asks where a photo comes from; null on "Cancel" or when the sheet is closed otherwise. */

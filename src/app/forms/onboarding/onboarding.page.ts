@@ -11,7 +11,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { chevronBackCircleOutline } from 'ionicons/icons';
+import { chevronBackCircleOutline } from '@shared/icons/chevron-back-circle-outline';
 import { statusIsOk } from '../../core/api/api-types';
 import { ENVIRONMENT } from '../../core/build-settings';
 import { ConfigService } from '../../core/config.service';

@@ -19,7 +19,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { chevronDownCircleOutline } from 'ionicons/icons';
+import { chevronDownCircleOutline } from '@shared/icons/chevron-down-circle-outline';
 import { statusIsOk, statusIsPresent } from '../../core/api/api-types';
 import { ENVIRONMENT } from '../../core/build-settings';
 import { analyticType, actionType } from '../../core/code-tables';

@@ -55,13 +55,11 @@ import { ContactActions } from '../hospitality-cards/contact-actions';
 import { DetailOpeners } from '../../core/deep-links/detail-openers';
 import { withToolbar } from '../../core/deep-links/detail-sheet';
 import { addIcons } from 'ionicons';
-import {
-  bedOutline,
-  callOutline,
-  chatbubbleOutline,
-  mailOutline,
-  timeOutline,
-} from 'ionicons/icons';
+import { bedOutline } from '@shared/icons/bed-outline';
+import { callOutline } from '@shared/icons/call-outline';
+import { chatbubbleOutline } from '@shared/icons/chatbubble-outline';
+import { mailOutline } from '@shared/icons/mail-outline';
+import { timeOutline } from '@shared/icons/time-outline';
 
 /** The vehicle pictures by category name. */
 const VEHICLE_PICTURES: Record<string, string> = {

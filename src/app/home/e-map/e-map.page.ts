@@ -8,7 +8,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { addIcons } from 'ionicons';
-import { navigate } from 'ionicons/icons';
+import { navigate } from '@shared/icons/navigate';
 import type { ApiResponse } from '../../core/api/api-types';
 import { ConfigService } from '../../core/config.service';
 import { ConstantService } from '../../core/constant.service';

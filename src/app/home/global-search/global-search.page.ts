@@ -12,7 +12,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { search, timeOutline } from 'ionicons/icons';
+import { search } from '@shared/icons/search';
+import { timeOutline } from '@shared/icons/time-outline';
 
 const PORTRAIT = 'assets/img/find-people.svg';
 

@@ -4,7 +4,7 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { qrCodeOutline } from 'ionicons/icons';
+import { qrCodeOutline } from '@shared/icons/qr-code-outline';
 import { statusIsPresent } from '../../core/api/api-types';
 import { injectRequests } from '../../core/api/request';
 import { ENVIRONMENT } from '../../core/build-settings';

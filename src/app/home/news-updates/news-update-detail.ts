@@ -4,7 +4,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { addIcons } from 'ionicons';
-import { close, openOutline } from 'ionicons/icons';
+import { close } from '@shared/icons/close';
+import { openOutline } from '@shared/icons/open-outline';
 
 /** The news detail sheet; its close control closes it. */
 @Component({

@@ -17,7 +17,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { ellipsisVertical, personCircleOutline } from 'ionicons/icons';
+import { ellipsisVertical } from '@shared/icons/ellipsis-vertical';
+import { personCircleOutline } from '@shared/icons/person-circle-outline';
 import type { ApiResponse } from '../../core/api/api-types';
 import { injectRequests } from '../../core/api/request';
 import { ConstantService } from '../../core/constant.service';
@@ -35,6 +36,8 @@ import {
   notificationTarget,
   titleCase,
 } from './notification-rules';
+// Its row times use the date helpers, whose code comes with this screen.
+import '@core/time/date-code';
 
 const PER_PAGE = 10;
 const FROM_NOTIFICATION = 'notificationpage';

@@ -3,7 +3,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { arrowForward, chevronForward } from 'ionicons/icons';
+import { arrowForward } from '@shared/icons/arrow-forward';
+import { chevronForward } from '@shared/icons/chevron-forward';
 
 /** A mock-up of the already-signed-in notice; nothing reacts. */
 @Component({

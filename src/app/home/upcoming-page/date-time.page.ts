@@ -6,7 +6,8 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { addIcons } from 'ionicons';
-import { globeOutline, timeOutline } from 'ionicons/icons';
+import { globeOutline } from '@shared/icons/globe-outline';
+import { timeOutline } from '@shared/icons/time-outline';
 
 /** A mock-up: nothing chosen here is stored or applied. */
 @Component({

@@ -14,7 +14,8 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { addCircleOutline, close } from 'ionicons/icons';
+import { addCircleOutline } from '@shared/icons/add-circle-outline';
+import { close } from '@shared/icons/close';
 
 const FACES = ['Terrible', 'Bed', 'Okay', 'Good', 'Great'];
 

@@ -15,13 +15,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import {
-  arrowBack,
-  chevronDownOutline,
-  snowOutline,
-  sunnyOutline,
-  flameOutline,
-} from 'ionicons/icons';
+import { arrowBack } from '@shared/icons/arrow-back';
+import { chevronDownOutline } from '@shared/icons/chevron-down-outline';
+import { snowOutline } from '@shared/icons/snow-outline';
+import { sunnyOutline } from '@shared/icons/sunny-outline';
+import { flameOutline } from '@shared/icons/flame-outline';
 import { statusIsPresent } from '@core/api/api-types';
 import { injectRequests } from '@core/api/request';
 import { ConfigService } from '@core/config.service';

@@ -38,19 +38,17 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import {
-  checkmarkCircle,
-  cloudDownloadOutline,
-  ellipsisVertical,
-  filter,
-  filterOutline,
-  flameOutline,
-  qrCodeOutline,
-  searchOutline,
-  snowOutline,
-  sunnyOutline,
-  trashOutline,
-} from 'ionicons/icons';
+import { checkmarkCircle } from '@shared/icons/checkmark-circle';
+import { cloudDownloadOutline } from '@shared/icons/cloud-download-outline';
+import { ellipsisVertical } from '@shared/icons/ellipsis-vertical';
+import { filter } from '@shared/icons/filter';
+import { filterOutline } from '@shared/icons/filter-outline';
+import { flameOutline } from '@shared/icons/flame-outline';
+import { qrCodeOutline } from '@shared/icons/qr-code-outline';
+import { searchOutline } from '@shared/icons/search-outline';
+import { snowOutline } from '@shared/icons/snow-outline';
+import { sunnyOutline } from '@shared/icons/sunny-outline';
+import { trashOutline } from '@shared/icons/trash-outline';
 import { type ApiResponse, statusIsOk, statusIsPresent } from '@core/api/api-types';
 import { injectRequests } from '@core/api/request';
 import { ConfigService } from '@core/config.service';

@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { chevronBackOutline } from 'ionicons/icons';
+import { chevronBackOutline } from '@shared/icons/chevron-back-outline';
 import type { SessionRecord } from '../../core/sessions/session-record';
 import { SafePipe } from '../../shared/pipes/safe.pipe';
 import { viewerStream } from './stream-frame';

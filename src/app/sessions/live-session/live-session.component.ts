@@ -19,7 +19,7 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { chevronBackOutline } from 'ionicons/icons';
+import { chevronBackOutline } from '@shared/icons/chevron-back-outline';
 import { ConstantService } from '../../core/constant.service';
 import type { SessionRecord } from '../../core/sessions/session-record';
 import { SocketService } from '../../core/socket.service';

@@ -16,13 +16,11 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import {
-  bookmark,
-  bookmarkOutline,
-  calendarOutline,
-  closeCircleOutline,
-  shareOutline,
-} from 'ionicons/icons';
+import { bookmark } from '@shared/icons/bookmark';
+import { bookmarkOutline } from '@shared/icons/bookmark-outline';
+import { calendarOutline } from '@shared/icons/calendar-outline';
+import { closeCircleOutline } from '@shared/icons/close-circle-outline';
+import { shareOutline } from '@shared/icons/share-outline';
 import { injectRequests } from '../../core/api/request';
 import { Bookmarks } from '../../core/bookmarks/bookmarks.service';
 import { ENVIRONMENT } from '../../core/build-settings';

@@ -23,7 +23,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DatePipe } from '@angular/common';
 import { addIcons } from 'ionicons';
-import { searchOutline } from 'ionicons/icons';
+import { searchOutline } from '@shared/icons/search-outline';
 import { tap, type Observable } from 'rxjs';
 import type { ApiResponse } from '../../core/api/api-types';
 import { errorBodyMessage } from '../../core/api/answers';

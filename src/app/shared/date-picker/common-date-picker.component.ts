@@ -6,6 +6,8 @@ import {
   input,
   linkedSignal,
 } from '@angular/core';
+// This screen shows dates through ConstantService: their code comes with it.
+import '../../core/time/date-code';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonDatetime } from '@ionic/angular/ion-datetime';

@@ -5,7 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { closeCircleOutline } from 'ionicons/icons';
+import { closeCircleOutline } from '@shared/icons/close-circle-outline';
 import { countryFilter } from '../contact-info';
 import type { CountryRecord } from '../country-record';
 import { countyListData } from '../country-table.data';

@@ -9,7 +9,8 @@ import {
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { eye, eyeOff } from 'ionicons/icons';
+import { eye } from '@shared/icons/eye';
+import { eyeOff } from '@shared/icons/eye-off';
 
 /**
  * A password input with its show/hide button. The screen owns whether the text is hidden (it

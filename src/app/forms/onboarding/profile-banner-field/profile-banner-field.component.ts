@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, output } f
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { cloudUploadOutline, pencil } from 'ionicons/icons';
+import { cloudUploadOutline } from '@shared/icons/cloud-upload-outline';
+import { pencil } from '@shared/icons/pencil';
 import { openCoverImage } from '../../cover-image/open-cover-image';
 import type { SurveyElement } from '../../survey/survey-form';
 

@@ -4,7 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { cameraOutline } from 'ionicons/icons';
+import { cameraOutline } from '@shared/icons/camera-outline';
 import { ConstantService } from '../../../core/constant.service';
 import { uploadedAddress } from '../../image-cropping/image-cropping.records';
 import { openImageCropping } from '../../image-cropping/open-image-cropping';

@@ -17,24 +17,22 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { addIcons } from 'ionicons';
-import {
-  briefcaseOutline,
-  callOutline,
-  chevronDownOutline,
-  globeOutline,
-  happyOutline,
-  idCardOutline,
-  listOutline,
-  locationOutline,
-  lockClosedOutline,
-  logoFacebook,
-  logoInstagram,
-  logoLinkedin,
-  mailOutline,
-  mapOutline,
-  phonePortraitOutline,
-  radioButtonOffOutline,
-} from 'ionicons/icons';
+import { briefcaseOutline } from '@shared/icons/briefcase-outline';
+import { callOutline } from '@shared/icons/call-outline';
+import { chevronDownOutline } from '@shared/icons/chevron-down-outline';
+import { globeOutline } from '@shared/icons/globe-outline';
+import { happyOutline } from '@shared/icons/happy-outline';
+import { idCardOutline } from '@shared/icons/id-card-outline';
+import { listOutline } from '@shared/icons/list-outline';
+import { locationOutline } from '@shared/icons/location-outline';
+import { lockClosedOutline } from '@shared/icons/lock-closed-outline';
+import { logoFacebook } from '@shared/icons/logo-facebook';
+import { logoInstagram } from '@shared/icons/logo-instagram';
+import { logoLinkedin } from '@shared/icons/logo-linkedin';
+import { mailOutline } from '@shared/icons/mail-outline';
+import { mapOutline } from '@shared/icons/map-outline';
+import { phonePortraitOutline } from '@shared/icons/phone-portrait-outline';
+import { radioButtonOffOutline } from '@shared/icons/radio-button-off-outline';
 import { MessageService } from '../../../core/message.service';
 import { SurveyElement, SurveyFormType } from '../../survey/survey-form';
 import { leadingIcon } from '../element-icons';

@@ -5,7 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { chevronBackOutline } from 'ionicons/icons';
+import { chevronBackOutline } from '@shared/icons/chevron-back-outline';
 import { timeout } from 'rxjs';
 import type { ApiResponse } from '../../../core/api/api-types';
 import { ENVIRONMENT } from '../../../core/build-settings';

@@ -13,7 +13,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { close } from '@shared/icons/close';
 import { PinchZoom } from './pinch-zoom.directive';
 
 /** One picture of a set; `image` is its address. */

@@ -16,7 +16,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { close } from '@shared/icons/close';
 import { frameAddress } from '../frame-address';
 import { releaseOrientationInFullScreen } from '../full-screen-orientation';
 

@@ -11,7 +11,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { close } from '@shared/icons/close';
 import { releaseOrientationInFullScreen } from '../full-screen-orientation';
 
 /** Plays an MP4 file with the platform's own player. */

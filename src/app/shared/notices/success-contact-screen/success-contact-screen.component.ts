@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { person } from 'ionicons/icons';
+import { person } from '@shared/icons/person';
 
 const SHOWN_MS = 5000;
 

@@ -2,7 +2,10 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { calendarOutline, call, locationOutline, navigate } from 'ionicons/icons';
+import { calendarOutline } from '@shared/icons/calendar-outline';
+import { call } from '@shared/icons/call';
+import { locationOutline } from '@shared/icons/location-outline';
+import { navigate } from '@shared/icons/navigate';
 import { mergePromptData, PromptData, PromptTexts } from '../prompt-data';
 import { sheetCloser } from '../prompt-sheet';
 

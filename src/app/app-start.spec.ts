@@ -1,0 +1,73 @@
+import { TestBed } from '@angular/core/testing';
+import { setUpApp, USER } from '@testing/app-test-bed';
+import { App } from './app';
+import { DETAIL_SCREENS } from './core/deep-links/detail-screens';
+import { TAB_SCREENS } from './core/tabs/tab-routes';
+import { AppPlatform } from './core/platform/app.platform';
+import { AppRuntimePlatform } from './core/platform/app-runtime.platform';
+import { DevicePlatform } from './core/platform/device.platform';
+import { NetworkPlatform } from './core/platform/network.platform';
+import { SOCKET_IO_LOADER } from './core/platform/socket-client';
+import { DETAIL_SCREEN_TABLE } from './detail-screens';
+import { LoginNewPage } from './entry/login-new/login-new.page';
+import { TAB_SCREEN_TABLE } from './tab-screens';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+/** The Socket.IO client as the lazy loader hands it over, with the connections it opened. */
+function fakeClient() {
+  const opened: { url: string; path?: string }[] = [];
+  const io = vi.fn((url: string, options: { path?: string }) => {
+    opened.push({ url, path: options.path });
+    return { connected: false, on: vi.fn(), off: vi.fn(), emit: vi.fn(), disconnect: vi.fn() };
+  });
+  const loader = vi.fn(async () => ({ io }) as unknown as typeof import('socket.io-client'));
+  return { loader, opened };
+}
+
+async function start(user?: object) {
+  const client = fakeClient();
+  const { http } = setUpApp({
+    user,
+    stored: { EventId: 'ev1', ipData: {}, eventConfigration: { loginMode: 3 } },
+    environment: { CHAT_HOST_URL: 'https://rt.example' },
+    providers: [
+      { provide: DETAIL_SCREENS, useValue: DETAIL_SCREEN_TABLE },
+      { provide: TAB_SCREENS, useValue: TAB_SCREEN_TABLE },
+      { provide: SOCKET_IO_LOADER, useValue: client.loader },
+      {
+        provide: AppPlatform,
+        useValue: {
+          ready: async () => undefined,
+          onUrlOpen: async () => ({}),
+          onBackButton: () => ({ unsubscribe: () => undefined }),
+        },
+      },
+      { provide: AppRuntimePlatform, useValue: { nativePlatform: () => 'web', uiIs: () => false } },
+      { provide: DevicePlatform, useValue: { getId: async () => 'device-1' } },
+      {
+        provide: NetworkPlatform,
+        useValue: { isConnected: async () => true, onChange: async () => ({}) },
+      },
+    ],
+  });
+  await TestBed.createComponent(App).whenStable();
+  if (!user) await TestBed.createComponent(LoginNewPage).whenStable();
+  await settle();
+  await settle();
+  return { ...client, http };
+}
+
+describe('start of the app', () => {
+  it('for a fresh install, the root and the sign-in screen fetch no socket client and connect nothing', async () => {
+    const { loader, opened } = await start();
+    expect(loader).not.toHaveBeenCalled();
+    expect(opened).toEqual([]);
+  });
+
+  it('for a stored user, fetches the client once and opens chat and analytics with it', async () => {
+    const { loader, opened } = await start(USER);
+    expect(loader).toHaveBeenCalledTimes(1);
+    expect(opened.map((o) => o.path).sort()).toEqual(['/analyticsservices', '/chatservices']);
+  });
+});
