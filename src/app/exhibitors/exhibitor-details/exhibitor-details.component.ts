@@ -18,20 +18,18 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import {
-  bookmark,
-  bookmarkOutline,
-  chatbubbles,
-  close,
-  eye,
-  globeOutline,
-  logoFacebook,
-  logoInstagram,
-  logoLinkedin,
-  logoWhatsapp,
-  shareSocial,
-  storefront,
-} from 'ionicons/icons';
+import { bookmark } from '@shared/icons/bookmark';
+import { bookmarkOutline } from '@shared/icons/bookmark-outline';
+import { chatbubbles } from '@shared/icons/chatbubbles';
+import { close } from '@shared/icons/close';
+import { eye } from '@shared/icons/eye';
+import { globeOutline } from '@shared/icons/globe-outline';
+import { logoFacebook } from '@shared/icons/logo-facebook';
+import { logoInstagram } from '@shared/icons/logo-instagram';
+import { logoLinkedin } from '@shared/icons/logo-linkedin';
+import { logoWhatsapp } from '@shared/icons/logo-whatsapp';
+import { shareSocial } from '@shared/icons/share-social';
+import { storefront } from '@shared/icons/storefront';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { statusIsOk, type ListPage } from '../../core/api/api-types';
 import { Bookmarks } from '../../core/bookmarks/bookmarks.service';

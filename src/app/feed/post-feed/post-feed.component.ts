@@ -26,14 +26,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { DatePipe } from '@angular/common';
 import { addIcons } from 'ionicons';
-import {
-  addCircleOutline,
-  checkmarkCircle,
-  close,
-  closeCircle,
-  hourglassOutline,
-  removeCircleOutline,
-} from 'ionicons/icons';
+import { addCircleOutline } from '@shared/icons/add-circle-outline';
+import { checkmarkCircle } from '@shared/icons/checkmark-circle';
+import { close } from '@shared/icons/close';
+import { closeCircle } from '@shared/icons/close-circle';
+import { hourglassOutline } from '@shared/icons/hourglass-outline';
+import { removeCircleOutline } from '@shared/icons/remove-circle-outline';
 import { filter, firstValueFrom, type Subscription } from 'rxjs';
 import type { ApiResponse } from '../../core/api/api-types';
 import { feedSubFeed, feedType } from '../../core/code-tables';

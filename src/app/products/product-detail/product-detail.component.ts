@@ -24,13 +24,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import {
-  arrowBack,
-  bookmark,
-  bookmarkOutline,
-  chevronForward,
-  shareSocialOutline,
-} from 'ionicons/icons';
+import { arrowBack } from '@shared/icons/arrow-back';
+import { bookmark } from '@shared/icons/bookmark';
+import { bookmarkOutline } from '@shared/icons/bookmark-outline';
+import { chevronForward } from '@shared/icons/chevron-forward';
+import { shareSocialOutline } from '@shared/icons/share-social-outline';
 import type { ApiResponse } from '@core/api/api-types';
 import { injectRequests } from '@core/api/request';
 import { Bookmarks } from '@core/bookmarks/bookmarks.service';

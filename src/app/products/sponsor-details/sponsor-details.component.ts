@@ -17,15 +17,13 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import {
-  close,
-  globeOutline,
-  logoFacebook,
-  logoInstagram,
-  logoLinkedin,
-  logoTwitter,
-  logoWhatsapp,
-} from 'ionicons/icons';
+import { close } from '@shared/icons/close';
+import { globeOutline } from '@shared/icons/globe-outline';
+import { logoFacebook } from '@shared/icons/logo-facebook';
+import { logoInstagram } from '@shared/icons/logo-instagram';
+import { logoLinkedin } from '@shared/icons/logo-linkedin';
+import { logoTwitter } from '@shared/icons/logo-twitter';
+import { logoWhatsapp } from '@shared/icons/logo-whatsapp';
 import type { ApiResponse } from '@core/api/api-types';
 import { injectRequests } from '@core/api/request';
 import { ConstantService } from '@core/constant.service';

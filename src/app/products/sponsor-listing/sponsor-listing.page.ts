@@ -22,7 +22,7 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { search } from 'ionicons/icons';
+import { search } from '@shared/icons/search';
 import type { ApiResponse } from '@core/api/api-types';
 import { sponsoredType } from '@core/code-tables';
 import { ConfigService } from '@core/config.service';
