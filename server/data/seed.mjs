@@ -880,11 +880,16 @@ import { seedPromotions } from './seed-promotions.mjs';
 import { seedFeed } from './seed-feed.mjs';
 import { seedChat } from './seed-chat.mjs';
 import { seedSessions } from './seed-sessions.mjs';
+import { seedSpeakers } from './seed-speakers.mjs';
 
 /** The demo event's data, fresh for every start and every reset. */
 export function seed(settings, now = new Date()) {
   const eventId = settings.EVENT_ID || DEMO_EVENT_ID;
-  const people = [...eventUsers(settings, eventId, now), ...homePartners(settings, eventId, now)];
+  const people = [
+    ...eventUsers(settings, eventId, now),
+    ...homePartners(settings, eventId, now),
+    ...seedSpeakers(settings, eventId),
+  ];
   return {
     ...seedForms(settings, eventId),
     ...seedHome(settings, eventId, now),

@@ -4,6 +4,7 @@ import * as forms from './forms.mjs';
 import * as onboarding from './onboarding.mjs';
 import * as briefcase from './briefcase.mjs';
 import * as promotions from './promotions.mjs';
+import * as speakers from './speakers.mjs';
 
 /**
  * The event service: events, configuration, sign-in, event users, forms and the briefcase.
@@ -17,5 +18,6 @@ export const service = {
     onboarding.register,
     briefcase.register,
     promotions.register,
+    speakers.register,
   ],
 };
