@@ -38,7 +38,7 @@ test.describe('home cards, tiles, feedback and the promoted event', () => {
       .toContain("Don't Allowed");
 
     await page.getByTestId('liaison-chat').click();
-    await expect(page.getByTestId('detail-kind')).toHaveText('chat');
+    await expect(page.locator('ion-modal app-chat')).toBeVisible();
     await expectAccessible(page, 'the liaison chat');
   });
 

@@ -3,7 +3,8 @@ import { expect, test } from './backend';
 import { people, signIn } from './session';
 
 const LIST = '/eventservices/event/eventUser/list/wishList';
-const KENDRA = '66b1c0ffee00000000010010';
+const KENJI = '66b1c0ffee00000000000005';
+const HIRO = '66b1c0ffee00000000010008';
 
 test.describe('speakers tab', () => {
   test('sort, search, country filter, bookmark and the profile sheet', async ({
@@ -39,20 +40,18 @@ test.describe('speakers tab', () => {
 
     // One country.
     await page.getByTestId('speaker-filter').click();
-    await page.getByTestId('country-row').filter({ hasText: 'United States' }).click();
+    await page.getByTestId('country-row').filter({ hasText: 'Japan' }).click();
     await expectAccessible(page, 'the country filter');
     await page.getByTestId('filter-apply').click();
-    await expect(page.getByTestId('speaker-name')).toHaveText(['Kendra Moore']);
+    await expect(page.getByTestId('speaker-name')).toHaveText(['Kenji Watanabe', 'Hiro Tanaka']);
     expect((await backend.requests(LIST)).at(-1)!.body).toMatchObject({
-      filterQuery: { userType: [5], approve: [1], country: ['United States'] },
+      filterQuery: { userType: [5], approve: [1], country: ['Japan'] },
     });
 
     // The bookmark reaches the server as a speaker's.
-    await cards.first().getByTestId('speaker-bookmark').click();
-    await expect(cards.first().getByTestId('speaker-bookmark')).toHaveAttribute(
-      'aria-pressed',
-      'true',
-    );
+    const hiro = cards.nth(1);
+    await hiro.getByTestId('speaker-bookmark').click();
+    await expect(hiro.getByTestId('speaker-bookmark')).toHaveAttribute('aria-pressed', 'true');
     const hint = page.getByRole('button', { name: 'Done' });
     if (await hint.isVisible().catch(() => false)) await hint.click();
     await expect
@@ -63,15 +62,30 @@ test.describe('speakers tab', () => {
               'wishlist',
             )
           ).filter(
-            (w) => w.eventUserId === people.attendee.id && w.userId === KENDRA && w.userType === 5,
+            (w) => w.eventUserId === people.attendee.id && w.userId === HIRO && w.userType === 5,
           ).length,
       )
       .toBe(1);
 
-    // The profile sheet opens on the tapped speaker.
+    // The profile sheet: the header, the ticket's chips and the speaker's sessions.
     await cards.first().getByTestId('speaker-open').click();
-    await expect(page.locator('ion-modal').getByTestId('detail-id')).toHaveText(KENDRA);
+    const sheet = page.locator('ion-modal app-speaker-details');
+    await expect(sheet.getByTestId('speaker-detail-name')).toHaveText('Kenji Watanabe');
+    await expect(sheet.getByTestId('speaker-chat')).toBeVisible();
+    await expect(sheet.getByTestId('speaker-schedule')).toBeVisible();
+    await expect(sheet.getByTestId('speaker-session').first()).toBeVisible();
+    const sessions = (await backend.requests('/chatservices/api/session/search')).find(
+      (r) => (r.body as { speakerUserId?: string }).speakerUserId,
+    )!;
+    expect(sessions.body).toMatchObject({ speakerUserId: KENJI, status: [1, 6, 2], perPage: 5 });
     await page.screenshot({ path: testInfo.outputPath('speaker-sheet.png') });
+    await expectAccessible(page, 'the speaker sheet');
+
+    // "Schedule" opens the meeting wizard (a stand-in) for this speaker.
+    await sheet.getByTestId('speaker-schedule').click();
+    await expect(page.locator('ion-modal.full-view-tab').getByTestId('detail-id')).toHaveText(
+      KENJI,
+    );
   });
 
   test('the all-sessions search sends the keyword as typed', async ({ page, backend }) => {

@@ -77,4 +77,20 @@ describe('speaker grid', () => {
       assert.match(refused.body.message, /required|must be/);
     }
   });
+
+  it('lists only the sessions the speaker speaks at', async () => {
+    const body = {
+      refFilters: { eventId },
+      userId: USERS.aarav,
+      speakerUserId: USERS.kenji,
+      status: [1, 6, 2],
+      perPage: 5,
+      page: 1,
+    };
+    const { body: answer } = await post('chatservices/api/session/search', body);
+    assert.ok(answer.data.length > 0 && answer.data.length <= 5);
+    for (const session of answer.data) {
+      assert.ok(session.speakers.some((p) => p.userId === USERS.kenji));
+    }
+  });
 });

@@ -16,7 +16,10 @@ export const DETAIL_SCREEN_TABLE: DetailScreenTable = {
       component: m.SessionDetailsComponent,
     })),
   boothDetail: standIn('booth'),
-  speakerDetails: standIn('speaker'),
+  speakerDetails: () =>
+    import('./sessions/speaker-details/speaker-details.component').then((m) => ({
+      component: m.SpeakerDetailsComponent,
+    })),
   productDetail: standIn('product'),
   feedDetail: () =>
     import('./feed/feed-detail/feed-detail.page').then((m) => ({ component: m.FeedDetailPage })),
@@ -29,4 +32,5 @@ export const DETAIL_SCREEN_TABLE: DetailScreenTable = {
     import('./sessions/live-session/live-session.component').then((m) => ({
       component: m.LiveSessionComponent,
     })),
+  schedule: standIn('schedule'),
 };

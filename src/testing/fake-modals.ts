@@ -87,6 +87,7 @@ export function fakeScreenTable(): DetailScreenTable {
     'meetingDetail',
     'sponsorDetails',
     'liveSession',
+    'schedule',
   ];
   const view = (screen: DetailScreen) => async (): Promise<DetailScreenView> => ({
     component: FakeScreen,

@@ -14,7 +14,8 @@ export type DetailScreen =
   | 'chat'
   | 'meetingDetail'
   | 'sponsorDetails'
-  | 'liveSession';
+  | 'liveSession'
+  | 'schedule';
 
 /** A screen's component and any inputs it needs beyond the ones its opener passes. */
 export interface DetailScreenView {
