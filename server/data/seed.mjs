@@ -884,11 +884,16 @@ import { leadPeople, seedLeads } from './seed-leads.mjs';
 import { moreNotifications, seedInfo } from './seed-info.mjs';
 import { seedProducts, withProductPeople } from './seed-products.mjs';
 import { seedExhibitors } from './seed-exhibitors.mjs';
+import { seedSpeakers } from './seed-speakers.mjs';
 
 /** The demo event's data, fresh for every start and every reset. */
 export function seed(settings, now = new Date()) {
   const eventId = settings.EVENT_ID || DEMO_EVENT_ID;
-  const people = [...eventUsers(settings, eventId, now), ...homePartners(settings, eventId, now)];
+  const people = [
+    ...eventUsers(settings, eventId, now),
+    ...homePartners(settings, eventId, now),
+    ...seedSpeakers(settings, eventId),
+  ];
   people.push(...leadPeople(eventId));
   const productCatalogue = seedProducts(settings, eventId, now);
   const floor = seedExhibitors(settings, eventId, now, {

@@ -19,7 +19,10 @@ export const DETAIL_SCREEN_TABLE: DetailScreenTable = {
       component: m.SessionDetailsComponent,
     })),
   boothDetail: standIn('booth'),
-  speakerDetails: standIn('speaker'),
+  speakerDetails: () =>
+    import('./sessions/speaker-details/speaker-details.component').then((m) => ({
+      component: m.SpeakerDetailsComponent,
+    })),
   productDetail: () =>
     import('./products/product-detail/product-detail.component').then((m) => ({
       component: m.ProductDetailComponent,

@@ -26,9 +26,15 @@ export function register(router, ctx) {
     if (!eventId) return fail(res, 400, 'refFilters.eventId is required');
     const statuses = Array.isArray(body.status) ? body.status.map(Number) : null;
     const asking = req.auth?.eventUserId;
-    const rows = (db.state.sessions ?? [])
+    const speaker = typeof body.speakerUserId === 'string' ? body.speakerUserId : '';
+    // A speaker's sessions are found on the whole agenda, not only the home's list.
+    const pool = speaker
+      ? [...(db.state.sessions ?? []), ...(db.state.agendaSessions ?? [])]
+      : (db.state.sessions ?? []);
+    const rows = pool
       .filter((s) => s.refFilters.eventId === eventId)
       .filter((s) => !statuses || statuses.includes(s.status))
+      .filter((s) => !speaker || (s.speakers ?? []).some((p) => p.userId === speaker))
       .sort(byStart)
       .map(({ requests, ...session }) => {
         const own = (requests ?? []).find((r) => r.userId === asking);

@@ -1,8 +1,9 @@
 // @ts-check
 import { ok, fail } from '../../envelope.mjs';
 import { bodyOf, textOf } from '../../input.mjs';
+import { valueAt } from '../../data/list-query.mjs';
 
-/** Fields of an event user whose distinct values the exhibitor filter offers. */
+/** Fields of an event user whose distinct values the exhibitor and speaker filters offer. */
 const UNIQUE_FIELDS = new Set(['country', 'customTag']);
 
 /** The lookups behind the exhibitor filter: categories, halls and distinct profile values. */
@@ -53,16 +54,23 @@ export function register(router, ctx) {
     if (!field || !UNIQUE_FIELDS.has(field))
       return fail(res, 400, 'field must be country or customTag');
     const query = body.query && typeof body.query === 'object' ? body.query : {};
-    const userType = query['filter.userType'];
     const values = new Set();
     for (const user of db.state.eventUsers) {
-      if (user.refFilter?.eventId !== eventId || user.suspended) continue;
-      if (userType !== undefined && String(user.filter?.userType) !== String(userType)) continue;
+      if (user.refFilter?.eventId !== eventId || user.suspended || user.filter?.approve !== 1) {
+        continue;
+      }
+      const matches = Object.entries(query).every(
+        ([path, wanted]) => String(valueAt(user, path)) === String(wanted),
+      );
+      if (!matches) continue;
       const value = user.filter?.[field];
       for (const v of Array.isArray(value) ? value : [value]) {
         if (typeof v === 'string' && v) values.add(v);
       }
     }
-    ok(res, [...values]);
+    ok(
+      res,
+      [...values].sort((x, y) => x.localeCompare(y)),
+    );
   });
 }

@@ -18,7 +18,11 @@ export const routes: Routes = [
     loadChildren: () =>
       import('../../sessions/join-session/join-session.routes').then((m) => m.routes),
   },
-  { path: 'session-all-list', children: placeholderRoutes('All sessions') },
+  {
+    path: 'session-all-list',
+    loadChildren: () =>
+      import('../../sessions/session-all-list/session-all-list.routes').then((m) => m.routes),
+  },
   {
     path: 'comming-soon',
     loadChildren: () => import('../coming-soon/coming-soon.routes').then((m) => m.routes),

@@ -1,5 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.routes';
 
 /** The schedule tab and the screens reached from it. */
 export const routes: Routes = [
@@ -12,5 +11,8 @@ export const routes: Routes = [
     path: 'join-session',
     loadChildren: () => import('../join-session/join-session.routes').then((m) => m.routes),
   },
-  { path: 'session-all-list', children: placeholderRoutes('All sessions') },
+  {
+    path: 'session-all-list',
+    loadChildren: () => import('../session-all-list/session-all-list.routes').then((m) => m.routes),
+  },
 ];

@@ -1,4 +1,10 @@
 import { Routes } from '@angular/router';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.routes';
 
-export const routes: Routes = placeholderRoutes('Speakers');
+/** The speakers tab. */
+export const routes: Routes = [
+  {
+    path: '',
+    pathMatch: 'full',
+    loadComponent: () => import('./speaker-listing.page').then((m) => m.SpeakerListingPage),
+  },
+];

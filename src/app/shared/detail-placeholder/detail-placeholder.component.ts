@@ -32,6 +32,7 @@ export class DetailPlaceholderComponent {
   readonly chatObject = input<{ groupId?: string } | null>(null);
   readonly meetingDetailitem = input<{ scheduleId?: string } | null>(null);
   readonly sponsorObject = input<{ id?: string; toolbar?: boolean } | null>(null);
+  readonly scheduleItem = input<{ id?: string } | null>(null);
   readonly sessionParams = input<{ _id?: string } | null>(null);
   readonly quizData = input<unknown>(null);
   readonly scheduleItem = input<{ id?: string } | null>(null);
@@ -56,6 +57,7 @@ export class DetailPlaceholderComponent {
         chatObject: this.chatObject(),
         meetingDetailitem: this.meetingDetailitem(),
         sponsorObject: this.sponsorObject(),
+        scheduleItem: this.scheduleItem(),
       }) ||
       (this.sessionParams()?._id ?? ''),
   );

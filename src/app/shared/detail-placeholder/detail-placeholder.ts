@@ -11,6 +11,7 @@ export interface DetailInputs {
   chatObject?: { groupId?: string } | null;
   meetingDetailitem?: { scheduleId?: string } | null;
   sponsorObject?: { id?: string } | null;
+  scheduleItem?: { id?: string } | null;
 }
 
 /** The id of the record the screen was opened for, whichever input carries it. */
@@ -26,6 +27,7 @@ export function detailIdOf(inputs: DetailInputs): string {
     inputs.groupchatObject?.groupId ??
     inputs.chatObject?.groupId ??
     inputs.meetingDetailitem?.scheduleId ??
-    inputs.sponsorObject?.id;
+    inputs.sponsorObject?.id ??
+    inputs.scheduleItem?.id;
   return id ?? '';
 }

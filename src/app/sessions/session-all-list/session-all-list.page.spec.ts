@@ -1,0 +1,103 @@
+import { TestBed } from '@angular/core/testing';
+import { API, USER, setUpApp } from '../../../testing/app-test-bed';
+import { ConstantService } from '../../core/constant.service';
+import { DETAIL_SCREENS } from '../../core/deep-links/detail-screens';
+import type { SessionRecord } from '../../core/sessions/session-record';
+import { fakeScreenTable } from '../../../testing/fake-modals';
+import { SessionAllListPage } from './session-all-list.page';
+
+const PAGE = `${API}chatservices/api/schedule/search/groupByTime`;
+const sessions = (count: number, prefix = 's'): SessionRecord[] =>
+  Array.from({ length: count }, (_, i) => ({
+    _id: `${prefix}${i}`,
+    title: `Talk ${i}`,
+    settings: { privacy: 1 },
+  }));
+
+async function setUp(searchIcon = false) {
+  const app = setUpApp({
+    user: USER,
+    environment: { EVENT_ID: 'ev1' },
+    providers: [{ provide: DETAIL_SCREENS, useValue: fakeScreenTable() }],
+  });
+  history.replaceState({ isVisbleSearchbar: searchIcon }, '');
+  const toast = vi.spyOn(TestBed.inject(ConstantService), 'ToastCustom').mockResolvedValue();
+  const fixture = TestBed.createComponent(SessionAllListPage);
+  fixture.detectChanges();
+  const page = fixture.componentInstance;
+  const text = async () => {
+    fixture.detectChanges();
+    await fixture.whenStable();
+    return (fixture.nativeElement as HTMLElement).textContent ?? '';
+  };
+  const scroll = { target: { complete: vi.fn(), disabled: false } };
+  return { ...app, fixture, page, text, toast, scroll };
+}
+
+describe('app-session-all-list', () => {
+  it('sends the first page with an empty keyword, and a full page of 20 offers the next', async () => {
+    const t = await setUp();
+    const first = t.http.expectOne(PAGE);
+    expect(first.request.body).toEqual({
+      refFilters: { eventId: 'ev1', auditoriumId: '' },
+      searchKeyword: '',
+      userId: 'eu1',
+      type: 3,
+      scheduleType: 1,
+      page: 1,
+      perPage: 20,
+    });
+    first.flush({ status: true, data: sessions(20) });
+    t.page['infiniteScrollGetData'](t.scroll);
+    expect(t.http.expectOne(PAGE).request.body).toMatchObject({ page: 2, perPage: 20 });
+  });
+
+  it('sends the keyword untrimmed; clearing it after a search reloads and keeps the bar', async () => {
+    const t = await setUp(true);
+    t.http.expectOne(PAGE).flush({ status: true, data: sessions(2) });
+    t.page['clearData'](' ai ');
+    t.page['searchKeywords']();
+    const searched = t.http.expectOne(PAGE);
+    expect(searched.request.body.searchKeyword).toBe(' ai ');
+    searched.flush({ status: true, data: [] });
+    t.page['clearData']('');
+    expect(t.http.expectOne(PAGE).request.body.searchKeyword).toBe('');
+    expect(t.page['isSearcharShow']()).toBe(true);
+  });
+
+  it('sends nothing for a blank Enter or a "Cancel" without Enter', async () => {
+    const t = await setUp();
+    t.http.expectOne(PAGE).flush({ status: true, data: sessions(2) });
+    t.page['showSearchBar']('show');
+    t.page['clearData']('   ');
+    t.page['searchKeywords']();
+    expect(t.page['searchKeyword']()).toBe('');
+    t.page['clearData']('robots');
+    t.page['showSearchBar']('hide');
+    t.http.expectNone(PAGE);
+    expect(t.page['searchKeyword']()).toBe('');
+  });
+
+  it.each([
+    [true, 'No results found', 'Edit Search'],
+    [false, 'No Agenda in progress currently', null],
+  ])('opened with the bar %s and no sessions shows %s', async (bar, message, action) => {
+    const t = await setUp(bar);
+    t.http.expectOne(PAGE).flush({ status: true, data: [] });
+    const text = await t.text();
+    expect(text).toContain(message);
+    if (action) expect(text).toContain(action);
+    else expect(text).not.toContain('Edit Search');
+  });
+
+  it('toasts the generic message on a falsy status and keeps the list', async () => {
+    const t = await setUp();
+    t.http.expectOne(PAGE).flush({ status: false, data: null });
+    expect(t.toast).toHaveBeenCalledWith(
+      'Opps! Something Goes Wrong, Please Try After Sometime.',
+      'top',
+    );
+    expect(await t.text()).toContain('No Agenda in progress currently');
+    expect(t.fixture.nativeElement.querySelector('[data-testid="all-sessions-search"]')).toBeNull();
+  });
+});
