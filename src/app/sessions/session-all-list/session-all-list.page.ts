@@ -22,7 +22,7 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { search } from 'ionicons/icons';
+import { search } from '@shared/icons/search';
 import { map, tap, type Observable } from 'rxjs';
 import type { ApiResponse } from '../../core/api/api-types';
 import { errorBodyMessage } from '../../core/api/answers';

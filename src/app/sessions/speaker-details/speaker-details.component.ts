@@ -19,13 +19,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import {
-  bookmark,
-  bookmarkOutline,
-  calendarOutline,
-  chatbubblesOutline,
-  close,
-} from 'ionicons/icons';
+import { bookmark } from '@shared/icons/bookmark';
+import { bookmarkOutline } from '@shared/icons/bookmark-outline';
+import { calendarOutline } from '@shared/icons/calendar-outline';
+import { chatbubblesOutline } from '@shared/icons/chatbubbles-outline';
+import { close } from '@shared/icons/close';
 import { statusIsOk, type ApiResponse } from '../../core/api/api-types';
 import { injectRequests } from '../../core/api/request';
 import { Bookmarks } from '../../core/bookmarks/bookmarks.service';

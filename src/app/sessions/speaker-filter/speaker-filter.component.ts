@@ -18,7 +18,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { checkmarkCircle, chevronBack, ellipseOutline } from 'ionicons/icons';
+import { checkmarkCircle } from '@shared/icons/checkmark-circle';
+import { chevronBack } from '@shared/icons/chevron-back';
+import { ellipseOutline } from '@shared/icons/ellipse-outline';
 import { searchFilter } from '../../shared/pipes/search-filter';
 
 /** The speaker grid's applied filter. */

@@ -24,13 +24,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import {
-  bookmark,
-  bookmarkOutline,
-  filterCircle,
-  filterCircleOutline,
-  search,
-} from 'ionicons/icons';
+import { bookmark } from '@shared/icons/bookmark';
+import { bookmarkOutline } from '@shared/icons/bookmark-outline';
+import { filterCircle } from '@shared/icons/filter-circle';
+import { filterCircleOutline } from '@shared/icons/filter-circle-outline';
+import { search } from '@shared/icons/search';
 import { map, type Observable } from 'rxjs';
 import { statusIsOk, type ApiResponse, type ListQuery } from '../../core/api/api-types';
 import { injectRequests } from '../../core/api/request';
