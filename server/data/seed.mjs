@@ -880,6 +880,7 @@ import { seedPromotions } from './seed-promotions.mjs';
 import { seedFeed } from './seed-feed.mjs';
 import { seedChat } from './seed-chat.mjs';
 import { seedSessions } from './seed-sessions.mjs';
+import { seedSessionThreads } from './seed-session-threads.mjs';
 
 /** The demo event's data, fresh for every start and every reset. */
 export function seed(settings, now = new Date()) {
@@ -891,6 +892,7 @@ export function seed(settings, now = new Date()) {
     ...seedPromotions(eventId),
     ...seedFeed(settings, eventId, now),
     ...seedSessions(settings, eventId, now),
+    ...seedSessionThreads(now),
     eventId,
     organiserId: ORGANISER_ID,
     events: events(settings, now),

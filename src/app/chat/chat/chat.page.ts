@@ -70,7 +70,7 @@ import {
   initials,
   mergeNewestPage,
   partnerBadge,
-} from './chat-history';
+} from '@core/socket/chat-history';
 
 interface RoomAnswer {
   groupId?: string;

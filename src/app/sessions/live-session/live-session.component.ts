@@ -7,6 +7,7 @@ import {
   inject,
   input,
   signal,
+  type Type,
 } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -183,15 +184,12 @@ export class LiveSessionComponent implements OnInit {
   }
 
   protected async openSheet(kind: LiveSheet): Promise<void> {
-    const { DetailPlaceholderComponent } =
-      await import('../../shared/detail-placeholder/detail-placeholder.component');
-    const inputs: Record<string, unknown> = {
-      detailKind: kind,
-      sessionParams: this.sessionParams(),
-    };
+    const { component, standIn } = await sheetComponent(kind);
+    const inputs: Record<string, unknown> = { sessionParams: this.sessionParams() };
+    if (standIn) inputs['detailKind'] = kind;
     if (kind === 'session-quiz') inputs['quizData'] = {};
     const modal = await this.modals.create({
-      component: DetailPlaceholderComponent,
+      component,
       componentProps: inputs,
       ...SHEETS[kind],
       handle: true,
@@ -199,5 +197,22 @@ export class LiveSessionComponent implements OnInit {
       mode: 'ios',
     });
     await modal.present();
+  }
+}
+
+/** Each sheet loads with its first opening. */
+async function sheetComponent(
+  kind: LiveSheet,
+): Promise<{ component: Type<unknown>; standIn?: true }> {
+  switch (kind) {
+    case 'session-chat':
+      return { component: (await import('../session-thread/session-thread')).SessionChatComponent };
+    case 'session-qna':
+      return { component: (await import('../session-thread/session-thread')).SessionQnaComponent };
+    default: {
+      const { DetailPlaceholderComponent } =
+        await import('../../shared/detail-placeholder/detail-placeholder.component');
+      return { component: DetailPlaceholderComponent, standIn: true };
+    }
   }
 }

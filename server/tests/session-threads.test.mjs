@@ -1,0 +1,91 @@
+// @ts-check
+import { after, before, beforeEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { nextEvent, startBackend } from './helpers.mjs';
+import { USERS } from '../data/seed.mjs';
+
+/** @type {Awaited<ReturnType<typeof startBackend>>} */
+let t;
+const sockets = [];
+let aarav = '';
+before(async () => {
+  t = await startBackend();
+});
+beforeEach(async () => {
+  await t.call('POST', '/__test/reset');
+  aarav = (await t.login(USERS.aarav)).accessToken;
+});
+after(async () => {
+  for (const s of sockets) s.disconnect();
+  await t.close();
+});
+
+const history = (kind, room, body, token = aarav) =>
+  t.api('POST', `chatservices/api/${kind}/${room}/chat`, { body, headers: t.bearer(token) });
+
+describe('live session rooms', () => {
+  for (const [kind, room] of [
+    ['chatSession', 'room-chat-robots'],
+    ['chatQNA', 'room-qna-robots'],
+  ]) {
+    it(`${kind} pages 50 at a time backwards, oldest first`, async () => {
+      const newest = await history(kind, room, { userId: USERS.aarav, lastMessageId: '' });
+      assert.equal(newest.body.data.length, 50);
+      const times = newest.body.data.map((m) => m.createdAt);
+      assert.deepEqual(times, [...times].sort());
+      const older = await history(kind, room, {
+        userId: USERS.aarav,
+        lastMessageId: newest.body.data[0]._id,
+      });
+      assert.equal(older.body.data.length, 50);
+      assert.ok(older.body.data.at(-1).createdAt < newest.body.data[0].createdAt);
+    });
+  }
+
+  it('refuses another user, an unknown room and a bad cursor', async () => {
+    const body = { userId: USERS.aarav, lastMessageId: '' };
+    assert.equal(
+      (await history('chatSession', 'room-chat-robots', { ...body, userId: USERS.zoe })).status,
+      403,
+    );
+    assert.equal((await history('chatSession', 'nope', body)).status, 404);
+    const bad = await history('chatSession', 'room-chat-robots', { ...body, lastMessageId: 'x' });
+    assert.equal(bad.status, 400);
+    assert.match(bad.body.message, /lastMessageId/);
+    assert.equal(
+      (await history('chatSession', 'room-chat-robots', { lastMessageId: '' })).status,
+      400,
+    );
+  });
+
+  it('stores a message with the sender kind of its join and echoes it to the room', async () => {
+    const { socket } = await t.chatSocket({ userId: USERS.aarav, token: aarav });
+    sockets.push(socket);
+    socket.emit('joinGroup', {
+      userId: USERS.aarav,
+      groupId: 'room-chat-robots',
+      groupType: 4,
+      more: { userType: 4 },
+    });
+    await new Promise((r) => setTimeout(r, 50));
+    const echo = nextEvent(socket, 'messageSession');
+    socket.emit('messageSession', 'room-chat-robots', {
+      message: ' hi ',
+      groupId: 'room-chat-robots',
+      userId: USERS.aarav,
+      member: { firstName: 'Aarav', userType: 4, userId: USERS.aarav },
+    });
+    const got = await echo;
+    assert.ok(got);
+    const [room, stored] = got;
+    assert.equal(room, 'room-chat-robots');
+    assert.equal(stored.message, ' hi ');
+    assert.deepEqual(stored.member.more, { userType: 4 });
+    assert.ok(stored._id && stored.createdAt);
+    const newest = await history('chatSession', 'room-chat-robots', {
+      userId: USERS.aarav,
+      lastMessageId: '',
+    });
+    assert.equal(newest.body.data.at(-1)._id, stored._id);
+  });
+});
