@@ -7,8 +7,11 @@ import { USERS } from './seed.mjs';
 
 const MINUTE = 60 * 1000;
 
-/** @param {Date} now */
-export function seedSessionThreads(now) {
+/** The agenda's live session ("Live: Robots in the Wild"). */
+const LIVE_SESSION_ID = '6c31c0ffee00000000000001';
+
+/** @param {Date} now @param {string} eventId */
+export function seedSessionThreads(now, eventId) {
   const people = [
     { userId: USERS.kenji, firstName: 'Kenji', lastName: 'Tanaka', more: { userType: 5 } },
     { userId: USERS.meeraCompany, firstName: 'Nimbus Labs', lastName: '', more: { userType: 2 } },
@@ -39,5 +42,21 @@ export function seedSessionThreads(now) {
       _id: quoted._id,
     },
   });
-  return { sessionMessages: [...chat, ...qna] };
+  // Twelve earlier viewers of the live session, so its viewers list has a second page.
+  const seededViews = Array.from({ length: 12 }, (_, i) => {
+    const by = `66b1c0ffee00000000009${String(i + 1).padStart(3, '0')}`;
+    return {
+      refFilters: { itemId: LIVE_SESSION_ID, eventId },
+      filters: { analyticType: 11, actionType: 1 },
+      by,
+      userInfo: {
+        eventUserId: by,
+        userId: by,
+        firstName: `Viewer`,
+        lastName: `${i + 1}`,
+        userType: 4,
+      },
+    };
+  });
+  return { sessionMessages: [...chat, ...qna], seededViews };
 }

@@ -892,7 +892,7 @@ export function seed(settings, now = new Date()) {
     ...seedPromotions(eventId),
     ...seedFeed(settings, eventId, now),
     ...seedSessions(settings, eventId, now),
-    ...seedSessionThreads(now),
+    ...seedSessionThreads(now, eventId),
     eventId,
     organiserId: ORGANISER_ID,
     events: events(settings, now),

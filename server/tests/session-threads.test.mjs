@@ -89,3 +89,34 @@ describe('live session rooms', () => {
     assert.equal(newest.body.data.at(-1)._id, stored._id);
   });
 });
+
+describe('session viewers', () => {
+  const LIVE = '6c31c0ffee00000000000001';
+  const viewers = (body) =>
+    t.api('POST', 'analytics/api/analytic/v2/groupByUserAndAction', {
+      body,
+      headers: t.bearer(aarav),
+    });
+  const query = (page) => ({
+    refFilters: { itemId: LIVE, eventId: 'ev' },
+    filters: { analyticType: 11, actionType: 1 },
+    page,
+    perPage: 10,
+  });
+
+  it('lists each viewer once, 10 a page', async () => {
+    const first = await viewers(query(1));
+    assert.equal(first.body.data.length, 10);
+    const second = await viewers(query(2));
+    assert.ok(second.body.data.length >= 2);
+    const ids = [...first.body.data, ...second.body.data].map((e) => e.userInfo.eventUserId);
+    assert.equal(new Set(ids).size, ids.length);
+  });
+
+  it('answers bad input with a clear 400', async () => {
+    const bad = await viewers({ ...query(1), filters: { analyticType: '11' } });
+    assert.equal(bad.status, 400);
+    assert.match(bad.body.message, /analyticType/);
+    assert.equal((await viewers({ ...query(0) })).status, 400);
+  });
+});

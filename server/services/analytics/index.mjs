@@ -2,6 +2,7 @@
 import * as analytics from './analytics.mjs';
 import * as leaderboard from './leaderboard.mjs';
 import * as deviceKey from './device-key.mjs';
+import * as sessionViewers from './session-viewers.mjs';
 
 /**
  * The analytics service: app versions, reports, the leaderboard and visited booths; the
@@ -10,6 +11,6 @@ import * as deviceKey from './device-key.mjs';
  */
 export const service = {
   prefix: '/analytics/api',
-  routers: [analytics.register, leaderboard.register],
+  routers: [analytics.register, leaderboard.register, sessionViewers.register],
   onOrigin: [deviceKey.register],
 };

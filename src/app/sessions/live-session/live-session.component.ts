@@ -209,6 +209,11 @@ async function sheetComponent(
       return { component: (await import('../session-thread/session-thread')).SessionChatComponent };
     case 'session-qna':
       return { component: (await import('../session-thread/session-thread')).SessionQnaComponent };
+    case 'session-attendees':
+      return {
+        component: (await import('../session-attendees/session-attendees.component'))
+          .SessionAttendeesComponent,
+      };
     default: {
       const { DetailPlaceholderComponent } =
         await import('../../shared/detail-placeholder/detail-placeholder.component');
