@@ -58,5 +58,72 @@ export function seedSessionThreads(now, eventId) {
       },
     };
   });
-  return { sessionMessages: [...chat, ...qna], seededViews };
+  const choice = (value, text) => ({ value, text });
+  const element = (name, title, choices) => ({
+    name,
+    title,
+    type: 'radiogroup',
+    isRequired: true,
+    requiredErrorText: 'Please choose an answer',
+    choices,
+  });
+  const refFilter = { itemId: LIVE_SESSION_ID, eventId };
+  const sessionForms = [
+    {
+      id: 'poll-robots',
+      filter: { name: 'Robots poll', formType: 12, isActive: true },
+      refFilter,
+      pages: [
+        {
+          elements: [
+            element('p1', 'Would you trust a robot driver?', [
+              choice('Yes', 'Yes'),
+              choice('No', 'No'),
+            ]),
+          ],
+        },
+        {
+          elements: [
+            element('p2', 'Your favourite robot?', [
+              choice('Arm', 'Arm'),
+              choice('Rover', 'Rover'),
+            ]),
+          ],
+        },
+      ],
+    },
+    {
+      id: 'quiz-robots',
+      filter: { name: 'Robots quiz', formType: 11, isActive: true },
+      refFilter,
+      correct: { q1: 'Four', q2: 'Lidar', q3: 'Mars' },
+      pages: [
+        {
+          elements: [
+            element('q1', 'How many wheels has the rover?', [
+              choice('Four', 'Four'),
+              choice('Six', 'Six'),
+            ]),
+          ],
+        },
+        {
+          elements: [
+            element('q2', 'Which sensor sees in 3D?', [
+              choice('Lidar', 'Lidar'),
+              choice('Sonar', 'Sonar'),
+            ]),
+          ],
+        },
+        {
+          elements: [
+            element('q3', 'Where did the rover land?', [
+              choice('Moon', 'Moon'),
+              choice('Mars', 'Mars'),
+            ]),
+          ],
+        },
+      ],
+    },
+  ];
+  return { sessionMessages: [...chat, ...qna], seededViews, sessionForms };
 }

@@ -120,3 +120,72 @@ describe('session viewers', () => {
     assert.equal((await viewers({ ...query(0) })).status, 400);
   });
 });
+
+describe('session poll and quiz', () => {
+  const LIVE = '6c31c0ffee00000000000001';
+  let account = '';
+  const load = (formType, userId = account) =>
+    t.api('POST', `surveyservicesv2/v2/survey/common/analytics/statistics?userId=${userId}`, {
+      body: {
+        query: {},
+        filterQuery: { formType, isActive: true },
+        refFilterQuery: { eventId: 'ev', itemId: LIVE },
+      },
+      headers: t.bearer(aarav),
+    });
+  const submit = (body) =>
+    t.api('POST', 'surveyservicesv2/v2/survey/common/answer', { body, headers: t.bearer(aarav) });
+  const answerOf = (form, values) => ({
+    answer: Object.entries(values).map(([name, value]) => ({ name, value, title: name })),
+    surveyId: form.id,
+    userId: account,
+    userName: 'Aarav Sharma',
+    refFilter: form.refFilter,
+    filter: {
+      ...form.filter,
+      startTime: '2026-01-01T10:00:00.000Z',
+      submitTime: '2026-01-01T10:00:42.000Z',
+    },
+    moreDetail: {},
+  });
+
+  beforeEach(async () => {
+    account = JSON.parse(Buffer.from(aarav.split('.')[1], 'base64url').toString()).userId;
+  });
+
+  it('answers a poll with percentages once, and refuses a second answer with a message', async () => {
+    const poll = (await load(12)).body.data[0];
+    assert.equal(poll.pages.length, 2);
+    assert.equal(poll.moreDetail.isAnswered, false);
+    const answered = await submit(answerOf(poll, { p1: 'Yes', p2: 'Arm' }));
+    assert.equal(answered.body.status, 'OK');
+    assert.deepEqual(
+      answered.body.data[0].pages[0].elements[0].choices.map((c) => c.percentage),
+      [100, 0],
+    );
+    const again = await submit(answerOf(poll, { p1: 'No', p2: 'Arm' }));
+    assert.equal(again.body.status, 'FAIL');
+    assert.ok(again.body.message);
+    assert.equal((await load(12)).body.data[0].moreDetail.isAnswered, true);
+  });
+
+  it('scores a quiz and keeps the key to itself', async () => {
+    const quiz = (await load(11)).body.data[0];
+    assert.equal(quiz.pages.length, 3);
+    assert.equal(quiz.correct, undefined);
+    const scored = await submit(answerOf(quiz, { q1: 'Four', q2: 'Sonar', q3: 'Mars' }));
+    assert.deepEqual(scored.body.data.moreDetail, {
+      isAnswered: true,
+      totalQuestion: 3,
+      correctAnswer: 2,
+      wrongAnswer: 1,
+      spentTimeInSecond: 42,
+    });
+  });
+
+  it('refuses another account and a bad kind', async () => {
+    assert.equal((await load(12, 'someone-else')).status, 403);
+    assert.equal((await load(99)).status, 400);
+    assert.equal((await load(12, '')).status, 400);
+  });
+});

@@ -184,9 +184,8 @@ export class LiveSessionComponent implements OnInit {
   }
 
   protected async openSheet(kind: LiveSheet): Promise<void> {
-    const { component, standIn } = await sheetComponent(kind);
+    const component = await sheetComponent(kind);
     const inputs: Record<string, unknown> = { sessionParams: this.sessionParams() };
-    if (standIn) inputs['detailKind'] = kind;
     if (kind === 'session-quiz') inputs['quizData'] = {};
     const modal = await this.modals.create({
       component,
@@ -201,23 +200,18 @@ export class LiveSessionComponent implements OnInit {
 }
 
 /** Each sheet loads with its first opening. */
-async function sheetComponent(
-  kind: LiveSheet,
-): Promise<{ component: Type<unknown>; standIn?: true }> {
+async function sheetComponent(kind: LiveSheet): Promise<Type<unknown>> {
   switch (kind) {
     case 'session-chat':
-      return { component: (await import('../session-thread/session-thread')).SessionChatComponent };
+      return (await import('../session-thread/session-thread')).SessionChatComponent;
     case 'session-qna':
-      return { component: (await import('../session-thread/session-thread')).SessionQnaComponent };
+      return (await import('../session-thread/session-thread')).SessionQnaComponent;
+    case 'session-poll':
+      return (await import('../session-form/session-form')).SessionPollComponent;
+    case 'session-quiz':
+      return (await import('../session-form/session-form')).SessionQuizComponent;
     case 'session-attendees':
-      return {
-        component: (await import('../session-attendees/session-attendees.component'))
-          .SessionAttendeesComponent,
-      };
-    default: {
-      const { DetailPlaceholderComponent } =
-        await import('../../shared/detail-placeholder/detail-placeholder.component');
-      return { component: DetailPlaceholderComponent, standIn: true };
-    }
+      return (await import('../session-attendees/session-attendees.component'))
+        .SessionAttendeesComponent;
   }
 }
