@@ -37,7 +37,7 @@ export function register(router, ctx) {
     if (!Number.isInteger(page) || page < 1 || !Number.isInteger(perPage) || perPage < 1) {
       return fail(res, 400, 'page and perPage must be whole numbers from 1');
     }
-    const matching = [...(db.state.seededViews ?? []), ...db.state.analytics].filter(
+    const matching = [...db.state.analytics, ...(db.state.seededViews ?? [])].filter(
       (r) =>
         r.refFilters?.itemId === itemId &&
         r.filters?.analyticType === analyticType &&
