@@ -101,6 +101,8 @@ function relayChat({ io, socket, sender, db, say }) {
     });
 
   const rooms = () => (db.state.chatRooms ??= {});
+  /** The `more` each room was joined with on this connection. */
+  const joinedAs = new Map();
   const addMembers = (roomId, ...ids) => {
     const members = new Set(rooms()[roomId] ?? []);
     for (const id of ids) if (text(id)) members.add(id);
@@ -152,12 +154,20 @@ function relayChat({ io, socket, sender, db, say }) {
     if (!groupId) return;
     socket.join(groupRoom(groupId));
     addMembers(groupId, sender, join.opUserId);
+    if (record(join.more)) joinedAs.set(groupId, join.more);
   });
 
   for (const event of ['messageGroup', 'messageSession', 'messageQNA']) {
     on(event, (roomId, payload) => {
       if (!text(roomId) || !record(payload)) return;
-      io.to([groupRoom(roomId), userRoom(sender)]).emit(event, roomId, store(roomId, payload));
+      // The sender's kind comes from its join, not from what the message claims.
+      const more = joinedAs.get(roomId);
+      const member = more ? { ...record(payload.member), more } : payload.member;
+      io.to([groupRoom(roomId), userRoom(sender)]).emit(
+        event,
+        roomId,
+        store(roomId, { ...payload, member }),
+      );
     });
   }
 

@@ -885,6 +885,7 @@ import { moreNotifications, seedInfo } from './seed-info.mjs';
 import { seedProducts, withProductPeople } from './seed-products.mjs';
 import { seedExhibitors } from './seed-exhibitors.mjs';
 import { seedSpeakers } from './seed-speakers.mjs';
+import { seedSessionThreads } from './seed-session-threads.mjs';
 
 /** The demo event's data, fresh for every start and every reset. */
 export function seed(settings, now = new Date()) {
@@ -909,6 +910,7 @@ export function seed(settings, now = new Date()) {
     ...seedLeads(eventId, now),
     ...seedInfo(settings, eventId),
     ...productCatalogue,
+    ...seedSessionThreads(now, eventId),
     eventId,
     organiserId: ORGANISER_ID,
     events: events(settings, now),

@@ -3,6 +3,7 @@ import * as analytics from './analytics.mjs';
 import * as leaderboard from './leaderboard.mjs';
 import * as deviceKey from './device-key.mjs';
 import * as leads from './leads.mjs';
+import * as sessionViewers from './session-viewers.mjs';
 
 /**
  * The analytics service: app versions, reports, the leaderboard and visited booths; the
@@ -11,6 +12,6 @@ import * as leads from './leads.mjs';
  */
 export const service = {
   prefix: '/analytics/api',
-  routers: [leads.register, analytics.register, leaderboard.register],
+  routers: [leads.register, analytics.register, leaderboard.register, sessionViewers.register],
   onOrigin: [deviceKey.register],
 };

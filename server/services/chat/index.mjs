@@ -5,6 +5,7 @@ import * as groupLinks from './group-links.mjs';
 import * as feed from './feed.mjs';
 import * as support from './support.mjs';
 import * as agenda from './agenda.mjs';
+import * as sessionThreads from './session-threads.mjs';
 
 /**
  * The chat service: in-app notifications and counts, the schedule and meetings, group links.
@@ -19,5 +20,6 @@ export const service = {
     feed.register,
     support.register,
     agenda.register,
+    sessionThreads.register,
   ],
 };

@@ -1,5 +1,6 @@
 // @ts-check
 import * as forms from './forms.mjs';
+import * as sessionForms from './session-forms.mjs';
 
 /**
  * The survey service: the forms and their answers.
@@ -7,5 +8,5 @@ import * as forms from './forms.mjs';
  */
 export const service = {
   prefix: '/surveyservicesv2/v2',
-  routers: [forms.register],
+  routers: [sessionForms.register, forms.register],
 };

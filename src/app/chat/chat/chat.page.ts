@@ -68,7 +68,7 @@ import {
   initials,
   mergeNewestPage,
   partnerBadge,
-} from './chat-history';
+} from '@core/socket/chat-history';
 // Its row times use the date helpers, whose code comes with this screen.
 import '@core/time/date-code';
 

@@ -7,6 +7,7 @@ import {
   inject,
   input,
   signal,
+  type Type,
 } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -183,15 +184,11 @@ export class LiveSessionComponent implements OnInit {
   }
 
   protected async openSheet(kind: LiveSheet): Promise<void> {
-    const { DetailPlaceholderComponent } =
-      await import('../../shared/detail-placeholder/detail-placeholder.component');
-    const inputs: Record<string, unknown> = {
-      detailKind: kind,
-      sessionParams: this.sessionParams(),
-    };
+    const component = await sheetComponent(kind);
+    const inputs: Record<string, unknown> = { sessionParams: this.sessionParams() };
     if (kind === 'session-quiz') inputs['quizData'] = {};
     const modal = await this.modals.create({
-      component: DetailPlaceholderComponent,
+      component,
       componentProps: inputs,
       ...SHEETS[kind],
       handle: true,
@@ -199,5 +196,22 @@ export class LiveSessionComponent implements OnInit {
       mode: 'ios',
     });
     await modal.present();
+  }
+}
+
+/** Each sheet loads with its first opening. */
+async function sheetComponent(kind: LiveSheet): Promise<Type<unknown>> {
+  switch (kind) {
+    case 'session-chat':
+      return (await import('../session-thread/session-thread')).SessionChatComponent;
+    case 'session-qna':
+      return (await import('../session-thread/session-thread')).SessionQnaComponent;
+    case 'session-poll':
+      return (await import('../session-form/session-form')).SessionPollComponent;
+    case 'session-quiz':
+      return (await import('../session-form/session-form')).SessionQuizComponent;
+    case 'session-attendees':
+      return (await import('../session-attendees/session-attendees.component'))
+        .SessionAttendeesComponent;
   }
 }
