@@ -28,7 +28,11 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { arrowUndo, chevronDown, close, peopleOutline, send } from 'ionicons/icons';
+import { arrowUndo } from '@shared/icons/arrow-undo';
+import { chevronDown } from '@shared/icons/chevron-down';
+import { close } from '@shared/icons/close';
+import { peopleOutline } from '@shared/icons/people-outline';
+import { send } from '@shared/icons/send';
 import { statusIsPresent } from '@core/api/api-types';
 import { isRecord } from '@core/api/answers';
 import { injectRequests } from '@core/api/request';
@@ -42,6 +46,8 @@ import { HISTORY_PAGE, initials, mergeNewestPage } from '@core/socket/chat-histo
 import { SocketService } from '@core/socket.service';
 import { WebService } from '@core/web-service';
 import { CHAT_THREAD, QNA_THREAD, ThreadKind, authorName, sessionMember } from './thread-rules';
+// Its message times use the date helpers, whose code comes with this screen.
+import '@core/time/date-code';
 
 interface ScrollTarget {
   target: EventTarget | null;

@@ -35,7 +35,6 @@ export class DetailPlaceholderComponent {
   readonly scheduleItem = input<{ id?: string } | null>(null);
   readonly sessionParams = input<{ _id?: string } | null>(null);
   readonly quizData = input<unknown>(null);
-  readonly scheduleItem = input<{ id?: string } | null>(null);
   readonly businessCardObject = input<{ id?: string } | null>(null);
   readonly isTollbar = input<ToolbarFlag | null>(null);
   readonly isCommingFrom = input('');
