@@ -1,8 +1,8 @@
 // Runs every check of the project and ends with one line: "N passed, N failed".
 // Lint, type check and the production build count as one check each; unit and end-to-end
 // tests count per test, read from their JSON reports.
-import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, rmSync, statSync } from 'node:fs';
 
 const npmCmd = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 let passed = 0;
@@ -24,9 +24,40 @@ function check(script) {
   return ok;
 }
 
-function countReport(script, file, read, json = true) {
+/**
+ * Runs a script that writes a report, and stops it when it is still running a minute after its
+ * report was written: the unit-test runner can be kept alive by a handle a test left open, after
+ * every test has finished. The report still counts; the stop is said in the log.
+ */
+function runUntilReported(script, file) {
+  console.log(`\n=== npm run ${script}`);
+  return new Promise((done) => {
+    const child = spawn(npmCmd, ['run', '--silent', script], {
+      stdio: 'inherit',
+      env: process.env,
+      detached: true,
+    });
+    const watch = setInterval(() => {
+      if (!existsSync(file) || Date.now() - statSync(file).mtimeMs < 60_000) return;
+      console.log(
+        `${script}: still running a minute after its report; stopped (a handle left open)`,
+      );
+      try {
+        process.kill(-child.pid, 'SIGKILL');
+      } catch {
+        // Already gone.
+      }
+    }, 2000);
+    child.on('exit', (code) => {
+      clearInterval(watch);
+      done(code === 0 || (code === null && existsSync(file)));
+    });
+  });
+}
+
+async function countReport(script, file, read, json = true, waitForExit = true) {
   rmSync(file, { force: true });
-  const ok = run(script);
+  const ok = waitForExit ? run(script) : await runUntilReported(script, file);
   if (!existsSync(file)) {
     failed++;
     console.log(`${script}: FAILED (no report)`);
@@ -91,13 +122,19 @@ if (!process.env.CHROME_PATH && !hasChromium()) {
 
 check('lint');
 check('typecheck');
-countReport('test:unit', 'test-results/unit.json', (r) => ({
-  p: r.numPassedTests,
-  f: r.numFailedTests || r.numFailedTestSuites,
-}));
+await countReport(
+  'test:unit',
+  'test-results/unit.json',
+  (r) => ({
+    p: r.numPassedTests,
+    f: r.numFailedTests || r.numFailedTestSuites,
+  }),
+  true,
+  false,
+);
 countTap('test:server', 'test-results/server.tap');
 if (check('build:e2e')) {
-  countReport('test:e2e', 'test-results/e2e.json', (r) => ({
+  await countReport('test:e2e', 'test-results/e2e.json', (r) => ({
     p: r.stats.expected + r.stats.flaky,
     f: r.stats.unexpected,
   }));
