@@ -39,6 +39,12 @@ function boundaryRules(folder) {
         "The icon index travels as one module: import each icon from '@shared/icons/<name>' " +
         '(node scripts/generate-icons.mjs <name> writes a new one).',
     },
+    {
+      regex: '^@angular/forms$',
+      message:
+        "The forms package joins the first bundle (the toolkit's inputs already reference it): " +
+        'bind [value] and (ionInput) to a signal instead.',
+    },
   ];
   if (isCore) {
     staticBans.push({

@@ -8,7 +8,6 @@ import {
   signal,
   type OnInit,
 } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { HttpEventType } from '@angular/common/http';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -82,7 +81,6 @@ const BYTES_PER_MB = 1_000_000;
   selector: 'app-post-feed',
   imports: [
     DatePipe,
-    FormsModule,
     IonButton,
     IonButtons,
     IonChip,

@@ -7,7 +7,6 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -67,7 +66,6 @@ interface CompanyFilter {
   selector: 'app-product-detail',
   imports: [
     EmptyStateComponent,
-    FormsModule,
     IonButton,
     IonButtons,
     IonContent,

@@ -286,7 +286,7 @@ export class SessionFormComponent implements OnInit {
   selector: 'app-session-poll',
   imports: [SessionFormComponent],
   template: `<app-session-form [sessionParams]="sessionParams()" [kind]="kind" />`,
-  styles: ':host { display: contents; }',
+  host: { style: 'display: contents' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SessionPollComponent {
@@ -299,7 +299,7 @@ export class SessionPollComponent {
   selector: 'app-session-quiz',
   imports: [SessionFormComponent],
   template: `<app-session-form [sessionParams]="sessionParams()" [kind]="kind" />`,
-  styles: ':host { display: contents; }',
+  host: { style: 'display: contents' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SessionQuizComponent {

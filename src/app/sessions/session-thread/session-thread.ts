@@ -326,7 +326,7 @@ function replyReference(message: StoredChatMessage): ReplyReference {
   selector: 'app-session-chat',
   imports: [SessionThreadComponent],
   template: `<app-session-thread [sessionParams]="sessionParams()" [kind]="kind" />`,
-  styles: ':host { display: contents; }',
+  host: { style: 'display: contents' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SessionChatComponent {
@@ -339,7 +339,7 @@ export class SessionChatComponent {
   selector: 'app-session-qna',
   imports: [SessionThreadComponent],
   template: `<app-session-thread [sessionParams]="sessionParams()" [kind]="kind" />`,
-  styles: ':host { display: contents; }',
+  host: { style: 'display: contents' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SessionQnaComponent {
