@@ -79,6 +79,8 @@ function serve(dist, at) {
     '--data',
     `.tmp/bench-data-${at}`,
     '--fresh',
+    // The live-chat measure plays the other side's messages through the test control.
+    '--test-control',
   ];
   const server = spawn('node', ['server/index.mjs', ...args], {
     stdio: 'ignore',
@@ -279,6 +281,92 @@ async function chatOpening(browser, storageState) {
   return { opening: median(opening), older: median(older) };
 }
 
+/** The live session's chat: its first page of 50, then 300 messages from the room, 20 a second. */
+const LIVE_ROOM = 'room-chat-robots';
+const BENCH_USER = '66b1c0ffee00000000000001';
+const ARRIVALS = 300;
+const ARRIVAL_GAP_MS = 50;
+
+async function liveChatArrivals(browser, storageState) {
+  const firstPage = [];
+  const slowFrames = [];
+  for (let i = 0; i < runs; i++) {
+    const context = await browser.newContext({ ...phone, storageState });
+    // The stream frame is off the machine.
+    await context.route(/^https:\/\/(stream|www)\.example\.com\//, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<title>stream</title>' }),
+    );
+    const page = await context.newPage();
+    await page.goto(`http://127.0.0.1:${port}/tabs/session-list`);
+    await page.getByTestId('day-tab').nth(1).click();
+    await page
+      .getByTestId('session-card')
+      .filter({ hasText: 'Live: Robots in the Wild' })
+      .getByTestId('session-join')
+      .click();
+    const cell = page.getByTestId('cell-chat');
+    await cell.waitFor({ state: 'visible', timeout: 60_000 });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const start = await page.evaluate(() => performance.now());
+    await cell.click();
+    const other = page.getByTestId('thread-other');
+    await other.nth(49).waitFor({ state: 'visible', timeout: 60_000 });
+    firstPage.push((await page.evaluate(() => performance.now())) - start);
+
+    await page.evaluate(() => {
+      const frames = [];
+      let last = performance.now();
+      const tick = (at) => {
+        frames.push(at - last);
+        last = at;
+        if (!window.__stopFrames) requestAnimationFrame(tick);
+      };
+      window.__frames = frames;
+      requestAnimationFrame(tick);
+    });
+    const sentAt = Date.now();
+    for (let n = 1; n <= ARRIVALS; n++) {
+      const member = {
+        userId: 'bench-sender',
+        firstName: 'Bench',
+        lastName: 'Sender',
+        more: { userType: 4 },
+      };
+      const message = {
+        _id: `bench-${i}-${n}`,
+        groupId: LIVE_ROOM,
+        userId: member.userId,
+        member,
+        message: `Arrival ${n} of run ${i}`,
+        createdAt: new Date().toISOString(),
+      };
+      await fetch(`http://127.0.0.1:${port}/__test/socket/emit`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          userId: BENCH_USER,
+          event: 'messageSession',
+          args: [LIVE_ROOM, message],
+        }),
+      });
+      const wait = sentAt + n * ARRIVAL_GAP_MS - Date.now();
+      if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+    }
+    await page
+      .getByText(`Arrival ${ARRIVALS} of run ${i}`, { exact: true })
+      .waitFor({ state: 'attached', timeout: 60_000 });
+    slowFrames.push(
+      await page.evaluate(() => {
+        window.__stopFrames = true;
+        return window.__frames.filter((ms) => ms > 50).length;
+      }),
+    );
+    await context.close();
+  }
+  return { firstPage: median(firstPage), slowFrames: median(slowFrames) };
+}
+
 /** Milliseconds from navigation start until the feed's 20th card is visible, signed in. */
 async function feedLoads(browser, storageState) {
   const times = [];
@@ -333,6 +421,7 @@ try {
   const feed = await feedLoads(browser, signedIn);
   const feedPage2 = await feedScrolls(browser, signedIn);
   const chat = await chatOpening(browser, signedIn);
+  const live = await liveChatArrivals(browser, signedIn);
   await browser.close();
   console.log(`\n${runs} interleaved cold loads each, 4x CPU, phone size; median (min–max)`);
   console.log(
@@ -372,6 +461,10 @@ try {
   );
   console.log(
     `one older chat page put in front, median of ${runs} (4x CPU throttling): ${Math.round(chat.older)} ms`,
+  );
+  console.log(
+    `live chat sheet to its first 50 messages, median of ${runs} (4x CPU throttling): ${Math.round(live.firstPage)} ms; ` +
+      `frames over 50 ms while ${ARRIVALS} messages arrive at 20 a second: ${live.slowFrames}`,
   );
 } finally {
   stopAll();
