@@ -23,6 +23,7 @@ describe('AfterFirstScreenPreloading', () => {
     expect(loads[0]).not.toHaveBeenCalled();
 
     await TestBed.inject(Router).navigateByUrl('/');
-    await vi.waitFor(() => expect(fetched).toEqual(['sessions', 'chat']));
+    // Two frames and two idle periods: slow on a busy machine, so the wait is generous.
+    await vi.waitFor(() => expect(fetched).toEqual(['sessions', 'chat']), { timeout: 5000 });
   });
 });
