@@ -124,6 +124,12 @@ test('live threads, poll, quiz and viewers between two people', async ({
       await page.getByTestId('form-next').click();
     }
     await expect(page.getByTestId('form-score')).toContainText("Here's your overall score");
+    // The check reads the sheet once the submission's toast has slid away, not mid-slide.
+    const submitted = page
+      .locator('ion-toast')
+      .filter({ hasText: 'Your answer submitted successfully' });
+    await expect(submitted).toHaveCount(1);
+    await expect(submitted).toHaveCount(0, { timeout: 10_000 });
     await expectAccessible(page, 'the quiz score');
     await page.getByTestId('form-close').click();
     await expect(page.locator('ion-modal')).toHaveCount(base);
