@@ -26,5 +26,6 @@ export function localSettings(port = LOCAL_PORT) {
     IP_GEOLOCATION_URL: `${origin}/ipgeo/json/`,
     APP_STORE_WEB_URL: 'https://apps.apple.com',
     TERMS_PDF_URL: 'https://files.example.com/general/terms-and-conditions.pdf',
+    INVITE_BASE_URL: 'https://www.example.com',
   };
 }

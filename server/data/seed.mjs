@@ -269,6 +269,9 @@ function events(settings, now) {
           timeZone: ZONES.kolkata,
           feedBackForm: '69e1c0ffee00000000000f01',
           quorvaneBranding: true,
+          invoice: {
+            transactionInvoiceHtml: '<p>Payment acknowledgement for {{transactionId}}</p>',
+          },
         },
       },
     },

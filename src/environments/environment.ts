@@ -56,6 +56,8 @@ export interface Environment {
   APP_STORE_WEB_URL: string;
   /** The terms page's PDF on the product's file host. */
   TERMS_PDF_URL: string;
+  /** The maker's download page the profile's invitation links to. */
+  INVITE_BASE_URL: string;
 }
 
 export const environment: Environment = {
@@ -106,4 +108,5 @@ export const environment: Environment = {
   IP_GEOLOCATION_URL: buildSettings.IP_GEOLOCATION_URL,
   APP_STORE_WEB_URL: buildSettings.APP_STORE_WEB_URL,
   TERMS_PDF_URL: buildSettings.TERMS_PDF_URL,
+  INVITE_BASE_URL: buildSettings.INVITE_BASE_URL,
 };

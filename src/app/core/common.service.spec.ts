@@ -280,4 +280,40 @@ describe('CommonService: token refresh, repeat and logout', () => {
       expect(storage.getRaw('accessToken')).toBe('AT9');
     });
   });
+  describe('the user ending the device session', () => {
+    const KEPT = ['EventId', 'eventConfigration', 'appConfigration', 'netwokingLounge'];
+
+    it('sends the removal with the bearer, then signs out here before any answer', () => {
+      setUp();
+      storage.setJson('appConfigration', { a: 1 });
+      storage.setJson('netwokingLounge', null);
+      common.endDeviceSession();
+      const removal = http.expectOne(REMOVAL_URL);
+      expect(removal.request.headers.get('Authorization')).toBe('Bearer AT1');
+      expect(constant.getUserData()).toBeNull();
+      expect(storage.getRaw('accessToken')).toBeNull();
+      expect(sockets.disconnect).toHaveBeenCalledOnce();
+      expect(sockets.analyticsDisconnect).toHaveBeenCalledOnce();
+      removal.flush({ status: 'OK' });
+      // Unlike the forced logout, a confirmation clears nothing more.
+      for (const key of KEPT) expect(storage.getRaw(key), key).not.toBeNull();
+    });
+
+    it.each([
+      [
+        'a refusal',
+        (r: TestRequest) => r.flush({ status: 'ERROR' }, { status: 500, statusText: 'x' }),
+      ],
+      ['a late confirmation', (r: TestRequest) => r.flush({ status: 'OK' })],
+    ])('keeps a sign-in made before %s', (_case, answer) => {
+      setUp();
+      common.endDeviceSession();
+      const removal = http.expectOne(REMOVAL_URL);
+      signIn('AT9', 'RT9', { ...USER, eventUserId: 'eu2' });
+      answer(removal);
+      expect(constant.getUserData()?.eventUserId).toBe('eu2');
+      expect(storage.getRaw('accessToken')).toBe('AT9');
+      expect(http.match(TOKEN_URL)).toHaveLength(0);
+    });
+  });
 });

@@ -151,6 +151,23 @@ export class CommonService {
     this.removeSignedInData();
   }
 
+  /**
+   * The user's own way out (logout, account deletion, another event): the removal is sent first,
+   * while the bearer is still stored, and this device signs out at once without waiting for it.
+   * Its answer touches nothing, so a sign-in made meanwhile keeps its data. Unlike the forced
+   * logout, the event id and the configuration records stay for the next sign-in.
+   */
+  endDeviceSession(): void {
+    const user = this.constant.getUserData();
+    if (user?.eventUserId) {
+      // No refresh-and-repeat: the tokens are gone by the time a refusal could arrive.
+      this.web
+        .sessionRemoveApi(user.eventUserId, this.constant.getUUID)
+        .subscribe({ error: () => undefined });
+    }
+    this.removeSignedInData();
+  }
+
   /** What every logout does locally: the signed-in data, both sockets and the refresh timer. */
   removeSignedInData(): void {
     this.constant.removeLogoutData();

@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.routes';
+import { SettingPage } from './setting.page';
 
-export const routes: Routes = placeholderRoutes('Settings');
+export const routes: Routes = [{ path: '', component: SettingPage }];

@@ -1,8 +1,31 @@
-import { Routes } from '@angular/router';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.routes';
+import { inject } from '@angular/core';
+import { CanActivateFn, Routes } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ConstantService } from '@core/constant.service';
+import { placeholderRoutes } from '@shared/placeholder/placeholder.routes';
+
+/** The profile is the signed-in user's own: without one, the login screen. */
+export const signedInOnly: CanActivateFn = () => {
+  if (inject(ConstantService).getUserData()) return true;
+  void inject(NavController).navigateRoot('/login-new');
+  return false;
+};
 
 export const routes: Routes = [
-  ...placeholderRoutes('Profile'),
+  {
+    path: '',
+    pathMatch: 'full',
+    canActivate: [signedInOnly],
+    loadComponent: () => import('./user-profile.page').then((m) => m.UserProfilePage),
+  },
+  {
+    path: 'change-password',
+    loadChildren: () => import('../change-password/change-password.routes').then((m) => m.routes),
+  },
+  {
+    path: 'setting',
+    loadChildren: () => import('../setting/setting.routes').then((m) => m.routes),
+  },
   {
     path: 'term-and-conditions',
     loadChildren: () => import('../../home/terms/terms.routes').then((m) => m.routes),
@@ -25,4 +48,14 @@ export const routes: Routes = [
     loadChildren: () =>
       import('../../products/product-offer/product-offer.routes').then((m) => m.routes),
   },
+  {
+    path: 'my-schedule',
+    loadChildren: () =>
+      import('../../meetings/my-schedule/my-schedule.routes').then((m) => m.routes),
+  },
+  { path: 'match-making', children: placeholderRoutes('Match making') },
+  { path: 'bookmarks', children: placeholderRoutes('Bookmarks') },
+  { path: 'briefbag', children: placeholderRoutes('Briefcase') },
+  { path: 'leaderboard-list', children: placeholderRoutes('Leaderboard') },
+  { path: 'user-card-list', children: placeholderRoutes('Received business cards') },
 ];
