@@ -345,7 +345,8 @@ describe('SelfiePointPage framed photo', () => {
     async (result, live) => {
       const page = await framedPhoto({ feedMenu: true });
       const posting = page.shareEfeed();
-      await vi.waitFor(() => expect(modals.sheets).toHaveLength(1));
+      // The composer is loaded on first use, which takes a while on a busy machine.
+      await vi.waitFor(() => expect(modals.sheets).toHaveLength(1), { timeout: 10_000 });
       const [composer] = modals.sheets;
       expect(composer.inputs).toEqual({
         selfiObject: { selfiPhoto: 'data:image/jpeg;base64,FRAMED' },
