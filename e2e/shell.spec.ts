@@ -34,6 +34,7 @@ test.describe('tab shell', () => {
       /Help Desk/,
       /Venue Guide/,
       /Products/,
+      /Selfi Point/,
     ]);
     await expect(grid).not.toContainText('Leads');
     await expectAccessible(page, 'the overflow menu');

@@ -99,6 +99,7 @@ export function demoMenu() {
     }),
     menuEntry(13, 12, 'Gallery', 'album-list', 'collections', { displayMenu: false }),
     menuEntry(14, 13, 'Products', 'product-list', 'inventory_2'),
+    menuEntry(15, 14, 'Selfi Point', 'selfie-frame-list', 'camera_front'),
   ];
 }
 
@@ -166,26 +167,7 @@ function eventSetting(settings, overrides) {
     nationalCurrency: 'INR',
     internationalCurrency: 'USD',
     showSponsorShip: true,
-    selfyPoint: [
-      {
-        _id: '68d1c0ffee00000000000001',
-        name: 'Summit frame',
-        frameType: 1,
-        frameUrl: `${img}demo/frame-summit.svg`,
-      },
-      {
-        _id: '68d1c0ffee00000000000002',
-        name: 'Sunrise frame',
-        frameType: '1',
-        frameUrl: `${img}demo/frame-sunrise.svg`,
-      },
-      {
-        _id: '68d1c0ffee00000000000003',
-        name: 'Sticker sheet',
-        frameType: 2,
-        frameUrl: `${img}demo/stickers.svg`,
-      },
-    ],
+    selfyPoint: selfieFrames(settings),
     // Sent by the back end, never to be kept by the app.
     defaultPassword: 'Welcome@2026',
     ...overrides,
@@ -889,6 +871,7 @@ import { seedProducts, withProductPeople } from './seed-products.mjs';
 import { seedExhibitors } from './seed-exhibitors.mjs';
 import { seedSpeakers } from './seed-speakers.mjs';
 import { seedSessionThreads } from './seed-session-threads.mjs';
+import { selfieFrames } from './seed-selfie.mjs';
 
 /** The demo event's data, fresh for every start and every reset. */
 export function seed(settings, now = new Date()) {

@@ -190,6 +190,22 @@ describe('PostFeedComponent pictures', () => {
     expect(modal.dismiss).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['its message', { status: false, message: 'Not allowed here' }, 'Not allowed here'],
+    ['the general failure', { status: false }, 'Opps! Something Goes Wrong'],
+  ])('toasts a create refused after it closed with %s', async (_name, body, toast) => {
+    const { c } = await withPhoto();
+    const sending = c.createPost();
+    await vi.waitFor(() =>
+      http.expectOne(UPLOAD).flush({ status: true, data: { cdn_url: 'https://cdn/p.jpg' } }),
+    );
+    await vi.waitFor(() => expect(modal.dismiss).toHaveBeenCalledWith(undefined));
+    http.expectOne(CREATE).flush(body);
+    await sending;
+    expect(constant.ToastMessage).toHaveBeenCalledWith(expect.stringContaining(toast));
+    expect(modal.dismiss).toHaveBeenCalledTimes(1);
+  });
+
   it('sends the upload with its category and event headers', async () => {
     const { c } = await withPhoto();
     void c.createPost();

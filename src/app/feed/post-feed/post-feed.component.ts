@@ -444,7 +444,12 @@ export class PostFeedComponent implements OnInit {
       void this.constant.ToastMessage(message || this.messages.SOMETHING_WRONG_MSG);
       return this.close(false);
     }
-    if (this.closed) return;
+    if (this.closed) {
+      // Nobody sees the form any more, so a refusal has to be said.
+      if (answer.status !== true)
+        void this.constant.ToastMessage(answer.message || this.messages.SOMETHING_WRONG_MSG);
+      return;
+    }
     if (answer.status !== true) return this.endSending();
     this.postApproveData.set(answer);
     this.approvalTimer = setTimeout(() => this.close(true), APPROVAL_MS);

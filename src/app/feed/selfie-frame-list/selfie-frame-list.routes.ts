@@ -1,4 +1,12 @@
 import { Routes } from '@angular/router';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.routes';
 
-export const routes: Routes = placeholderRoutes('Selfie frames');
+export const routes: Routes = [
+  {
+    path: '',
+    loadComponent: () => import('./selfie-frame-list.page').then((m) => m.SelfieFrameListPage),
+  },
+  {
+    path: 'selfi-point',
+    loadChildren: () => import('../selfie-point/selfie-point.routes').then((m) => m.routes),
+  },
+];

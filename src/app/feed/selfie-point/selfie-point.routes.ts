@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.routes';
 
-export const routes: Routes = placeholderRoutes('Selfie point');
+export const routes: Routes = [
+  { path: '', loadComponent: () => import('./selfie-point.page').then((m) => m.SelfiePointPage) },
+];
