@@ -8,6 +8,7 @@ import * as leadForms from './lead-forms.mjs';
 import * as infoPages from './info-pages.mjs';
 import * as productChoices from './product-choices.mjs';
 import * as exhibitors from './exhibitors.mjs';
+import * as exhibitorMedia from './exhibitor-media.mjs';
 
 /**
  * The event service: events, configuration, sign-in, event users, forms and the briefcase.
@@ -15,6 +16,7 @@ import * as exhibitors from './exhibitors.mjs';
  */
 export const service = {
   prefix: '/eventservices',
+  onOrigin: [exhibitorMedia.registerClip],
   routers: [
     events.register,
     forms.register,
@@ -25,5 +27,6 @@ export const service = {
     infoPages.register,
     productChoices.register,
     exhibitors.register,
+    exhibitorMedia.register,
   ],
 };
