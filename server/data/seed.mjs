@@ -872,6 +872,7 @@ import { seedExhibitors } from './seed-exhibitors.mjs';
 import { seedSpeakers } from './seed-speakers.mjs';
 import { seedSessionThreads } from './seed-session-threads.mjs';
 import { selfieFrames } from './seed-selfie.mjs';
+import { seedMedia } from './seed-media.mjs';
 
 /** The demo event's data, fresh for every start and every reset. */
 export function seed(settings, now = new Date()) {
@@ -906,6 +907,7 @@ export function seed(settings, now = new Date()) {
       passwordHash: p.password ? seedPasswordHash(p.password) : null,
     })),
     ...floor,
+    ...seedMedia(settings, eventId, productCatalogue.products),
     // One category list for the exhibitor and the product filters.
     exhibitionCategories: [
       ...floor.exhibitionCategories,

@@ -18,7 +18,10 @@ export const DETAIL_SCREEN_TABLE: DetailScreenTable = {
     import('./sessions/session-details/session-details.component').then((m) => ({
       component: m.SessionDetailsComponent,
     })),
-  boothDetail: standIn('booth'),
+  boothDetail: () =>
+    import('./exhibitors/booth-detail/booth-detail.component').then((m) => ({
+      component: m.BoothDetailComponent,
+    })),
   speakerDetails: () =>
     import('./sessions/speaker-details/speaker-details.component').then((m) => ({
       component: m.SpeakerDetailsComponent,

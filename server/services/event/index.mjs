@@ -9,6 +9,7 @@ import * as infoPages from './info-pages.mjs';
 import * as productChoices from './product-choices.mjs';
 import * as exhibitors from './exhibitors.mjs';
 import * as profileAccount from './profile-account.mjs';
+import * as exhibitorMedia from './exhibitor-media.mjs';
 
 /**
  * The event service: events, configuration, sign-in, event users, forms and the briefcase.
@@ -16,6 +17,7 @@ import * as profileAccount from './profile-account.mjs';
  */
 export const service = {
   prefix: '/eventservices',
+  onOrigin: [exhibitorMedia.registerClip],
   routers: [
     events.register,
     forms.register,
@@ -27,5 +29,6 @@ export const service = {
     productChoices.register,
     exhibitors.register,
     profileAccount.register,
+    exhibitorMedia.register,
   ],
 };

@@ -37,6 +37,8 @@ export function register(router, ctx) {
     let rows = products().filter((p) => same(p.refFilters.eventId, eventId));
     const company = body.refFilters?.parentUserId;
     if (company) rows = rows.filter((p) => same(p.refFilters.parentUserId, company));
+    const booth = body.refFilters?.boothId;
+    if (booth) rows = rows.filter((p) => same(p.refFilters.boothId, booth));
     const halls = texts(body.hallId);
     if (halls.length) rows = rows.filter((p) => halls.includes(p.hallId));
     const sections = texts(body.filters?.section);

@@ -57,6 +57,7 @@ import {
   type ExhibitorRecord,
 } from '../exhibitor-rules/exhibitor-rules';
 import { openCardSheet } from './card-sheets';
+import { ExhibitorStrips } from '../exhibitor-media/strips/exhibitor-strips.component';
 
 /** The openers that hold only an id: the sheet reads the company itself. */
 const FETCHING_OPENERS = [
@@ -90,6 +91,7 @@ function webAddress(url: string | undefined): string | null {
   selector: 'app-exhibitor-details',
   imports: [
     EmptyStateComponent,
+    ExhibitorStrips,
     IonButton,
     IonButtons,
     IonChip,
@@ -355,15 +357,18 @@ export class ExhibitorDetailsComponent implements OnInit {
     );
   }
 
-  protected boothDetail(booth: BoothRef): void {
+  protected async boothDetail(booth: BoothRef): Promise<void> {
     this.storeVisited(booth.id);
     const isTollbar = toolbarFlag(false);
-    void this.openers.presentDetailSheet(
+    const sheet = await this.openers.presentDetailSheet(
       'boothDetail',
       { boothObject: booth, isTollbar, exhibitorObject: this.record() },
       isTollbar,
       false,
     );
+    await sheet?.onDidDismiss();
+    // The booth sheet marks the booths it opened on this same record: show those marks.
+    this.record.update((record) => ({ ...record }));
   }
 
   protected viewProfile(): void {

@@ -1,0 +1,207 @@
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { addIcons } from 'ionicons';
+import { briefcase } from '@shared/icons/briefcase';
+import { briefcaseOutline } from '@shared/icons/briefcase-outline';
+import { cloudDownloadOutline } from '@shared/icons/cloud-download-outline';
+import { playCircleOutline } from '@shared/icons/play-circle-outline';
+import { ExhibitorMediaActions } from '../exhibitor-media.service';
+import { detailText, type ExhibitorMedia, type ProductRecord } from '../media-rules';
+
+const VIDEO_PLACEHOLDER = 'assets/img/video-placeholder.svg';
+
+/** A row of video thumbnails with play and briefcase buttons. */
+@Component({
+  selector: 'app-video-strip',
+  imports: [IonIcon, IonSkeletonText],
+  template: `
+    @if (loading() && !items().length) {
+      <div class="strip" aria-hidden="true" data-testid="video-placeholders">
+        @for (n of [1, 2, 3]; track n) {
+          <ion-skeleton-text [animated]="true" class="tile" />
+        }
+      </div>
+    } @else if (items().length) {
+      <section class="ion-padding-horizontal" data-testid="video-strip">
+        <div class="heading">
+          <h2>Videos</h2>
+          @if (viewAll()) {
+            <button type="button" class="link" (click)="showAll.emit()">View All</button>
+          }
+        </div>
+        <div class="strip">
+          @for (item of items(); track item.id) {
+            <div class="tile video" data-testid="video-tile">
+              <button
+                type="button"
+                class="thumb"
+                [attr.aria-label]="'Play ' + item.title"
+                (click)="playItem.emit(item)"
+              >
+                <img [src]="item.thumbnailImage || placeholder" alt="" />
+                <ion-icon name="play-circle-outline" aria-hidden="true" />
+              </button>
+              <button
+                type="button"
+                class="corner"
+                data-testid="video-briefcase"
+                [attr.aria-label]="
+                  (media.isMarked(item) ? 'Remove from briefcase: ' : 'Add to briefcase: ') +
+                  item.title
+                "
+                [attr.aria-pressed]="media.isMarked(item)"
+                (click)="briefcaseTap.emit(item)"
+              >
+                <ion-icon
+                  [name]="media.isMarked(item) ? 'briefcase' : 'briefcase-outline'"
+                  aria-hidden="true"
+                />
+              </button>
+              <span class="title">{{ item.title }}</span>
+            </div>
+          }
+        </div>
+      </section>
+    }
+  `,
+  styleUrl: './media-strips.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class VideoStrip {
+  protected readonly media = inject(ExhibitorMediaActions);
+  readonly items = input<ExhibitorMedia[]>([]);
+  readonly loading = input(false);
+  readonly viewAll = input(false);
+  readonly playItem = output<ExhibitorMedia>();
+  readonly briefcaseTap = output<ExhibitorMedia>();
+  readonly showAll = output<void>();
+  protected readonly placeholder = VIDEO_PLACEHOLDER;
+
+  constructor() {
+    addIcons({ briefcase, briefcaseOutline, playCircleOutline });
+  }
+}
+
+/** A row of product covers. */
+@Component({
+  selector: 'app-product-strip',
+  imports: [IonSkeletonText],
+  template: `
+    @if (loading() && !items().length) {
+      <div class="strip" aria-hidden="true" data-testid="product-placeholders">
+        @for (n of [1, 2, 3, 4]; track n) {
+          <ion-skeleton-text [animated]="true" class="tile" />
+        }
+      </div>
+    } @else if (items().length) {
+      <section class="ion-padding-horizontal" data-testid="product-strip">
+        <div class="heading">
+          <h2>Products/Services</h2>
+          @if (items().length > 5) {
+            <button type="button" class="link" (click)="showAll.emit()">View All</button>
+          }
+        </div>
+        <div class="strip">
+          @for (product of items(); track product._id) {
+            <button
+              type="button"
+              class="tile product"
+              data-testid="product-tile"
+              [attr.aria-label]="cover(product, 'name') || 'Product'"
+              (click)="openItem.emit(product)"
+            >
+              @if (cover(product, 'coverImage'); as image) {
+                <img [src]="image" alt="" />
+              } @else {
+                <ion-skeleton-text [animated]="true" />
+              }
+            </button>
+          }
+        </div>
+      </section>
+    }
+  `,
+  styleUrl: './media-strips.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ProductStrip {
+  readonly items = input<ProductRecord[]>([]);
+  readonly loading = input(false);
+  readonly openItem = output<ProductRecord>();
+  readonly showAll = output<void>();
+  protected readonly cover = detailText;
+}
+
+/** Document rows: open, download button (which opens too) and the briefcase button. */
+@Component({
+  selector: 'app-file-strip',
+  imports: [IonIcon, IonSkeletonText],
+  template: `
+    @if (loading() && !items().length) {
+      <div class="ion-padding-horizontal" aria-hidden="true" data-testid="file-placeholders">
+        <ion-skeleton-text [animated]="true" style="width: 30%" />
+        <ion-skeleton-text [animated]="true" class="row" />
+      </div>
+    } @else if (items().length) {
+      <section class="ion-padding-horizontal" data-testid="file-strip">
+        <div class="heading">
+          <h2>Files</h2>
+          @if (viewAll()) {
+            <button type="button" class="link" (click)="showAll.emit()">View All</button>
+          }
+        </div>
+        @for (item of items(); track item.id) {
+          <div class="file" data-testid="file-row">
+            <button type="button" class="open" (click)="openItem.emit(item)">
+              <img src="assets/icon/pdf.svg" alt="" />
+              <span>
+                <strong>{{ item.title }}</strong>
+                <small>PDF File</small>
+              </span>
+            </button>
+            <button
+              type="button"
+              class="icon"
+              [attr.aria-label]="'Download ' + item.title"
+              (click)="openItem.emit(item)"
+            >
+              <ion-icon name="cloud-download-outline" aria-hidden="true" />
+            </button>
+            <button
+              type="button"
+              class="icon"
+              data-testid="file-briefcase"
+              [attr.aria-label]="
+                (media.isMarked(item) ? 'Remove from briefcase: ' : 'Add to briefcase: ') +
+                item.title
+              "
+              [attr.aria-pressed]="media.isMarked(item)"
+              (click)="briefcaseTap.emit(item)"
+            >
+              <ion-icon
+                [name]="media.isMarked(item) ? 'briefcase' : 'briefcase-outline'"
+                aria-hidden="true"
+              />
+            </button>
+          </div>
+        }
+      </section>
+    }
+  `,
+  styleUrl: './media-strips.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class FileStrip {
+  protected readonly media = inject(ExhibitorMediaActions);
+  readonly items = input<ExhibitorMedia[]>([]);
+  readonly loading = input(false);
+  readonly viewAll = input(false);
+  readonly openItem = output<ExhibitorMedia>();
+  readonly briefcaseTap = output<ExhibitorMedia>();
+  readonly showAll = output<void>();
+
+  constructor() {
+    addIcons({ briefcase, briefcaseOutline, cloudDownloadOutline });
+  }
+}
