@@ -886,6 +886,7 @@ import { seedProducts, withProductPeople } from './seed-products.mjs';
 import { seedExhibitors } from './seed-exhibitors.mjs';
 import { seedSpeakers } from './seed-speakers.mjs';
 import { seedSessionThreads } from './seed-session-threads.mjs';
+import { seedHelpDesk } from './seed-helpdesk.mjs';
 
 /** The demo event's data, fresh for every start and every reset. */
 export function seed(settings, now = new Date()) {
@@ -911,6 +912,7 @@ export function seed(settings, now = new Date()) {
     ...seedInfo(settings, eventId),
     ...productCatalogue,
     ...seedSessionThreads(now, eventId),
+    ...seedHelpDesk(settings, eventId, now),
     eventId,
     organiserId: ORGANISER_ID,
     events: events(settings, now),
