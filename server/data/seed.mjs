@@ -873,6 +873,7 @@ import { seedSpeakers } from './seed-speakers.mjs';
 import { seedSessionThreads } from './seed-session-threads.mjs';
 import { selfieFrames } from './seed-selfie.mjs';
 import { seedMedia } from './seed-media.mjs';
+import { seedHelpDesk } from './seed-helpdesk.mjs';
 
 /** The demo event's data, fresh for every start and every reset. */
 export function seed(settings, now = new Date()) {
@@ -898,6 +899,7 @@ export function seed(settings, now = new Date()) {
     ...seedInfo(settings, eventId),
     ...productCatalogue,
     ...seedSessionThreads(now, eventId),
+    ...seedHelpDesk(settings, eventId, now),
     eventId,
     organiserId: ORGANISER_ID,
     events: events(settings, now),

@@ -116,8 +116,9 @@ describe('information pages', () => {
     const res = await t.api('POST', 'eventservices/helpdesk/guest/query/add', { body, ...as() });
     assert.equal(res.body.status, 'OK');
     const stored = (await t.call('GET', '/__test/db/helpDeskQueries')).body;
+    // Beside the seeded queries, which come from another form.
     assert.deepEqual(
-      stored.map((q) => q.title),
+      stored.filter((q) => q.surveyId === 'f1').map((q) => q.title),
       ['Badge'],
     );
     const forged = await t.api('POST', 'eventservices/helpdesk/guest/query/add', {

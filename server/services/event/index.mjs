@@ -10,6 +10,7 @@ import * as productChoices from './product-choices.mjs';
 import * as exhibitors from './exhibitors.mjs';
 import * as profileAccount from './profile-account.mjs';
 import * as exhibitorMedia from './exhibitor-media.mjs';
+import * as helpDesk from './helpdesk.mjs';
 
 /**
  * The event service: events, configuration, sign-in, event users, forms and the briefcase.
@@ -30,5 +31,6 @@ export const service = {
     exhibitors.register,
     profileAccount.register,
     exhibitorMedia.register,
+    helpDesk.register,
   ],
 };

@@ -71,7 +71,19 @@ export function register(router, ctx) {
     if (req.auth?.eventId !== eventId || req.auth?.eventUserId !== userId)
       return fail(res, 403, 'Forbidden');
     db.state.helpDeskQueries ??= [];
-    const query = { ...structuredClone(body), _id: `q${db.state.helpDeskQueries.length + 1}` };
+    const n = db.state.helpDeskQueries.length + 1;
+    const now = new Date().toISOString();
+    // The server's own fields of a query, so the help desk lists it like any other.
+    const query = {
+      ...structuredClone(body),
+      _id: `q${n}`,
+      id: `q${n}`,
+      trackingNo: `HD-${String(2000 + n)}`,
+      status: 0,
+      createdAt: now,
+      modifiedAt: now,
+      conversation: [],
+    };
     db.state.helpDeskQueries.push(query);
     ok(res, query, 'Query added');
   });

@@ -1,8 +1,7 @@
 import { Routes } from '@angular/router';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.routes';
 
 export const routes: Routes = [
-  ...placeholderRoutes('Help desk'),
+  { path: '', loadComponent: () => import('./query-listing.page').then((m) => m.QueryListingPage) },
   {
     path: 'ask-help',
     loadChildren: () => import('../../forms/ask-help/ask-help.routes').then((m) => m.routes),

@@ -4,6 +4,10 @@ import {
   type DownloadFileOptions,
   type DownloadFileResult,
   type MkdirOptions,
+  type ReadFileOptions,
+  type ReadFileResult,
+  type StatOptions,
+  type StatResult,
   type WriteFileOptions,
   type WriteFileResult,
 } from '@capacitor/filesystem';
@@ -23,6 +27,15 @@ export class FilesystemPlatform {
   async readBase64(path: string): Promise<string> {
     const { data } = await Filesystem.readFile({ path });
     return typeof data === 'string' ? data : blobToBase64(data);
+  }
+
+  /** A file's size and kind, without reading its content. */
+  stat(options: StatOptions): Promise<StatResult> {
+    return Filesystem.stat(options);
+  }
+
+  readFile(options: ReadFileOptions): Promise<ReadFileResult> {
+    return Filesystem.readFile(options);
   }
 
   writeFile(options: WriteFileOptions): Promise<WriteFileResult> {
