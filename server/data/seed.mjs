@@ -99,6 +99,7 @@ export function demoMenu() {
     }),
     menuEntry(13, 12, 'Gallery', 'album-list', 'collections', { displayMenu: false }),
     menuEntry(14, 13, 'Products', 'product-list', 'inventory_2'),
+    menuEntry(16, 14, 'Community', 'groups', 'groups'),
   ];
 }
 
@@ -886,6 +887,7 @@ import { seedProducts, withProductPeople } from './seed-products.mjs';
 import { seedExhibitors } from './seed-exhibitors.mjs';
 import { seedSpeakers } from './seed-speakers.mjs';
 import { seedSessionThreads } from './seed-session-threads.mjs';
+import { seedGroups } from './seed-groups.mjs';
 
 /** The demo event's data, fresh for every start and every reset. */
 export function seed(settings, now = new Date()) {
@@ -940,6 +942,7 @@ export function seed(settings, now = new Date()) {
     /** Members of the chat rooms seen on the socket, by room id. */
     chatRooms: {},
     ...seedChat(settings, now),
+    ...seedGroups(eventId, settings, now),
     versions: versions(),
     ipgeo: { record: indianLocation(), fail: false },
     /** What the device-key lookup answers: a key that names the demo event only. */
