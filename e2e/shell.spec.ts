@@ -35,6 +35,7 @@ test.describe('tab shell', () => {
       /Venue Guide/,
       /Products/,
       /Selfi Point/,
+      /Community/,
     ]);
     await expect(grid).not.toContainText('Leads');
     await expectAccessible(page, 'the overflow menu');
@@ -53,7 +54,7 @@ test.describe('tab shell', () => {
     const origin = new URL(page.url()).origin;
     expect(symbols.length).toBeGreaterThan(0);
     for (const url of symbols) {
-      expect(url).toMatch(new RegExp(`^${origin}/assets/material-symbols/[a-z0-9_]+\\.svg$`));
+      expect(url).toMatch(new RegExp(`^${origin}/assets/material-symbols/[a-z0-9_]+(-fill)?\\.svg$`));
     }
   });
 

@@ -1,6 +1,7 @@
 // @ts-check
 import { randomBytes } from 'node:crypto';
 import { noteMessage, noteRead } from './services/chat/support.mjs';
+import { admitToGroup, mayPostInGroup } from './services/chat/groups.mjs';
 
 /** Socket.IO rooms: every connection of a user, a chat or group room, a live session. */
 export const userRoom = (eventUserId) => `user:${eventUserId}`;
@@ -151,7 +152,7 @@ function relayChat({ io, socket, sender, db, say }) {
 
   on('joinGroup', (join) => {
     const groupId = text(record(join)?.groupId);
-    if (!groupId) return;
+    if (!groupId || !admitToGroup(db, groupId, sender)) return;
     socket.join(groupRoom(groupId));
     addMembers(groupId, sender, join.opUserId);
     if (record(join.more)) joinedAs.set(groupId, join.more);
@@ -160,6 +161,8 @@ function relayChat({ io, socket, sender, db, say }) {
   for (const event of ['messageGroup', 'messageSession', 'messageQNA']) {
     on(event, (roomId, payload) => {
       if (!text(roomId) || !record(payload)) return;
+      const joined = socket.rooms.has(groupRoom(roomId));
+      if (event === 'messageGroup' && !mayPostInGroup(db, roomId, sender, joined)) return;
       // The sender's kind comes from its join, not from what the message claims.
       const more = joinedAs.get(roomId);
       const member = more ? { ...record(payload.member), more } : payload.member;

@@ -100,6 +100,7 @@ export function demoMenu() {
     menuEntry(13, 12, 'Gallery', 'album-list', 'collections', { displayMenu: false }),
     menuEntry(14, 13, 'Products', 'product-list', 'inventory_2'),
     menuEntry(15, 14, 'Selfi Point', 'selfie-frame-list', 'camera_front'),
+    menuEntry(16, 15, 'Community', 'groups', 'groups'),
   ];
 }
 
@@ -874,6 +875,7 @@ import { seedSessionThreads } from './seed-session-threads.mjs';
 import { selfieFrames } from './seed-selfie.mjs';
 import { seedMedia } from './seed-media.mjs';
 import { seedHelpDesk } from './seed-helpdesk.mjs';
+import { seedGroups } from './seed-groups.mjs';
 
 /** The demo event's data, fresh for every start and every reset. */
 export function seed(settings, now = new Date()) {
@@ -930,6 +932,7 @@ export function seed(settings, now = new Date()) {
     /** Members of the chat rooms seen on the socket, by room id. */
     chatRooms: {},
     ...seedChat(settings, now),
+    ...seedGroups(eventId, settings, now),
     versions: versions(),
     ipgeo: { record: indianLocation(), fail: false },
     /** What the device-key lookup answers: a key that names the demo event only. */

@@ -32,8 +32,12 @@ export const DETAIL_SCREEN_TABLE: DetailScreenTable = {
     })),
   feedDetail: () =>
     import('./feed/feed-detail/feed-detail.page').then((m) => ({ component: m.FeedDetailPage })),
-  askToJoinGroup: standIn('ask-to-join'),
-  groupChat: standIn('group-chat'),
+  askToJoinGroup: () =>
+    import('./chat/ask-to-join-group/ask-to-join-group.component').then((m) => ({
+      component: m.AskToJoinGroupComponent,
+    })),
+  groupChat: () =>
+    import('./chat/group-chat/group-chat.page').then((m) => ({ component: m.GroupChatPage })),
   chat: () => import('./chat/chat/chat.page').then((m) => ({ component: m.ChatPage })),
   meetingDetail: standIn('meeting'),
   sponsorDetails: () =>

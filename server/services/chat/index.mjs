@@ -2,6 +2,7 @@
 import * as notifications from './notifications.mjs';
 import * as schedule from './schedule.mjs';
 import * as groupLinks from './group-links.mjs';
+import * as groups from './groups.mjs';
 import * as feed from './feed.mjs';
 import * as support from './support.mjs';
 import * as agenda from './agenda.mjs';
@@ -17,6 +18,7 @@ export const service = {
     notifications.register,
     schedule.register,
     groupLinks.register,
+    groups.register,
     feed.register,
     support.register,
     agenda.register,

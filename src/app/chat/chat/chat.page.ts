@@ -48,12 +48,10 @@ import { ConfigService } from '@core/config.service';
 import { ConstantService } from '@core/constant.service';
 import { ProfileSheets } from '@core/deep-links/profile-sheets';
 import { MessageService } from '@core/message.service';
-import { KeyboardPlatform } from '@core/platform/keyboard.platform';
 import { analyticRecord } from '@core/socket/analytic-records';
 import type {
   ChatSendRequest,
   ReceivedMessage,
-  ReplyReference,
   StoredChatMessage,
 } from '@core/socket/chat-records';
 import { ChatObject, chatMember, personalRoomMembers } from '@core/socket/chat-stamps';
@@ -68,7 +66,9 @@ import {
   initials,
   mergeNewestPage,
   partnerBadge,
+  replyReference,
 } from '@core/socket/chat-history';
+import { chatScroller } from '@core/socket/chat-scroll';
 // Its row times use the date helpers, whose code comes with this screen.
 import '@core/time/date-code';
 
@@ -80,10 +80,6 @@ interface RoomAnswer {
 interface ScrollTarget {
   target: EventTarget | null;
 }
-
-/** Scroll to the newest message this long after a change, animated over `SCROLL_MS`. */
-const SCROLL_DELAY_MS = 25;
-const SCROLL_MS = 100;
 
 /** The one-to-one chat with one other person of the event (the partner). */
 @Component({
@@ -125,16 +121,15 @@ export class ChatPage implements OnInit {
   private readonly messages = inject(MessageService);
   private readonly topModal = inject(TopModal);
   private readonly profileSheets = inject(ProfileSheets);
-  private readonly keyboard = inject(KeyboardPlatform);
   private readonly modals = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
   private readonly requests = injectRequests();
   private readonly content = viewChild(IonContent);
+  private readonly scroller = chatScroller(this.content);
 
   private readonly user = this.constant.getUserData();
   private readonly eventConfiguration = this.constant.getEventConfigrationData();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private olderInFlight = false;
 
   protected readonly messagesListData = signal<readonly StoredChatMessage[]>([]);
@@ -164,10 +159,6 @@ export class ChatPage implements OnInit {
 
   constructor() {
     addIcons({ arrowBack, arrowUndo, chevronDown, close, handLeftOutline, peopleOutline, send });
-    this.destroyRef.onDestroy(() => {
-      for (const timer of this.timers) clearTimeout(timer);
-      this.timers.clear();
-    });
   }
 
   ngOnInit(): void {
@@ -177,10 +168,7 @@ export class ChatPage implements OnInit {
     if (chat.chatInitiate) this.chatInitiate(false);
     else this.getListOfMessages();
     this.scrollToBottom();
-    this.later(() => {
-      const stop = this.keyboard.onDidShow(() => this.scrollToBottom());
-      this.destroyRef.onDestroy(stop);
-    }, SCROLL_DELAY_MS);
+    this.scroller.followKeyboard();
     this.socketGetMessage();
   }
 
@@ -415,29 +403,6 @@ export class ChatPage implements OnInit {
   }
 
   protected scrollToBottom(then?: () => void): void {
-    this.later(() => {
-      // Nothing to scroll once the view has gone; a failed scroll changes nothing.
-      this.content()
-        ?.scrollToBottom(SCROLL_MS)
-        .then(() => then?.())
-        .catch(() => undefined);
-    }, SCROLL_DELAY_MS);
+    this.scroller.toBottom(then);
   }
-
-  private later(run: () => void, ms: number): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
-  }
-}
-
-function replyReference(message: StoredChatMessage): ReplyReference {
-  return {
-    message: message.message,
-    member: message.member,
-    createdAt: message.createdAt,
-    _id: message._id,
-  };
 }

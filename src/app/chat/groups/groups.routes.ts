@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.routes';
 
-export const routes: Routes = placeholderRoutes('Community');
+export const routes: Routes = [
+  { path: '', loadComponent: () => import('./groups.page').then((m) => m.GroupsPage) },
+];

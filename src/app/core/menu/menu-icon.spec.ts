@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { MenuIcon } from '../../shared/menu-icon/menu-icon.component';
-import { MENU_SYMBOLS_PATH, iconSymbol, symbolDrawing } from './menu-icon';
+import { MENU_SYMBOLS_PATH, iconSymbol, symbolDrawing, symbolFile } from './menu-icon';
 
 const SEAT_PATH = 'M160-120v-220h640v220h-60v-160H220v160h-60Z';
 /** A symbol file as the package ships it, with what a tampered file could carry added. */
@@ -27,6 +27,16 @@ describe('menu icons', () => {
     [42, null],
   ])('%j names the symbol %s', (markup, symbol) => {
     expect(iconSymbol(markup)).toBe(symbol);
+  });
+
+  it.each<[string, boolean, string]>([
+    ['groups', true, 'groups-fill.svg'],
+    ['speaker_notes_off', true, 'speaker_notes_off-fill.svg'],
+    ['disabled_visible', false, 'disabled_visible.svg'],
+    // Not shipped filled: the outlined file rather than a request that cannot succeed.
+    ['home', true, 'home.svg'],
+  ])('%s (filled %s) is drawn from %s', (name, filled, file) => {
+    expect(symbolFile(name, filled)).toBe(`${MENU_SYMBOLS_PATH}${file}`);
   });
 
   it('keeps only the view box and the outlines of a symbol file', () => {

@@ -14,6 +14,21 @@ export const MENU_SYMBOLS_PATH = 'assets/material-symbols/';
 
 const SYMBOL_NAME = /^[a-z0-9_]{1,64}$/;
 
+/**
+ * The symbols the build also ships in their filled style, each as `<name>-fill.svg`; any other
+ * symbol is drawn outlined even where a filled one is asked for.
+ */
+export const FILLED_SYMBOLS: ReadonlyMap<string, string> = new Map([
+  ['groups', 'groups-fill'],
+  ['disabled_visible', 'disabled_visible-fill'],
+  ['speaker_notes_off', 'speaker_notes_off-fill'],
+]);
+
+/** The file a symbol is drawn from, in the style asked for where the build ships it. */
+export function symbolFile(name: string, filled = false): string {
+  return `${MENU_SYMBOLS_PATH}${(filled && FILLED_SYMBOLS.get(name)) || name}.svg`;
+}
+
 /** The symbol name the markup's text gives, trimmed and lower-cased; null for anything else. */
 export function iconSymbol(markup: unknown): string | null {
   if (typeof markup !== 'string') return null;
@@ -51,17 +66,18 @@ export class MenuSymbols {
   private readonly http = inject(HttpClient);
   private readonly fetched = new Map<string, Promise<SymbolDrawing | null>>();
 
-  drawing(name: string): Promise<SymbolDrawing | null> {
+  drawing(name: string, filled = false): Promise<SymbolDrawing | null> {
     if (!SYMBOL_NAME.test(name)) return Promise.resolve(null);
-    let drawing = this.fetched.get(name);
+    const path = symbolFile(name, filled);
+    let drawing = this.fetched.get(path);
     if (!drawing) {
-      const file = this.http.get(`${MENU_SYMBOLS_PATH}${name}.svg`, { responseType: 'text' });
+      const file = this.http.get(path, { responseType: 'text' });
       drawing = firstValueFrom(file).then(symbolDrawing, () => {
         // Unreachable now (offline): asked again at the next use.
-        this.fetched.delete(name);
+        this.fetched.delete(path);
         return null;
       });
-      this.fetched.set(name, drawing);
+      this.fetched.set(path, drawing);
     }
     return drawing;
   }

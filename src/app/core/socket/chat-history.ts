@@ -1,4 +1,4 @@
-import type { StoredChatMessage } from '@core/socket/chat-records';
+import type { ReplyReference, StoredChatMessage } from '@core/socket/chat-records';
 
 /** The size of a history page; a full newest page means older ones may exist. */
 export const HISTORY_PAGE = 50;
@@ -55,4 +55,14 @@ export function partnerBadge(
     default:
       return null;
   }
+}
+
+/** The quote a reply carries of the message it answers, with that message's own sender stamp. */
+export function replyReference(message: StoredChatMessage): ReplyReference {
+  return {
+    message: message.message,
+    member: message.member,
+    createdAt: message.createdAt,
+    _id: message._id,
+  };
 }

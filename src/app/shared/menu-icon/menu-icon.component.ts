@@ -50,10 +50,15 @@ export class MenuIcon {
   readonly icon = input<unknown>();
   /** The entry's title, where it is not shown beside the icon. */
   readonly label = input<string>('');
+  /** The filled style, for the symbols the build ships filled. */
+  readonly filled = input(false);
 
-  private readonly symbol = computed(() => iconSymbol(this.icon()) ?? undefined);
+  private readonly symbol = computed(() => {
+    const name = iconSymbol(this.icon());
+    return name ? { name, filled: this.filled() } : undefined;
+  });
   protected readonly drawing = resource({
     params: () => this.symbol(),
-    loader: ({ params }) => this.symbols.drawing(params),
+    loader: ({ params }) => this.symbols.drawing(params.name, params.filled),
   });
 }

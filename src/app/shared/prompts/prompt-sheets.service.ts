@@ -43,11 +43,11 @@ export class PromptSheets {
   private readonly env = inject(ENVIRONMENT);
 
   /** Asks to confirm an action; the opener names the buttons ("Yes" and "No"). */
-  confirm(data: PromptData): Promise<boolean> {
+  confirm(data: PromptData, extra: Pick<SheetOptions, 'cssClass'> = {}): Promise<boolean> {
     return this.ask(
       ConfirmationModal,
       data,
-      { ...CONTENT_SHEET, backdropDismiss: false, handle: false },
+      { ...CONTENT_SHEET, backdropDismiss: false, handle: false, ...extra },
       AUTO_HEIGHT,
     );
   }

@@ -1,0 +1,55 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { statusIsPresent } from '@core/api/api-types';
+import { injectRequests } from '@core/api/request';
+import { grpStatus } from '@core/code-tables';
+import { ConstantService } from '@core/constant.service';
+import { WebService } from '@core/web-service';
+import { MenuIcon } from '@shared/menu-icon/menu-icon.component';
+import { ChatGroup, markupText } from '../groups/chat-group';
+import { joinViews } from './join-views';
+
+/** Shown before the group chat to someone who is not an active member of the group. */
+@Component({
+  selector: 'app-ask-to-join-group',
+  imports: [IonButton, MenuIcon],
+  templateUrl: './ask-to-join-group.component.html',
+  styleUrl: './ask-to-join-group.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AskToJoinGroupComponent {
+  readonly groupchatObject = input.required<ChatGroup>();
+
+  private readonly modals = inject(ModalController);
+  private readonly web = inject(WebService);
+  private readonly constant = inject(ConstantService);
+  private readonly requests = injectRequests();
+  private readonly user = this.constant.getUserData();
+
+  protected readonly views = computed(() => new Set(joinViews(this.groupchatObject())));
+  protected readonly description = computed(() =>
+    markupText(this.groupchatObject().description).trim(),
+  );
+
+  /** Joining sends nothing here: the group chat's room join makes the user a member. */
+  protected join(): void {
+    void this.modals.dismiss(true);
+  }
+
+  protected updateStatus(): void {
+    const group = this.groupchatObject();
+    void this.constant.LoadingPresent();
+    const body = { memberId: this.user?.eventUserId ?? '', memberStatus: grpStatus.ACTIVE };
+    this.requests.send(this.web.updateGroupStatus(body, group._id), {
+      next: (answer) => {
+        if (statusIsPresent(answer)) void this.modals.dismiss(true);
+      },
+      done: () => void this.constant.LoadingHide(),
+    });
+  }
+
+  protected ok(): void {
+    void this.modals.dismiss();
+  }
+}
