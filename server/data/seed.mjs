@@ -103,27 +103,7 @@ export function demoMenu() {
 }
 
 function demoNetworkingLounge() {
-  return {
-    matchMakingField: {
-      industry: {
-        key: 'industry',
-        label: 'Industry',
-        type: 'multiselect',
-        userType: [4, 7],
-        isMandatory: false,
-        options: ['Robotics', 'Cloud', 'Fintech', 'Healthcare', 'Mobility', 'Education'],
-      },
-      lookingFor: {
-        key: 'lookingFor',
-        label: 'Looking for',
-        type: 'multiselect',
-        userType: [4, 5, 7],
-        isMandatory: false,
-        options: ['Partners', 'Investors', 'Hiring', 'Learning'],
-      },
-    },
-    onlyLoginUser: false,
-  };
+  return networkingLounge();
 }
 
 /**
@@ -886,6 +866,12 @@ import { seedProducts, withProductPeople } from './seed-products.mjs';
 import { seedExhibitors } from './seed-exhibitors.mjs';
 import { seedSpeakers } from './seed-speakers.mjs';
 import { seedSessionThreads } from './seed-session-threads.mjs';
+import {
+  networkingAccounts,
+  networkingLounge,
+  seedNetworkingPeople,
+  withMatchMakingNames,
+} from './seed-networking.mjs';
 
 /** The demo event's data, fresh for every start and every reset. */
 export function seed(settings, now = new Date()) {
@@ -894,7 +880,9 @@ export function seed(settings, now = new Date()) {
     ...eventUsers(settings, eventId, now),
     ...homePartners(settings, eventId, now),
     ...seedSpeakers(settings, eventId),
+    ...seedNetworkingPeople(settings, eventId),
   ];
+  withMatchMakingNames(people);
   people.push(...leadPeople(eventId));
   const productCatalogue = seedProducts(settings, eventId, now);
   const floor = seedExhibitors(settings, eventId, now, {
@@ -918,7 +906,7 @@ export function seed(settings, now = new Date()) {
     accounts: PEOPLE.map((p) => ({
       userId: p.account,
       passwordHash: p.password ? seedPasswordHash(p.password) : null,
-    })),
+    })).concat(networkingAccounts()),
     ...floor,
     // One category list for the exhibitor and the product filters.
     exhibitionCategories: [
