@@ -105,27 +105,7 @@ export function demoMenu() {
 }
 
 function demoNetworkingLounge() {
-  return {
-    matchMakingField: {
-      industry: {
-        key: 'industry',
-        label: 'Industry',
-        type: 'multiselect',
-        userType: [4, 7],
-        isMandatory: false,
-        options: ['Robotics', 'Cloud', 'Fintech', 'Healthcare', 'Mobility', 'Education'],
-      },
-      lookingFor: {
-        key: 'lookingFor',
-        label: 'Looking for',
-        type: 'multiselect',
-        userType: [4, 5, 7],
-        isMandatory: false,
-        options: ['Partners', 'Investors', 'Hiring', 'Learning'],
-      },
-    },
-    onlyLoginUser: false,
-  };
+  return networkingLounge();
 }
 
 /**
@@ -876,6 +856,12 @@ import { selfieFrames } from './seed-selfie.mjs';
 import { seedMedia } from './seed-media.mjs';
 import { seedHelpDesk } from './seed-helpdesk.mjs';
 import { seedGroups } from './seed-groups.mjs';
+import {
+  networkingAccounts,
+  networkingLounge,
+  seedNetworkingPeople,
+  withMatchMakingNames,
+} from './seed-networking.mjs';
 
 /** The demo event's data, fresh for every start and every reset. */
 export function seed(settings, now = new Date()) {
@@ -884,7 +870,9 @@ export function seed(settings, now = new Date()) {
     ...eventUsers(settings, eventId, now),
     ...homePartners(settings, eventId, now),
     ...seedSpeakers(settings, eventId),
+    ...seedNetworkingPeople(settings, eventId),
   ];
+  withMatchMakingNames(people);
   people.push(...leadPeople(eventId));
   const productCatalogue = seedProducts(settings, eventId, now);
   const floor = seedExhibitors(settings, eventId, now, {
@@ -909,7 +897,7 @@ export function seed(settings, now = new Date()) {
     accounts: PEOPLE.map((p) => ({
       userId: p.account,
       passwordHash: p.password ? seedPasswordHash(p.password) : null,
-    })),
+    })).concat(networkingAccounts()),
     ...floor,
     ...seedMedia(settings, eventId, productCatalogue.products),
     // One category list for the exhibitor and the product filters.

@@ -52,9 +52,7 @@ export const appConfig: ApplicationConfig = {
     {
       provide: QR_BADGE_SHEET,
       useValue: () =>
-        import('./shared/stand-ins/qr-badge-stand-in.component').then(
-          (m) => m.QrBadgeStandInComponent,
-        ),
+        import('./networking/qr-generate/qr-generate.component').then((m) => m.QrGenerateComponent),
     },
   ],
 };

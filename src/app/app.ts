@@ -24,7 +24,7 @@ import { WebService } from './core/web-service';
 import { EventConfigurationService } from './core/event-configuration/event-configuration.service';
 import { LoadingOverlay } from './core/feedback/loading-overlay.service';
 import { FirstScreen } from './core/start/first-screen';
-import { BADGE_SHEET_SELECTOR } from './shared/no-internet/badge-sheet';
+import { BADGE_SHEET_SELECTOR, QR_BADGE_SHEET } from './shared/no-internet/badge-sheet';
 import {
   NO_INTERNET_SELECTOR,
   NoInternetConnectionComponent,
@@ -75,11 +75,14 @@ export class App {
     this.storeIpData();
     this.eventConfig.getSponsorDisplayType();
     void this.app.ready().then(() => this.onPlatformReady());
-    // The loading overlay's code is not needed for the first screen, but must be at hand offline.
+    // The loading overlay's and the badge's code are not needed for the first screen, but must
+    // be at hand offline.
     const overlay = inject(LoadingOverlay);
+    const badge = inject(QR_BADGE_SHEET);
     void inject(FirstScreen)
       .idle()
       .then(() => overlay.preload())
+      .then(() => badge?.())
       .catch(ignore);
   }
 

@@ -9,7 +9,10 @@ const standIn = (detailKind: string) => (): Promise<DetailScreenView> =>
 
 /** The one place that says which component each detail screen is; loaded on first use. */
 export const DETAIL_SCREEN_TABLE: DetailScreenTable = {
-  networkingDetails: standIn('attendee'),
+  networkingDetails: () =>
+    import('./networking/networking-details/networking-details.component').then((m) => ({
+      component: m.NetworkingDetailsComponent,
+    })),
   exhibitorDetails: () =>
     import('./exhibitors/exhibitor-details/exhibitor-details.component').then((m) => ({
       component: m.ExhibitorDetailsComponent,

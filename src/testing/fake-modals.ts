@@ -63,6 +63,9 @@ export class FakeModals {
     return sheet;
   });
 
+  /** What a screen closing itself (the top modal) passed. */
+  readonly dismiss = vi.fn(async (..._args: unknown[]) => true);
+
   /** The topmost sheet shown and not yet closed, as Ionic answers it. */
   async getTop(): Promise<FakeSheet | undefined> {
     return [...this.sheets].reverse().find((sheet) => sheet.presented && !sheet.closed);

@@ -11,6 +11,7 @@ import * as exhibitors from './exhibitors.mjs';
 import * as profileAccount from './profile-account.mjs';
 import * as exhibitorMedia from './exhibitor-media.mjs';
 import * as helpDesk from './helpdesk.mjs';
+import * as networking from './networking.mjs';
 
 /**
  * The event service: events, configuration, sign-in, event users, forms and the briefcase.
@@ -32,5 +33,6 @@ export const service = {
     profileAccount.register,
     exhibitorMedia.register,
     helpDesk.register,
+    networking.register,
   ],
 };

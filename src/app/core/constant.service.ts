@@ -67,13 +67,20 @@ export class ConstantService {
   set notificationCount(count: number) {
     this.unreadNotifications.set(count);
   }
-  CURRENT_PAGE = 0;
   // The stepped forms' page counters are signals, so a form on screen follows the back button.
   private readonly formPages = {
+    matchMaking: signal(0),
     onboarding: signal(0),
     feedback: signal(0),
     askHelp: signal(0),
   };
+  /** The match-making wizard's page. */
+  get CURRENT_PAGE(): number {
+    return this.formPages.matchMaking();
+  }
+  set CURRENT_PAGE(page: number) {
+    this.formPages.matchMaking.set(page);
+  }
   get ONBOARDING_CURRENT_PAGE(): number {
     return this.formPages.onboarding();
   }

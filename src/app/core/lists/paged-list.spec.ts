@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Injector, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ApiResponse } from '../api/api-types';
 import { ENVIRONMENT, buildWith } from '../build-settings';
@@ -223,5 +224,26 @@ describe('PagedList', () => {
     pending().flush({}, { status: 500, statusText: 'Server Error' });
     expect(list.isDoRefresh()).toBe(false);
     expect(list.showLoader()).toBe(false);
+  });
+
+  it('adds each answer of a request that answers twice, and the loader waits for the last', () => {
+    const subject = new Subject<Envelope>();
+    const list = TestBed.runInInjectionContext(() =>
+      pagedList<Row, Envelope>({
+        convention: 'totalInList',
+        size: 10,
+        request: () => subject,
+        read: (answer) => answer.data?.list,
+        // Full by what the back end sent, not by what is shown.
+        isFull: (answer) => answer.message === 'full',
+        injector: TestBed.inject(Injector),
+      }),
+    );
+    list.reload();
+    subject.next(page(3));
+    expect([list.items().length, list.showLoader(), list.canLoadMore()]).toEqual([3, true, false]);
+    subject.next({ ...page(11, 3), message: 'full' });
+    subject.complete();
+    expect([list.items().length, list.showLoader(), list.canLoadMore()]).toEqual([14, false, true]);
   });
 });

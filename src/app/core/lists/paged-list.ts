@@ -24,6 +24,11 @@ export interface PagedListOptions<T, A, Q> {
   request: (page: PageFields, query: Q) => Observable<A>;
   /** The records of one answer; null or undefined when the answer carries none. */
   read: (answer: A) => readonly T[] | null | undefined;
+  /**
+   * Whether another page may follow this answer; by default when it held `size` records. A
+   * request may answer several times (one page after another): each answer is added in turn.
+   */
+  isFull?: (answer: A, records: readonly T[]) => boolean;
   /** The screen's search and filter state, read each time the list starts again. */
   query?: () => Q;
   /** Whether the pull-to-refresh spinner may close, in ms after the pull. */
@@ -113,13 +118,15 @@ export class PagedList<T, A = unknown, Q = undefined> {
     }
     const generation = this.generation;
     this.inFlight = this.ask(generation, {
-      next: (records) => {
+      next: (records, answer) => {
         this.list.update((shown) => [...shown, ...records]);
-        this.afterPage(records.length);
-        if (!this.more()) disable(event);
+        this.afterPage(records, answer);
       },
       // The cursor stays on the failed page, so the next scroll asks for it again.
-      settled: () => complete(event),
+      settled: () => {
+        if (!this.more()) disable(event);
+        complete(event);
+      },
     });
   }
 
@@ -131,10 +138,13 @@ export class PagedList<T, A = unknown, Q = undefined> {
     this.query = this.options.query?.() as Q;
     this.more.set(false);
     const generation = this.generation;
+    let first = true;
     this.inFlight = this.ask(generation, {
-      next: (records) => {
-        this.list.set(records);
-        this.afterPage(records.length);
+      next: (records, answer) => {
+        if (first) this.list.set(records);
+        else this.list.update((shown) => [...shown, ...records]);
+        first = false;
+        this.afterPage(records, answer);
         if (isRefresh) this.refreshing.set(false);
       },
       settled: () => this.loader.set(false),
@@ -144,14 +154,21 @@ export class PagedList<T, A = unknown, Q = undefined> {
     });
   }
 
-  private afterPage(count: number): void {
-    this.lastCount.set(count);
-    this.more.set(advanceAfterFullPage(this.cursor, count, this.cursor.limit));
+  private afterPage(records: readonly T[], answer: A): void {
+    this.lastCount.set(records.length);
+    const full = this.options.isFull
+      ? this.options.isFull(answer, records)
+      : records.length === this.cursor.limit;
+    this.more.set(advanceAfterFullPage(this.cursor, full ? 1 : 0, 1));
   }
 
   private ask(
     generation: number,
-    on: { next: (records: readonly T[]) => void; settled: () => void; failed?: () => void },
+    on: {
+      next: (records: readonly T[], answer: A) => void;
+      settled: () => void;
+      failed?: () => void;
+    },
   ): Subscription | null {
     if (this.destroyRef.destroyed) return null;
     const fields =
@@ -168,7 +185,7 @@ export class PagedList<T, A = unknown, Q = undefined> {
     const subscription = source.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (answer) => {
         if (!current()) return;
-        on.next([...(this.options.read(answer) ?? [])]);
+        on.next([...(this.options.read(answer) ?? [])], answer);
       },
       error: () => {
         if (!current()) return;

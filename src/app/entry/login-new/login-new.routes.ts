@@ -1,5 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.routes';
 import { LoginNewPage } from './login-new.page';
 
 export const routes: Routes = [
@@ -10,7 +9,11 @@ export const routes: Routes = [
     loadChildren: () => import('../set-password/set-password.routes').then((m) => m.routes),
   },
   { path: 'otp', loadChildren: () => import('../otp/otp.routes').then((m) => m.routes) },
-  { path: 'match-making', children: placeholderRoutes('Match making') },
+  {
+    path: 'match-making',
+    loadChildren: () =>
+      import('../../networking/match-making/match-making.routes').then((m) => m.routes),
+  },
   {
     path: 'onbording',
     loadChildren: () => import('../../forms/onboarding/onboarding.routes').then((m) => m.routes),

@@ -44,6 +44,11 @@ export const routes: Routes = [
     loadChildren: () => import('../../forms/onboarding/onboarding.routes').then((m) => m.routes),
   },
   {
+    path: 'match-making',
+    loadChildren: () =>
+      import('../../networking/match-making/match-making.routes').then((m) => m.routes),
+  },
+  {
     path: 'product-offer',
     loadChildren: () =>
       import('../../products/product-offer/product-offer.routes').then((m) => m.routes),

@@ -31,4 +31,18 @@ export class AdCarousel {
       destroy: () => swiper.destroy(true, false),
     };
   }
+
+  /** A strip of cards, each as wide as it is, 8 px apart, turning by itself. */
+  mountCards(host: HTMLElement): CarouselHandle {
+    const swiper = new Swiper(host, {
+      modules: [Autoplay],
+      slidesPerView: 'auto',
+      spaceBetween: 8,
+      autoplay: { delay: 3000, disableOnInteraction: false },
+    });
+    return {
+      activeIndex: () => swiper.realIndex,
+      destroy: () => swiper.destroy(true, false),
+    };
+  }
 }

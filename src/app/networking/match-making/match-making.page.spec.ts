@@ -1,0 +1,131 @@
+import { TestBed } from '@angular/core/testing';
+import { API, USER, setUpApp } from '../../../testing/app-test-bed';
+import { ConstantService } from '../../core/constant.service';
+import { TabRoutesService } from '../../core/tabs/tab-routes.service';
+import { loungeFixture } from '../lounge.fixture';
+import { MatchMakingPage } from './match-making.page';
+
+const SAVE = `${API}eventservices/attendee/matchMakingField/update-eu?eventId=ev1&eventUserId=eu1`;
+
+function open(
+  options: { stored?: Record<string, string[]>; fromNetworking?: boolean; state?: object } = {},
+) {
+  const app = setUpApp({
+    user: { ...USER, ...options.stored },
+    environment: { EVENT_ID: 'ev1' },
+    stored: { netwokingLounge: loungeFixture() },
+    providers: [{ provide: TabRoutesService, useValue: { loadDynamicRoutes: vi.fn() } }],
+  });
+  if (options.state) history.replaceState(options.state, '');
+  const constant = TestBed.inject(ConstantService);
+  const toast = vi.spyOn(constant, 'ToastCustom').mockResolvedValue();
+  vi.spyOn(constant, 'LoadingPresent').mockResolvedValue();
+  vi.spyOn(constant, 'LoadingHide').mockResolvedValue();
+  const rebuild = TestBed.inject(TabRoutesService).loadDynamicRoutes;
+  const fixture = TestBed.createComponent(MatchMakingPage);
+  if (options.fromNetworking)
+    fixture.componentRef.setInput('isCommingFromNetworking', 'networkingPage');
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  const render = async () => {
+    fixture.detectChanges();
+    await fixture.whenStable();
+  };
+  const tap = async (testId: string, text?: string) => {
+    const all = [...el.querySelectorAll<HTMLElement>(`[data-testid="${testId}"]`)];
+    const target = text ? all.find((b) => b.textContent?.includes(text)) : all[0];
+    target!.click();
+    await render();
+  };
+  const answers = () => fixture.componentInstance['sendRequestobj'];
+  return { ...app, fixture, el, render, tap, answers, toast, rebuild, constant };
+}
+
+describe('app-match-making', () => {
+  afterEach(() => history.replaceState(null, ''));
+
+  it('opens with the stored primary chosen and its secondary marked, answers in that order', () => {
+    const t = open({ stored: { lookingFor: ['Partners', 'Integrators'] } });
+    expect(t.answers()).toEqual({ lookingFor: ['Partners', 'Integrators'] });
+    const chosen = [...t.el.querySelectorAll('[data-testid="match-choice"][aria-pressed="true"]')];
+    expect(chosen.map((c) => c.textContent?.trim())).toEqual(['Partners']);
+  });
+
+  it('single choice: tapping another primary leaves only it', async () => {
+    const t = open({ stored: { lookingFor: ['Partners', 'Integrators'] } });
+    await t.tap('match-choice', 'Investors');
+    expect(t.answers()).toEqual({ lookingFor: ['Investors'] });
+  });
+
+  it('a mandatory page without an answer does not go on', async () => {
+    const t = open();
+    await t.tap('match-continue');
+    expect(t.toast).toHaveBeenCalledWith(
+      'You have not selected any option for update matchmaking!',
+      'top',
+    );
+    expect(t.constant.CURRENT_PAGE).toBe(0);
+  });
+
+  it('saves by PUT, replaces the stored answers, rebuilds the tabs and closes with true', async () => {
+    const t = open({
+      fromNetworking: true,
+      stored: { industry: ['robotics'], lookingFor: ['Investors'] },
+    });
+    await t.tap('match-continue');
+    expect(t.constant.CURRENT_PAGE).toBe(1);
+    await t.tap('match-choice', 'Fintech');
+    await t.tap('match-submit');
+    const save = t.http.expectOne(SAVE);
+    expect(save.request.method).toBe('PUT');
+    expect(save.request.body).toEqual({
+      lookingFor: ['Investors'],
+      industry: ['robotics', 'Fintech'],
+    });
+    save.flush({ status: 'OK', message: 'saved' });
+    await t.render();
+    expect(t.storage.getJson<Record<string, unknown>>('userData')?.['industry']).toEqual([
+      'robotics',
+      'Fintech',
+    ]);
+    expect(t.rebuild).toHaveBeenCalledTimes(1);
+    expect(t.modals.dismiss).toHaveBeenCalledWith(true);
+    expect(t.constant.CURRENT_PAGE).toBe(0);
+  });
+
+  it('after sign-in a save leads to the root', async () => {
+    const t = open({ state: { isCommingFrom: 'login' }, stored: { lookingFor: ['Investors'] } });
+    await t.tap('match-continue');
+    await t.tap('match-submit');
+    t.http.expectOne(SAVE).flush({ status: 'OK' });
+    await t.render();
+    expect(t.nav.navigateRoot).toHaveBeenCalledWith('/');
+  });
+
+  it('a refused save toasts its message and stays', async () => {
+    const t = open({ stored: { lookingFor: ['Investors'] } });
+    await t.tap('match-continue');
+    await t.tap('match-submit');
+    t.http.expectOne(SAVE).flush({ status: 'ERROR', message: 'Not now' });
+    await t.render();
+    expect(t.toast).toHaveBeenCalledWith('Not now', 'top');
+    expect(t.rebuild).not.toHaveBeenCalled();
+    expect(t.nav.back).not.toHaveBeenCalled();
+  });
+
+  it('"Close" on a later page asks first; "Discard" leaves and resets the page', async () => {
+    const t = open({ state: { isCommingFrom: 'profile' }, stored: { lookingFor: ['Investors'] } });
+    await t.tap('match-continue');
+    await t.tap('match-close');
+    const alert = t.alerts.shown[0].options;
+    expect([alert.header, alert.message]).toEqual([
+      'Confirm!',
+      'Do you want to discard this changes?',
+    ]);
+    const discard = (alert.buttons as { text: string; handler?: () => void }[])[0];
+    expect(discard.text).toBe('Discard');
+    discard.handler?.();
+    expect(t.constant.CURRENT_PAGE).toBe(0);
+    expect(t.nav.back).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,487 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { bookmark } from '@shared/icons/bookmark';
+import { bookmarkOutline } from '@shared/icons/bookmark-outline';
+import { filterCircle } from '@shared/icons/filter-circle';
+import { filterCircleOutline } from '@shared/icons/filter-circle-outline';
+import { searchOutline } from '@shared/icons/search-outline';
+import { concat, defer, map, of, switchMap, type Observable } from 'rxjs';
+import { statusIsOk, type ApiResponse } from '../../core/api/api-types';
+import { injectRequests } from '../../core/api/request';
+import { Bookmarks } from '../../core/bookmarks/bookmarks.service';
+import { sponsoredType } from '../../core/code-tables';
+import { ConfigService } from '../../core/config.service';
+import { ConstantService } from '../../core/constant.service';
+import { DetailOpeners } from '../../core/deep-links/detail-openers';
+import { toolbarFlag } from '../../core/deep-links/detail-sheet';
+import { ProfileSheets } from '../../core/deep-links/profile-sheets';
+import { pagedList, type ScrollEvent } from '../../core/lists/paged-list';
+import type { EventUserRecord } from '../../core/records';
+import { SessionRecords } from '../../core/session/session-records';
+import { WebService } from '../../core/web-service';
+import { ScrollHideShowHeaderDirective } from '../../shared/directives/scroll-hide-show-header.directive';
+import {
+  EmptyStateComponent,
+  type EmptyStateAction,
+} from '../../shared/empty-state/empty-state.component';
+import { SponsorSliderComponent } from '../../shared/sponsor-slider/sponsor-slider.component';
+import {
+  AdvanceFilterComponent,
+  type FilterResult,
+} from '../advance-filter/advance-filter.component';
+import { MatchMakingPage } from '../match-making/match-making.page';
+import {
+  arrayMerge,
+  type MatchMakingCategory,
+  type NetworkingFilter,
+} from '../match-making.record';
+import { appliedCount } from '../advance-filter/filter-rules';
+import { cardInitials, cardLines, statusDot } from './networking-cards';
+import {
+  NETWORKING_PAGE_SIZE,
+  afterPage,
+  networkingBody,
+  startPaging,
+  type NetworkingQuery,
+  type PagingState,
+} from './networking-paging';
+
+const OWN_URL = '/tabs/networking';
+const FOCUS_DELAY_MS = 500;
+const SKELETON_CARDS = Array.from({ length: 8 }, (_, i) => i);
+const NETWORKING_TAG = 'networkingpage';
+
+type ListAnswer = ApiResponse<{ list?: EventUserRecord[] }>;
+interface ShownPage {
+  records: EventUserRecord[];
+  full: boolean;
+}
+
+/** A refused answer: the list keeps what it had and leaves its loading state. */
+class RefusedPage extends Error {}
+
+/** Organisations without a first name show under the organisation's name. */
+function withNames(users: readonly EventUserRecord[]): EventUserRecord[] {
+  return users.map((user) =>
+    user.filter && !user.filter['firstName']
+      ? { ...user, filter: { ...user.filter, firstName: user.filter['organizationName'] } }
+      : user,
+  );
+}
+
+/** The event's approved people as a grid, those matching the user's answers first. */
+@Component({
+  selector: 'app-networking',
+  imports: [
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSearchbar,
+    IonSkeletonText,
+    IonTitle,
+    IonToolbar,
+    EmptyStateComponent,
+    ScrollHideShowHeaderDirective,
+    SponsorSliderComponent,
+  ],
+  templateUrl: './networking.page.html',
+  styleUrl: './networking.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class NetworkingPage implements OnInit {
+  private readonly web = inject(WebService);
+  private readonly constant = inject(ConstantService);
+  private readonly config = inject(ConfigService);
+  private readonly records = inject(SessionRecords);
+  private readonly openers = inject(DetailOpeners);
+  private readonly profiles = inject(ProfileSheets);
+  private readonly modals = inject(ModalController);
+  private readonly nav = inject(NavController);
+  private readonly router = inject(Router);
+  private readonly bookmarks = inject(Bookmarks);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly requests = injectRequests();
+  private readonly content = viewChild(IonContent);
+  private readonly searchBox = viewChild(IonSearchbar);
+  private focusTimer: ReturnType<typeof setTimeout> | undefined;
+
+  protected readonly skeleton = SKELETON_CARDS;
+  protected readonly user = this.records.user.value;
+  protected readonly eventConfig = this.records.eventConfiguration.value;
+  protected readonly eventId = this.constant.getEventId();
+  protected readonly adSpot = [sponsoredType.NETWORKING_LOUNGE];
+  protected readonly title = computed(() => {
+    const entry = this.records.appConfiguration
+      .value()
+      ?.menuSetting?.find((menu) => menu.url === OWN_URL);
+    return entry?.title || 'Networking';
+  });
+
+  protected readonly searchPeople = signal('');
+  protected readonly isSearcharShow = signal(false);
+  private readonly isUserSearch = signal(false);
+  protected readonly filterSelectedObj = signal<NetworkingFilter>({});
+  protected readonly filterCount = computed(() => appliedCount(this.filterSelectedObj()));
+  protected readonly sortBy = signal<'' | '_id'>('');
+  private readonly advanceFilterObj = signal<MatchMakingCategory[]>([]);
+  private readonly displayFor = signal('');
+  private readonly isEmptyComponentDismissed = signal(false);
+  /** The allowed tickets; null until looked up for this load. */
+  private readonly ticketId = signal<string[] | null>(null);
+  private paging: PagingState<EventUserRecord> | null = null;
+  private isPageReload = false;
+  private firstShown = false;
+
+  protected readonly list = pagedList<EventUserRecord, ShownPage, NetworkingQuery>({
+    convention: 'totalInList',
+    size: NETWORKING_PAGE_SIZE,
+    query: () => this.listQuery(),
+    request: (page, query) =>
+      defer(() => {
+        if (page.page === 0 || !this.paging) this.paging = startPaging(query);
+        return this.tickets().pipe(switchMap((tickets) => this.passPage(query, tickets)));
+      }),
+    read: (answer) => answer.records,
+    isFull: (answer) => answer.full,
+  });
+
+  protected readonly controlsShown = computed(
+    () =>
+      this.list.showLoader() ||
+      this.searchPeople() !== '' ||
+      this.filterCount() !== 0 ||
+      this.list.items().length > 0,
+  );
+  protected readonly emptyShown = computed(
+    () =>
+      this.list.items().length === 0 &&
+      !this.list.showLoader() &&
+      !this.list.isDoRefresh() &&
+      !this.isEmptyComponentDismissed(),
+  );
+  protected readonly emptyKind = computed(() => {
+    if (this.isSearcharShow()) return 'search';
+    return this.displayFor() === 'filter' ? 'filter' : '';
+  });
+  protected readonly lines = cardLines;
+  protected readonly initials = cardInitials;
+  protected readonly dot = statusDot;
+
+  constructor() {
+    addIcons({ bookmark, bookmarkOutline, filterCircle, filterCircleOutline, searchOutline });
+    this.config.scrollEventChange.pipe(takeUntilDestroyed()).subscribe((entry) => {
+      if (entry?.url === OWN_URL) void this.content()?.scrollToTop(500);
+    });
+    this.destroyRef.onDestroy(() => clearTimeout(this.focusTimer));
+    const state = (this.router.currentNavigation()?.extras.state ?? history.state) as
+      { notificationObj?: EventUserRecord; isCommingFromNotification?: boolean } | undefined;
+    if (state?.isCommingFromNotification && state.notificationObj?.id) {
+      this.openFromNotification(state.notificationObj as EventUserRecord & { id: string });
+    }
+  }
+
+  ngOnInit(): void {
+    this.firstShown = true;
+    this.checkAndLoad();
+  }
+
+  ionViewWillEnter(): void {
+    // The first entry is ngOnInit's; later ones reload only after the wizard was left unsaved.
+    if (this.firstShown) {
+      this.firstShown = false;
+      return;
+    }
+    if (this.isPageReload) this.checkAndLoad();
+  }
+
+  private listQuery(): NetworkingQuery {
+    const lounge = this.records.networkingLounge.get();
+    return {
+      eventId: this.eventId,
+      searchText: this.searchPeople(),
+      filter: this.filterSelectedObj(),
+      recentlyJoined: this.sortBy() === '_id',
+      ownAnswers: arrayMerge(lounge, this.records.user.get()),
+      onlyLoginUser: lounge?.['onlyLoginUser'] === true,
+    };
+  }
+
+  /** The mandatory wizard first; otherwise everything from the start, tickets included. */
+  private checkAndLoad(): void {
+    const lounge = this.records.networkingLounge.get();
+    const own = arrayMerge(lounge, this.records.user.get()) ?? [];
+    if (lounge?.isMatchMakingMandatory && own.length === 0) {
+      void this.openMatchMakingModel();
+      return;
+    }
+    this.sortBy.set('');
+    this.searchPeople.set('');
+    this.isUserSearch.set(false);
+    this.ticketId.set(null);
+    this.list.restart();
+    this.getCountryList();
+  }
+
+  private tickets(): Observable<string[]> {
+    const known = this.ticketId();
+    if (known) return of(known);
+    const userId = this.records.user.get()?.userId ?? '';
+    return this.web.GetTicketIdApi<string[]>(userId).pipe(
+      map((answer) => {
+        if (!statusIsOk(answer)) {
+          void this.constant.ToastCustom(String(answer?.status ?? ''), 'top');
+          throw new RefusedPage();
+        }
+        const ids = Array.isArray(answer.data) ? answer.data.map(String) : [];
+        this.ticketId.set(ids);
+        return ids;
+      }),
+    );
+  }
+
+  /** One page of the current pass; a short first pass goes on to the second at once. */
+  private passPage(query: NetworkingQuery, tickets: string[]): Observable<ShownPage> {
+    return defer(() => {
+      const state = this.paging ?? startPaging<EventUserRecord>(query);
+      const own = this.records.user.get()?.eventUserId ?? '';
+      return this.web
+        .getNetworkingList<ListAnswer['data']>(own, networkingBody(query, tickets, state))
+        .pipe(
+          switchMap((answer) => {
+            if (!statusIsOk(answer)) throw new RefusedPage();
+            const step = afterPage(state, withNames(answer.data?.list ?? []));
+            this.paging = step.state;
+            const shown = of({ records: step.shown, full: step.full });
+            return step.askSecondPass ? concat(shown, this.passPage(query, tickets)) : shown;
+          }),
+        );
+    });
+  }
+
+  private getCountryList(): void {
+    this.advanceFilterObj.set([]);
+    const body = { eventId: this.eventId, field: 'country', query: { 'filter.userType': 4 } };
+    this.requests.send(this.web.uniqueDataByFilter<unknown>(body), {
+      next: (answer) => {
+        const names = Array.isArray(answer?.data) ? answer.data : [];
+        if (!statusIsOk(answer) || names.length === 0) return;
+        this.advanceFilterObj.set([
+          {
+            title: 'country',
+            type: 'country',
+            selected: false,
+            category: names
+              .filter((n): n is string => typeof n === 'string')
+              .map((name) => ({ name, isChecked: false })),
+          },
+        ]);
+      },
+    });
+  }
+
+  // ---- The mandatory wizard ----
+
+  private async openMatchMakingModel(): Promise<void> {
+    const modal = await this.modals.create({
+      component: MatchMakingPage,
+      componentProps: { isCommingFromNetworking: 'networkingPage' },
+      backdropDismiss: false,
+      mode: 'ios',
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<boolean>();
+    if (data === true) {
+      this.isPageReload = false;
+      this.checkAndLoad();
+      return;
+    }
+    this.isPageReload = true;
+    void this.nav.navigateForward('/tabs/event-info');
+  }
+
+  // ---- Search ----
+
+  protected onSearchInput(value: string | null | undefined): void {
+    this.searchPeople.set(value ?? '');
+    if (this.searchPeople() !== '' || !this.isUserSearch()) return;
+    this.isUserSearch.set(false);
+    this.freshLoad();
+  }
+
+  protected searchPeoples(): void {
+    if (this.list.showLoader()) return;
+    if (this.searchPeople().trim() === '') {
+      this.searchPeople.set('');
+      if (!this.isUserSearch()) return;
+      this.isUserSearch.set(false);
+      this.freshLoad();
+      return;
+    }
+    this.isUserSearch.set(true);
+    this.blurSearch();
+    this.freshLoad();
+  }
+
+  /** A new search text: tickets are looked up again, as on first show. */
+  private freshLoad(): void {
+    this.isEmptyComponentDismissed.set(false);
+    this.ticketId.set(null);
+    this.list.restart();
+  }
+
+  protected showSearchBar(mode: 'show' | 'hide'): void {
+    this.isEmptyComponentDismissed.set(false);
+    if (mode === 'show') {
+      this.isSearcharShow.set(true);
+      clearTimeout(this.focusTimer);
+      this.focusTimer = setTimeout(() => void this.searchBox()?.setFocus(), FOCUS_DELAY_MS);
+      return;
+    }
+    this.isSearcharShow.set(false);
+    const reload = this.isUserSearch();
+    this.searchPeople.set('');
+    if (!reload) return;
+    this.isUserSearch.set(false);
+    this.freshLoad();
+  }
+
+  protected onScroll(): void {
+    this.blurSearch();
+  }
+
+  private blurSearch(): void {
+    void this.searchBox()
+      ?.getInputElement()
+      .then((box) => box.blur());
+  }
+
+  // ---- Filter ----
+
+  protected async openAdavanceFilter(): Promise<void> {
+    const applied: NetworkingFilter = { ...this.filterSelectedObj() };
+    delete applied.tags;
+    const modal = await this.modals.create({
+      component: AdvanceFilterComponent,
+      componentProps: {
+        filterSelectedObj: JSON.stringify(applied),
+        advanceFilterObj: JSON.stringify(this.advanceFilterObj()),
+        sortBy: this.sortBy() === '_id' ? '_id' : 'relevance',
+      },
+      backdropDismiss: false,
+      mode: 'ios',
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<FilterResult>();
+    if (!data) return;
+    this.displayFor.set('filter');
+    this.isEmptyComponentDismissed.set(false);
+    this.filterSelectedObj.set(data.selectedFilterObj);
+    this.sortBy.set(data.sortBy === '_id' ? '_id' : '');
+    this.list.restart();
+  }
+
+  protected handleDismissed(action: EmptyStateAction): void {
+    if (action === 'search') {
+      this.isEmptyComponentDismissed.set(true);
+      void this.searchBox()?.setFocus();
+      return;
+    }
+    if (action === 'resetFilter') {
+      this.filterSelectedObj.set({});
+      this.sortBy.set('');
+      this.displayFor.set('');
+      this.list.restart();
+      return;
+    }
+    void this.openAdavanceFilter();
+  }
+
+  // ---- Refresh and paging ----
+
+  protected doRefresh(event: ScrollEvent): void {
+    this.list.refresh(event);
+    this.getCountryList();
+  }
+
+  protected infiniteScrollGetAttendeeList(event: ScrollEvent): void {
+    this.list.next(event);
+  }
+
+  // ---- Cards ----
+
+  protected isMarked(record: EventUserRecord): boolean {
+    return !!record.id && this.bookmarks.isMarked(record.id);
+  }
+
+  protected addRemoveBookmark(record: EventUserRecord, event: Event): void {
+    event.stopPropagation();
+    if (!record.id) return;
+    this.bookmarks.toggle({ id: record.id, kind: Number(record.filter?.userType ?? 4) });
+  }
+
+  protected openDetailModal(record: EventUserRecord): void {
+    if (!record.id) return;
+    const userType = record.filter?.userType;
+    const person = record as EventUserRecord & { id: string };
+    const shown =
+      userType === 2
+        ? { id: person.id, filter: { userType } }
+        : userType === 5
+          ? { id: person.id }
+          : person;
+    void this.profiles.open(Number(userType), shown, {
+      tags: {
+        exhibitorDetails: NETWORKING_TAG,
+        networkingDetails: NETWORKING_TAG,
+        speakerDetails: NETWORKING_TAG,
+      },
+      inputs:
+        userType === 3 || userType === 2 || userType === 5
+          ? {}
+          : { isCommingFromNotification: false },
+      otherTypes: 'networkingDetails',
+    });
+  }
+
+  private openFromNotification(record: EventUserRecord & { id: string }): void {
+    const isTollbar = toolbarFlag(true);
+    void this.openers.presentDetailSheet(
+      'networkingDetails',
+      { networkingListObject: record, isTollbar, isCommingFromNotification: true },
+      isTollbar,
+      true,
+    );
+  }
+}
