@@ -23,7 +23,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -43,6 +42,7 @@ import { WebService } from '@core/web-service';
 import { ChatConversation, SentMessage, avatarLetter, partnerOf, shownRows } from './conversation';
 // Its row times use the date helpers, whose code comes with this screen.
 import '@core/time/date-code';
+import { SearchToolbar } from '@shared/search-toolbar/search-toolbar.component';
 
 /** A page the chat service refused: reported by a toast, the list keeps what it held. */
 class RefusedPage extends Error {}
@@ -69,7 +69,7 @@ const FOCUS_DELAY_MS = 500;
     IonLabel,
     IonRefresher,
     IonRefresherContent,
-    IonSearchbar,
+    SearchToolbar,
     IonSkeletonText,
     IonTitle,
     IonToolbar,
@@ -85,7 +85,7 @@ export class ChatListingPage implements OnInit {
   private readonly openers = inject(DetailOpeners);
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly searchBox = viewChild(IonSearchbar);
+  private readonly searchBox = viewChild(SearchToolbar);
   private readonly user = this.constant.getUserData();
   private focusTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -210,9 +210,7 @@ export class ChatListingPage implements OnInit {
     this.searched = true;
     this.isEmptyComponentDismissed.set(false);
     this.isUserSearch.set(true);
-    void this.searchBox()
-      ?.getInputElement()
-      .then((box) => box.blur());
+    this.searchBox()?.blur();
     this.getMesslistingApi();
   }
 

@@ -20,7 +20,6 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -64,6 +63,7 @@ import {
   type ExhibitorRecord,
   type HallTemplate,
 } from '../exhibitor-rules/exhibitor-rules';
+import { SearchToolbar } from '@shared/search-toolbar/search-toolbar.component';
 
 const OWN_URL = '/tabs/exhibitors';
 /** The exhibitor ad spot. */
@@ -97,7 +97,7 @@ interface NotificationState {
     IonInfiniteScrollContent,
     IonRefresher,
     IonRefresherContent,
-    IonSearchbar,
+    SearchToolbar,
     IonSkeletonText,
     IonTitle,
     IonToolbar,
@@ -116,7 +116,7 @@ export class ExhibitorPage {
   private readonly openers = inject(DetailOpeners);
   protected readonly bookmarks = inject(Bookmarks);
   private readonly content = viewChild(IonContent);
-  private readonly searchbar = viewChild(IonSearchbar);
+  private readonly searchbar = viewChild(SearchToolbar);
 
   protected readonly authData = this.records.user.value;
   protected readonly eventConfigurationData = this.records.eventConfiguration.value;
@@ -347,9 +347,7 @@ export class ExhibitorPage {
   }
 
   protected removeFouceFromElement(): void {
-    void this.searchbar()
-      ?.getInputElement()
-      .then((el) => el.blur());
+    this.searchbar()?.blur();
   }
 
   protected sorting(): void {

@@ -18,7 +18,6 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -46,6 +45,7 @@ import { FeedSheets } from '../feed-card/feed-sheets.service';
 import type { FeedFilter } from '../feed-filter/feed-filter-rules';
 import { FeedPost } from '../post-rules/feed-post';
 import { normalisePost } from '../post-rules/poll-rules';
+import { SearchToolbar } from '@shared/search-toolbar/search-toolbar.component';
 
 const OWN_URL = '/tabs/feed-listing';
 const PER_PAGE = 20;
@@ -74,7 +74,7 @@ interface FeedQuery {
     IonInfiniteScrollContent,
     IonRefresher,
     IonRefresherContent,
-    IonSearchbar,
+    SearchToolbar,
     IonSkeletonText,
     IonTitle,
     IonToolbar,
@@ -94,7 +94,7 @@ export class FeedListingPage {
   private readonly sheets = inject(FeedSheets);
   protected readonly actions = inject(FeedPostActions);
   private readonly content = viewChild(IonContent);
-  private readonly searchbar = viewChild(IonSearchbar);
+  private readonly searchbar = viewChild(SearchToolbar);
 
   protected readonly authData = this.records.user.value;
   protected readonly eventConfigurationData = this.records.eventConfiguration.value;
@@ -213,16 +213,12 @@ export class FeedListingPage {
       return;
     }
     this.isUserSearch.set(true);
-    void this.searchbar()
-      ?.getInputElement()
-      .then((el) => el.blur());
+    this.searchbar()?.blur();
     this.list.restart();
   }
 
   protected blurSearch(): void {
-    void this.searchbar()
-      ?.getInputElement()
-      .then((el) => el.blur());
+    this.searchbar()?.blur();
   }
 
   // ---- Filter and empty state ----

@@ -17,7 +17,6 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -40,6 +39,7 @@ import {
 import { ServerHtmlPipe } from '@shared/pipes/server-html.pipe';
 import { SponsorSliderComponent } from '@shared/sponsor-slider/sponsor-slider.component';
 import { aboutOf, sponsorListBody, type SponsorAnswer } from '../sponsor-rules';
+import { SearchToolbar } from '@shared/search-toolbar/search-toolbar.component';
 
 const OWN_URL = '/tabs/sponsor';
 const PAGE_SIZE = 20;
@@ -69,7 +69,7 @@ interface SponsorQuery {
     IonInfiniteScrollContent,
     IonRefresher,
     IonRefresherContent,
-    IonSearchbar,
+    SearchToolbar,
     IonSkeletonText,
     IonTitle,
     IonToolbar,
@@ -86,7 +86,7 @@ export class SponsorListingPage implements OnInit {
   private readonly records = inject(SessionRecords);
   private readonly openers = inject(DetailOpeners);
   private readonly content = viewChild(IonContent);
-  private readonly searchbar = viewChild(IonSearchbar);
+  private readonly searchbar = viewChild(SearchToolbar);
   private readonly coverImages = this.constant.getCoverImgData() ?? [];
 
   protected readonly authData = this.records.user.value;

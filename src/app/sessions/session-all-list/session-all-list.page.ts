@@ -17,7 +17,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -35,6 +34,7 @@ import { SessionRecords } from '../../core/session/session-records';
 import { WebService } from '../../core/web-service';
 import { EmptyStateComponent } from '../../shared/empty-state/empty-state.component';
 import { SessionCardComponent } from '../session-card/session-card.component';
+import { SearchToolbar } from '@shared/search-toolbar/search-toolbar.component';
 
 const PAGE_SIZE = 20;
 const FOCUS_DELAY_MS = 500;
@@ -71,7 +71,7 @@ export function allSessionsBody(
     IonIcon,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    IonSearchbar,
+    SearchToolbar,
     IonSkeletonText,
     IonTitle,
     IonToolbar,
@@ -89,7 +89,7 @@ export class SessionAllListPage implements OnInit {
   private readonly records = inject(SessionRecords);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly searchBox = viewChild(IonSearchbar);
+  private readonly searchBox = viewChild(SearchToolbar);
   private focusTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly eventId = this.constant.getEventId();
 
@@ -176,9 +176,7 @@ export class SessionAllListPage implements OnInit {
     }
     this.isEmptyComponentDismissed.set(false);
     this.searched.set(true);
-    void this.searchBox()
-      ?.getInputElement()
-      .then((box) => box.blur());
+    this.searchBox()?.blur();
     this.list.restart();
   }
 

@@ -18,7 +18,6 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -53,6 +52,7 @@ import {
   type CountryEntry,
   type SpeakerFilter,
 } from '../speaker-filter/speaker-filter.component';
+import { SearchToolbar } from '@shared/search-toolbar/search-toolbar.component';
 
 const OWN_URL = '/tabs/speaker-listing';
 const PAGE_SIZE = 10;
@@ -116,7 +116,7 @@ export function speakerInitials(record: EventUserRecord): string {
     IonInfiniteScrollContent,
     IonRefresher,
     IonRefresherContent,
-    IonSearchbar,
+    SearchToolbar,
     IonSkeletonText,
     IonTitle,
     IonToolbar,
@@ -139,7 +139,7 @@ export class SpeakerListingPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly requests = injectRequests();
   private readonly content = viewChild(IonContent);
-  private readonly searchBox = viewChild(IonSearchbar);
+  private readonly searchBox = viewChild(SearchToolbar);
   private focusTimer: ReturnType<typeof setTimeout> | undefined;
 
   protected readonly skeleton = this.constant.skletonLoader;
@@ -299,9 +299,7 @@ export class SpeakerListingPage implements OnInit {
   }
 
   private blurSearch(): void {
-    void this.searchBox()
-      ?.getInputElement()
-      .then((box) => box.blur());
+    this.searchBox()?.blur();
   }
 
   // ---- Order and filter ----
