@@ -58,7 +58,6 @@ export const routes: Routes = [
     loadChildren: () =>
       import('../../meetings/my-schedule/my-schedule.routes').then((m) => m.routes),
   },
-  { path: 'match-making', children: placeholderRoutes('Match making') },
   { path: 'bookmarks', children: placeholderRoutes('Bookmarks') },
   { path: 'briefbag', children: placeholderRoutes('Briefcase') },
   { path: 'leaderboard-list', children: placeholderRoutes('Leaderboard') },
