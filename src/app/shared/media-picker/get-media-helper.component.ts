@@ -3,10 +3,13 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   OnInit,
+  afterNextRender,
   inject,
   input,
   signal,
+  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { CameraResultType, CameraSource } from '@capacitor/camera';
@@ -70,6 +73,7 @@ export class GetMediaHelperComponent implements OnInit {
   // Not named `modal`: the toolkit sets that property on every sheet it creates.
   private readonly sheet = inject(IonModalToken, { optional: true });
   private readonly destroyRef = inject(DestroyRef);
+  private readonly fileInput = viewChild<ElementRef<HTMLInputElement>>('fileInput');
   private closed = false;
 
   protected readonly isMediaUploading = signal(false);
@@ -77,6 +81,13 @@ export class GetMediaHelperComponent implements OnInit {
   /** A browser has no device pickers: it offers its own file input instead. */
   protected readonly offersFileInput = this.constant.getPlatform() === 'Web';
   protected readonly accept = () => acceptFor(this.type(), this.valid());
+
+  constructor() {
+    // The browser's picker opens at once where the tap that opened the sheet still allows it.
+    afterNextRender(() => {
+      if (this.offersFileInput) this.fileInput()?.nativeElement.click();
+    });
+  }
 
   ngOnInit(): void {
     if (this.offersFileInput) return;

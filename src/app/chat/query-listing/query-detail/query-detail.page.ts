@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   OnInit,
   afterNextRender,
@@ -95,7 +96,13 @@ export class QueryDetailPage implements OnInit {
 
   constructor() {
     addIcons({ addCircle, chevronBack, close, closeCircle, cloudUpload, documentAttach });
-    afterNextRender(() => this.box()?.nativeElement.focus());
+    const focus = () => this.box()?.nativeElement.focus();
+    afterNextRender(focus);
+    // The modal takes the focus itself while it comes up; the field gets it back once it is up.
+    this.sheet?.addEventListener('ionModalDidPresent', focus, { once: true });
+    inject(DestroyRef).onDestroy(() =>
+      this.sheet?.removeEventListener('ionModalDidPresent', focus),
+    );
   }
 
   ngOnInit(): void {
