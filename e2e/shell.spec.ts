@@ -54,7 +54,9 @@ test.describe('tab shell', () => {
     const origin = new URL(page.url()).origin;
     expect(symbols.length).toBeGreaterThan(0);
     for (const url of symbols) {
-      expect(url).toMatch(new RegExp(`^${origin}/assets/material-symbols/[a-z0-9_]+(-fill)?\\.svg$`));
+      expect(url).toMatch(
+        new RegExp(`^${origin}/assets/material-symbols/[a-z0-9_]+(-fill)?\\.svg$`),
+      );
     }
   });
 
