@@ -279,6 +279,57 @@ async function chatOpening(browser, storageState) {
   return { opening: median(opening), older: median(older) };
 }
 
+/**
+ * The networking grid scrolled through up to ten pages (26 cards each), 4x CPU: the time from
+ * each scroll to the end until the next page is shown, and the frames that took over 50 ms.
+ */
+const NETWORKING_CARD = '[data-testid="networking-card"]';
+
+async function networkingScrolls(browser, storageState) {
+  const context = await browser.newContext({ ...phone, storageState });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(`http://127.0.0.1:${port}/tabs/networking`);
+  await page.locator(NETWORKING_CARD).first().waitFor({ state: 'visible', timeout: 60_000 });
+  await page.evaluate(() => {
+    const frames = [];
+    let last = performance.now();
+    const tick = (now) => {
+      frames.push(now - last);
+      last = now;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    Object.assign(window, { benchFrames: frames });
+  });
+  const times = [];
+  for (let i = 0; i < 10; i++) {
+    const cards = page.locator(NETWORKING_CARD);
+    const count = await cards.count();
+    const start = await page.evaluate(() => performance.now());
+    await cards.nth(count - 1).scrollIntoViewIfNeeded();
+    const shown = await cards
+      .nth(count)
+      .waitFor({ state: 'visible', timeout: 20_000 })
+      .then(() => true)
+      .catch(() => false);
+    if (!shown) break;
+    times.push((await page.evaluate(() => performance.now())) - start);
+  }
+  const cardsShown = await page.locator(NETWORKING_CARD).count();
+  const slowFrames = await page.evaluate(
+    () => /** @type {any} */ (window).benchFrames.filter((f) => f > 50).length,
+  );
+  await context.close();
+  return {
+    pages: times.length,
+    median: times.length ? median(times) : NaN,
+    cardsShown,
+    slowFrames,
+  };
+}
+
 /** Milliseconds from navigation start until the feed's 20th card is visible, signed in. */
 async function feedLoads(browser, storageState) {
   const times = [];
@@ -333,6 +384,7 @@ try {
   const feed = await feedLoads(browser, signedIn);
   const feedPage2 = await feedScrolls(browser, signedIn);
   const chat = await chatOpening(browser, signedIn);
+  const networking = await networkingScrolls(browser, signedIn);
   await browser.close();
   console.log(`\n${runs} interleaved cold loads each, 4x CPU, phone size; median (min–max)`);
   console.log(
@@ -372,6 +424,11 @@ try {
   );
   console.log(
     `one older chat page put in front, median of ${runs} (4x CPU throttling): ${Math.round(chat.older)} ms`,
+  );
+  console.log(
+    `networking grid, ${networking.pages} pages scrolled (${networking.cardsShown} cards, 4x CPU): ` +
+      `median ${Math.round(networking.median)} ms from scroll to next page shown, ` +
+      `${networking.slowFrames} frames over 50 ms`,
   );
 } finally {
   stopAll();
