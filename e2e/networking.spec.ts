@@ -78,7 +78,7 @@ test.describe('networking', () => {
 
     // One match-making category in the filter: one pass with its tags.
     await page.getByTestId('networking-filter').click();
-    await expect(page.getByTestId('filter-apply')).toBeDisabled();
+    await expect(page.getByTestId('filter-apply')).toHaveAttribute('aria-disabled', 'true');
     await page.getByTestId('filter-tab').filter({ hasText: 'Industry' }).click();
     await page.getByTestId('filter-choice').filter({ hasText: 'Fintech' }).click();
     await expectAccessible(page, 'the sort-and-filter sheet');

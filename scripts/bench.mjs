@@ -281,6 +281,29 @@ async function chatOpening(browser, storageState) {
   return { opening: median(opening), older: median(older) };
 }
 
+/** Starts noting how long each frame of the page takes. */
+async function countFrames(page) {
+  await page.evaluate(() => {
+    const frames = [];
+    let last = performance.now();
+    const tick = (at) => {
+      frames.push(at - last);
+      last = at;
+      if (!window.__stopFrames) requestAnimationFrame(tick);
+    };
+    Object.assign(window, { __frames: frames, __stopFrames: false });
+    requestAnimationFrame(tick);
+  });
+}
+
+/** Stops noting frames; how many took over 50 ms since `countFrames`. */
+function slowFrameCount(page) {
+  return page.evaluate(() => {
+    window.__stopFrames = true;
+    return window.__frames.filter((ms) => ms > 50).length;
+  });
+}
+
 /** The live session's chat: its first page of 50, then 300 messages from the room, 20 a second. */
 const LIVE_ROOM = 'room-chat-robots';
 const BENCH_USER = '66b1c0ffee00000000000001';
@@ -314,17 +337,7 @@ async function liveChatArrivals(browser, storageState) {
     await other.nth(49).waitFor({ state: 'visible', timeout: 60_000 });
     firstPage.push((await page.evaluate(() => performance.now())) - start);
 
-    await page.evaluate(() => {
-      const frames = [];
-      let last = performance.now();
-      const tick = (at) => {
-        frames.push(at - last);
-        last = at;
-        if (!window.__stopFrames) requestAnimationFrame(tick);
-      };
-      window.__frames = frames;
-      requestAnimationFrame(tick);
-    });
+    await countFrames(page);
     const sentAt = Date.now();
     for (let n = 1; n <= ARRIVALS; n++) {
       const member = {
@@ -356,15 +369,49 @@ async function liveChatArrivals(browser, storageState) {
     await page
       .getByText(`Arrival ${ARRIVALS} of run ${i}`, { exact: true })
       .waitFor({ state: 'attached', timeout: 60_000 });
-    slowFrames.push(
-      await page.evaluate(() => {
-        window.__stopFrames = true;
-        return window.__frames.filter((ms) => ms > 50).length;
-      }),
-    );
+    slowFrames.push(await slowFrameCount(page));
     await context.close();
   }
   return { firstPage: median(firstPage), slowFrames: median(slowFrames) };
+}
+
+/**
+ * The networking grid scrolled through up to ten pages (26 cards each), 4x CPU: the time from
+ * each scroll to the end until the next page is shown, and the frames that took over 50 ms.
+ */
+const NETWORKING_CARD = '[data-testid="networking-card"]';
+
+async function networkingScrolls(browser, storageState) {
+  const context = await browser.newContext({ ...phone, storageState });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(`http://127.0.0.1:${port}/tabs/networking`);
+  await page.locator(NETWORKING_CARD).first().waitFor({ state: 'visible', timeout: 60_000 });
+  await countFrames(page);
+  const times = [];
+  for (let i = 0; i < 10; i++) {
+    const cards = page.locator(NETWORKING_CARD);
+    const count = await cards.count();
+    const start = await page.evaluate(() => performance.now());
+    await cards.nth(count - 1).scrollIntoViewIfNeeded();
+    const shown = await cards
+      .nth(count)
+      .waitFor({ state: 'visible', timeout: 20_000 })
+      .then(() => true)
+      .catch(() => false);
+    if (!shown) break;
+    times.push((await page.evaluate(() => performance.now())) - start);
+  }
+  const cardsShown = await page.locator(NETWORKING_CARD).count();
+  const slowFrames = await slowFrameCount(page);
+  await context.close();
+  return {
+    pages: times.length,
+    median: times.length ? median(times) : NaN,
+    cardsShown,
+    slowFrames,
+  };
 }
 
 /** Milliseconds from navigation start until the feed's 20th card is visible, signed in. */
@@ -422,6 +469,7 @@ try {
   const feedPage2 = await feedScrolls(browser, signedIn);
   const chat = await chatOpening(browser, signedIn);
   const live = await liveChatArrivals(browser, signedIn);
+  const networking = await networkingScrolls(browser, signedIn);
   await browser.close();
   console.log(`\n${runs} interleaved cold loads each, 4x CPU, phone size; median (min–max)`);
   console.log(
@@ -465,6 +513,11 @@ try {
   console.log(
     `live chat sheet to its first 50 messages, median of ${runs} (4x CPU throttling): ${Math.round(live.firstPage)} ms; ` +
       `frames over 50 ms while ${ARRIVALS} messages arrive at 20 a second: ${live.slowFrames}`,
+  );
+  console.log(
+    `networking grid, ${networking.pages} pages scrolled (${networking.cardsShown} cards, 4x CPU): ` +
+      `median ${Math.round(networking.median)} ms from scroll to next page shown, ` +
+      `${networking.slowFrames} frames over 50 ms`,
   );
 } finally {
   stopAll();

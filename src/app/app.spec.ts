@@ -330,7 +330,7 @@ describe('App (root screen)', () => {
     expect(modals.selectors()).toEqual([
       'app-session-details',
       'app-video-call',
-      'app-detail-placeholder',
+      'app-networking-details',
     ]);
     expect(navigations).toEqual([]);
 

@@ -77,7 +77,7 @@ describe('networking filter rules', () => {
     const cloud = choice(cat, 'Cloud');
     const kubernetes = cloud.subCategory![1];
     chooseSecondary(filter, cat, cloud, kubernetes);
-    expect(filter).toEqual({ industry: ['Kubernetes', 'Cloud'] });
+    expect(filter).toEqual({ industry: ['Cloud', 'Kubernetes'] });
     expect(cloud.isChecked).toBe(true);
     chooseSecondary(filter, cat, cloud, kubernetes);
     expect(filter).toEqual({ industry: ['Cloud'] });

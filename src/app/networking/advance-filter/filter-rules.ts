@@ -81,7 +81,7 @@ export function chooseChoice(
   else delete filter[key];
 }
 
-/** A tap on a secondary choice; the tap then reaches its primary, which becomes chosen. */
+/** A tap on a secondary choice: its primary becomes chosen too (named first), then it toggles. */
 export function chooseSecondary(
   filter: NetworkingFilter,
   category: MatchMakingCategory,
@@ -89,13 +89,13 @@ export function chooseSecondary(
   sub: MatchMakingSecondary,
 ): void {
   const key = category.type;
+  chooseChoice(filter, category, choice);
   sub.isSelected = !sub.isSelected;
   const list = listOf(filter, key) ?? [];
   // Unselecting keeps the key, even with an empty list.
   filter[key] = sub.isSelected
     ? [...list.filter((n) => n !== sub.name), sub.name]
     : list.filter((n) => n !== sub.name);
-  chooseChoice(filter, category, choice);
 }
 
 /** What "Apply" closes with: the match-making names as tags, in the field map's key order. */
