@@ -38,7 +38,6 @@ describe('GroupChatPage', () => {
   let modals: FakeModals;
   let chat: FakeSocket;
   let analytics: FakeSocket;
-  let opened: { screen: string; userType: unknown; id: unknown }[];
 
   function setUp(leaderBoard = false) {
     const client = new FakeSocketClient();
