@@ -19,6 +19,7 @@ import { TabRoutesService } from './core/tabs/tab-routes.service';
 import { DETAIL_SCREEN_TABLE } from './detail-screens';
 import { TAB_SCREEN_TABLE } from './tab-screens';
 import { QR_BADGE_SHEET } from './shared/no-internet/badge-sheet';
+import { CALL_SCREEN } from './core/socket/call-screen-state';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -55,6 +56,11 @@ export const appConfig: ApplicationConfig = {
         import('./shared/stand-ins/qr-badge-stand-in.component').then(
           (m) => m.QrBadgeStandInComponent,
         ),
+    },
+    {
+      provide: CALL_SCREEN,
+      useValue: () =>
+        import('./meetings/video-call/video-call.component').then((m) => m.VideoCallComponent),
     },
   ],
 };

@@ -32,7 +32,10 @@ export const DETAIL_SCREEN_TABLE: DetailScreenTable = {
   askToJoinGroup: standIn('ask-to-join'),
   groupChat: standIn('group-chat'),
   chat: () => import('./chat/chat/chat.page').then((m) => ({ component: m.ChatPage })),
-  meetingDetail: standIn('meeting'),
+  meetingDetail: () =>
+    import('./meetings/meeting-detail/meeting-detail.component').then((m) => ({
+      component: m.MeetingDetailComponent,
+    })),
   sponsorDetails: () =>
     import('./products/sponsor-details/sponsor-details.component').then((m) => ({
       component: m.SponsorDetailsComponent,

@@ -21,6 +21,11 @@ export const routes: Routes = [
     loadChildren: () => import('../../forms/onboarding/onboarding.routes').then((m) => m.routes),
   },
   {
+    path: 'my-schedule',
+    loadChildren: () =>
+      import('../../meetings/my-schedule/my-schedule.routes').then((m) => m.routes),
+  },
+  {
     path: 'product-offer',
     loadChildren: () =>
       import('../../products/product-offer/product-offer.routes').then((m) => m.routes),
