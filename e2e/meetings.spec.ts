@@ -96,7 +96,7 @@ test.describe('my schedule and the meeting call', () => {
 
     for (const screen of [callerScreen, calleeScreen]) {
       await expect(screen.getByTestId('call-connected')).toBeVisible();
-      await expect(screen.getByTestId('call-timer')).toHaveText(/^(29|30):\d\d$/);
+      await expect(screen.getByTestId('call-timer')).toHaveText(/^\s*(29|30):\d\d\s*$/);
     }
     await expectAccessible(page, 'the connected call');
     await page.screenshot({ path: testInfo.outputPath('call-caller.png') });

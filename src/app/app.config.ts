@@ -16,7 +16,7 @@ import { AfterFirstScreenPreloading } from './core/start/after-first-screen-prel
 import { DETAIL_SCREENS } from './core/deep-links/detail-screens';
 import { TAB_SCREENS } from './core/tabs/tab-routes';
 import { TabRoutesService } from './core/tabs/tab-routes.service';
-import { DETAIL_SCREEN_TABLE } from './detail-screens';
+import { CALL_SCREEN_LOADER, DETAIL_SCREEN_TABLE } from './detail-screens';
 import { TAB_SCREEN_TABLE } from './tab-screens';
 import { QR_BADGE_SHEET } from './shared/no-internet/badge-sheet';
 import { CALL_SCREEN } from './core/socket/call-screen-state';
@@ -57,10 +57,6 @@ export const appConfig: ApplicationConfig = {
           (m) => m.QrBadgeStandInComponent,
         ),
     },
-    {
-      provide: CALL_SCREEN,
-      useValue: () =>
-        import('./meetings/video-call/video-call.component').then((m) => m.VideoCallComponent),
-    },
+    { provide: CALL_SCREEN, useValue: CALL_SCREEN_LOADER },
   ],
 };

@@ -46,3 +46,7 @@ export const DETAIL_SCREEN_TABLE: DetailScreenTable = {
     })),
   schedule: standIn('schedule'),
 };
+
+/** The video-call screen, which every incoming and outgoing call opens; loaded on first use. */
+export const CALL_SCREEN_LOADER = () =>
+  import('./meetings/video-call/video-call.component').then((m) => m.VideoCallComponent);
