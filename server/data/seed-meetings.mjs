@@ -5,6 +5,7 @@
  * is always the first attendee.
  */
 import { USERS } from './seed.mjs';
+import { NOTIFIED_MEETING_ID } from './seed-info.mjs';
 
 const MINUTE = 60 * 1000;
 const HOUR = 60 * MINUTE;
@@ -74,6 +75,11 @@ export function seedMeetings(settings, eventId, now) {
     meeting(MEETING_IDS.cancelled, 'Booth walk-through', DAY + 5 * HOUR, 30, 1, 3, [
       kenji(5),
       party(USERS.hannah, 'Hannah', 'Berg', 4, 4, {}),
+    ]),
+    // The meeting the demo attendee's first meeting notification is about.
+    meeting(NOTIFIED_MEETING_ID, 'Nimbus demo follow-up', -DAY - 2 * HOUR, 30, 1, 2, [
+      party(USERS.liam, 'Liam', "O'Connor", 4, 5),
+      party(USERS.aarav, 'Aarav', 'Sharma', 4, 1),
     ]),
     meeting(MEETING_IDS.rejected, 'Lunch chat', DAY + 3 * HOUR, 30, 1, 1, [
       kenji(5),
