@@ -86,9 +86,9 @@ export class FakeVideoEngine implements VideoEngine {
     };
   }
 
-  createStream(spec: { streamID: string | number; audio: boolean; video: boolean }): VideoStream {
-    this.log.push(`stream ${spec.streamID} audio ${spec.audio} video ${spec.video}`);
-    const stream = new FakeStream(spec.streamID, this.log);
+  createStream(wanted: { streamID: string | number; audio: boolean; video: boolean }): VideoStream {
+    this.log.push(`stream ${wanted.streamID} audio ${wanted.audio} video ${wanted.video}`);
+    const stream = new FakeStream(wanted.streamID, this.log);
     this.streams.push(stream);
     return stream;
   }

@@ -129,6 +129,6 @@ class LocalClient implements VideoClient {
 export function localVideoEngine(): VideoEngine {
   return {
     createClient: () => new LocalClient(),
-    createStream: (spec) => new LocalStream(spec.streamID, camera),
+    createStream: (wanted) => new LocalStream(wanted.streamID, camera),
   };
 }

@@ -33,7 +33,7 @@ interface SdkClient {
 
 interface Sdk {
   createClient(config: { mode: 'live'; codec: 'h264' | 'vp8' }): SdkClient;
-  createStream(spec: {
+  createStream(wanted: {
     streamID: string | number;
     audio: boolean;
     video: boolean;
@@ -115,8 +115,8 @@ export async function sdkVideoEngine(): Promise<VideoEngine> {
   const sdk: Sdk = loaded.default ?? loaded;
   return {
     createClient: () => client(sdk),
-    createStream: (spec) => {
-      const raw = sdk.createStream(spec);
+    createStream: (wanted) => {
+      const raw = sdk.createStream(wanted);
       return Object.assign(stream(raw), { raw });
     },
   };

@@ -42,7 +42,7 @@ export interface VideoClient {
 /** The video service as the call screen uses it. */
 export interface VideoEngine {
   createClient(mode: 'live'): VideoClient;
-  createStream(spec: {
+  createStream(wanted: {
     streamID: string | number;
     audio: boolean;
     video: boolean;
