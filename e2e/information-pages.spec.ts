@@ -32,11 +32,15 @@ test.describe('notifications and the event information pages', () => {
 
     const meeting = page.getByText(/meeting invite update 11/i);
     await meeting.click();
-    await expect(page.getByTestId('detail-kind')).toHaveText('meeting');
-    await expect(page.getByTestId('detail-id')).toHaveText(MEETING_ID);
+    // The meeting is loaded by the id the notification carries.
+    const detail = page.locator('app-meeting-detail');
+    await expect(detail.getByTestId('detail-title')).toHaveText('Nimbus demo follow-up');
+    await expect(detail.getByTestId('detail-name')).toContainText("Liam O'Connor");
+    await expect(detail.getByTestId('detail-status')).toContainText('Completed');
+    expect(await backend.requests(`meeting/${MEETING_ID}`)).toHaveLength(1);
     const reads = await backend.requests('/read/');
     expect(reads).toHaveLength(1);
-    await page.screenshot({ path: testInfo.outputPath('meeting-placeholder.png') });
+    await page.screenshot({ path: testInfo.outputPath('meeting-detail.png') });
     await page.getByTestId('detail-close').click();
 
     await page.getByTestId('notification-menu').click();

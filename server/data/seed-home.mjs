@@ -118,7 +118,7 @@ export function seedHome(settings, eventId, now) {
       filters: { meetingMode: 1 },
       refFilters: { eventId },
       createdBy: USERS.aarav,
-      participants: [
+      attendees: [
         {
           ...attendee(USERS.aarav, 'Aarav', 'Sharma', `${img}demo/people/aarav.svg`),
           userStatus: 1,
@@ -135,7 +135,7 @@ export function seedHome(settings, eventId, now) {
       filters: { meetingMode: 2 },
       refFilters: { eventId },
       createdBy: USERS.liam,
-      participants: [
+      attendees: [
         { ...attendee(USERS.liam, 'Liam', "O'Connor"), userStatus: 1 },
         {
           ...attendee(USERS.aarav, 'Aarav', 'Sharma', `${img}demo/people/aarav.svg`),

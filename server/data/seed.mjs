@@ -862,6 +862,7 @@ import {
   seedNetworkingPeople,
   withMatchMakingNames,
 } from './seed-networking.mjs';
+import { seedMeetings } from './seed-meetings.mjs';
 
 /** The demo event's data, fresh for every start and every reset. */
 export function seed(settings, now = new Date()) {
@@ -879,9 +880,11 @@ export function seed(settings, now = new Date()) {
     people: withProductPeople(people, settings, eventId),
     tickets: tickets(eventId),
   });
+  const home = seedHome(settings, eventId, now);
   return {
     ...seedForms(settings, eventId),
-    ...seedHome(settings, eventId, now),
+    ...home,
+    meetings: [...home.meetings, ...seedMeetings(settings, eventId, now)],
     ...seedPromotions(eventId),
     ...seedFeed(settings, eventId, now),
     ...seedSessions(settings, eventId, now),

@@ -16,9 +16,10 @@ import { AfterFirstScreenPreloading } from './core/start/after-first-screen-prel
 import { DETAIL_SCREENS } from './core/deep-links/detail-screens';
 import { TAB_SCREENS } from './core/tabs/tab-routes';
 import { TabRoutesService } from './core/tabs/tab-routes.service';
-import { DETAIL_SCREEN_TABLE } from './detail-screens';
+import { CALL_SCREEN_LOADER, DETAIL_SCREEN_TABLE } from './detail-screens';
 import { TAB_SCREEN_TABLE } from './tab-screens';
 import { QR_BADGE_SHEET } from './shared/no-internet/badge-sheet';
+import { CALL_SCREEN } from './core/socket/call-screen-state';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -54,5 +55,6 @@ export const appConfig: ApplicationConfig = {
       useValue: () =>
         import('./networking/qr-generate/qr-generate.component').then((m) => m.QrGenerateComponent),
     },
+    { provide: CALL_SCREEN, useValue: CALL_SCREEN_LOADER },
   ],
 };

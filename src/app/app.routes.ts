@@ -87,5 +87,9 @@ export const routes: Routes = [
     path: 'news-updates',
     loadChildren: () => import('./home/news-updates/news-updates.routes').then((m) => m.routes),
   },
+  {
+    path: 'video-call',
+    loadChildren: () => import('./meetings/video-call/video-call.routes').then((m) => m.routes),
+  },
   { path: '**', redirectTo: shareLinkOrStart },
 ];

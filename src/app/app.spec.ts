@@ -18,7 +18,8 @@ import { StatusBarPlatform } from './core/platform/status-bar.platform';
 import { RealtimeOptions, RealtimeSocket, SocketClient } from './core/platform/socket-client';
 import { ConstantService } from './core/constant.service';
 import type { UserData } from './core/records';
-import { DETAIL_SCREEN_TABLE } from './detail-screens';
+import { CALL_SCREEN_LOADER, DETAIL_SCREEN_TABLE } from './detail-screens';
+import { CALL_SCREEN } from './core/socket/call-screen-state';
 import { NoInternetConnectionComponent } from './shared/no-internet/no-internet-connection.component';
 
 const SERVER = 'https://api.example/api/';
@@ -150,6 +151,7 @@ describe('App (root screen)', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: DETAIL_SCREENS, useValue: DETAIL_SCREEN_TABLE },
+        { provide: CALL_SCREEN, useValue: CALL_SCREEN_LOADER },
         provideRouter([]),
         provideHttpClient(),
         provideHttpClientTesting(),

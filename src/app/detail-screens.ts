@@ -42,7 +42,10 @@ export const DETAIL_SCREEN_TABLE: DetailScreenTable = {
   groupChat: () =>
     import('./chat/group-chat/group-chat.page').then((m) => ({ component: m.GroupChatPage })),
   chat: () => import('./chat/chat/chat.page').then((m) => ({ component: m.ChatPage })),
-  meetingDetail: standIn('meeting'),
+  meetingDetail: () =>
+    import('./meetings/meeting-detail/meeting-detail.component').then((m) => ({
+      component: m.MeetingDetailComponent,
+    })),
   sponsorDetails: () =>
     import('./products/sponsor-details/sponsor-details.component').then((m) => ({
       component: m.SponsorDetailsComponent,
@@ -53,3 +56,7 @@ export const DETAIL_SCREEN_TABLE: DetailScreenTable = {
     })),
   schedule: standIn('schedule'),
 };
+
+/** The video-call screen, which every incoming and outgoing call opens; loaded on first use. */
+export const CALL_SCREEN_LOADER = () =>
+  import('./meetings/video-call/video-call.component').then((m) => m.VideoCallComponent);

@@ -37,6 +37,8 @@ export interface Environment {
   VISITEDBOOTHIDS: string;
   COVERIMAGES: string;
   AGORA_APP_ID: string;
+  /** The video engine: "sdk" for the video service, "local" (the default) for this machine. */
+  VIDEO_ENGINE: string;
   VIDEO_CALL_WAITING_TIME: number;
   PROFILEVIEWTICKET: string;
   SHARE_URL: string;
@@ -96,6 +98,7 @@ export const environment: Environment = {
   VISITEDBOOTHIDS: 'visitedBoothIds',
   COVERIMAGES: 'coverImages',
   AGORA_APP_ID: buildSettings.AGORA_APP_ID,
+  VIDEO_ENGINE: buildSettings.VIDEO_ENGINE,
   VIDEO_CALL_WAITING_TIME: 60000,
   PROFILEVIEWTICKET: 'profileViewTicket',
   SHARE_URL: buildSettings.SHARE_URL,

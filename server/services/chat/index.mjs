@@ -7,6 +7,7 @@ import * as feed from './feed.mjs';
 import * as support from './support.mjs';
 import * as agenda from './agenda.mjs';
 import * as sessionThreads from './session-threads.mjs';
+import * as meetings from './meetings.mjs';
 
 /**
  * The chat service: in-app notifications and counts, the schedule and meetings, group links.
@@ -23,5 +24,6 @@ export const service = {
     support.register,
     agenda.register,
     sessionThreads.register,
+    meetings.register,
   ],
 };

@@ -1,6 +1,7 @@
 // @ts-check
 import { okTrue, fail } from '../../envelope.mjs';
 import { bodyOf, eventOf, pageOf } from '../../input.mjs';
+import { asSeenBy } from './meetings.mjs';
 
 const byStart = (a, b) => String(a.startDate).localeCompare(String(b.startDate));
 
@@ -52,13 +53,11 @@ export function register(router, ctx) {
     if (body.userId && body.userId !== userId) return fail(res, 403, 'Forbidden');
     const now = new Date().toISOString();
     const rows = (db.state.meetings ?? [])
-      .filter((m) => m.refFilters.eventId === eventId && m.endDate >= now)
-      .filter((m) => m.participants.some((p) => p.userId === userId))
+      // Upcoming: not started yet; a meeting under way is joined from the schedule.
+      .filter((m) => m.refFilters.eventId === eventId && m.startDate >= now && m.status === 1)
+      .filter((m) => m.attendees.some((p) => p.userId === userId))
       .sort(byStart)
-      .map(({ participants, ...meeting }) => ({
-        ...structuredClone(meeting),
-        contact: structuredClone(participants.find((p) => p.userId !== userId) ?? null),
-      }));
+      .map((meeting) => asSeenBy(meeting, userId));
     okTrue(res, pageOf(rows, body));
   });
 }

@@ -12,6 +12,7 @@ import * as profileAccount from './profile-account.mjs';
 import * as exhibitorMedia from './exhibitor-media.mjs';
 import * as helpDesk from './helpdesk.mjs';
 import * as networking from './networking.mjs';
+import * as scheduleExport from './schedule-export.mjs';
 
 /**
  * The event service: events, configuration, sign-in, event users, forms and the briefcase.
@@ -34,5 +35,6 @@ export const service = {
     exhibitorMedia.register,
     helpDesk.register,
     networking.register,
+    scheduleExport.register,
   ],
 };

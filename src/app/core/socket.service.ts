@@ -251,8 +251,12 @@ export class SocketService {
     this.emitChat('receivedCall', caller, callee);
   }
 
-  onReceivedCall(): Observable<{ data: CallAnswerCaller }> {
-    return this.listen('chat', 'receivedCall', (args) => ({ data: args[0] as CallAnswerCaller }));
+  /** `sender` is the callee part, which the server stamps with who answered. */
+  onReceivedCall(): Observable<{ data: CallAnswerCaller; sender?: CallAnswerCallee }> {
+    return this.listen('chat', 'receivedCall', (args) => ({
+      data: args[0] as CallAnswerCaller,
+      sender: args[1] as CallAnswerCallee | undefined,
+    }));
   }
 
   endVideoCall(notice: CallEndNotice, sender: CallEndSender): void {

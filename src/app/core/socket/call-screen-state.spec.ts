@@ -70,4 +70,12 @@ describe('CallScreenState', () => {
     expect(modals.sheets).toEqual([]);
     expect(logged).toHaveBeenCalled();
   });
+
+  it('counts a call this user started as open, so a further invitation hears busy', async () => {
+    start();
+    const ringing = { userId: 'eu-2', channel: 'eu-2', token: 't', screen: 'calling' as const };
+    await state.openOutgoing(ringing);
+    expect(modals.sheets[0].inputs).toEqual({ videoCallingData: ringing });
+    expect(state.isOpen()).toBe(true);
+  });
 });

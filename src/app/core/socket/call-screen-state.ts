@@ -2,13 +2,10 @@ import { Injectable, InjectionToken, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { CallInvite } from './chat-records';
 
-/** Loads the call screen component; the stand-in until the real screen replaces it here. */
+/** Loads the call screen component; the app's configuration names it. */
 export const CALL_SCREEN = new InjectionToken<() => Promise<Type<unknown>>>('CALL_SCREEN', {
   providedIn: 'root',
-  factory: () => () =>
-    import('../../shared/stand-ins/video-call-stand-in.component').then(
-      (m) => m.VideoCallStandInComponent,
-    ),
+  factory: () => () => Promise.reject(new Error('No call screen is configured')),
 });
 
 /**
@@ -30,13 +27,22 @@ export class CallScreenState {
   }
 
   /** Opens the call screen ringing for the caller, full screen and not closed by the backdrop. */
-  async open(caller: CallInvite): Promise<void> {
+  open(caller: CallInvite): Promise<void> {
+    return this.present({ ...caller, screen: 'incomming' });
+  }
+
+  /** Opens the call screen ringing out, for a call this user started. */
+  openOutgoing(videoCallingData: Record<string, unknown> & { screen: 'calling' }): Promise<void> {
+    return this.present(videoCallingData);
+  }
+
+  private async present(videoCallingData: Record<string, unknown>): Promise<void> {
     this.opening = true;
     let modal: HTMLIonModalElement | undefined;
     try {
       modal = await this.modals.create({
         component: await this.screen(),
-        componentProps: { videoCallingData: { ...caller, screen: 'incomming' } },
+        componentProps: { videoCallingData },
         backdropDismiss: false,
       });
       const screen = modal;

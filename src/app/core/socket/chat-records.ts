@@ -141,7 +141,8 @@ export type CallEndAction = 'busy' | 'ended';
 export interface CallEndNotice {
   userId: string;
   action: CallEndAction;
-  type: number;
+  /** The call's type as the sender's record holds it; a caller's record holds none. */
+  type?: number;
 }
 
 export interface CallEndSender {

@@ -1,4 +1,10 @@
 import { Routes } from '@angular/router';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.routes';
 
-export const routes: Routes = placeholderRoutes('My schedule');
+export const routes: Routes = [
+  { path: '', loadComponent: () => import('./my-schedule.page').then((m) => m.MySchedulePage) },
+  {
+    path: 'outgoing-call',
+    loadComponent: () =>
+      import('../outgoing-call/outgoing-call.page').then((m) => m.OutgoingCallPage),
+  },
+];

@@ -1,0 +1,108 @@
+import type {
+  VideoClient,
+  VideoClientEvent,
+  VideoEngine,
+  VideoStream,
+} from '../app/core/platform/video-engine';
+
+/** A stream that records what is done with it. */
+export class FakeStream implements VideoStream {
+  playing = false;
+  closed = false;
+  audio = true;
+  video = true;
+  constructor(
+    private readonly id: string | number,
+    private readonly log: string[],
+  ) {}
+  getId() {
+    return this.id;
+  }
+  setVideoProfile(profile: string) {
+    this.log.push(`profile ${profile}`);
+  }
+  async init() {
+    this.log.push(`stream init ${this.id}`);
+  }
+  play(elementId: string) {
+    this.playing = true;
+    this.log.push(`play ${this.id} in ${elementId}`);
+  }
+  isPlaying() {
+    return this.playing;
+  }
+  stop() {
+    this.playing = false;
+    this.log.push(`stop ${this.id}`);
+  }
+  close() {
+    this.closed = true;
+    this.log.push(`close ${this.id}`);
+  }
+  muteAudio() {
+    this.audio = false;
+  }
+  unmuteAudio() {
+    this.audio = true;
+  }
+  muteVideo() {
+    this.video = false;
+  }
+  unmuteVideo() {
+    this.video = true;
+  }
+}
+
+/**
+ * The video service as the tests see it: every call in order in `log`, the client's events
+ * delivered by `emit`, and `failLeave` to make leaving fail.
+ */
+export class FakeVideoEngine implements VideoEngine {
+  readonly log: string[] = [];
+  readonly streams: FakeStream[] = [];
+  failLeave = false;
+  uid = 4242;
+  private readonly listeners = new Set<(event: VideoClientEvent) => void>();
+
+  createClient(mode: 'live'): VideoClient {
+    this.log.push(`client ${mode}`);
+    return {
+      init: async (appId) => void this.log.push(`init ${appId}`),
+      join: async (token, channel) => {
+        this.log.push(`join ${token} ${channel}`);
+        return this.uid;
+      },
+      publish: (stream) => void this.log.push(`publish ${stream.getId()}`),
+      subscribe: (stream) => void this.log.push(`subscribe ${stream.getId()}`),
+      leave: async () => {
+        this.log.push('leave');
+        if (this.failLeave) throw new Error('leave failed');
+      },
+      renewChannelKey: async (key) => void this.log.push(`renew "${key}"`),
+      on: (listener) => {
+        this.listeners.add(listener);
+        return () => this.listeners.delete(listener);
+      },
+    };
+  }
+
+  createStream(wanted: { streamID: string | number; audio: boolean; video: boolean }): VideoStream {
+    this.log.push(`stream ${wanted.streamID} audio ${wanted.audio} video ${wanted.video}`);
+    const stream = new FakeStream(wanted.streamID, this.log);
+    this.streams.push(stream);
+    return stream;
+  }
+
+  /** A peer's stream, for events. */
+  peer(id: string | number): FakeStream {
+    return new FakeStream(id, this.log);
+  }
+
+  emit(event: VideoClientEvent): void {
+    for (const listener of [...this.listeners]) listener(event);
+  }
+
+  listening(): number {
+    return this.listeners.size;
+  }
+}
