@@ -1,7 +1,11 @@
+import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { setUpApp, USER } from '@testing/app-test-bed';
 import { App } from './app';
 import { DETAIL_SCREENS } from './core/deep-links/detail-screens';
+import { LoadingOverlay } from './core/feedback/loading-overlay.service';
+import { UserFeedback } from './core/feedback/user-feedback.service';
+import { FirstScreen } from './core/start/first-screen';
 import { TAB_SCREENS } from './core/tabs/tab-routes';
 import { AppPlatform } from './core/platform/app.platform';
 import { AppRuntimePlatform } from './core/platform/app-runtime.platform';
@@ -25,7 +29,7 @@ function fakeClient() {
   return { loader, opened };
 }
 
-async function start(user?: object) {
+async function start(user?: object, extra: Provider[] = []) {
   const client = fakeClient();
   const { http } = setUpApp({
     user,
@@ -49,6 +53,7 @@ async function start(user?: object) {
         provide: NetworkPlatform,
         useValue: { isConnected: async () => true, onChange: async () => ({}) },
       },
+      ...extra,
     ],
   });
   await TestBed.createComponent(App).whenStable();
@@ -69,5 +74,17 @@ describe('start of the app', () => {
     const { loader, opened } = await start(USER);
     expect(loader).toHaveBeenCalledTimes(1);
     expect(opened.map((o) => o.path).sort()).toEqual(['/analyticsservices', '/chatservices']);
+  });
+
+  it('fetches the toast and overlay code only once the first screen is idle, so both show offline', async () => {
+    let idle: () => void = () => undefined;
+    const firstScreen = { idle: () => new Promise<void>((resolve) => (idle = resolve)) };
+    const toasts = vi.spyOn(UserFeedback.prototype, 'preloadToasts').mockResolvedValue();
+    const overlay = vi.spyOn(LoadingOverlay.prototype, 'preload').mockResolvedValue();
+    await start(undefined, [{ provide: FirstScreen, useValue: firstScreen }]);
+    expect(toasts).not.toHaveBeenCalled();
+    idle();
+    await vi.waitFor(() => expect(overlay).toHaveBeenCalled());
+    expect(toasts).toHaveBeenCalledOnce();
   });
 });

@@ -23,6 +23,7 @@ import { TabsService } from './core/tabs.service';
 import { WebService } from './core/web-service';
 import { EventConfigurationService } from './core/event-configuration/event-configuration.service';
 import { LoadingOverlay } from './core/feedback/loading-overlay.service';
+import { UserFeedback } from './core/feedback/user-feedback.service';
 import { FirstScreen } from './core/start/first-screen';
 import { BADGE_SHEET_SELECTOR, QR_BADGE_SHEET } from './shared/no-internet/badge-sheet';
 import {
@@ -75,12 +76,14 @@ export class App {
     this.storeIpData();
     this.eventConfig.getSponsorDisplayType();
     void this.app.ready().then(() => this.onPlatformReady());
-    // The loading overlay's and the badge's code are not needed for the first screen, but must
+    // The toast's, the loading overlay's and the badge's code are not needed for the first screen, but must
     // be at hand offline.
     const overlay = inject(LoadingOverlay);
+    const feedback = inject(UserFeedback);
     const badge = inject(QR_BADGE_SHEET);
     void inject(FirstScreen)
       .idle()
+      .then(() => feedback.preloadToasts())
       .then(() => overlay.preload())
       .then(() => badge?.())
       .catch(ignore);

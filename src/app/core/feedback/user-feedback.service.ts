@@ -1,6 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { lazyController } from './lazy-controller';
 import { MessageService } from '../message.service';
 import { LoadingOverlay } from './loading-overlay.service';
@@ -25,19 +24,37 @@ function isServerFailure(status: number | undefined): boolean {
 /** Toasts, alerts and the failure notices every screen uses. */
 @Injectable({ providedIn: 'root' })
 export class UserFeedback {
-  // Toasts stay in the first bundle: they must show while offline, when nothing more can load.
-  private readonly toasts = inject(ToastController);
   private readonly injector = inject(Injector);
+  // The toast's code is fetched once the first screen is idle (see `preloadToasts`), so toasts
+  // still show offline without travelling in the first bundle.
+  private readonly toasts = lazyController(this.injector, () =>
+    import('@ionic/angular/toast-controller').then((m) => m.ToastController),
+  );
   private readonly alertController = lazyController(this.injector, () =>
     import('@ionic/angular/alert-controller').then((m) => m.AlertController),
   );
   private readonly overlay = inject(LoadingOverlay);
   private readonly messages = inject(MessageService);
 
+  /** Fetches the toast's code ahead of the first toast. */
+  async preloadToasts(): Promise<void> {
+    await this.toasts();
+  }
+
+  /** Closes the toasts on screen (at most five), e.g. stale failures once a step succeeds. */
+  async dismissToasts(): Promise<void> {
+    try {
+      const toasts = await this.toasts();
+      for (let left = 5; left > 0 && (await toasts.getTop()); left--) await toasts.dismiss();
+    } catch {
+      // None left to close.
+    }
+  }
+
   /** Toasts are neither dismissed early nor deduplicated. */
   async ToastCustom(message: string, position: ToastPosition = 'top'): Promise<void> {
     try {
-      const toast = await this.toasts.create({ message, duration: TOAST_MS, position });
+      const toast = await (await this.toasts()).create({ message, duration: TOAST_MS, position });
       await toast.present();
     } catch {
       // A toast that cannot be shown is not reported.
@@ -47,7 +64,13 @@ export class UserFeedback {
   /** A longer toast at the top, for failures the user should read. */
   async ToastMessage(message: string): Promise<void> {
     try {
-      const toast = await this.toasts.create({ message, duration: 6000, position: 'top' });
+      const toast = await (
+        await this.toasts()
+      ).create({
+        message,
+        duration: 6000,
+        position: 'top',
+      });
       await toast.present();
     } catch {
       // A toast that cannot be shown is not reported.

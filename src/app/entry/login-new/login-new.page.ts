@@ -16,7 +16,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline } from '@shared/icons/chevron-down-outline';
 import { pencil } from '@shared/icons/pencil';
@@ -24,6 +23,7 @@ import { AuthResult, statusIsOk } from '../../core/api/api-types';
 import { ENVIRONMENT } from '../../core/build-settings';
 import { LOGIN_STATUS } from '../../core/code-tables';
 import { ConstantService } from '../../core/constant.service';
+import { UserFeedback } from '../../core/feedback/user-feedback.service';
 import { MessageService } from '../../core/message.service';
 import { AppStorage } from '../../core/storage/app-storage';
 import { injectRequests } from '../../core/api/request';
@@ -75,7 +75,7 @@ export class LoginNewPage {
   private readonly storage = inject(AppStorage);
   private readonly tokens = inject(SessionTokens);
   private readonly nav = inject(NavController);
-  private readonly toasts = inject(ToastController);
+  private readonly feedback = inject(UserFeedback);
   private readonly modals = inject(ModalController);
   private readonly eventConfig = inject(EventConfigurationService);
   private readonly completion = inject(SignInCompletion);
@@ -388,14 +388,8 @@ export class LoginNewPage {
   }
 
   /** The toasts of earlier failed attempts are stale once a password is accepted. */
-  private async dismissToasts(): Promise<void> {
-    try {
-      for (let left = 5; left > 0 && (await this.toasts.getTop()); left--) {
-        await this.toasts.dismiss();
-      }
-    } catch {
-      // None left to close.
-    }
+  private dismissToasts(): Promise<void> {
+    return this.feedback.dismissToasts();
   }
 
   private toast(message: string): void {
