@@ -886,6 +886,7 @@ import { seedProducts, withProductPeople } from './seed-products.mjs';
 import { seedExhibitors } from './seed-exhibitors.mjs';
 import { seedSpeakers } from './seed-speakers.mjs';
 import { seedSessionThreads } from './seed-session-threads.mjs';
+import { withBookmarkSeed } from './seed-bookmarks.mjs';
 
 /** The demo event's data, fresh for every start and every reset. */
 export function seed(settings, now = new Date()) {
@@ -901,7 +902,7 @@ export function seed(settings, now = new Date()) {
     people: withProductPeople(people, settings, eventId),
     tickets: tickets(eventId),
   });
-  return {
+  return withBookmarkSeed(settings, eventId, now, {
     ...seedForms(settings, eventId),
     ...seedHome(settings, eventId, now),
     ...seedPromotions(eventId),
@@ -949,5 +950,5 @@ export function seed(settings, now = new Date()) {
     pushes: [],
     analytics: [],
     logouts: [],
-  };
+  });
 }

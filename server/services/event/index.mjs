@@ -8,6 +8,7 @@ import * as leadForms from './lead-forms.mjs';
 import * as infoPages from './info-pages.mjs';
 import * as productChoices from './product-choices.mjs';
 import * as exhibitors from './exhibitors.mjs';
+import * as bookmarkExport from './bookmark-export.mjs';
 
 /**
  * The event service: events, configuration, sign-in, event users, forms and the briefcase.
@@ -25,5 +26,6 @@ export const service = {
     infoPages.register,
     productChoices.register,
     exhibitors.register,
+    bookmarkExport.register,
   ],
 };

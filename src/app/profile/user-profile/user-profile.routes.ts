@@ -25,4 +25,17 @@ export const routes: Routes = [
     loadChildren: () =>
       import('../../products/product-offer/product-offer.routes').then((m) => m.routes),
   },
+  {
+    path: 'leaderboard-list',
+    loadChildren: () =>
+      import('../../leads/leaderboard-list/leaderboard-list.routes').then((m) => m.routes),
+  },
+  {
+    path: 'bookmarks',
+    loadChildren: () => import('../bookmarks/bookmarks.routes').then((m) => m.routes),
+  },
+  {
+    path: 'briefbag',
+    loadChildren: () => import('../briefbag/briefbag.routes').then((m) => m.routes),
+  },
 ];
