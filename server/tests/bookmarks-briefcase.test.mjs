@@ -138,6 +138,24 @@ describe('briefcase removal', () => {
     assert.ok(!after.some((item) => item.id === doc.id));
   });
 
+  it('lists one kind when asked for it', async () => {
+    const videos = await send('POST', 'eventservices/attendee/briefCaseListing', {
+      eventId,
+      eventUserId: USERS.aarav,
+      itemType: 3,
+    });
+    assert.deepEqual(
+      videos.body.data.map((item) => item.itemType),
+      [3, 3],
+    );
+    const bad = await send('POST', 'eventservices/attendee/briefCaseListing', {
+      eventId,
+      eventUserId: USERS.aarav,
+      itemType: 'docs',
+    });
+    assert.equal(bad.status, 400);
+  });
+
   it('asks for an entry id', async () => {
     const answer = await send('PUT', 'eventservices/attendee/removeBriefCaseItem', {
       eventId,

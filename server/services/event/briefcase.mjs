@@ -13,8 +13,16 @@ export function register(router, ctx) {
     const fields = requireTexts(res, bodyOf(req), ['eventId', 'eventUserId']);
     if (!fields) return;
     if (fields.eventUserId !== req.auth?.eventUserId) return fail(res, 403, 'Forbidden');
+    // The home asks for everything; the briefcase screen for one kind.
+    const kind = bodyOf(req).itemType;
+    if (kind !== undefined && !Number.isInteger(kind)) {
+      return fail(res, 400, 'itemType must be a whole number');
+    }
     const items = (db.state.briefcase ?? []).filter(
-      (item) => item.eventId === fields.eventId && item.eventUserId === fields.eventUserId,
+      (item) =>
+        item.eventId === fields.eventId &&
+        item.eventUserId === fields.eventUserId &&
+        (kind === undefined || item.itemType === kind),
     );
     ok(
       res,

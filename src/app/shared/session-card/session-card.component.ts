@@ -192,7 +192,12 @@ export class SessionCardComponent {
 
   /** The session's view record alone, on the event the leaderboard switch calls for. */
   sendAnalytic(session: SessionRecord): void {
-    this.sockets.sendAnalytic(this.viewRecord(session));
+    const record = this.viewRecord(session);
+    if (this.constant.getEventConfigrationData()?.isLeaderBoardOn === true) {
+      this.sockets.createloginLBAnalytic(record);
+    } else {
+      this.sockets.createAnalytic(record);
+    }
   }
 
   private viewRecord(session: SessionRecord): AnalyticRecord {
