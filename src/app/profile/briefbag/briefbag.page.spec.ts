@@ -8,7 +8,6 @@ import { BriefbagPage } from './briefbag.page';
 
 const LISTING = `${API}eventservices/attendee/briefCaseListing`;
 const REMOVE = `${API}eventservices/attendee/removeBriefCaseItem`;
-const tick = () => new Promise((resolve) => setTimeout(resolve));
 
 const doc = (id: string, mediaId: string, title = 'Safety sheet'): BriefbagItem => ({
   id,
@@ -137,7 +136,6 @@ describe('app-briefbag', () => {
     await t.list([video], 3);
     expect(t.el.querySelector('[data-testid="briefbag-download"]')).toBeNull();
     await t.page.playVideo(video);
-    await tick();
     expect(t.modals.sheets[0].options.component).toBe(VideoFrameModal);
     expect(t.modals.sheets[0].inputs).toEqual({ videoData: 'https://youtu.be/abc' });
     expect(t.sent()).toEqual([[5, 1]]);

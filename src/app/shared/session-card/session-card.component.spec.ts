@@ -166,6 +166,8 @@ describe('app-session-card on the bookmarks', () => {
         filters: { analyticType: 11, actionType: 1, deviceType: 2 },
         itemInfo: { title: 'Live', moreInfo: { auditoriumName: 'Hall A' } },
       });
+      // The frame player's code loads on first use.
+      await vi.waitFor(() => expect(t.modals.sheets).toHaveLength(1));
       expect(t.modals.sheets.at(-1)?.options.component).toBe(VideoFrameModal);
       expect(t.modals.sheets.at(-1)?.inputs).toEqual({
         videoData: session.status === 6 ? LIVE.streamLink : RECORDED.streamRecordingLink,
