@@ -863,6 +863,7 @@ import {
   withMatchMakingNames,
 } from './seed-networking.mjs';
 import { seedMeetings } from './seed-meetings.mjs';
+import { withBookmarkSeed } from './seed-bookmarks.mjs';
 
 /** The demo event's data, fresh for every start and every reset. */
 export function seed(settings, now = new Date()) {
@@ -882,6 +883,7 @@ export function seed(settings, now = new Date()) {
   });
   const home = seedHome(settings, eventId, now);
   return {
+  return withBookmarkSeed(settings, eventId, now, {
     ...seedForms(settings, eventId),
     ...home,
     meetings: [...home.meetings, ...seedMeetings(settings, eventId, now)],
@@ -933,5 +935,5 @@ export function seed(settings, now = new Date()) {
     pushes: [],
     analytics: [],
     logouts: [],
-  };
+  });
 }

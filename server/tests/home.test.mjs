@@ -93,7 +93,7 @@ describe('home lists', () => {
     });
     assert.deepEqual(
       mine.body.data.map((i) => i.itemType),
-      [4, 3],
+      [4, 3, 0, 4, 3],
     );
     const theirs = await post('eventservices/attendee/briefCaseListing', {
       eventId,
@@ -109,7 +109,7 @@ describe('home lists', () => {
     const people = await post('reviewService/wishlist/getDetailsByFilter', filter(USERS.aarav));
     assert.deepEqual(
       people.body.data.map((w) => w.userType),
-      [5, 2],
+      [5, 2, 4, 7, 3],
     );
     assert.equal(
       (await post('reviewService/wishlist/getDetailsByFilter', filter(USERS.zoe))).status,

@@ -20,6 +20,31 @@ export function register(router, ctx) {
     okTrue(res, pageOf(rows, body));
   });
 
+  // The boards of the event and the points each earns.
+  router.post('/board/list', requireBearer, (req, res) => {
+    const eventId = eventOf(bodyOf(req));
+    if (!eventId) return fail(res, 400, 'refFilters.eventId is required');
+    const rules = (db.state.boardRules ?? [])
+      .filter((rule) => rule.eventId === eventId)
+      .map(({ name, point }) => ({ name, point }));
+    okTrue(res, rules);
+  });
+
+  // One user's points per board; only the signed-in user's own.
+  router.post('/boardAnalytic/groupByBoard', requireBearer, (req, res) => {
+    const body = bodyOf(req);
+    const eventId = eventOf(body);
+    const userId = body.refFilters?.userId;
+    if (!eventId || typeof userId !== 'string' || !userId) {
+      return fail(res, 400, 'refFilters.eventId and refFilters.userId are required');
+    }
+    if (userId !== req.auth?.eventUserId) return fail(res, 403, 'Forbidden');
+    const points = (db.state.boardPoints ?? [])
+      .filter((row) => row.eventId === eventId && row.userId === userId)
+      .map(({ name, point }) => ({ boardInfo: { name }, point }));
+    okTrue(res, points);
+  });
+
   router.post('/analytic/v2/getGroupOfItems', requireBearer, (req, res) => {
     const body = bodyOf(req);
     const eventId = eventOf(body);

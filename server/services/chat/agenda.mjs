@@ -30,6 +30,7 @@ export function register(router, ctx) {
     const body = bodyOf(req);
     const eventId = eventOf(body);
     if (!eventId) return fail(res, 400, 'refFilters.eventId is required');
+    if (body.ids !== undefined) return byIds(req, res, body, eventId);
     if (!positive(body.page) || !positive(body.perPage)) {
       return fail(res, 400, 'page and perPage must be whole numbers from 1');
     }
@@ -61,6 +62,32 @@ export function register(router, ctx) {
       list.map((s) => shown(s, asking)),
     );
   });
+
+  /** The bookmarked sessions: every one of the ids at once, searched by title. */
+  function byIds(req, res, body, eventId) {
+    const ids = body.ids;
+    if (!Array.isArray(ids) || ids.some((id) => typeof id !== 'string')) {
+      return fail(res, 400, 'ids must be a list of texts');
+    }
+    const asking = req.auth?.eventUserId;
+    if (body.userId !== undefined && body.userId !== asking) return fail(res, 403, 'Forbidden');
+    if (body.searchKeyword !== undefined && typeof body.searchKeyword !== 'string') {
+      return fail(res, 400, 'searchKeyword must be a text');
+    }
+    const word = (body.searchKeyword ?? '').toLowerCase();
+    const rows = all().filter(
+      (s) =>
+        s.refFilters?.eventId === eventId &&
+        ids.includes(s._id) &&
+        String(s.title ?? '')
+          .toLowerCase()
+          .includes(word),
+    );
+    okTrue(
+      res,
+      rows.sort(byStart).map((s) => shown(s, asking)),
+    );
+  }
 
   router.get('/session/:id', requireBearer, (req, res) => {
     const session = all().find((s) => s._id === req.params.id);

@@ -13,8 +13,16 @@ export function register(router, ctx) {
     const fields = requireTexts(res, bodyOf(req), ['eventId', 'eventUserId']);
     if (!fields) return;
     if (fields.eventUserId !== req.auth?.eventUserId) return fail(res, 403, 'Forbidden');
+    // The home asks for everything; the briefcase screen for one kind.
+    const kind = bodyOf(req).itemType;
+    if (kind !== undefined && !Number.isInteger(kind)) {
+      return fail(res, 400, 'itemType must be a whole number');
+    }
     const items = (db.state.briefcase ?? []).filter(
-      (item) => item.eventId === fields.eventId && item.eventUserId === fields.eventUserId,
+      (item) =>
+        item.eventId === fields.eventId &&
+        item.eventUserId === fields.eventUserId &&
+        (kind === undefined || item.itemType === kind),
     );
     ok(
       res,
@@ -25,5 +33,22 @@ export function register(router, ctx) {
         briefItem: structuredClone(briefItem),
       })),
     );
+  });
+
+  // Removal by the entry's own id; another user's entry is not found.
+  router.put('/attendee/removeBriefCaseItem', requireBearer, (req, res) => {
+    const fields = requireTexts(res, bodyOf(req), ['eventId', 'eventUserId', 'id']);
+    if (!fields) return;
+    if (fields.eventUserId !== req.auth?.eventUserId) return fail(res, 403, 'Forbidden');
+    const items = db.state.briefcase ?? [];
+    const index = items.findIndex(
+      (item) =>
+        item.id === fields.id &&
+        item.eventId === fields.eventId &&
+        item.eventUserId === fields.eventUserId,
+    );
+    if (index < 0) return fail(res, 404, 'Brief bag item not found');
+    items.splice(index, 1);
+    ok(res, null, 'Item removed from brief bag');
   });
 }

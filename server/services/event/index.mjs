@@ -13,6 +13,7 @@ import * as exhibitorMedia from './exhibitor-media.mjs';
 import * as helpDesk from './helpdesk.mjs';
 import * as networking from './networking.mjs';
 import * as scheduleExport from './schedule-export.mjs';
+import * as bookmarkExport from './bookmark-export.mjs';
 
 /**
  * The event service: events, configuration, sign-in, event users, forms and the briefcase.
@@ -36,5 +37,6 @@ export const service = {
     helpDesk.register,
     networking.register,
     scheduleExport.register,
+    bookmarkExport.register,
   ],
 };

@@ -91,13 +91,7 @@ export class Bookmarks {
     };
     this.setPending(item.id, true);
     if (removed) {
-      this.web
-        .RemoveSpeakerInBookMark(body)
-        .pipe(this.common.withTokenRefresh())
-        .subscribe({
-          next: () => this.setPending(item.id, false),
-          error: () => this.revert(item, true),
-        });
+      this.sendRemoval(item, body);
       return;
     }
     this.web
@@ -117,6 +111,51 @@ export class Bookmarks {
     if (this.storage.getRaw(this.env.ISBOOKMARKEDDATA) === HINT_DUE) {
       this.config.bookmarkedEventCall(true);
     }
+  }
+
+  /**
+   * Takes a stored bookmark out, for screens whose button only removes. Null when the item is not
+   * stored or its request is still out (nothing changes, nothing is sent); otherwise whether the
+   * server took the removal. A failed removal is put back in the stored list.
+   */
+  remove(item: BookmarkItem): Promise<boolean | null> {
+    const user = this.constant.getUserData();
+    if (!user?.eventUserId || this.isPending(item.id) || !this.isStored(item.id)) {
+      return Promise.resolve(null);
+    }
+    this.constant.addRemoveWishListClick({ eventUserId: item.id, userType: item.kind });
+    const body: BookmarkRequest = {
+      userId: user.eventUserId,
+      refFilter: { eventId: this.constant.getEventId(), eventUserId: item.id },
+      filter: { userType: item.requestKind ?? item.kind },
+    };
+    this.setPending(item.id, true);
+    return new Promise((resolve) => this.sendRemoval(item, body, resolve));
+  }
+
+  /** Read from storage itself, so an entry removed a moment ago elsewhere counts as gone. */
+  private isStored(id: string): boolean {
+    return !!this.constant.getWishLishData()?.some((entry) => entry.userId === id);
+  }
+
+  private sendRemoval(
+    item: BookmarkItem,
+    body: BookmarkRequest,
+    settled: (removed: boolean) => void = () => undefined,
+  ): void {
+    this.web
+      .RemoveSpeakerInBookMark(body)
+      .pipe(this.common.withTokenRefresh())
+      .subscribe({
+        next: () => {
+          this.setPending(item.id, false);
+          settled(true);
+        },
+        error: () => {
+          this.revert(item, true);
+          settled(false);
+        },
+      });
   }
 
   private afterAdd(item: BookmarkItem, body: BookmarkRequest): void {

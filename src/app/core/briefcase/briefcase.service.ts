@@ -1,5 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { type Observable, firstValueFrom, tap } from 'rxjs';
+import { type ApiResponse, statusIsOk } from '../api/api-types';
 import { isRecord } from '../api/answers';
 import { ENVIRONMENT } from '../build-settings';
 import { briefbagItemType, mediaType } from '../code-tables';
@@ -58,6 +59,62 @@ interface BriefcaseAnswer {
   status?: unknown;
   message?: unknown;
   data?: { id?: unknown; itemType?: unknown } | null;
+}
+
+/** A document or video an exhibitor shared, as the adding screen held it. */
+export interface BriefMedia {
+  id?: string;
+  title?: string;
+  url?: string;
+  extension?: string;
+  thumbnailImage?: string;
+  parentUserId?: string;
+  /** The address is a known video site's: it plays in the frame player. */
+  iframeFlage?: boolean;
+}
+
+/** A visiting card taken from a person. */
+export interface BriefCard {
+  id?: string;
+  cardInfo?: {
+    firstName?: string;
+    lastName?: string;
+    contactNumber?: string;
+    email?: string;
+    designation?: string;
+    address?: string;
+    logo?: string;
+  };
+}
+
+/** One entry of the user's briefcase on the server. */
+export interface BriefbagItem {
+  id: string;
+  mediaId: string;
+  itemType: number;
+  briefItem?: BriefMedia & BriefCard;
+}
+
+/** The local mirror each item type is kept in. */
+export function mirrorKeyFor(
+  itemType: number,
+  keys: { VIDEO_BRIEFBAG: string; DOC_BRIEFBAG: string; VISITING_CARD_BRIEFBAG: string },
+): string {
+  if (itemType === briefbagItemType.VIDEO) return keys.VIDEO_BRIEFBAG;
+  if (itemType === briefbagItemType.DOC) return keys.DOC_BRIEFBAG;
+  return keys.VISITING_CARD_BRIEFBAG;
+}
+
+/** The mirror without the one entry of a removed item: by entry id, else by media id. */
+export function withoutEntry(
+  mirror: readonly BriefbagEntry[] | null | undefined,
+  item: Pick<BriefbagItem, 'id' | 'mediaId'>,
+): BriefbagEntry[] {
+  const list = [...(mirror ?? [])];
+  let index = list.findIndex((entry) => entry.briefbagId === item.id);
+  if (index < 0) index = list.findIndex((entry) => entry.mediaId === item.mediaId);
+  if (index >= 0) list.splice(index, 1);
+  return list;
 }
 
 /**
@@ -164,6 +221,36 @@ export class Briefcase {
     } finally {
       this.setPending(item.id, undefined);
     }
+  }
+
+  /** Every entry of one kind, in one answer. */
+  list(itemType: number): Observable<ApiResponse<BriefbagItem[]>> {
+    return this.web.briefbagListing<BriefbagItem[]>({
+      eventId: this.constant.getEventId(),
+      eventUserId: this.constant.getUserData()?.eventUserId,
+      itemType,
+    });
+  }
+
+  /**
+   * Removes a listed entry by its own id (the briefcase page lists the server's entries, which
+   * the mirror may not hold). Once the server says "OK" the mirror is read again, loses
+   * that one entry and is stored, so entries stored meanwhile elsewhere stay.
+   */
+  removeListed(item: BriefbagItem): Observable<ApiResponse<unknown>> {
+    const body = {
+      eventId: this.constant.getEventId(),
+      eventUserId: this.constant.getUserData()?.eventUserId,
+      id: item.id,
+    };
+    return this.web.briefbagRemovedItems<unknown>(body).pipe(
+      tap((answer) => {
+        if (!statusIsOk(answer)) return;
+        const key = mirrorKeyFor(item.itemType, this.env);
+        const mirror = this.storage.getJson<BriefbagEntry[]>(key);
+        this.storage.setJson(key, withoutEntry(Array.isArray(mirror) ? mirror : [], item));
+      }),
+    );
   }
 
   private refused(answer: { message?: unknown }): BriefcaseOutcome {

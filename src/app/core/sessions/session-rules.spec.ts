@@ -76,6 +76,13 @@ describe('session cards', () => {
     ['public with a request', session({ request: { status: 0 } }), null, { chips: null }],
     ['later today', session({ startDate: at(2, 10, 15) }), 'Start Soon!!', { calendar: true }],
     ['same day number next month', session({ startDate: at(3, 10, 15) }), null, { calendar: true }],
+    ['tomorrow morning', session({ startDate: at(2, 11, 9) }), null, { calendar: true }],
+    [
+      'private live, not approved',
+      session({ status: 6, streamLink: 'https://x', settings: PRIVATE, request: { status: 2 } }),
+      null,
+      { joinNow: false, chips: 2, register: false },
+    ],
     [
       'started an hour ago, still status 1',
       session({ startDate: at(2, 10, 11) }),
@@ -95,6 +102,7 @@ describe('session cards', () => {
   it.each([
     [4, 4, 0],
     [5, 4, 1],
+    [6, 4, 2],
   ])('%i speakers give %i avatars and a "+%i"', (count, shown, more) => {
     const speakers = Array.from({ length: count }, (_, i) => ({ userId: `sp${i}` }));
     expect(sessionAvatars(speakers)).toMatchObject({ more });

@@ -1,5 +1,4 @@
 import { Routes } from '@angular/router';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.routes';
 
 /** The home and the screens reached below it. */
 export const routes: Routes = [
@@ -27,5 +26,9 @@ export const routes: Routes = [
     path: 'comming-soon',
     loadChildren: () => import('../coming-soon/coming-soon.routes').then((m) => m.routes),
   },
-  { path: 'leaderboard-list', children: placeholderRoutes('Leaderboard') },
+  {
+    path: 'leaderboard-list',
+    loadChildren: () =>
+      import('../../leads/leaderboard-list/leaderboard-list.routes').then((m) => m.routes),
+  },
 ];

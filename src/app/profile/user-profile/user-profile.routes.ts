@@ -58,8 +58,18 @@ export const routes: Routes = [
     loadChildren: () =>
       import('../../meetings/my-schedule/my-schedule.routes').then((m) => m.routes),
   },
-  { path: 'bookmarks', children: placeholderRoutes('Bookmarks') },
-  { path: 'briefbag', children: placeholderRoutes('Briefcase') },
-  { path: 'leaderboard-list', children: placeholderRoutes('Leaderboard') },
+  {
+    path: 'leaderboard-list',
+    loadChildren: () =>
+      import('../../leads/leaderboard-list/leaderboard-list.routes').then((m) => m.routes),
+  },
+  {
+    path: 'bookmarks',
+    loadChildren: () => import('../bookmarks/bookmarks.routes').then((m) => m.routes),
+  },
+  {
+    path: 'briefbag',
+    loadChildren: () => import('../briefbag/briefbag.routes').then((m) => m.routes),
+  },
   { path: 'user-card-list', children: placeholderRoutes('Received business cards') },
 ];

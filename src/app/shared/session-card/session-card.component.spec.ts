@@ -5,6 +5,8 @@ import { fakeScreenTable } from '../../../testing/fake-modals';
 import { ConstantService } from '../../core/constant.service';
 import { DETAIL_SCREENS } from '../../core/deep-links/detail-screens';
 import type { SessionRecord } from '../../core/sessions/session-record';
+import { SocketService } from '../../core/socket.service';
+import { VideoFrameModal } from '../media/video-frame-modal/video-frame-modal.component';
 import { SessionCardComponent } from './session-card.component';
 
 const REQUEST = `${API}chatservices/api/scheduleRequest`;
@@ -101,5 +103,97 @@ describe('app-session-card registration', () => {
     t.http.expectNone(REQUEST);
     expect(requested).not.toHaveBeenCalled();
     expect(t.toast).toHaveBeenCalledWith('Expired', 'top');
+  });
+});
+
+describe('app-session-card on the bookmarks', () => {
+  const LIVE: SessionRecord = {
+    _id: 's1',
+    title: 'Live',
+    status: 6,
+    streamLink: 'https://stream.example.test/live',
+    refFilters: { auditoriumId: 'aud1' },
+    moreInfo: { auditoriumName: 'Hall A' },
+    settings: { privacy: 1 },
+  };
+  const RECORDED: SessionRecord = {
+    ...LIVE,
+    status: 2,
+    streamLink: '',
+    streamRecordingLink: 'https://stream.example.test/rec',
+    watchRecording: true,
+  };
+
+  function onBookmarks(session: SessionRecord, leaderboard: boolean) {
+    const t = setUp({ eventConfigration: { isLeaderBoardOn: leaderboard } });
+    const sockets = TestBed.inject(SocketService);
+    const emitted: [string, unknown][] = [];
+    for (const [method, event] of [
+      ['createLeaderBoardAnalytic', 'v2:lbnCreate'],
+      ['createloginLBAnalytic', 'v2:lbCreate'],
+      ['createAnalytic', 'v2:create'],
+    ] as const) {
+      vi.spyOn(sockets, method).mockImplementation((record) => void emitted.push([event, record]));
+    }
+    t.fixture.componentRef.setInput('session', session);
+    t.fixture.componentRef.setInput('joinIn', 'streamFrame');
+    t.fixture.componentRef.setInput('bookmarkAction', 'remove');
+    t.fixture.detectChanges();
+    return { ...t, emitted };
+  }
+  const join = async (t: ReturnType<typeof onBookmarks>) => {
+    t.card['joinSessionClick'](new Event('click'));
+    await tick();
+    await tick();
+  };
+
+  it.each([
+    ['a started session, leaderboard on', LIVE, true, ['v2:lbnCreate', 'v2:lbCreate'], 1],
+    ['a recorded session, leaderboard on', RECORDED, true, ['v2:lbnCreate', 'v2:lbCreate'], 21],
+    ['a started session, leaderboard off', LIVE, false, ['v2:create'], null],
+  ] as const)(
+    'joining %s sends %o, then opens the frame',
+    async (_n, session, lb, events, first) => {
+      const t = onBookmarks(session, lb);
+      await join(t);
+      expect(t.emitted.map(([event]) => event)).toEqual(events);
+      if (first !== null) {
+        const [, record] = t.emitted[0] as [string, { filters: { actionType: number } }];
+        expect(record.filters.actionType).toBe(first);
+      }
+      expect(t.emitted.at(-1)?.[1]).toEqual({
+        refFilters: { itemId: 's1', eventId: 'ev1', auditoriumId: 'aud1' },
+        filters: { analyticType: 11, actionType: 1, deviceType: 2 },
+        itemInfo: { title: 'Live', moreInfo: { auditoriumName: 'Hall A' } },
+      });
+      // The frame player's code loads on first use.
+      await vi.waitFor(() => expect(t.modals.sheets).toHaveLength(1));
+      expect(t.modals.sheets.at(-1)?.options.component).toBe(VideoFrameModal);
+      expect(t.modals.sheets.at(-1)?.inputs).toEqual({
+        videoData: session.status === 6 ? LIVE.streamLink : RECORDED.streamRecordingLink,
+      });
+    },
+  );
+
+  it('a javascript: stream opens nothing and counts nothing', async () => {
+    const t = onBookmarks({ ...LIVE, streamLink: 'javascript:alert(1)' }, true);
+    await join(t);
+    expect(t.emitted).toEqual([]);
+    expect(t.modals.sheets).toHaveLength(0);
+  });
+
+  it('sendAnalytic alone sends only the view record', () => {
+    const t = onBookmarks(LIVE, true);
+    t.card.sendAnalytic(LIVE);
+    expect(t.emitted.map(([event]) => event)).toEqual(['v2:lbCreate']);
+  });
+
+  it('the bookmark button tells the page and toggles nothing', () => {
+    const t = onBookmarks(LIVE, true);
+    const removed = vi.fn();
+    t.card.removeBookmark.subscribe(removed);
+    t.card['addRemoveBookmark'](new Event('click'));
+    expect(removed).toHaveBeenCalledWith(LIVE);
+    t.http.expectNone(() => true);
   });
 });

@@ -11,7 +11,12 @@ import { calendarOutline } from '@shared/icons/calendar-outline';
 import { firstValueFrom } from 'rxjs';
 import { errorBodyMessage } from '../../core/api/answers';
 import { Bookmarks } from '../../core/bookmarks/bookmarks.service';
-import { actionType, analyticType, sessionWishlistType } from '../../core/code-tables';
+import {
+  actionType,
+  analyticType,
+  sessionStatus,
+  sessionWishlistType,
+} from '../../core/code-tables';
 import { CommonService } from '../../core/common.service';
 import { ConstantService } from '../../core/constant.service';
 import { DetailOpeners } from '../../core/deep-links/detail-openers';
@@ -28,7 +33,18 @@ import {
 import { SessionRecords } from '../../core/session/session-records';
 import { SocketService } from '../../core/socket.service';
 import { WebService } from '../../core/web-service';
-import { PromptSheets } from '../../shared/prompts/prompt-sheets.service';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { AnalyticRecord } from '../../core/socket/analytic-records';
+import { frameAddress } from '../media/frame-address';
+import { PromptSheets } from '../prompts/prompt-sheets.service';
+
+/** How "Join Now" and "Recorded Session" play: the live screen, or the stream in a frame. */
+export type SessionJoin = 'liveSession' | 'streamFrame';
+/** What the bookmark button does: toggles through the bookmark service, or tells the page. */
+export type SessionBookmarkAction = 'toggle' | 'remove';
+
+/** `deviceType` of every analytics record the app sends. */
+const DEVICE_TYPE = 2;
 
 /** One session of an agenda list; the page that lists it owns the record. */
 @Component({
@@ -48,14 +64,19 @@ export class SessionCardComponent {
   private readonly openers = inject(DetailOpeners);
   private readonly alerts = inject(AlertController);
   private readonly records = inject(SessionRecords);
+  private readonly modals = inject(ModalController);
 
   readonly session = input.required<SessionRecord>();
   /** The page's tag for the sheets it opens. */
   readonly isCommingFrom = input('eventschedulepage');
   /** The start of the page's own registration question. */
   readonly confirmText = input('Request to Participant for ');
+  readonly joinIn = input<SessionJoin>('liveSession');
+  readonly bookmarkAction = input<SessionBookmarkAction>('toggle');
   /** The user's request went through: the page marks the record as requested. */
   readonly requested = output<SessionRecord>();
+  /** The bookmark button, when the page does the removal itself. */
+  readonly removeBookmark = output<SessionRecord>();
 
   protected readonly actions = computed(() => sessionActions(this.session()));
   protected readonly badge = computed(() => sessionBadge(this.session()));
@@ -72,6 +93,10 @@ export class SessionCardComponent {
 
   protected addRemoveBookmark(event: Event): void {
     event.stopPropagation();
+    if (this.bookmarkAction() === 'remove') {
+      this.removeBookmark.emit(this.session());
+      return;
+    }
     const kind = sessionWishlistType.sesssionType;
     this.bookmarks.toggle({ id: this.session()._id, kind });
   }
@@ -134,7 +159,76 @@ export class SessionCardComponent {
 
   protected joinSessionClick(event: Event): void {
     event.stopPropagation();
-    void this.openers.openLiveSession(this.session());
+    if (this.joinIn() === 'streamFrame') void this.joinInFrame(this.session());
+    else void this.openers.openLiveSession(this.session());
+  }
+
+  /**
+   * The live stream of a started session, the recording of a finished one. The leaderboard
+   * record of that kind of join goes first, then the view record; an address that may not be
+   * framed opens nothing and counts nothing.
+   */
+  private async joinInFrame(session: SessionRecord): Promise<void> {
+    const started = session.status === sessionStatus.STARTED;
+    const link = started ? session.streamLink : session.streamRecordingLink;
+    if (!frameAddress(link)) return;
+    const eventId = this.constant.getEventId();
+    if (this.constant.getEventConfigrationData()?.isLeaderBoardOn === true) {
+      this.sockets.createLeaderBoardAnalytic(
+        started
+          ? this.viewRecord(session)
+          : {
+              refFilters: { itemId: session._id, eventId },
+              filters: {
+                analyticType: analyticType.SESSION,
+                actionType: actionType.WATCH_REPLY_SESSION,
+              },
+            },
+      );
+    }
+    this.sendAnalytic(session);
+    await this.openIframeModal(link ?? '');
+  }
+
+  /** The session's view record alone, on the event the leaderboard switch calls for. */
+  sendAnalytic(session: SessionRecord): void {
+    const record = this.viewRecord(session);
+    if (this.constant.getEventConfigrationData()?.isLeaderBoardOn === true) {
+      this.sockets.createloginLBAnalytic(record);
+    } else {
+      this.sockets.createAnalytic(record);
+    }
+  }
+
+  private viewRecord(session: SessionRecord): AnalyticRecord {
+    return {
+      refFilters: {
+        itemId: session._id,
+        eventId: this.constant.getEventId(),
+        auditoriumId: session.refFilters?.auditoriumId,
+      },
+      filters: {
+        analyticType: analyticType.SESSION,
+        actionType: actionType.VIEW,
+        deviceType: DEVICE_TYPE,
+      },
+      itemInfo: {
+        title: session.title,
+        moreInfo: { auditoriumName: session.moreInfo?.auditoriumName },
+      },
+    };
+  }
+
+  private async openIframeModal(videoData: string): Promise<void> {
+    const { VideoFrameModal } =
+      await import('../media/video-frame-modal/video-frame-modal.component');
+    const modal = await this.modals.create({
+      component: VideoFrameModal,
+      componentProps: { videoData },
+      cssClass: 'fullModal',
+      mode: 'ios',
+    });
+    await modal.present();
   }
 
   protected openSessionDetail(): void {
