@@ -20,7 +20,7 @@ import { ENVIRONMENT } from '../../core/build-settings';
 import { ConfigService } from '../../core/config.service';
 import { ConstantService } from '../../core/constant.service';
 import { WebService } from '../../core/web-service';
-import type { UploadedMedia } from '../../shared/media-picker/get-media-helper.component';
+import { openMediaHelper } from '../../shared/media-picker/open-media-helper';
 import {
   DynamicFormStepperComponent,
   StepperSave,
@@ -102,21 +102,14 @@ export class AskHelpPage {
     element: SurveyElement,
     engine: FormStepperEngine,
   ): Promise<void> {
-    const { GetMediaHelperComponent } =
-      await import('../../shared/media-picker/get-media-helper.component');
-    const modal = await this.modals.create({
-      component: GetMediaHelperComponent,
-      componentProps: {
-        type: mode,
-        uploadUrl: `${this.env.SERVER_URL}mediaservices/api/dpvu`,
-        uploadType: 'eidenghd',
-        mediaSize: element.maxSize,
-        validMediaFile: element.acceptedTypes,
-      },
+    const media = await openMediaHelper(this.modals, {
+      type: mode,
+      uploadUrl: `${this.env.SERVER_URL}mediaservices/api/dpvu`,
+      uploadType: 'eidenghd',
+      mediaSize: element.maxSize,
+      validMediaFile: element.acceptedTypes,
     });
-    await modal.present();
-    const { data } = (await modal.onDidDismiss()) as { data?: { data?: UploadedMedia } };
-    const address = data?.data?.cdn_url;
+    const address = media?.cdn_url;
     if (!address) return;
     const holder = engine.answerOf(element) as Attachments;
     engine.setAnswer(element, withAttachment(holder, address, !!element.allowMultiple));

@@ -33,7 +33,7 @@ import { close } from '@shared/icons/close';
 import { closeCircle } from '@shared/icons/close-circle';
 import { cloudUpload } from '@shared/icons/cloud-upload';
 import { documentAttach } from '@shared/icons/document-attach';
-import type { MediaSheetResult } from '@shared/media-picker/get-media-helper.component';
+import { openMediaHelper } from '@shared/media-picker/open-media-helper';
 import {
   HelpDeskQuery,
   HelpDeskReply,
@@ -148,20 +148,13 @@ export class QueryDetailPage implements OnInit {
   }
 
   async UploadImageMethod(type: 'gallery' | 'document'): Promise<void> {
-    const { GetMediaHelperComponent } =
-      await import('@shared/media-picker/get-media-helper.component');
-    const modal = await this.modals.create({
-      component: GetMediaHelperComponent,
-      componentProps: {
-        type,
-        uploadUrl: `${this.env.SERVER_URL}mediaservices/api/dpvu`,
-        uploadType: 'eidenghd',
-        ...REPLY_MEDIA,
-      },
+    const media = await openMediaHelper(this.modals, {
+      type,
+      uploadUrl: `${this.env.SERVER_URL}mediaservices/api/dpvu`,
+      uploadType: 'eidenghd',
+      ...REPLY_MEDIA,
     });
-    await modal.present();
-    const { data } = (await modal.onDidDismiss()) as { data?: MediaSheetResult | false };
-    const address = data ? data.data?.cdn_url : undefined;
+    const address = media?.cdn_url;
     if (address) this.cMediaData.update((files) => [...files, address]);
   }
 
