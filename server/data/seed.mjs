@@ -882,7 +882,6 @@ export function seed(settings, now = new Date()) {
     tickets: tickets(eventId),
   });
   const home = seedHome(settings, eventId, now);
-  return {
   return withBookmarkSeed(settings, eventId, now, {
     ...seedForms(settings, eventId),
     ...home,
