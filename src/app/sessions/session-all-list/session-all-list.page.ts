@@ -34,7 +34,7 @@ import { withBanner } from '../../core/sessions/session-rules';
 import { SessionRecords } from '../../core/session/session-records';
 import { WebService } from '../../core/web-service';
 import { EmptyStateComponent } from '../../shared/empty-state/empty-state.component';
-import { SessionCardComponent } from '../session-card/session-card.component';
+import { SessionCardComponent } from '@shared/session-card/session-card.component';
 
 const PAGE_SIZE = 20;
 const FOCUS_DELAY_MS = 500;

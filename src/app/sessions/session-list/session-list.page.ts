@@ -43,7 +43,7 @@ import { WebService } from '../../core/web-service';
 import { ScrollHideShowHeaderDirective } from '../../shared/directives/scroll-hide-show-header.directive';
 import { EmptyStateComponent } from '../../shared/empty-state/empty-state.component';
 import { SponsorSliderComponent } from '../../shared/sponsor-slider/sponsor-slider.component';
-import { SessionCardComponent } from '../session-card/session-card.component';
+import { SessionCardComponent } from '@shared/session-card/session-card.component';
 import { DayTab, dayTabs, searchDate } from './day-tabs';
 
 const PAGE_SIZE = 10;

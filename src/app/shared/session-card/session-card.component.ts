@@ -1,3 +1,4 @@
+import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -21,19 +22,25 @@ import {
   sessionActions,
   sessionAvatars,
   sessionBadge,
-  sessionDateLine,
   sessionRequestBody,
   speakerInitials,
 } from '../../core/sessions/session-rules';
-import { SessionRecords } from '../../core/session/session-records';
 import { SocketService } from '../../core/socket.service';
 import { WebService } from '../../core/web-service';
 import { PromptSheets } from '../../shared/prompts/prompt-sheets.service';
+// The date line goes through the pipes the first screen already carries, not the date library.
+import { EventTimeZonePipe } from '../../shared/pipes/event-time-zone.pipe';
 
-/** One session of an agenda list; the page that lists it owns the record. */
+/**
+ * Where a card is shown: the agenda lists (four avatars, each opening its speaker) or the home's
+ * carousel (three avatars, the whole footer opening the session).
+ */
+export type SessionCardLayout = 'agenda' | 'home';
+
+/** One session of a list; the page that lists it owns the record. */
 @Component({
   selector: 'app-session-card',
-  imports: [IonButton, IonChip, IonIcon, IonPopover],
+  imports: [DatePipe, EventTimeZonePipe, IonButton, IonChip, IonIcon, IonPopover],
   templateUrl: './session-card.component.html',
   styleUrl: './session-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -47,21 +54,20 @@ export class SessionCardComponent {
   private readonly prompts = inject(PromptSheets);
   private readonly openers = inject(DetailOpeners);
   private readonly alerts = inject(AlertController);
-  private readonly records = inject(SessionRecords);
 
   readonly session = input.required<SessionRecord>();
   /** The page's tag for the sheets it opens. */
   readonly isCommingFrom = input('eventschedulepage');
   /** The start of the page's own registration question. */
   readonly confirmText = input('Request to Participant for ');
+  readonly layout = input<SessionCardLayout>('agenda');
   /** The user's request went through: the page marks the record as requested. */
   readonly requested = output<SessionRecord>();
 
   protected readonly actions = computed(() => sessionActions(this.session()));
   protected readonly badge = computed(() => sessionBadge(this.session()));
-  protected readonly avatars = computed(() => sessionAvatars(this.session().speakers));
-  protected readonly dateLine = computed(() =>
-    sessionDateLine(this.session(), this.records.eventConfiguration.value()),
+  protected readonly avatars = computed(() =>
+    sessionAvatars(this.session().speakers, this.layout() === 'home' ? 3 : 4),
   );
   protected readonly marked = computed(() => this.bookmarks.isMarked(this.session()._id));
   protected readonly initials = speakerInitials;
@@ -135,6 +141,16 @@ export class SessionCardComponent {
   protected joinSessionClick(event: Event): void {
     event.stopPropagation();
     void this.openers.openLiveSession(this.session());
+  }
+
+  /** On the home a tap anywhere on the footer opens the session; its buttons keep their own. */
+  protected footerTap(): void {
+    if (this.layout() === 'home') this.openSessionDetail();
+  }
+
+  /** The request chips open the session themselves only where the footer does not. */
+  protected chipTap(): void {
+    if (this.layout() === 'agenda') this.openSessionDetail();
   }
 
   protected openSessionDetail(): void {
