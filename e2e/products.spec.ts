@@ -61,4 +61,47 @@ test.describe('sponsors and product offers', () => {
       createdBy: expect.any(String),
     });
   });
+
+  test('the product grid filtered by a subcategory opens a product sheet', async ({
+    page,
+    backend,
+  }, testInfo) => {
+    await signIn(page, people.attendee.email, people.attendee.password);
+    await page.goto('/tabs/product-list');
+    const cards = page.getByTestId('product-card');
+    await expect(cards.first()).toBeVisible();
+    await expect(cards).toHaveCount(20);
+    await page.screenshot({ path: testInfo.outputPath('product-grid.png') });
+    await expectAccessible(page, 'the product grid');
+
+    const filterButton = page.getByTestId('open-filter');
+    await expect(filterButton).toBeEnabled();
+    await filterButton.click();
+    await page.getByTestId('tab-category').click();
+    // The text opens the categories it matches, here by a subcategory's name.
+    await page.getByTestId('filter-search').locator('input').fill('drones');
+    await page.getByTestId('sub-chip').filter({ hasText: 'Drones' }).click();
+    await expect(page.getByTestId('applied-count')).toHaveText('1 applied');
+    await expectAccessible(page, 'the product filter sheet');
+    await page.getByTestId('filter-apply').click();
+
+    await expect
+      .poll(async () =>
+        (await backend.requests('productservices/api/product/list')).some(
+          (r) => (r.body as { categoryFilter?: unknown }).categoryFilter,
+        ),
+      )
+      .toBe(true);
+    const filtered = (await backend.requests('productservices/api/product/list')).at(-1);
+    expect(filtered?.body).toMatchObject({
+      page: 1,
+      perPage: 20,
+      filters: {},
+      categoryFilter: [{ category: 'Robotics', subCategory: ['Drones'] }],
+    });
+    await expect(cards.first()).toBeVisible();
+    await cards.first().locator('button.open').click();
+    await expect(page.getByTestId('product-sheet')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('product-sheet-from-grid.png') });
+  });
 });

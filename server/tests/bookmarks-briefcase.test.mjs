@@ -111,7 +111,7 @@ describe('briefcase removal', () => {
     (await send('POST', 'eventservices/attendee/briefCaseListing', { eventId, eventUserId }, token))
       .body.data;
 
-  it('removes the own entry by its id, and nothing of another user', async () => {
+  it('removes the own entry by its id, and refuses another user', async () => {
     const before = await listing();
     const doc = before.find((item) => item.itemType === 4);
     const foreign = await send(
@@ -120,7 +120,8 @@ describe('briefcase removal', () => {
       { eventId, eventUserId: USERS.liam, id: doc.id },
       liam.accessToken,
     );
-    assert.equal(foreign.status, 404);
+    // The removal route is the exhibitor sheet's too: another's entry is refused outright.
+    assert.equal(foreign.status, 403);
     const spoofed = await send('PUT', 'eventservices/attendee/removeBriefCaseItem', {
       eventId,
       eventUserId: USERS.liam,

@@ -34,21 +34,4 @@ export function register(router, ctx) {
       })),
     );
   });
-
-  // Removal by the entry's own id; another user's entry is not found.
-  router.put('/attendee/removeBriefCaseItem', requireBearer, (req, res) => {
-    const fields = requireTexts(res, bodyOf(req), ['eventId', 'eventUserId', 'id']);
-    if (!fields) return;
-    if (fields.eventUserId !== req.auth?.eventUserId) return fail(res, 403, 'Forbidden');
-    const items = db.state.briefcase ?? [];
-    const index = items.findIndex(
-      (item) =>
-        item.id === fields.id &&
-        item.eventId === fields.eventId &&
-        item.eventUserId === fields.eventUserId,
-    );
-    if (index < 0) return fail(res, 404, 'Brief bag item not found');
-    items.splice(index, 1);
-    ok(res, null, 'Item removed from brief bag');
-  });
 }

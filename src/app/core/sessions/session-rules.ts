@@ -73,13 +73,16 @@ export function speakerInitials(speaker: Pick<SessionSpeaker, 'firstName' | 'las
   return first(speaker.firstName) + first(speaker.lastName);
 }
 
-/** The first four speakers, and how many more the "+" avatar counts (0: no such avatar). */
-export function sessionAvatars(speakers: readonly SessionSpeaker[] | undefined): {
+/** The first speakers (four on the agenda), and how many more the "+" avatar counts (0: none). */
+export function sessionAvatars(
+  speakers: readonly SessionSpeaker[] | undefined,
+  shownCount = 4,
+): {
   shown: SessionSpeaker[];
   more: number;
 } {
   const all = speakers ?? [];
-  return { shown: all.slice(0, 4), more: Math.max(0, all.length - 4) };
+  return { shown: all.slice(0, shownCount), more: Math.max(0, all.length - shownCount) };
 }
 
 /** A record without a banner gets one of the stored cover images, when there are any. */

@@ -224,7 +224,11 @@ describe('DefaultMenuLayer', () => {
           list: [
             {
               id: 'k1',
-              filter: { firstName: 'Kenji', lastName: 'Watanabe', designation: 'Head of Robotics' },
+              filter: {
+                firstName: 'Kenji',
+                lastName: 'Watanabe',
+                organizationName: 'Nimbus Robotics',
+              },
             },
           ],
         },
@@ -268,7 +272,7 @@ describe('DefaultMenuLayer', () => {
         '+ Schedule',
         'Speakers',
         'Kenji Watanabe',
-        'Head of Robotics',
+        'Nimbus Robotics',
         'Meet our partners',
         'Helix Cloud',
         'Clouds',

@@ -27,7 +27,6 @@ import { AppStorage } from '../../core/storage/app-storage';
 import { randomIndex } from '../../core/text/list-helpers';
 import { WebService } from '../../core/web-service';
 import { EventTimeZonePipe } from '../../shared/pipes/event-time-zone.pipe';
-import { MeetingTimeZonePipe } from '../../shared/pipes/meeting-time-zone.pipe';
 import { ServerHtmlPipe } from '../../shared/pipes/server-html.pipe';
 import { SponsorSliderComponent } from '../../shared/sponsor-slider/sponsor-slider.component';
 import { sponsoredType } from '../../core/code-tables';
@@ -53,8 +52,14 @@ import {
 import { ReadMore } from './read-more/read-more.component';
 import { ContactActions } from '../hospitality-cards/contact-actions';
 import { DetailOpeners } from '../../core/deep-links/detail-openers';
-import { withToolbar } from '../../core/deep-links/detail-sheet';
 import { addIcons } from 'ionicons';
+import { SessionCardComponent } from '@shared/session-card/session-card.component';
+import { Bookmarks } from '../../core/bookmarks/bookmarks.service';
+import { toolbarFlag, withToolbar } from '../../core/deep-links/detail-sheet';
+import { userType } from '../../core/code-tables';
+import { MeetingCardComponent } from '../meeting-card/meeting-card.component';
+import { bookmark } from '@shared/icons/bookmark';
+import { bookmarkOutline } from '@shared/icons/bookmark-outline';
 import { bedOutline } from '@shared/icons/bed-outline';
 import { callOutline } from '@shared/icons/call-outline';
 import { chatbubbleOutline } from '@shared/icons/chatbubble-outline';
@@ -89,8 +94,9 @@ const pageListOf = <T>(data: unknown): T[] =>
     IonCard,
     IonIcon,
     IonSkeletonText,
-    MeetingTimeZonePipe,
+    MeetingCardComponent,
     ServerHtmlPipe,
+    SessionCardComponent,
     SponsorSliderComponent,
   ],
   templateUrl: './default-menu-layer.component.html',
@@ -108,6 +114,7 @@ export class DefaultMenuLayer implements OnInit {
   protected readonly constant = inject(ConstantService);
   protected readonly contacts = inject(ContactActions);
   private readonly openers = inject(DetailOpeners);
+  protected readonly bookmarks = inject(Bookmarks);
   private readonly config = inject(ConfigService);
   private readonly storage = inject(AppStorage);
   private readonly modals = inject(ModalController);
@@ -155,7 +162,15 @@ export class DefaultMenuLayer implements OnInit {
   private chain: Subscription | undefined;
 
   constructor() {
-    addIcons({ bedOutline, callOutline, chatbubbleOutline, mailOutline, timeOutline });
+    addIcons({
+      bedOutline,
+      bookmark,
+      bookmarkOutline,
+      callOutline,
+      chatbubbleOutline,
+      mailOutline,
+      timeOutline,
+    });
     this.config.defaultHomePageEventChange.pipe(takeUntilDestroyed()).subscribe((refresh) => {
       if (refresh !== true) return;
       this.getSessionData();
@@ -283,6 +298,29 @@ export class DefaultMenuLayer implements OnInit {
       backdropDismiss: false,
     });
     await sheet.present();
+  }
+
+  /** The request went through: that card now shows "Requested" instead of "Register". */
+  protected markRequested(index: number): void {
+    this.sessionListData.update((list) =>
+      list.map((session, at) => (at === index ? { ...session, request: { status: 0 } } : session)),
+    );
+  }
+
+  /** Kept locally under the card's own type; the server knows speakers as 5. */
+  protected addRemoveBookmark(speaker: EventUserCard): void {
+    this.bookmarks.toggle({
+      id: speaker.id,
+      kind: speaker.filter?.userType ?? userType.speakerUsertype,
+      requestKind: userType.speakerUsertype,
+    });
+  }
+
+  /** The sheet loads the speaker by id. */
+  protected openGuestDetailModal(speaker: EventUserCard): void {
+    const isTollbar = toolbarFlag(false);
+    const inputs = { speakerObject: { id: speaker.id }, isTollbar, isCommingFrom: 'attendeespage' };
+    void this.openers.presentDetailSheet('speakerDetails', inputs, isTollbar, false);
   }
 
   protected viewAlltoSessionList(): void {

@@ -8,23 +8,22 @@ export interface EventDetails {
   [field: string]: unknown;
 }
 
-export interface SessionRecord {
-  _id: string;
-  title?: string;
-  startDate?: string;
-  endDate?: string;
-  status?: number;
-  moreInfo?: { auditoriumName?: string; sessionBGUrl?: string; [field: string]: unknown };
-  speakers?: Array<{ firstName?: string; lastName?: string; logo?: string }>;
-  [field: string]: unknown;
-}
+/** The home lists the same session records as the agenda. */
+export type { SessionRecord } from '../../core/sessions/session-record';
 
 export interface MeetingRecord {
   _id?: string;
   title?: string;
   startDate?: string;
   endDate?: string;
-  contact?: { info?: { firstName?: string; lastName?: string; logo?: string } };
+  status?: number;
+  filters?: { meetingMode?: number; [field: string]: unknown };
+  /** The other party, with whether that party has accepted. */
+  contact?: {
+    userId?: string;
+    userStatus?: number;
+    info?: { firstName?: string; lastName?: string; logo?: string };
+  } | null;
   [field: string]: unknown;
 }
 

@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
-import { placeholderRoutes } from '../../shared/placeholder/placeholder.routes';
 
-export const routes: Routes = placeholderRoutes('Products');
+export const routes: Routes = [
+  { path: '', loadComponent: () => import('./product-list.page').then((m) => m.ProductListPage) },
+];

@@ -5,6 +5,7 @@ import { API, USER, setUpApp } from '../../../testing/app-test-bed';
 import { fakeScreenTable } from '../../../testing/fake-modals';
 import { ENVIRONMENT } from '../../core/build-settings';
 import { CommonService } from '../../core/common.service';
+import { ConstantService } from '../../core/constant.service';
 import { DETAIL_SCREENS } from '../../core/deep-links/detail-screens';
 import type { EventUserRecord } from '../../core/records';
 import { SocketService } from '../../core/socket.service';
@@ -26,13 +27,18 @@ const speaker = (extra: Partial<EventUserRecord> = {}): EventUserRecord => ({
   ...extra,
 });
 
-function open(inputs: Record<string, unknown>, leaderboard = false) {
+function open(inputs: Record<string, unknown>, leaderboard = false, shareEnabled = false) {
   const app = setUpApp({
     user: USER,
-    environment: { EVENT_ID: 'ev1' },
+    environment: {
+      EVENT_ID: 'ev1',
+      SHARE_ENABLE: shareEnabled,
+      SHARE_URL: 'https://go.example.test/',
+    },
     providers: [{ provide: DETAIL_SCREENS, useValue: fakeScreenTable() }],
     stored: {
       profileViewTicket: TICKETS,
+      EventInfo: { name: 'Tech Summit' },
       eventConfigration: { isLeaderBoardOn: leaderboard },
     },
   });
@@ -208,5 +214,27 @@ describe('app-speaker-details', () => {
       contactNo: '',
       logo: '',
     });
+  });
+
+  it.each([
+    ['on, toolbar hidden', true, false],
+    ['on, toolbar shown', true, true],
+    ['off', false, false],
+  ])('share %s', async (_name, enabled, toolbar) => {
+    const t = open(
+      { speakerObject: speaker(), isTollbar: { toolbar }, isCommingFrom: 'attendeesHome' },
+      false,
+      enabled,
+    );
+    const share = vi.spyOn(TestBed.inject(ConstantService), 'share').mockImplementation(() => {});
+    await t.render();
+    expect(t.count('speaker-share')).toBe(enabled ? 1 : 0);
+    if (!enabled) return;
+    const scope = toolbar ? 'ion-header' : '[data-testid="speaker-head"]';
+    (t.el.querySelector(`${scope} [data-testid="speaker-share"]`) as HTMLElement).click();
+    expect(share).toHaveBeenCalledWith(
+      'Explore kenji watanabe at Tech Summit',
+      'https://go.example.test/sp/sp1',
+    );
   });
 });

@@ -24,6 +24,8 @@ import { bookmarkOutline } from '@shared/icons/bookmark-outline';
 import { calendarOutline } from '@shared/icons/calendar-outline';
 import { chatbubblesOutline } from '@shared/icons/chatbubbles-outline';
 import { close } from '@shared/icons/close';
+import { shareOutline } from '@shared/icons/share-outline';
+import { ENVIRONMENT } from '../../core/build-settings';
 import { statusIsOk, type ApiResponse } from '../../core/api/api-types';
 import { injectRequests } from '../../core/api/request';
 import { Bookmarks } from '../../core/bookmarks/bookmarks.service';
@@ -107,6 +109,8 @@ export class SpeakerDetailsComponent implements OnInit {
   private readonly bookmarks = inject(Bookmarks);
   private readonly html = inject(ServerHtmlPipe);
   private readonly requests = injectRequests();
+  private readonly env = inject(ENVIRONMENT);
+  protected readonly shareEnabled = this.env.SHARE_ENABLE === true;
 
   readonly speakerObject = input<EventUserRecord>({});
   readonly isCommingFrom = input('');
@@ -162,7 +166,14 @@ export class SpeakerDetailsComponent implements OnInit {
   protected readonly speakerInitials = speakerInitials;
 
   constructor() {
-    addIcons({ bookmark, bookmarkOutline, calendarOutline, chatbubblesOutline, close });
+    addIcons({
+      bookmark,
+      bookmarkOutline,
+      calendarOutline,
+      chatbubblesOutline,
+      close,
+      shareOutline,
+    });
   }
 
   ngOnInit(): void {
@@ -325,6 +336,14 @@ export class SpeakerDetailsComponent implements OnInit {
 
   protected viewProfile(url: unknown): void {
     if (typeof url === 'string' && url) void this.constant.viewProfileModal(url);
+  }
+
+  /** Only reachable where the build allows sharing. */
+  protected profileShare(): void {
+    const id = this.speaker().id;
+    if (!id || !this.shareEnabled) return;
+    const name = text(this.records.eventInfo.get()?.['name']);
+    this.constant.share(`Explore ${this.fullName()} at ${name}`, `${this.env.SHARE_URL}sp/${id}`);
   }
 
   protected closeModal(): void {

@@ -1,3 +1,4 @@
+import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -26,11 +27,9 @@ import {
   sessionActions,
   sessionAvatars,
   sessionBadge,
-  sessionDateLine,
   sessionRequestBody,
   speakerInitials,
 } from '../../core/sessions/session-rules';
-import { SessionRecords } from '../../core/session/session-records';
 import { SocketService } from '../../core/socket.service';
 import { WebService } from '../../core/web-service';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -45,11 +44,19 @@ export type SessionBookmarkAction = 'toggle' | 'remove';
 
 /** `deviceType` of every analytics record the app sends. */
 const DEVICE_TYPE = 2;
+// The date line goes through the pipes the first screen already carries, not the date library.
+import { EventTimeZonePipe } from '../../shared/pipes/event-time-zone.pipe';
 
-/** One session of an agenda list; the page that lists it owns the record. */
+/**
+ * Where a card is shown: the agenda lists (four avatars, each opening its speaker) or the home's
+ * carousel (three avatars, the whole footer opening the session).
+ */
+export type SessionCardLayout = 'agenda' | 'home';
+
+/** One session of a list; the page that lists it owns the record. */
 @Component({
   selector: 'app-session-card',
-  imports: [IonButton, IonChip, IonIcon, IonPopover],
+  imports: [DatePipe, EventTimeZonePipe, IonButton, IonChip, IonIcon, IonPopover],
   templateUrl: './session-card.component.html',
   styleUrl: './session-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -63,7 +70,6 @@ export class SessionCardComponent {
   private readonly prompts = inject(PromptSheets);
   private readonly openers = inject(DetailOpeners);
   private readonly alerts = inject(AlertController);
-  private readonly records = inject(SessionRecords);
   private readonly modals = inject(ModalController);
 
   readonly session = input.required<SessionRecord>();
@@ -73,6 +79,7 @@ export class SessionCardComponent {
   readonly confirmText = input('Request to Participant for ');
   readonly joinIn = input<SessionJoin>('liveSession');
   readonly bookmarkAction = input<SessionBookmarkAction>('toggle');
+  readonly layout = input<SessionCardLayout>('agenda');
   /** The user's request went through: the page marks the record as requested. */
   readonly requested = output<SessionRecord>();
   /** The bookmark button, when the page does the removal itself. */
@@ -80,9 +87,8 @@ export class SessionCardComponent {
 
   protected readonly actions = computed(() => sessionActions(this.session()));
   protected readonly badge = computed(() => sessionBadge(this.session()));
-  protected readonly avatars = computed(() => sessionAvatars(this.session().speakers));
-  protected readonly dateLine = computed(() =>
-    sessionDateLine(this.session(), this.records.eventConfiguration.value()),
+  protected readonly avatars = computed(() =>
+    sessionAvatars(this.session().speakers, this.layout() === 'home' ? 3 : 4),
   );
   protected readonly marked = computed(() => this.bookmarks.isMarked(this.session()._id));
   protected readonly initials = speakerInitials;
@@ -229,6 +235,16 @@ export class SessionCardComponent {
       mode: 'ios',
     });
     await modal.present();
+  }
+
+  /** On the home a tap anywhere on the footer opens the session; its buttons keep their own. */
+  protected footerTap(): void {
+    if (this.layout() === 'home') this.openSessionDetail();
+  }
+
+  /** The request chips open the session themselves only where the footer does not. */
+  protected chipTap(): void {
+    if (this.layout() === 'agenda') this.openSessionDetail();
   }
 
   protected openSessionDetail(): void {

@@ -1,0 +1,374 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { bookmark } from '@shared/icons/bookmark';
+import { bookmarkOutline } from '@shared/icons/bookmark-outline';
+import { filterCircle } from '@shared/icons/filter-circle';
+import { filterCircleOutline } from '@shared/icons/filter-circle-outline';
+import { search } from '@shared/icons/search';
+import { firstValueFrom, type Observable } from 'rxjs';
+import { statusIsOk, statusIsPresent, type ApiResponse } from '../../core/api/api-types';
+import { Bookmarks } from '../../core/bookmarks/bookmarks.service';
+import { userType } from '../../core/code-tables';
+import { CommonService } from '../../core/common.service';
+import { ConfigService } from '../../core/config.service';
+import { ConstantService } from '../../core/constant.service';
+import { DetailOpeners } from '../../core/deep-links/detail-openers';
+import { pagedList, type PageFields, type ScrollEvent } from '../../core/lists/paged-list';
+import { WebService } from '../../core/web-service';
+import {
+  EmptyStateComponent,
+  type EmptyStateAction,
+} from '../../shared/empty-state/empty-state.component';
+import {
+  DEFAULT_PRODUCT_SORT,
+  PRODUCT_PAGE_SIZE,
+  appliedCount,
+  categoryGroup,
+  companyGroup,
+  hallGroup,
+  productPageBody,
+  sectionGroup,
+  wireSort,
+  withProductDetail,
+  type CompanyRecord,
+  type ExhibitionCategory,
+  type HallTemplate,
+  type ProductDetail,
+  type ProductFilterGroup,
+  type ProductFilterSelection,
+  type ProductRecord,
+  type WireSort,
+} from '../product-rules';
+
+const OWN_URL = '/tabs/product-list';
+
+type ProductRow = ProductRecord & { productDetail: ProductDetail };
+
+interface ListState {
+  searchKeyword: string | undefined;
+  selection: ProductFilterSelection;
+  sortBy: WireSort;
+}
+
+/** The outcome of one source of the choice chain. */
+type SourceAnswer<T> = { ok: true; answer: ApiResponse<T> } | { ok: false };
+
+/** The exhibitors' products, 20 at a time, with search, bookmarks and "Sort & Filter". */
+@Component({
+  selector: 'app-product-list',
+  imports: [
+    EmptyStateComponent,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSearchbar,
+    IonSkeletonText,
+    IonTitle,
+    IonToolbar,
+  ],
+  templateUrl: './product-list.page.html',
+  styleUrl: './product-list.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ProductListPage {
+  private readonly web = inject(WebService);
+  private readonly common = inject(CommonService);
+  private readonly constant = inject(ConstantService);
+  private readonly modals = inject(ModalController);
+  private readonly openers = inject(DetailOpeners);
+  protected readonly bookmarks = inject(Bookmarks);
+  private readonly content = viewChild(IonContent);
+  private readonly searchbar = viewChild(IonSearchbar);
+
+  private readonly eventId = this.constant.getEventId();
+  protected readonly title =
+    this.constant.getAppConfigrationData()?.menuSetting?.find((m) => m?.url === OWN_URL)?.title ??
+    'Products/Services';
+
+  protected readonly searchProduct = signal('');
+  /** Absent from the request until the field was first used. */
+  private searchUsed = false;
+  protected readonly isSearcharShow = signal(false);
+  protected readonly isUserSearch = signal(false);
+  protected readonly selectedFilterData = signal<ProductFilterSelection>({});
+  protected readonly filterCount = computed(() => appliedCount(this.selectedFilterData()));
+  private sortBy: WireSort = { ...DEFAULT_PRODUCT_SORT };
+  protected readonly enableFilter = signal(false);
+  private productFilterDataobj: ProductFilterGroup[] = [];
+  protected readonly displayFor = signal('');
+  protected readonly isEmptyComponentDismissed = signal(false);
+  private chainRun = 0;
+
+  protected readonly list = pagedList<ProductRow, ApiResponse<ProductRecord[]>, ListState>({
+    convention: 'perPage',
+    size: PRODUCT_PAGE_SIZE,
+    query: () => ({
+      searchKeyword: this.searchUsed ? this.searchProduct() : undefined,
+      selection: this.selectedFilterData(),
+      sortBy: this.sortBy,
+    }),
+    request: (page: PageFields, q: ListState) =>
+      this.web.productlistApi<ProductRecord[]>({
+        ...productPageBody({
+          page: page.page,
+          eventId: this.eventId,
+          selection: q.selection,
+          sortBy: q.sortBy,
+          searchKeyword: q.searchKeyword,
+        }),
+      }),
+    read: (answer) =>
+      statusIsPresent(answer) && Array.isArray(answer.data)
+        ? answer.data.map((row) => withProductDetail(row))
+        : null,
+  });
+  protected readonly productList = this.list.items;
+  protected readonly productSkeleton = this.list.showLoader;
+  protected readonly placeholders = Array.from({ length: 9 }, (_, i) => i);
+  protected readonly showTools = computed(
+    () => this.searchProduct() !== '' || this.filterCount() > 0 || this.productList().length > 0,
+  );
+  protected readonly showEmpty = computed(
+    () =>
+      this.productList().length === 0 &&
+      !this.productSkeleton() &&
+      !this.isEmptyComponentDismissed(),
+  );
+
+  constructor() {
+    addIcons({ bookmark, bookmarkOutline, filterCircle, filterCircleOutline, search });
+    inject(ConfigService)
+      .scrollEventChange.pipe(takeUntilDestroyed())
+      .subscribe((entry) => {
+        if (entry?.url === OWN_URL) void this.content()?.scrollToTop(500);
+      });
+    this.list.restart();
+    void this.buildChoices();
+  }
+
+  /** One source's answer after its one token refresh; a failure reports not ok. */
+  private async ask<T>(call: Observable<ApiResponse<T>>): Promise<SourceAnswer<T>> {
+    try {
+      const answer = await firstValueFrom(
+        call.pipe(this.common.withTokenRefresh<ApiResponse<T>>()),
+      );
+      return { ok: true, answer };
+    } catch {
+      return { ok: false };
+    }
+  }
+
+  /**
+   * Halls, sections, categories, company ids and companies, strictly one after another. A failed
+   * hall or section source goes on; a failed later one ends the chain. The filter opens either way.
+   */
+  private async buildChoices(): Promise<void> {
+    const run = ++this.chainRun;
+    const current = () => run === this.chainRun;
+    const groups: ProductFilterGroup[] = [];
+    const finish = () => {
+      if (!current()) return;
+      this.productFilterDataobj = groups;
+      this.enableFilter.set(true);
+    };
+
+    let halls = this.constant.hallDataByTemplatewise as HallTemplate[];
+    if (!halls.length) {
+      const answer = await this.ask(this.web.getHallApiByTemplateType<HallTemplate[]>());
+      if (!current()) return;
+      if (answer.ok && statusIsOk(answer.answer) && answer.answer.data?.length) {
+        halls = answer.answer.data;
+        this.constant.hallDataByTemplatewise = halls;
+      }
+    }
+    if (halls.length) groups.push(hallGroup(halls));
+
+    const sections = await this.ask(this.web.getProductSectionApi<{ _id?: string[] }>());
+    if (!current()) return;
+    const names = sections.ok && statusIsOk(sections.answer) ? sections.answer.data?._id : null;
+    if (Array.isArray(names) && names.length) groups.push(sectionGroup(names));
+
+    const categories = await this.ask(
+      this.web.getExhibitorCategory<ExhibitionCategory[]>(this.eventId),
+    );
+    if (!current()) return;
+    if (!categories.ok) return finish();
+    if (statusIsOk(categories.answer) && categories.answer.data?.length) {
+      groups.push(categoryGroup(categories.answer.data));
+    }
+
+    const ids = await this.ask(
+      this.web.getAllCompanyIds<string[]>({ refFilters: { eventId: this.eventId } }),
+    );
+    if (!current()) return;
+    if (!ids.ok || !statusIsPresent(ids.answer) || !ids.answer.data?.length) return finish();
+
+    const companies = await this.ask(
+      this.web.getAllExhibitingComapny<string>({
+        query: { suspended: [false], _id: ids.answer.data },
+        filterQuery: { userType: [userType.exhibitorCompanyUserType] },
+        refFilterQuery: { eventId: [this.eventId] },
+        facetField: [
+          'filter.organizationName',
+          'refFilter.userId',
+          'parentUserIds',
+          'filter.booth',
+        ],
+        page: 0,
+      }),
+    );
+    if (!current()) return;
+    if (companies.ok && statusIsOk(companies.answer) && typeof companies.answer.data === 'string') {
+      // An answer that cannot be read adds no Company group; the chain still ends.
+      const data = this.constant.decryptAESDataApiSeparate<{ list?: CompanyRecord[] }>(
+        companies.answer.data,
+      );
+      if (Array.isArray(data?.list) && data.list.length) groups.push(companyGroup(data.list));
+    }
+    finish();
+  }
+
+  private restart(): void {
+    this.isEmptyComponentDismissed.set(false);
+    this.list.restart();
+  }
+
+  protected doRefresh(event: ScrollEvent): void {
+    this.enableFilter.set(false);
+    this.productFilterDataobj = [];
+    this.constant.hallDataByTemplatewise = [];
+    this.list.refresh(event);
+    void this.buildChoices();
+  }
+
+  protected infiniteScrollProduct(event: ScrollEvent): void {
+    this.list.next(event);
+  }
+
+  // ---- Search ----
+
+  protected showSearchBar(action: 'show' | 'hide'): void {
+    this.isEmptyComponentDismissed.set(false);
+    if (action === 'show') {
+      this.isSearcharShow.set(true);
+      this.searchProduct.set('');
+      setTimeout(() => void this.searchbar()?.setFocus(), 500);
+      return;
+    }
+    this.isSearcharShow.set(false);
+    this.searchProduct.set('');
+    if (this.isUserSearch()) {
+      this.isUserSearch.set(false);
+      this.restart();
+    }
+  }
+
+  protected clearData(value: string | null | undefined): void {
+    this.searchUsed = true;
+    this.searchProduct.set(value ?? '');
+    if (this.searchProduct() === '' && this.isUserSearch()) {
+      this.isUserSearch.set(false);
+      this.restart();
+    }
+  }
+
+  protected searchProductData(): void {
+    this.isEmptyComponentDismissed.set(false);
+    if (this.searchProduct().trim() === '') {
+      // A blank Enter sends nothing: the rows shown stay, whatever search they came from.
+      this.searchProduct.set('');
+      this.isUserSearch.set(false);
+      return;
+    }
+    this.searchUsed = true;
+    this.isUserSearch.set(true);
+    this.removeFouceFromElement();
+    this.restart();
+  }
+
+  protected removeFouceFromElement(): void {
+    void this.searchbar()
+      ?.getInputElement()
+      .then((el) => el.blur());
+  }
+
+  // ---- Filter sheet and empty state ----
+
+  protected async productFilter(): Promise<void> {
+    if (!this.enableFilter()) return;
+    const { ProductFilterComponent } = await import('../product-filter/product-filter.component');
+    const modal = await this.modals.create({
+      component: ProductFilterComponent,
+      componentProps: {
+        selectedFilterData: JSON.stringify(this.selectedFilterData()),
+        productFilterDataobj: JSON.stringify(this.productFilterDataobj),
+      },
+      breakpoints: [0, 1],
+      initialBreakpoint: 1,
+      mode: 'ios',
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<ProductFilterSelection>();
+    if (!data || typeof data !== 'object') return;
+    this.displayFor.set('filter');
+    this.selectedFilterData.set({ ...data });
+    this.sortBy = wireSort(data);
+    this.restart();
+  }
+
+  protected handleDismissed(action: EmptyStateAction): void {
+    if (action === 'search') {
+      this.isEmptyComponentDismissed.set(true);
+      void this.searchbar()?.setFocus();
+    } else if (action === 'resetFilter') {
+      this.selectedFilterData.set({});
+      this.sortBy = { ...DEFAULT_PRODUCT_SORT };
+      this.displayFor.set('');
+      this.restart();
+    } else {
+      void this.productFilter();
+    }
+  }
+
+  // ---- Cards ----
+
+  protected isMarked(row: ProductRow): boolean {
+    return this.bookmarks.isMarked(row._id);
+  }
+
+  protected addRemoveBookmark(row: ProductRow): void {
+    this.bookmarks.toggle({ id: row._id, kind: userType.productUserType });
+  }
+
+  protected productDetail(row: ProductRow): void {
+    void this.openers.productDetail(row, 'productPage');
+  }
+}
