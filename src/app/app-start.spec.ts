@@ -76,15 +76,15 @@ describe('start of the app', () => {
     expect(opened.map((o) => o.path).sort()).toEqual(['/analyticsservices', '/chatservices']);
   });
 
-  it('fetches the toast and overlay code only once the first screen is idle, so both show offline', async () => {
+  it('fetches the toast code at once and the overlay code once the first screen is idle', async () => {
     let idle: () => void = () => undefined;
     const firstScreen = { idle: () => new Promise<void>((resolve) => (idle = resolve)) };
     const toasts = vi.spyOn(UserFeedback.prototype, 'preloadToasts').mockResolvedValue();
     const overlay = vi.spyOn(LoadingOverlay.prototype, 'preload').mockResolvedValue();
     await start(undefined, [{ provide: FirstScreen, useValue: firstScreen }]);
-    expect(toasts).not.toHaveBeenCalled();
+    expect(toasts).toHaveBeenCalledOnce();
+    expect(overlay).not.toHaveBeenCalled();
     idle();
     await vi.waitFor(() => expect(overlay).toHaveBeenCalled());
-    expect(toasts).toHaveBeenCalledOnce();
   });
 });

@@ -76,14 +76,15 @@ export class App {
     this.storeIpData();
     this.eventConfig.getSponsorDisplayType();
     void this.app.ready().then(() => this.onPlatformReady());
-    // The toast's, the loading overlay's and the badge's code are not needed for the first screen, but must
+    // The loading overlay's and the badge's code are not needed for the first screen, but must
     // be at hand offline.
+    // The toast's code comes beside the first screen's, not inside the first bundle: fetched
+    // at once, so a toast shows even when the network goes right after the start.
+    inject(UserFeedback).preloadToasts().catch(ignore);
     const overlay = inject(LoadingOverlay);
-    const feedback = inject(UserFeedback);
     const badge = inject(QR_BADGE_SHEET);
     void inject(FirstScreen)
       .idle()
-      .then(() => feedback.preloadToasts())
       .then(() => overlay.preload())
       .then(() => badge?.())
       .catch(ignore);

@@ -9,5 +9,12 @@ export function lazyController<T>(
   load: () => Promise<ProviderToken<T>>,
 ): () => Promise<T> {
   let controller: Promise<T> | undefined;
-  return () => (controller ??= load().then((token) => injector.get(token)));
+  return () =>
+    (controller ??= load()
+      .then((token) => injector.get(token))
+      .catch((error: unknown) => {
+        // A fetch that failed (offline, say) is tried again on the next use.
+        controller = undefined;
+        throw error;
+      }));
 }
