@@ -102,9 +102,14 @@ test.describe('networking', () => {
     await page.reload();
     await expect(page.getByTestId('networking-card').first()).toBeVisible();
     await page.waitForTimeout(2500);
-    const before = (await backend.requests()).length;
     await context.setOffline(true);
     await expect(page.getByTestId('no-internet-connection')).toBeVisible();
+    // What the page asks of the back end while the badge opens (offline, nothing could arrive
+    // there, so the page's own attempts are what is counted).
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/')) asked.push(request.url());
+    });
     await page.getByRole('button', { name: 'View Badge' }).click();
     const qr = page.getByTestId('badge-qr');
     await expect(qr).toBeVisible();
@@ -125,7 +130,7 @@ test.describe('networking', () => {
     expect(decoded?.data).toBe(NETWORKER.id);
     await expectAccessible(page, 'the badge');
     await page.screenshot({ path: testInfo.outputPath('badge.png') });
-    expect((await backend.requests()).length).toBe(before);
+    expect(asked).toEqual([]);
     await context.setOffline(false);
   });
 });
