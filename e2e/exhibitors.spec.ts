@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, test } from './backend';
-import { people, signIn } from './session';
+import { closeBookmarkHint, people, signIn } from './session';
 
 /** Seeded companies (server/data/seed-exhibitors.mjs). */
 const LUMEN = '66e7c0ffee00000000000012';
@@ -84,8 +84,7 @@ test.describe('exhibitors', () => {
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('isBookmarkedData')))
       .toBe('true');
-    const hint = page.getByRole('button', { name: 'Done' });
-    if (await hint.isVisible().catch(() => false)) await hint.click();
+    await closeBookmarkHint(page);
 
     // The profile of a company whose ticket allows chat, and the greeting.
     await list.getByTestId(`exhibitor-${LUMEN}`).click();

@@ -46,3 +46,12 @@ export async function signIn(page: Page, identifier: string, password: string): 
 export async function stored(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(k), key);
 }
+
+/** A fresh sign-in's first bookmark brings its hint sheet; the road closes it and goes on. */
+export async function closeBookmarkHint(page: Page): Promise<void> {
+  const done = page.getByRole('button', { name: 'Done' });
+  // The sheet is lazy: on a busy machine it comes a while after the tap.
+  await expect(done).toBeVisible({ timeout: 15_000 });
+  await done.click();
+  await expect(done).toBeHidden();
+}

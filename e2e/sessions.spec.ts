@@ -1,7 +1,7 @@
 import { BrowserContext, Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, test } from './backend';
-import { people, signIn } from './session';
+import { closeBookmarkHint, people, signIn } from './session';
 
 /** The phone runs on a clock unlike the event's (Asia/Kolkata), so the schedule adds a day. */
 const DEVICE_ZONE = 'Europe/London';
@@ -69,8 +69,7 @@ test.describe('schedule and live session', () => {
     const data = card(page, 'Data Platforms for Clinical Trials');
     await data.getByTestId('session-bookmark').click();
     await expect(data.getByTestId('session-bookmark')).toHaveAttribute('aria-pressed', 'true');
-    const hint = page.getByRole('button', { name: 'Done' });
-    if (await hint.isVisible().catch(() => false)) await hint.click();
+    await closeBookmarkHint(page);
     await expect
       .poll(
         async () =>

@@ -1,6 +1,6 @@
 import { expectAccessible } from './a11y';
 import { expect, test } from './backend';
-import { people, signIn } from './session';
+import { closeBookmarkHint, people, signIn } from './session';
 
 const LIST = '/eventservices/event/eventUser/list/wishList';
 const KENJI = '66b1c0ffee00000000000005';
@@ -52,8 +52,7 @@ test.describe('speakers tab', () => {
     const hiro = cards.nth(1);
     await hiro.getByTestId('speaker-bookmark').click();
     await expect(hiro.getByTestId('speaker-bookmark')).toHaveAttribute('aria-pressed', 'true');
-    const hint = page.getByRole('button', { name: 'Done' });
-    if (await hint.isVisible().catch(() => false)) await hint.click();
+    await closeBookmarkHint(page);
     await expect
       .poll(
         async () =>
