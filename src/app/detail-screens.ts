@@ -1,11 +1,4 @@
-import type { DetailScreenTable, DetailScreenView } from '@core/deep-links/detail-screens';
-
-/** Screens not built yet show the stand-in, told which screen it stands for. */
-const standIn = (detailKind: string) => (): Promise<DetailScreenView> =>
-  import('@shared/detail-placeholder/detail-placeholder.component').then((m) => ({
-    component: m.DetailPlaceholderComponent,
-    props: { detailKind },
-  }));
+import type { DetailScreenTable } from '@core/deep-links/detail-screens';
 
 /** The one place that says which component each detail screen is; loaded on first use. */
 export const DETAIL_SCREEN_TABLE: DetailScreenTable = {
@@ -54,7 +47,10 @@ export const DETAIL_SCREEN_TABLE: DetailScreenTable = {
     import('./sessions/live-session/live-session.component').then((m) => ({
       component: m.LiveSessionComponent,
     })),
-  schedule: standIn('schedule'),
+  schedule: () =>
+    import('./meetings/schedule/schedule.component').then((m) => ({
+      component: m.ScheduleComponent,
+    })),
 };
 
 /** The video-call screen, which every incoming and outgoing call opens; loaded on first use. */
