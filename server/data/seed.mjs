@@ -863,6 +863,7 @@ import {
   withMatchMakingNames,
 } from './seed-networking.mjs';
 import { seedMeetings } from './seed-meetings.mjs';
+import { seedMeetingSlots } from './seed-meeting-slots.mjs';
 import { withBookmarkSeed } from './seed-bookmarks.mjs';
 
 /** The demo event's data, fresh for every start and every reset. */
@@ -885,7 +886,11 @@ export function seed(settings, now = new Date()) {
   return withBookmarkSeed(settings, eventId, now, {
     ...seedForms(settings, eventId),
     ...home,
-    meetings: [...home.meetings, ...seedMeetings(settings, eventId, now)],
+    meetings: [
+      ...home.meetings,
+      ...seedMeetings(settings, eventId, now),
+      ...seedMeetingSlots(eventId, now),
+    ],
     ...seedPromotions(eventId),
     ...seedFeed(settings, eventId, now),
     ...seedSessions(settings, eventId, now),

@@ -8,6 +8,7 @@ import * as support from './support.mjs';
 import * as agenda from './agenda.mjs';
 import * as sessionThreads from './session-threads.mjs';
 import * as meetings from './meetings.mjs';
+import * as meetingRequests from './meeting-requests.mjs';
 
 /**
  * The chat service: in-app notifications and counts, the schedule and meetings, group links.
@@ -25,5 +26,6 @@ export const service = {
     agenda.register,
     sessionThreads.register,
     meetings.register,
+    meetingRequests.register,
   ],
 };
