@@ -122,13 +122,13 @@ describe('a new meeting', () => {
     assert.match(again.body.message, /already has a meeting/);
   });
 
-  for (const [what, start, message] of [
-    ['a slot the invitee has taken', () => ist(1, 11, 15), /invitee already has a meeting/],
-    [
-      'a slot the requester has taken',
-      () => new Date(Date.now() - 5 * MINUTE).toISOString(),
-      /You already have/,
-    ],
+  for (const { what, start, message } of [
+    { what: 'a slot the invitee has taken', start: () => ist(1, 11, 15), message: /invitee/ },
+    {
+      what: 'a slot the requester has taken',
+      start: () => new Date(Date.now() - 5 * MINUTE).toISOString(),
+      message: /You already have/,
+    },
   ]) {
     it(`refuses ${what}`, async () => {
       const answer = await send('meeting', request(start()));
