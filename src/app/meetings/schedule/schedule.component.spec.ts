@@ -6,6 +6,7 @@ import { ConstantService } from '../../core/constant.service';
 import { AppPlatform } from '../../core/platform/app.platform';
 import { SocketClient } from '../../core/platform/socket-client';
 import { SocketService } from '../../core/socket.service';
+import { MeetingInfoComponent } from './meeting-info.component';
 import { MeetingPreviewComponent } from './meeting-preview.component';
 import type { MeetingRequest } from './meeting-request';
 import { ScheduleComponent, WIZARD_BACK_PRIORITY } from './schedule.component';
@@ -299,6 +300,18 @@ describe('app-meeting-preview', () => {
     expect(p.toast).toHaveBeenLastCalledWith('Time slot time has already started', 'top');
     p.http.expectNone(BOOK);
     expect(valueOf(p.byId('preview-agenda'))).toBe('Talk robots');
+  });
+
+  it('opens the meeting rules at full height from the hybrid mode block', async () => {
+    const p = await preview({ eventType: 3 });
+    p.byId('preview-info')!.click();
+    await vi.waitFor(() => expect(p.modals.sheets).toHaveLength(1));
+    expect(p.modals.sheets[0].options).toMatchObject({
+      component: MeetingInfoComponent,
+      mode: 'ios',
+      initialBreakpoint: 1,
+      breakpoints: [0, 1],
+    });
   });
 
   it('sends once for two quick Enter releases, and tells the wizard with the leaderboard record', async () => {
