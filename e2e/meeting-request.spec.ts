@@ -20,6 +20,12 @@ function onSecondDay(hours: number, minutes: number): string {
   return new Date(day0 + DAY + (hours * 60 + minutes - IST) * MINUTE).toISOString();
 }
 
+interface SeededMeeting {
+  startDate: string;
+  endDate: string;
+  attendees: { userId: string }[];
+}
+
 test.describe('meeting request', () => {
   test('a speaker’s Schedule: a free slot, the preview, sending, and the sent list', async ({
     page,
@@ -60,16 +66,25 @@ test.describe('meeting request', () => {
     await expectAccessible(page, 'the slot grid');
     await page.screenshot({ path: testInfo.outputPath('slot-grid.png') });
 
-    // The first free slot of the day (on a late run the morning may have passed).
+    // The first free slot of the day that the attendee's own meetings leave open too (the
+    // server refuses a clash on either side; on a late run the morning may have passed).
+    const own = (await backend.collection<SeededMeeting[]>('meetings'))
+      .filter((m) => m.attendees.some((a) => a.userId === people.attendee.id))
+      .map((m) => [Date.parse(m.startDate), Date.parse(m.endDate)]);
+    const clashes = (start: number) => own.some(([s, e]) => s < start + 30 * MINUTE && start < e);
     let chosen = '';
     for (const band of ['morning', 'afternoon', 'evening']) {
       await picker.getByTestId(`schedule-band-${band}`).click();
-      const free = picker.locator('.slot:not([disabled])').first();
-      if ((await free.count()) === 0) continue;
-      chosen = ((await free.getAttribute('data-testid')) ?? '').replace('slot-', '');
-      await free.click();
-      await expect(free).toHaveClass(/chosen/);
-      break;
+      for (const free of await picker.locator('.slot:not([disabled])').all()) {
+        const time = ((await free.getAttribute('data-testid')) ?? '').replace('slot-', '');
+        const [h, m] = time.split(':').map(Number);
+        if (clashes(Date.parse(onSecondDay(h, m)))) continue;
+        chosen = time;
+        await free.click();
+        await expect(free).toHaveClass(/chosen/);
+        break;
+      }
+      if (chosen) break;
     }
     expect(chosen).not.toBe('');
     await picker.getByTestId('schedule-next').click();

@@ -80,11 +80,13 @@ test.describe('speakers tab', () => {
     await page.screenshot({ path: testInfo.outputPath('speaker-sheet.png') });
     await expectAccessible(page, 'the speaker sheet');
 
-    // "Schedule" opens the meeting wizard (a stand-in) for this speaker.
+    // "Schedule" opens the meeting wizard for this speaker.
     await sheet.getByTestId('speaker-schedule').click();
-    await expect(page.locator('ion-modal.full-view-tab').getByTestId('detail-id')).toHaveText(
-      KENJI,
-    );
+    const wizard = page.locator('ion-modal.full-view-tab app-meeting-schedule');
+    await expect(wizard.getByTestId('schedule-name')).toHaveText('Kenji Watanabe');
+    await expect
+      .poll(async () => (await backend.requests('/meeting/search/bookedSlots')).at(-1)?.body)
+      .toMatchObject({ toUserId: KENJI });
   });
 
   test('the all-sessions search sends the keyword as typed', async ({ page, backend }) => {
