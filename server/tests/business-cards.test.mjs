@@ -37,7 +37,7 @@ async function analyticsSocket(userId, token) {
   });
   sockets.push(socket);
   await new Promise((resolve, reject) => {
-    socket.on('connect', resolve);
+    socket.on('connect', () => resolve(undefined));
     socket.on('connect_error', reject);
   });
   return socket;

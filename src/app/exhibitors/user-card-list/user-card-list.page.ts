@@ -149,7 +149,7 @@ export class UserCardListPage implements OnInit {
       breakpoints: [0, 1],
       initialBreakpoint: 1,
       handle: true,
-      cssClass: 'auto-height',
+      cssClass: 'content-high-sheet',
       mode: 'ios',
     });
     sheet.addEventListener('ionBreakpointDidChange', (event) => {
