@@ -79,7 +79,13 @@ export function registerSockets({ io, analyticsIo, tokens, control, say, db }) {
       else
         for (const event of ['v2:create', 'v2:lbCreate', 'v2:lbnCreate']) {
           socket.on(event, (rec) => {
-            if (record(rec)) db.state.analytics.push({ ...rec, via: event, by: sender });
+            if (record(rec))
+              db.state.analytics.push({
+                ...rec,
+                via: event,
+                by: sender,
+                createdAt: new Date().toISOString(),
+              });
           });
         }
     });

@@ -854,6 +854,7 @@ import { seedSpeakers } from './seed-speakers.mjs';
 import { seedSessionThreads } from './seed-session-threads.mjs';
 import { selfieFrames } from './seed-selfie.mjs';
 import { seedMedia } from './seed-media.mjs';
+import { seedCardDrops, withCards } from './seed-cards.mjs';
 import { seedHelpDesk } from './seed-helpdesk.mjs';
 import { seedGroups } from './seed-groups.mjs';
 import {
@@ -908,7 +909,7 @@ export function seed(settings, now = new Date()) {
       passwordHash: p.password ? seedPasswordHash(p.password) : null,
     })).concat(networkingAccounts()),
     ...floor,
-    ...seedMedia(settings, eventId, productCatalogue.products),
+    ...withCards(seedMedia(settings, eventId, productCatalogue.products), settings, eventId),
     // One category list for the exhibitor and the product filters.
     exhibitionCategories: [
       ...floor.exhibitionCategories,
@@ -937,7 +938,7 @@ export function seed(settings, now = new Date()) {
     otps: {},
     deviceSessions: [],
     pushes: [],
-    analytics: [],
+    analytics: seedCardDrops(eventId, now),
     logouts: [],
   });
 }

@@ -166,7 +166,8 @@ export class Briefcase {
     return this.isMarked(item.kind, item.id) ? this.remove(item) : this.add(item);
   }
 
-  async add(item: BriefcaseItem): Promise<BriefcaseOutcome> {
+  /** `onAccepted` runs once the server said "OK", before the mirror (and so the mark) changes. */
+  async add(item: BriefcaseItem, onAccepted?: () => void): Promise<BriefcaseOutcome> {
     const user = this.constant.getUserData();
     if (this.isPending(item.id) || !user?.eventUserId) return 'pending';
     if (this.entries(item.kind).some((entry) => entry.mediaId === item.id)) return 'held';
@@ -183,6 +184,7 @@ export class Briefcase {
       );
       const data = answer.data;
       if (answer.status !== 'OK' || typeof data?.id !== 'string') return this.refused(answer);
+      onAccepted?.();
       const entry: BriefbagEntry = {
         mediaId: item.id,
         briefbagId: data.id,

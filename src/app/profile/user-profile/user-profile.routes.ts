@@ -2,7 +2,6 @@ import { inject } from '@angular/core';
 import { CanActivateFn, Routes } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ConstantService } from '@core/constant.service';
-import { placeholderRoutes } from '@shared/placeholder/placeholder.routes';
 
 /** The profile is the signed-in user's own: without one, the login screen. */
 export const signedInOnly: CanActivateFn = () => {
@@ -71,5 +70,9 @@ export const routes: Routes = [
     path: 'briefbag',
     loadChildren: () => import('../briefbag/briefbag.routes').then((m) => m.routes),
   },
-  { path: 'user-card-list', children: placeholderRoutes('Received business cards') },
+  {
+    path: 'user-card-list',
+    loadChildren: () =>
+      import('../../exhibitors/user-card-list/user-card-list.routes').then((m) => m.routes),
+  },
 ];

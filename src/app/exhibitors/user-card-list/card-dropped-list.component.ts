@@ -1,0 +1,91 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { tap } from 'rxjs';
+import type { ApiResponse } from '@core/api/api-types';
+import { ConstantService } from '@core/constant.service';
+import { pagedList, type ScrollEvent } from '@core/lists/paged-list';
+import { WebService } from '@core/web-service';
+import { EmptyStateComponent } from '@shared/empty-state/empty-state.component';
+import { close } from '@shared/icons/close';
+import {
+  RECEIVED_PER_PAGE,
+  commentOf,
+  dropTime,
+  droppedMessagesBody,
+  rowsOf,
+  type DroppedMessage,
+  type ReceivedCardEntry,
+} from './received-cards';
+
+/** The comments one person left with their drops, newest as the back end orders them. */
+@Component({
+  selector: 'app-card-dropped-list',
+  imports: [
+    EmptyStateComponent,
+    IonButton,
+    IonButtons,
+    IonHeader,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonSkeletonText,
+    IonTitle,
+    IonToolbar,
+  ],
+  templateUrl: './card-dropped-list.component.html',
+  styleUrl: './card-dropped-list.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CardDroppedListComponent implements OnInit {
+  private readonly web = inject(WebService);
+  private readonly constant = inject(ConstantService);
+  private readonly modals = inject(ModalController);
+
+  readonly cardListData = input<ReceivedCardEntry>({ _id: '' });
+
+  private readonly userData = this.constant.getUserData();
+  protected readonly dropeList = pagedList<DroppedMessage, ApiResponse<unknown>>({
+    convention: 'perPage',
+    size: RECEIVED_PER_PAGE,
+    request: (page) =>
+      this.web
+        .getUserCardDroppedList<unknown>(
+          droppedMessagesBody(
+            this.constant.getEventId(),
+            this.userData?.eventUserId ?? '',
+            this.cardListData()._id,
+            page.page,
+          ),
+        )
+        .pipe(tap({ error: (error: unknown) => console.error('dropped cards', error) })),
+    read: (answer) => rowsOf<DroppedMessage>(answer),
+  });
+  protected readonly comment = commentOf;
+  protected readonly time = (message: DroppedMessage) => dropTime(message.createdAt);
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  ngOnInit(): void {
+    this.dropeList.reload();
+  }
+
+  protected infiniteScroll(event: ScrollEvent): void {
+    this.dropeList.next(event);
+  }
+
+  protected closeModal(): void {
+    void this.modals.dismiss();
+  }
+}
