@@ -44,6 +44,7 @@ import { aboutOf } from '../../core/text/markup-text';
 import { WebService } from '../../core/web-service';
 import { EmptyStateComponent } from '../../shared/empty-state/empty-state.component';
 import { ServerHtmlPipe } from '../../shared/pipes/server-html.pipe';
+import { BookmarkCornerComponent } from '../../shared/person-grid/bookmark-corner.component';
 import { ProfileAboutComponent } from '../../shared/profile-sheet/profile-about.component';
 import { ProfileActionsComponent } from '../../shared/profile-sheet/profile-actions.component';
 import { ProfileHeadComponent } from '../../shared/profile-sheet/profile-head.component';
@@ -91,6 +92,7 @@ type Person = EventUserRecord & { id: string };
 @Component({
   selector: 'app-networking-details',
   imports: [
+    BookmarkCornerComponent,
     EmptyStateComponent,
     IonButton,
     IonButtons,

@@ -46,6 +46,7 @@ import { SessionRecords } from '../../core/session/session-records';
 import { WebService } from '../../core/web-service';
 import { ScrollHideShowHeaderDirective } from '../../shared/directives/scroll-hide-show-header.directive';
 import { SearchToolbar } from '../../shared/search-toolbar/search-toolbar.component';
+import { BookmarkCornerComponent } from '../../shared/person-grid/bookmark-corner.component';
 import {
   EmptyStateComponent,
   type EmptyStateAction,
@@ -99,6 +100,7 @@ function withNames(users: readonly EventUserRecord[]): EventUserRecord[] {
 @Component({
   selector: 'app-networking',
   imports: [
+    BookmarkCornerComponent,
     IonButton,
     IonButtons,
     IonContent,
