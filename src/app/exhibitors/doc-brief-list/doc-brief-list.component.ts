@@ -44,8 +44,12 @@ export class DocBriefList extends MediaBriefList {
   readonly docBriefObject = input<{ id: string }>({ id: '' });
 
   constructor() {
-    super(mediaType.DOC);
+    super();
     addIcons({ briefcase, briefcaseOutline, close, cloudDownloadOutline });
+  }
+
+  protected kind(): number {
+    return mediaType.DOC;
   }
 
   protected companyId(): string {

@@ -16,15 +16,15 @@ export abstract class MediaBriefList implements OnInit {
   readonly isCommingFrom = input('');
   readonly boothDetail = input<{ id: string } | undefined>(undefined);
 
-  protected readonly list: ReturnType<typeof mediaList>;
+  // Read while this base is built, so it is a method and not a field of the sheet.
+  protected readonly list = mediaList(this.kind(), {
+    companyId: () => this.companyId(),
+    boothId: () => (this.isCommingFrom() === BOOTH_PAGE ? this.boothDetail()?.id : undefined),
+  });
   protected readonly placeholders = Array.from({ length: 20 }, (_, i) => i);
 
-  constructor(kind: number) {
-    this.list = mediaList(kind, {
-      companyId: () => this.companyId(),
-      boothId: () => (this.isCommingFrom() === BOOTH_PAGE ? this.boothDetail()?.id : undefined),
-    });
-  }
+  /** The media type the sheet lists. */
+  protected abstract kind(): number;
 
   /** The company whose media the sheet lists. */
   protected abstract companyId(): string;

@@ -46,8 +46,12 @@ export class VideoBriefList extends MediaBriefList {
   protected readonly placeholder = 'assets/img/video-placeholder.svg';
 
   constructor() {
-    super(mediaType.VIDEO);
+    super();
     addIcons({ briefcase, briefcaseOutline, close, cloudDownloadOutline, playCircleOutline });
+  }
+
+  protected kind(): number {
+    return mediaType.VIDEO;
   }
 
   protected companyId(): string {
