@@ -1,24 +1,10 @@
 // @ts-check
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { startBackend } from './helpers.mjs';
+import { useBackend } from './helpers.mjs';
 import { USERS } from '../data/seed.mjs';
 
-/** @type {Awaited<ReturnType<typeof startBackend>>} */
-let t;
-let eventId = '';
-let aarav = { accessToken: '' };
-let liam = { accessToken: '' };
-before(async () => {
-  t = await startBackend();
-  eventId = t.settings.EVENT_ID;
-});
-beforeEach(async () => {
-  await t.call('POST', '/__test/reset', { body: {} });
-  aarav = await t.login(USERS.aarav);
-  liam = await t.login(USERS.liam);
-});
-after(() => t.close());
+const { t, eventId, aarav, liam } = useBackend({ aarav: USERS.aarav, liam: USERS.liam });
 
 const send = (method, path, body, token = aarav.accessToken) =>
   t.api(method, path, { body, headers: t.bearer(token) });

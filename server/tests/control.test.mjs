@@ -1,18 +1,10 @@
 // @ts-check
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { startBackend } from './helpers.mjs';
+import { useBackend } from './helpers.mjs';
 import { USERS } from '../data/seed.mjs';
 
-/** @type {Awaited<ReturnType<typeof startBackend>>} */
-let t;
-let eventId = '';
-before(async () => {
-  t = await startBackend();
-  eventId = t.settings.EVENT_ID;
-});
-beforeEach(() => t.call('POST', '/__test/reset', { body: {} }));
-after(() => t.close());
+const { t, eventId } = useBackend();
 
 const configuration = async () =>
   t.open(

@@ -1,23 +1,11 @@
 // @ts-check
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { startBackend } from './helpers.mjs';
+import { useBackend } from './helpers.mjs';
 import { DEMO_EVENT_ID, USERS } from '../data/seed.mjs';
 import { MEDIA, NIMBUS_BOOTHS } from '../data/seed-media.mjs';
 
-/** @type {Awaited<ReturnType<typeof startBackend>>} */
-let t;
-let aarav = { accessToken: '' };
-let zoe = { accessToken: '' };
-before(async () => {
-  t = await startBackend();
-});
-beforeEach(async () => {
-  await t.call('POST', '/__test/reset', { body: {} });
-  aarav = await t.login(USERS.aarav);
-  zoe = await t.login(USERS.zoe);
-});
-after(() => t.close());
+const { t, aarav, zoe } = useBackend({ aarav: USERS.aarav, zoe: USERS.zoe });
 
 const as = (who = aarav) => ({ headers: t.bearer(who.accessToken) });
 const listing = (query, extra = {}) =>

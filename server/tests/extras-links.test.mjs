@@ -1,21 +1,12 @@
 // @ts-check
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { startBackend } from './helpers.mjs';
+import { useBackend } from './helpers.mjs';
 import { USERS } from '../data/seed.mjs';
 
-/** @type {Awaited<ReturnType<typeof startBackend>>} */
-let t;
-let eventId = '';
-let token = '';
-before(async () => {
-  t = await startBackend();
-  eventId = t.settings.EVENT_ID;
-  token = (await t.login(USERS.aarav)).accessToken;
-});
-after(() => t.close());
+const { t, eventId, aarav } = useBackend({ aarav: USERS.aarav }, { reset: false });
 
-const check = (groupId, userId = USERS.aarav, auth = token) =>
+const check = (groupId, userId = USERS.aarav, auth = aarav.accessToken) =>
   t.api('POST', 'chatservices/api/support/userInGroup', {
     body: { refFilters: { eventId }, groupId, userId },
     headers: t.bearer(auth),

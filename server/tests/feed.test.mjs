@@ -1,25 +1,11 @@
 // @ts-check
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { startBackend } from './helpers.mjs';
+import { useBackend } from './helpers.mjs';
 import { USERS } from '../data/seed.mjs';
 import { FEED_POSTS } from '../data/seed-feed.mjs';
 
-/** @type {Awaited<ReturnType<typeof startBackend>>} */
-let t;
-let eventId = '';
-let aarav = { accessToken: '' };
-let zoe = { accessToken: '' };
-before(async () => {
-  t = await startBackend();
-  eventId = t.settings.EVENT_ID;
-});
-beforeEach(async () => {
-  await t.call('POST', '/__test/reset', { body: {} });
-  aarav = await t.login(USERS.aarav);
-  zoe = await t.login(USERS.zoe);
-});
-after(() => t.close());
+const { t, eventId, aarav, zoe } = useBackend({ aarav: USERS.aarav, zoe: USERS.zoe });
 
 const send = (method, path, body, token = aarav.accessToken) =>
   t.api(method, `chatservices/api/${path}`, { body, headers: t.bearer(token) });

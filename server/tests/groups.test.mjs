@@ -1,29 +1,14 @@
 // @ts-check
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { nextEvent, startBackend } from './helpers.mjs';
+import { nextEvent, useBackend } from './helpers.mjs';
 import { USERS } from '../data/seed.mjs';
 
-/** @type {Awaited<ReturnType<typeof startBackend>>} */
-let t;
-let eventId = '';
-/** @type {Record<string, string>} */
-const tokens = {};
 const open = [];
-before(async () => {
-  t = await startBackend();
-  eventId = t.settings.EVENT_ID;
-});
-beforeEach(async () => {
-  await t.call('POST', '/__test/reset', { body: {} });
-  for (const who of ['aarav', 'zoe', 'kenji']) {
-    tokens[who] = (await t.login(USERS[who])).accessToken;
-  }
-});
-after(async () => {
-  for (const s of open) s.disconnect();
-  await t.close();
-});
+const { t, eventId, ...signedIn } = useBackend(
+  { aarav: USERS.aarav, zoe: USERS.zoe, kenji: USERS.kenji },
+  { beforeClose: () => open.forEach((s) => s.disconnect()) },
+);
 
 const MAKERS = { _id: '6ef1c0ffee00000000000a01', groupId: 'grp-demo-1' };
 const DATA_CIRCLE = { _id: '6ef1c0ffee00000000000a02', groupId: 'grp-demo-2' };
@@ -31,7 +16,7 @@ const FIRST_TIMERS = { _id: '6ef1c0ffee00000000000a03', groupId: 'grp-demo-3' };
 const FOUNDERS = { _id: '6ef1c0ffee00000000000a04', groupId: 'grp-demo-4' };
 const DESIGN = { _id: '6ef1c0ffee00000000000a05', groupId: 'grp-demo-5' };
 
-const as = (who) => t.bearer(tokens[who]);
+const as = (who) => t.bearer(signedIn[who].accessToken);
 const list = (page, who = 'aarav') =>
   t.api('POST', 'chatservices/api/chatGroup/recent', {
     body: { refFilters: { eventId }, page, perPage: 10 },
@@ -54,7 +39,10 @@ const check = (group) =>
   });
 
 async function connected(who) {
-  const { socket, error } = await t.chatSocket({ userId: USERS[who], token: tokens[who] });
+  const { socket, error } = await t.chatSocket({
+    userId: USERS[who],
+    token: signedIn[who].accessToken,
+  });
   open.push(socket);
   assert.equal(error, null);
   return socket;

@@ -2,6 +2,7 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { after, before, beforeEach } from 'node:test';
 import { io as connect } from 'socket.io-client';
 import { localSettings } from '../../config/local-settings.mjs';
 import { createBackend } from '../app.mjs';
@@ -103,4 +104,46 @@ export function nextEvent(socket, event, waitMs = 1000) {
     }
     socket.once(event, handler);
   });
+}
+
+/** @typedef {Awaited<ReturnType<typeof startBackend>>} Backend */
+/** @typedef {{ accessToken: string, [field: string]: any }} SignedIn */
+
+/**
+ * The hooks nearly every suite needs: one back end for the file, its data reset before each test
+ * with the named people signed in afresh, and closed at the end. The records returned fill in as
+ * the hooks run, so a suite can take them apart at its top. With `reset: false` the people sign
+ * in once, before the first test.
+ * @template {Record<string, string>} P
+ * @param {P} [people] a name for each event user id to sign in
+ * @param {{ reset?: boolean, beforeClose?: () => void }} [options]
+ * @returns {{ t: Backend, eventId: string } & { [K in keyof P]: SignedIn }}
+ */
+export function useBackend(people = /** @type {P} */ ({}), options = {}) {
+  const { reset = true, beforeClose } = options;
+  const t = /** @type {Backend} */ ({});
+  /** @type {Record<string, SignedIn>} */
+  const signedIn = {};
+  for (const name of Object.keys(people)) signedIn[name] = { accessToken: '' };
+  const signIn = async () => {
+    for (const [name, id] of Object.entries(people)) {
+      Object.assign(signedIn[name], await t.login(id));
+    }
+  };
+  before(async () => {
+    Object.assign(t, await startBackend());
+    if (!reset) await signIn();
+  });
+  if (reset) {
+    beforeEach(async () => {
+      await t.call('POST', '/__test/reset', { body: {} });
+      await signIn();
+    });
+  }
+  after(async () => {
+    beforeClose?.();
+    await t.close();
+  });
+  const eventId = localSettings(0).EVENT_ID;
+  return /** @type {any} */ ({ t, eventId, ...signedIn });
 }

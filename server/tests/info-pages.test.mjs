@@ -1,22 +1,10 @@
 // @ts-check
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { startBackend } from './helpers.mjs';
+import { useBackend } from './helpers.mjs';
 import { USERS } from '../data/seed.mjs';
 
-/** @type {Awaited<ReturnType<typeof startBackend>>} */
-let t;
-let eventId = '';
-let aarav = { accessToken: '' };
-before(async () => {
-  t = await startBackend();
-  eventId = t.settings.EVENT_ID;
-});
-beforeEach(async () => {
-  await t.call('POST', '/__test/reset', { body: {} });
-  aarav = await t.login(USERS.aarav);
-});
-after(() => t.close());
+const { t, eventId, aarav } = useBackend({ aarav: USERS.aarav });
 
 const as = (token = aarav.accessToken) => ({ headers: t.bearer(token) });
 const groups = { refFilters: { eventId }, group: ['general', 'attendees'] };

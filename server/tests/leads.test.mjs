@@ -1,24 +1,10 @@
 // @ts-check
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { startBackend } from './helpers.mjs';
+import { useBackend } from './helpers.mjs';
 import { TICKETS, USERS } from '../data/seed.mjs';
 
-/** @type {Awaited<ReturnType<typeof startBackend>>} */
-let t;
-let eventId = '';
-let liam = { accessToken: '' };
-let aarav = { accessToken: '' };
-before(async () => {
-  t = await startBackend();
-  eventId = t.settings.EVENT_ID;
-});
-beforeEach(async () => {
-  await t.call('POST', '/__test/reset', { body: {} });
-  liam = await t.login(USERS.liam);
-  aarav = await t.login(USERS.aarav);
-});
-after(() => t.close());
+const { t, eventId, liam, aarav } = useBackend({ liam: USERS.liam, aarav: USERS.aarav });
 
 const send = (method, path, body, token = liam.accessToken) =>
   t.api(method, path, { body, headers: t.bearer(token) });

@@ -1,23 +1,11 @@
 // @ts-check
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { startBackend } from './helpers.mjs';
+import { useBackend } from './helpers.mjs';
 import { USERS } from '../data/seed.mjs';
 import { MEETING_IDS } from '../data/seed-meetings.mjs';
 
-/** @type {Awaited<ReturnType<typeof startBackend>>} */
-let t;
-let eventId = '';
-let kenji = { accessToken: '' };
-before(async () => {
-  t = await startBackend();
-  eventId = t.settings.EVENT_ID;
-});
-beforeEach(async () => {
-  await t.call('POST', '/__test/reset', { body: {} });
-  kenji = await t.login(USERS.kenji);
-});
-after(() => t.close());
+const { t, eventId, kenji } = useBackend({ kenji: USERS.kenji });
 
 const send = (method, path, body, token = kenji.accessToken) =>
   t.api(method, path, { body, headers: t.bearer(token) });

@@ -1,28 +1,16 @@
 // @ts-check
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { startBackend } from './helpers.mjs';
+import { useBackend } from './helpers.mjs';
 import { USERS } from '../data/seed.mjs';
 import { NETWORKER } from '../data/seed-networking.mjs';
 
-/** @type {Awaited<ReturnType<typeof startBackend>>} */
-let t;
-let eventId = '';
-let token = '';
-before(async () => {
-  t = await startBackend();
-  eventId = t.settings.EVENT_ID;
-});
-beforeEach(async () => {
-  await t.call('POST', '/__test/reset', { body: {} });
-  token = (await t.login(NETWORKER.id)).accessToken;
-});
-after(() => t.close());
+const { t, eventId, networker } = useBackend({ networker: NETWORKER.id });
 
 const LIST = `eventservices/attendee/networking/usersList?id=${NETWORKER.id}`;
-const post = (path, body, bearer = token) =>
+const post = (path, body, bearer = networker.accessToken) =>
   t.api('POST', path, { body, headers: t.bearer(bearer) });
-const save = (body, eventUserId = NETWORKER.id, bearer = token) =>
+const save = (body, eventUserId = NETWORKER.id, bearer = networker.accessToken) =>
   t.api(
     'PUT',
     `eventservices/attendee/matchMakingField/update-eu?eventId=${eventId}&eventUserId=${eventUserId}`,

@@ -1,22 +1,10 @@
 // @ts-check
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { startBackend } from './helpers.mjs';
+import { useBackend } from './helpers.mjs';
 import { USERS } from '../data/seed.mjs';
 
-/** @type {Awaited<ReturnType<typeof startBackend>>} */
-let t;
-let eventId = '';
-let rohan = { accessToken: '' };
-before(async () => {
-  t = await startBackend();
-  eventId = t.settings.EVENT_ID;
-});
-beforeEach(async () => {
-  await t.call('POST', '/__test/reset', { body: {} });
-  rohan = await t.login(USERS.rohan);
-});
-after(() => t.close());
+const { t, eventId, rohan } = useBackend({ rohan: USERS.rohan });
 
 const save = (body, token = rohan.accessToken, event = eventId) =>
   t.api('PUT', `eventservices/event/eventUser/update?userOnBoarding=true&&eventId=${event}`, {

@@ -1,27 +1,17 @@
 // @ts-check
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { nextEvent, startBackend } from './helpers.mjs';
+import { nextEvent, useBackend } from './helpers.mjs';
 import { USERS } from '../data/seed.mjs';
 import { CHAT_ROOMS } from '../data/seed-chat.mjs';
 
-/** @type {Awaited<ReturnType<typeof startBackend>>} */
-let t;
 const sockets = [];
-let aarav = '';
-before(async () => {
-  t = await startBackend();
-});
-beforeEach(async () => {
-  await t.call('POST', '/__test/reset');
-  aarav = (await t.login(USERS.aarav)).accessToken;
-});
-after(async () => {
-  for (const s of sockets) s.disconnect();
-  await t.close();
-});
+const { t, aarav } = useBackend(
+  { aarav: USERS.aarav },
+  { beforeClose: () => sockets.forEach((s) => s.disconnect()) },
+);
 
-const post = (path, body, token = aarav) =>
+const post = (path, body, token = aarav.accessToken) =>
   t.api('POST', `chatservices/api/support/${path}`, { body, headers: t.bearer(token) });
 
 const roomRequest = (partner, createGroup) => ({
@@ -137,7 +127,7 @@ describe('recent conversations', () => {
     );
     const count = await t.api('POST', 'chatservices/api/support/messagesCount', {
       body: { userId: USERS.aarav },
-      headers: t.bearer(aarav),
+      headers: t.bearer(aarav.accessToken),
     });
     assert.equal(
       count.body.data.count,
@@ -156,7 +146,7 @@ describe('recent conversations', () => {
       assert.equal(error, null);
       return socket;
     };
-    const me = await connect(USERS.aarav, aarav);
+    const me = await connect(USERS.aarav, aarav.accessToken);
     const zoe = await connect(USERS.zoe, zoeToken);
     const arrived = nextEvent(me, 'message');
     zoe.emit('message', CHAT_ROOMS.zoe, {

@@ -1,21 +1,11 @@
 // @ts-check
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { startBackend } from './helpers.mjs';
+import { useBackend } from './helpers.mjs';
 import { DEMO_EVENT_ID, PEOPLE, USERS } from '../data/seed.mjs';
 import { PRODUCTS, VERTEX_COMPANY } from '../data/seed-products.mjs';
 
-/** @type {Awaited<ReturnType<typeof startBackend>>} */
-let t;
-let aarav = { accessToken: '' };
-before(async () => {
-  t = await startBackend();
-});
-beforeEach(async () => {
-  await t.call('POST', '/__test/reset', { body: {} });
-  aarav = await t.login(USERS.aarav);
-});
-after(() => t.close());
+const { t, aarav } = useBackend({ aarav: USERS.aarav });
 
 const post = (path, body, token = aarav.accessToken) =>
   t.api('POST', path, { headers: t.bearer(token), body });

@@ -1,26 +1,16 @@
 // @ts-check
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { nextEvent, startBackend } from './helpers.mjs';
+import { nextEvent, useBackend } from './helpers.mjs';
 import { USERS } from '../data/seed.mjs';
 
-/** @type {Awaited<ReturnType<typeof startBackend>>} */
-let t;
 const sockets = [];
-let aarav = '';
-before(async () => {
-  t = await startBackend();
-});
-beforeEach(async () => {
-  await t.call('POST', '/__test/reset');
-  aarav = (await t.login(USERS.aarav)).accessToken;
-});
-after(async () => {
-  for (const s of sockets) s.disconnect();
-  await t.close();
-});
+const { t, aarav } = useBackend(
+  { aarav: USERS.aarav },
+  { beforeClose: () => sockets.forEach((s) => s.disconnect()) },
+);
 
-const history = (kind, room, body, token = aarav) =>
+const history = (kind, room, body, token = aarav.accessToken) =>
   t.api('POST', `chatservices/api/${kind}/${room}/chat`, { body, headers: t.bearer(token) });
 
 describe('live session rooms', () => {
@@ -59,7 +49,7 @@ describe('live session rooms', () => {
   });
 
   it('stores a message with the sender kind of its join and echoes it to the room', async () => {
-    const { socket } = await t.chatSocket({ userId: USERS.aarav, token: aarav });
+    const { socket } = await t.chatSocket({ userId: USERS.aarav, token: aarav.accessToken });
     sockets.push(socket);
     socket.emit('joinGroup', {
       userId: USERS.aarav,
@@ -95,7 +85,7 @@ describe('session viewers', () => {
   const viewers = (body) =>
     t.api('POST', 'analytics/api/analytic/v2/groupByUserAndAction', {
       body,
-      headers: t.bearer(aarav),
+      headers: t.bearer(aarav.accessToken),
     });
   const query = (page) => ({
     refFilters: { itemId: LIVE, eventId: 'ev' },
@@ -131,10 +121,13 @@ describe('session poll and quiz', () => {
         filterQuery: { formType, isActive: true },
         refFilterQuery: { eventId: 'ev', itemId: LIVE },
       },
-      headers: t.bearer(aarav),
+      headers: t.bearer(aarav.accessToken),
     });
   const submit = (body) =>
-    t.api('POST', 'surveyservicesv2/v2/survey/common/answer', { body, headers: t.bearer(aarav) });
+    t.api('POST', 'surveyservicesv2/v2/survey/common/answer', {
+      body,
+      headers: t.bearer(aarav.accessToken),
+    });
   const answerOf = (form, values) => ({
     answer: Object.entries(values).map(([name, value]) => ({ name, value, title: name })),
     surveyId: form.id,
@@ -150,7 +143,9 @@ describe('session poll and quiz', () => {
   });
 
   beforeEach(async () => {
-    account = JSON.parse(Buffer.from(aarav.split('.')[1], 'base64url').toString()).userId;
+    account = JSON.parse(
+      Buffer.from(aarav.accessToken.split('.')[1], 'base64url').toString(),
+    ).userId;
   });
 
   it('answers a poll with percentages once, and refuses a second answer with a message', async () => {

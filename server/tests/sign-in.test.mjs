@@ -1,17 +1,10 @@
 // @ts-check
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { startBackend } from './helpers.mjs';
+import { useBackend } from './helpers.mjs';
 import { USERS, PEOPLE } from '../data/seed.mjs';
 
-/** @type {Awaited<ReturnType<typeof startBackend>>} */
-let t;
-let eventId = '';
-before(async () => {
-  t = await startBackend();
-  eventId = t.settings.EVENT_ID;
-});
-after(() => t.close());
+const { t, eventId } = useBackend({}, { reset: false });
 
 describe('configuration', () => {
   it('answers the document encrypted, with every part the app splits', async () => {

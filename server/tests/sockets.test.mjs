@@ -1,19 +1,14 @@
 // @ts-check
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { nextEvent, startBackend } from './helpers.mjs';
+import { nextEvent, useBackend } from './helpers.mjs';
 import { USERS } from '../data/seed.mjs';
 
-/** @type {Awaited<ReturnType<typeof startBackend>>} */
-let t;
 const open = [];
-before(async () => {
-  t = await startBackend();
-});
-after(async () => {
-  for (const s of open) s.disconnect();
-  await t.close();
-});
+const { t } = useBackend(
+  {},
+  { reset: false, beforeClose: () => open.forEach((s) => s.disconnect()) },
+);
 
 async function connected(eventUserId) {
   const { accessToken } = await t.login(eventUserId);

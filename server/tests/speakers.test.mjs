@@ -1,24 +1,12 @@
 // @ts-check
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { startBackend } from './helpers.mjs';
+import { useBackend } from './helpers.mjs';
 import { USERS } from '../data/seed.mjs';
 
-/** @type {Awaited<ReturnType<typeof startBackend>>} */
-let t;
-let eventId = '';
-let token = '';
-before(async () => {
-  t = await startBackend();
-  eventId = t.settings.EVENT_ID;
-});
-beforeEach(async () => {
-  await t.call('POST', '/__test/reset', { body: {} });
-  token = (await t.login(USERS.aarav)).accessToken;
-});
-after(() => t.close());
+const { t, eventId, aarav } = useBackend({ aarav: USERS.aarav });
 
-const post = (path, body) => t.api('POST', path, { body, headers: t.bearer(token) });
+const post = (path, body) => t.api('POST', path, { body, headers: t.bearer(aarav.accessToken) });
 
 const speakerPage = (extra = {}) => ({
   query: { suspended: [false] },

@@ -1,25 +1,13 @@
 // @ts-check
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { startBackend } from './helpers.mjs';
+import { useBackend } from './helpers.mjs';
 import { USERS } from '../data/seed.mjs';
 import { FORM_IDS } from '../data/seed-forms.mjs';
 
-/** @type {Awaited<ReturnType<typeof startBackend>>} */
-let t;
-let eventId = '';
-let token = '';
-before(async () => {
-  t = await startBackend();
-  eventId = t.settings.EVENT_ID;
-});
-beforeEach(async () => {
-  await t.call('POST', '/__test/reset', { body: {} });
-  token = (await t.login(USERS.rohan)).accessToken;
-});
-after(() => t.close());
+const { t, eventId, rohan } = useBackend({ rohan: USERS.rohan });
 
-const getForm = (body, auth = token) =>
+const getForm = (body, auth = rohan.accessToken) =>
   t.api('POST', 'surveyservicesv2/v2/survey/get/admin', { body, headers: t.bearer(auth) });
 
 describe('survey forms', () => {
@@ -93,7 +81,7 @@ describe('survey forms', () => {
     };
     const { body } = await t.api('POST', 'surveyservicesv2/v2/survey/common/answer', {
       body: submission,
-      headers: t.bearer(token),
+      headers: t.bearer(rohan.accessToken),
     });
     assert.equal(body.status, 'OK');
     const stored = (await t.call('GET', '/__test/db/surveyAnswers')).body;
@@ -110,7 +98,7 @@ describe('survey forms', () => {
     ]) {
       const { status } = await t.api('POST', 'surveyservicesv2/v2/survey/common/answer', {
         body,
-        headers: t.bearer(token),
+        headers: t.bearer(rohan.accessToken),
       });
       assert.equal(status, 400);
     }

@@ -74,10 +74,6 @@ interface ScrollTarget {
   target: EventTarget | null;
 }
 
-/** The scroll-down button shows this far above the newest message. */
-const SCROLL_BUTTON_PX = 100;
-const SCROLL_BUTTON_MS = 300;
-
 /** The chat room of one community group: history by day, messages, replies and typing. */
 @Component({
   selector: 'app-group-chat',
@@ -338,18 +334,12 @@ export class GroupChatPage implements OnInit {
   }
 
   protected async onScroll(): Promise<void> {
-    const element = await this.content()
-      ?.getScrollElement()
-      .catch(() => undefined);
-    if (!element) return;
-    const fromBottom = element.scrollHeight - element.scrollTop - element.clientHeight;
-    this.scrollButtonShown.set(fromBottom > SCROLL_BUTTON_PX);
+    const away = await this.scroller.awayFromBottom();
+    if (away !== null) this.scrollButtonShown.set(away);
   }
 
   protected scrollDown(): void {
-    void this.content()
-      ?.scrollToBottom(SCROLL_BUTTON_MS)
-      .catch(() => undefined);
+    this.scroller.jumpToBottom();
   }
 
   protected backClick(): void {

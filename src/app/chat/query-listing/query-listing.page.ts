@@ -20,7 +20,6 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -36,6 +35,7 @@ import { EmptyStateComponent } from '@shared/empty-state/empty-state.component';
 import { chevronDown } from '@shared/icons/chevron-down';
 import { helpCircle } from '@shared/icons/help-circle';
 import { searchOutline } from '@shared/icons/search-outline';
+import { SearchToolbar } from '@shared/search-toolbar/search-toolbar.component';
 import { WebService } from '@core/web-service';
 import { HelpDeskQuery, PER_PAGE, listBody, withDisplayFields } from './help-desk';
 import { QueryCardComponent } from './query-card/query-card.component';
@@ -65,11 +65,11 @@ type QueryPage = ApiResponse<{ dataList?: HelpDeskQuery[] } | null>;
     IonInfiniteScrollContent,
     IonRefresher,
     IonRefresherContent,
-    IonSearchbar,
     IonSkeletonText,
     IonTitle,
     IonToolbar,
     QueryCardComponent,
+    SearchToolbar,
   ],
   templateUrl: './query-listing.page.html',
   styleUrl: './query-listing.page.scss',
@@ -82,7 +82,7 @@ export class QueryListingPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly modals = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly searchBox = viewChild(IonSearchbar);
+  private readonly searchBox = viewChild(SearchToolbar);
   private readonly authData = this.constant.getUserData();
   private focusTimer: ReturnType<typeof setTimeout> | undefined;
 

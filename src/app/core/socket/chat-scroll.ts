@@ -4,10 +4,19 @@ import { KeyboardPlatform } from '../platform/keyboard.platform';
 /** Scroll to the newest message this long after a change, animated over `SCROLL_MS`. */
 export const SCROLL_DELAY_MS = 25;
 export const SCROLL_MS = 100;
+/** The scroll-down button shows this far above the newest message, and scrolls this long. */
+export const SCROLL_BUTTON_PX = 100;
+export const SCROLL_BUTTON_MS = 300;
 
 /** What a chat screen scrolls: its content area. */
 export interface ScrollableContent {
   scrollToBottom(durationMs?: number): Promise<void>;
+  getScrollElement(): Promise<HTMLElement>;
+}
+
+export interface ChatScrollOptions {
+  /** How long a change waits for the view to draw before scrolling. */
+  delayMs?: number;
 }
 
 /**
@@ -17,12 +26,15 @@ export interface ScrollableContent {
 export class ChatScroller {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private stopKeyboard: (() => void) | null = null;
+  private readonly delayMs: number;
 
   constructor(
     private readonly content: Signal<ScrollableContent | undefined>,
     destroyRef: DestroyRef,
     private readonly keyboard: KeyboardPlatform,
+    options: ChatScrollOptions = {},
   ) {
+    this.delayMs = options.delayMs ?? SCROLL_DELAY_MS;
     destroyRef.onDestroy(() => {
       for (const timer of this.timers) clearTimeout(timer);
       this.timers.clear();
@@ -46,7 +58,23 @@ export class ChatScroller {
         ?.scrollToBottom(durationMs)
         .then(() => then?.())
         .catch(() => undefined);
-    }, SCROLL_DELAY_MS);
+    }, this.delayMs);
+  }
+
+  /** The scroll-down button: straight away, a little slower than a change's scroll. */
+  jumpToBottom(): void {
+    void this.content()
+      ?.scrollToBottom(SCROLL_BUTTON_MS)
+      .catch(() => undefined);
+  }
+
+  /** Whether the scroll-down button should show; null while the view cannot tell. */
+  async awayFromBottom(): Promise<boolean | null> {
+    const element = await this.content()
+      ?.getScrollElement()
+      .catch(() => undefined);
+    if (!element) return null;
+    return element.scrollHeight - element.scrollTop - element.clientHeight > SCROLL_BUTTON_PX;
   }
 
   /** From a moment after opening, each opened keyboard brings the newest message into view. */
@@ -58,6 +86,9 @@ export class ChatScroller {
 }
 
 /** A scroller that lives as long as the screen creating it. */
-export function chatScroller(content: Signal<ScrollableContent | undefined>): ChatScroller {
-  return new ChatScroller(content, inject(DestroyRef), inject(KeyboardPlatform));
+export function chatScroller(
+  content: Signal<ScrollableContent | undefined>,
+  options?: ChatScrollOptions,
+): ChatScroller {
+  return new ChatScroller(content, inject(DestroyRef), inject(KeyboardPlatform), options);
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,7 +9,6 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { mediaType } from '@core/code-tables';
 import type { ScrollEvent } from '@core/lists/paged-list';
@@ -18,8 +17,7 @@ import { briefcase } from '@shared/icons/briefcase';
 import { briefcaseOutline } from '@shared/icons/briefcase-outline';
 import { close } from '@shared/icons/close';
 import { cloudDownloadOutline } from '@shared/icons/cloud-download-outline';
-import { ExhibitorMediaActions, type MediaScope } from '../exhibitor-media/exhibitor-media.service';
-import { BOOTH_PAGE, mediaList } from '../exhibitor-media/media-list';
+import { MediaBriefList } from '../exhibitor-media/media-brief-list';
 import type { ExhibitorMedia } from '../exhibitor-media/media-rules';
 
 /** All documents of a company, or of one of its booths. */
@@ -42,50 +40,27 @@ import type { ExhibitorMedia } from '../exhibitor-media/media-rules';
   styleUrl: '../exhibitor-media/media-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DocBriefList implements OnInit {
-  private readonly modals = inject(ModalController);
-  protected readonly media = inject(ExhibitorMediaActions);
-
+export class DocBriefList extends MediaBriefList {
   readonly docBriefObject = input<{ id: string }>({ id: '' });
-  readonly isCommingFrom = input('');
-  readonly boothDetail = input<{ id: string } | undefined>(undefined);
-
-  protected readonly list = mediaList(mediaType.DOC, {
-    companyId: () => this.docBriefObject().id,
-    boothId: () => (this.isCommingFrom() === BOOTH_PAGE ? this.boothDetail()?.id : undefined),
-  });
-  protected readonly placeholders = Array.from({ length: 20 }, (_, i) => i);
 
   constructor() {
+    super();
     addIcons({ briefcase, briefcaseOutline, close, cloudDownloadOutline });
   }
 
-  ngOnInit(): void {
-    this.list.reload();
+  protected kind(): number {
+    return mediaType.DOC;
   }
 
-  /** The records name the company only, also on a booth's list. */
-  private scope(): MediaScope {
-    return { parentUserId: this.docBriefObject().id };
+  protected companyId(): string {
+    return this.docBriefObject().id;
   }
 
   protected pdfViewer(item: ExhibitorMedia): void {
     this.media.pdfViewer(item, this.scope());
   }
 
-  protected downloadData(item: ExhibitorMedia): void {
-    this.media.downloadData(item, this.scope());
-  }
-
-  protected addRemoveBriefbag(item: ExhibitorMedia): void {
-    void this.media.addRemoveBriefbag(item);
-  }
-
   protected infiniteScrollDoc(event: ScrollEvent): void {
     this.list.next(event);
-  }
-
-  protected closeModal(): void {
-    void this.modals.dismiss();
   }
 }

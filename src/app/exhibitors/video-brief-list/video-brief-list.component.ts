@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,7 +9,6 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { mediaType } from '@core/code-tables';
 import type { ScrollEvent } from '@core/lists/paged-list';
@@ -19,8 +18,7 @@ import { briefcaseOutline } from '@shared/icons/briefcase-outline';
 import { close } from '@shared/icons/close';
 import { cloudDownloadOutline } from '@shared/icons/cloud-download-outline';
 import { playCircleOutline } from '@shared/icons/play-circle-outline';
-import { ExhibitorMediaActions, type MediaScope } from '../exhibitor-media/exhibitor-media.service';
-import { BOOTH_PAGE, mediaList } from '../exhibitor-media/media-list';
+import { MediaBriefList } from '../exhibitor-media/media-brief-list';
 import type { ExhibitorMedia } from '../exhibitor-media/media-rules';
 
 /** All videos of a company, or of one of its booths. */
@@ -43,51 +41,28 @@ import type { ExhibitorMedia } from '../exhibitor-media/media-rules';
   styleUrl: '../exhibitor-media/media-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class VideoBriefList implements OnInit {
-  private readonly modals = inject(ModalController);
-  protected readonly media = inject(ExhibitorMediaActions);
-
+export class VideoBriefList extends MediaBriefList {
   readonly videoBriefObject = input<{ id: string }>({ id: '' });
-  readonly isCommingFrom = input('');
-  readonly boothDetail = input<{ id: string } | undefined>(undefined);
-
-  protected readonly list = mediaList(mediaType.VIDEO, {
-    companyId: () => this.videoBriefObject().id,
-    boothId: () => (this.isCommingFrom() === BOOTH_PAGE ? this.boothDetail()?.id : undefined),
-  });
   protected readonly placeholder = 'assets/img/video-placeholder.svg';
-  protected readonly placeholders = Array.from({ length: 20 }, (_, i) => i);
 
   constructor() {
+    super();
     addIcons({ briefcase, briefcaseOutline, close, cloudDownloadOutline, playCircleOutline });
   }
 
-  ngOnInit(): void {
-    this.list.reload();
+  protected kind(): number {
+    return mediaType.VIDEO;
   }
 
-  /** The records name the company only, also on a booth's list. */
-  private scope(): MediaScope {
-    return { parentUserId: this.videoBriefObject().id };
+  protected companyId(): string {
+    return this.videoBriefObject().id;
   }
 
   protected videoPlayClick(item: ExhibitorMedia): void {
     void this.media.videoPlayClick(item, this.scope());
   }
 
-  protected downloadData(item: ExhibitorMedia): void {
-    this.media.downloadData(item, this.scope());
-  }
-
-  protected addRemoveBriefbag(item: ExhibitorMedia): void {
-    void this.media.addRemoveBriefbag(item);
-  }
-
   protected infiniteScrollVideo(event: ScrollEvent): void {
     this.list.next(event);
-  }
-
-  protected closeModal(): void {
-    void this.modals.dismiss();
   }
 }

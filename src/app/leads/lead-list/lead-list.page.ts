@@ -29,7 +29,6 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import { IonPopover } from '@ionic/angular/ion-popover';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
@@ -46,6 +45,7 @@ import { filterOutline } from '@shared/icons/filter-outline';
 import { flameOutline } from '@shared/icons/flame-outline';
 import { qrCodeOutline } from '@shared/icons/qr-code-outline';
 import { searchOutline } from '@shared/icons/search-outline';
+import { SearchToolbar } from '@shared/search-toolbar/search-toolbar.component';
 import { snowOutline } from '@shared/icons/snow-outline';
 import { sunnyOutline } from '@shared/icons/sunny-outline';
 import { trashOutline } from '@shared/icons/trash-outline';
@@ -98,13 +98,13 @@ interface LeadQuery {
     IonPopover,
     IonRefresher,
     IonRefresherContent,
-    IonSearchbar,
     IonSegment,
     IonSegmentButton,
     IonSkeletonText,
     IonTitle,
     IonToolbar,
     ScrollHideShowHeaderDirective,
+    SearchToolbar,
   ],
   templateUrl: './lead-list.page.html',
   styleUrl: './lead-list.page.scss',
@@ -147,7 +147,7 @@ export class LeadListPage implements OnInit {
   private exportTimer: ReturnType<typeof setTimeout> | undefined;
 
   private readonly content = viewChild(IonContent);
-  private readonly searchbar = viewChild(IonSearchbar);
+  private readonly searchbar = viewChild(SearchToolbar);
 
   protected readonly leads = pagedList<LeadRecord, ApiResponse<LeadRecord[]>, LeadQuery>({
     convention: 'perPage',
@@ -301,16 +301,12 @@ export class LeadListPage implements OnInit {
       return;
     }
     this.isEmptyComponentDismissed.set(false);
-    void this.searchbar()
-      ?.getInputElement()
-      .then((input) => input.blur());
+    this.searchbar()?.blur();
     this.restart();
   }
 
   protected onScroll(): void {
-    void this.searchbar()
-      ?.getInputElement()
-      .then((input) => input.blur());
+    this.searchbar()?.blur();
   }
 
   // ---- filter ----

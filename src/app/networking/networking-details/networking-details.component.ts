@@ -32,19 +32,34 @@ import { statusIsOk, type ApiResponse } from '../../core/api/api-types';
 import { injectRequests } from '../../core/api/request';
 import { Bookmarks } from '../../core/bookmarks/bookmarks.service';
 import { ENVIRONMENT } from '../../core/build-settings';
-import { actionType, analyticType } from '../../core/code-tables';
 import { CommonService } from '../../core/common.service';
 import { ConstantService } from '../../core/constant.service';
 import { DetailOpeners } from '../../core/deep-links/detail-openers';
 import { toolbarFlag, type ToolbarFlag } from '../../core/deep-links/detail-sheet';
 import { ProfileSheets } from '../../core/deep-links/profile-sheets';
-import type { EventUserRecord, ProfileActions } from '../../core/records';
+import type { EventUserRecord } from '../../core/records';
 import { SessionRecords } from '../../core/session/session-records';
 import { SocketService } from '../../core/socket.service';
-import { aboutOf, cutMarkup, textLength } from '../../core/text/markup-text';
+import { aboutOf } from '../../core/text/markup-text';
 import { WebService } from '../../core/web-service';
 import { EmptyStateComponent } from '../../shared/empty-state/empty-state.component';
 import { ServerHtmlPipe } from '../../shared/pipes/server-html.pipe';
+import { BookmarkCornerComponent } from '../../shared/person-grid/bookmark-corner.component';
+import { ProfileAboutComponent } from '../../shared/profile-sheet/profile-about.component';
+import { ProfileActionsComponent } from '../../shared/profile-sheet/profile-actions.component';
+import { ProfileHeadComponent } from '../../shared/profile-sheet/profile-head.component';
+import {
+  GONE,
+  SCHEDULE_SHEET,
+  chatWith,
+  profileQuery,
+  readProfile,
+  scheduleItemOf,
+  sendProfileViews,
+  text,
+  ticketActions,
+  withCoverBanner,
+} from '../../shared/profile-sheet/profile-sheet';
 import { AdCarousel, type CarouselHandle } from '../../shared/sponsor-slider/ad-carousel';
 import { arrayMerge, loungeFields, titleCase } from '../match-making.record';
 import { cardInitials, cardLines } from '../networking/networking-cards';
@@ -67,28 +82,17 @@ const FETCHING_OPENERS: readonly string[] = [
   'meetingDetail',
   'notificationpage',
 ];
-const SHORT_ABOUT = 400;
-const READ_MORE_ABOVE = 300;
 const SHOWN_VALUES = 5;
-const GONE = 'This user is no longer available.';
 const ORGANISATION_FIRST: readonly number[] = [2, 3];
 
 type Filter = Record<string, unknown>;
 type Person = EventUserRecord & { id: string };
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-const textOrNumber = (value: unknown) => (typeof value === 'number' ? String(value) : text(value));
-
-/** Only the fields that hold something. */
-function present(record: Record<string, unknown>) {
-  return Object.fromEntries(
-    Object.entries(record).filter(([, v]) => v !== undefined && v !== null && v !== ''),
-  );
-}
 
 /** An attendee's profile: match-making values, "About", the ticket's actions, similar people. */
 @Component({
   selector: 'app-networking-details',
   imports: [
+    BookmarkCornerComponent,
     EmptyStateComponent,
     IonButton,
     IonButtons,
@@ -99,6 +103,9 @@ function present(record: Record<string, unknown>) {
     IonSkeletonText,
     IonTitle,
     IonToolbar,
+    ProfileAboutComponent,
+    ProfileActionsComponent,
+    ProfileHeadComponent,
   ],
   providers: [ServerHtmlPipe],
   templateUrl: './networking-details.component.html',
@@ -135,7 +142,6 @@ export class NetworkingDetailsComponent implements OnInit {
   protected readonly staticBtnSkeleton = signal(false);
   protected readonly similarLoaderSkeleton = signal(true);
   protected readonly emptyDataShow = signal(false);
-  protected readonly showShortDesciption = signal(true);
   protected readonly matchMakingField = signal<MatchMakingGroup[]>([]);
   protected readonly similarProfileList = signal<EventUserRecord[]>([]);
   protected readonly similarHeading = signal('');
@@ -157,22 +163,16 @@ export class NetworkingDetailsComponent implements OnInit {
       ? (first.charAt(0) + text(f['lastName']).charAt(0)).toUpperCase()
       : text(f['organizationName']).charAt(0).toUpperCase();
   });
-  protected readonly actions = computed<Pick<ProfileActions, 'chat' | 'schedule'>>(() => {
-    const ticket = text(this.person().refFilter?.ticketId);
-    const entry = this.records.profileViewTicket.value()?.[ticket];
-    return { chat: entry?.chat === true, schedule: entry?.schedule === true };
-  });
+  protected readonly actions = computed(() =>
+    ticketActions(this.person(), this.records.profileViewTicket.value()),
+  );
   protected readonly actionRow = computed(() => this.actions().chat || this.actions().schedule);
   protected readonly marked = computed(() => {
     const id = this.person().id;
     return !!id && this.bookmarks.isMarked(id);
   });
-  private readonly about = computed(() => this.html.transform(aboutOf(this.person())));
+  protected readonly about = computed(() => this.html.transform(aboutOf(this.person())));
   protected readonly hasAbout = computed(() => this.about() !== '');
-  protected readonly longAbout = computed(() => textLength(this.about()) > READ_MORE_ABOVE);
-  protected readonly aboutShown = computed(() =>
-    this.showShortDesciption() ? cutMarkup(this.about(), SHORT_ABOUT) : this.about(),
-  );
   protected readonly toolbarShown = computed(
     () => this.networkingListObject()['toolbar'] === true || this.isTollbar().toolbar === true,
   );
@@ -214,20 +214,13 @@ export class NetworkingDetailsComponent implements OnInit {
   private getAttendeesProfileData(): void {
     if (this.isCommingFrom() !== 'networkingpage') this.showLoader.set(true);
     this.staticBtnSkeleton.set(true);
-    const body = {
-      query: { _id: this.person().id },
-      filterQuery: {},
-      refFilterQuery: { eventId: this.eventId },
-    };
+    const body = profileQuery(this.person().id, this.eventId);
     this.requests.send(this.web.getExhibitorDetails<unknown>(body), {
       next: (answer: ApiResponse<unknown>) => {
         this.showLoader.set(false);
-        const record =
-          statusIsOk(answer) && typeof answer.data === 'string'
-            ? this.constant.decryptAESDataApiSeparate<EventUserRecord>(answer.data)
-            : null;
+        const record = readProfile(answer, this.constant);
         // Unreadable or missing data is no person: nothing is shown or sent for it.
-        if (!record || typeof record !== 'object' || !record.id) {
+        if (!record) {
           this.staticBtnSkeleton.set(false);
           this.emptyDataShow.set(true);
           return;
@@ -242,13 +235,12 @@ export class NetworkingDetailsComponent implements OnInit {
     });
   }
 
-  private setNetwokorkingObject(record: EventUserRecord): void {
-    const covers = this.records.coverImages.get();
-    const filter = { ...(record.filter ?? {}) };
-    if (!filter['profileBanner'] && covers?.length) {
-      filter['profileBanner'] = covers[this.constant.generateRandomNumberForBanner()];
-    }
-    this.person.set({ ...record, filter });
+  private setNetwokorkingObject(given: EventUserRecord): void {
+    const record = withCoverBanner(given, this.records.coverImages.get(), () =>
+      this.constant.generateRandomNumberForBanner(),
+    );
+    const filter = record.filter ?? {};
+    this.person.set(record);
     const groups: MatchMakingGroup[] = [];
     for (const [key, field] of loungeFields(this.lounge) ?? []) {
       if (!(key in filter)) continue;
@@ -269,24 +261,8 @@ export class NetworkingDetailsComponent implements OnInit {
   }
 
   private leaderboard(id: string, filter: Filter): void {
-    this.sockets.createLeaderBoardAnalytic({
-      refFilters: { itemId: id, eventId: this.eventId },
-      filters: { analyticType: analyticType.VIEW_PROFILE, actionType: actionType.VIEW },
-    });
-    const own = this.records.user.get()?.eventUserId ?? '';
-    this.sockets.createLeaderBoardAnalytic({
-      refFilters: { itemId: own, eventId: this.eventId },
-      itemInfo: present({
-        userId: id,
-        firstName: text(filter['firstName']) || text(filter['organizationName']),
-        lastName: filter['lastName'],
-        userType: filter['userType'],
-        email: filter['email'],
-        contactNo: filter['contactNo'],
-        logo: filter['logo'],
-      }),
-      filters: { analyticType: analyticType.PROFILE_IS_VIEWD, actionType: actionType.VIEW },
-    } as Parameters<SocketService['createLeaderBoardAnalytic']>[0]);
+    const ownId = this.records.user.get()?.eventUserId ?? '';
+    sendProfileViews(this.sockets, { eventId: this.eventId, id, ownId, filter });
   }
 
   private getTicketId(keys: SimilarKeys): void {
@@ -343,49 +319,13 @@ export class NetworkingDetailsComponent implements OnInit {
 
   protected openchat(): void {
     const f = this.filter();
-    const contact = f['contactNo'];
-    void this.openers.openChat(
-      {
-        receiverUser: {
-          ...present({
-            firstName: text(f['firstName']) || text(f['organizationName']),
-            lastName: f['lastName'],
-            logo: f['logo'],
-            mobileNo: contact === undefined || contact === null ? '' : String(contact),
-            userId: this.person().id,
-            email: f['email'],
-          }),
-          userType: f['userType'],
-        },
-        chatInitiate: true,
-        isNew: false,
-      } as Parameters<DetailOpeners['openChat']>[0],
-      this.isCommingFrom(),
-    );
+    const firstName = text(f['firstName']) || text(f['organizationName']);
+    void this.openers.openChat(chatWith(this.person().id, f, firstName), this.isCommingFrom());
   }
 
   protected openSchedule(): void {
-    const f = this.filter();
-    const scheduleItem = {
-      ...present({
-        id: this.person().id,
-        firstName: f['firstName'],
-        lastName: f['lastName'],
-        email: f['email'],
-        userType: f['userType'],
-        companyName: f['companyName'],
-        designation: f['designation'],
-        country: f['country'],
-        organizationName: f['organizationName'],
-      }),
-      contactNo: textOrNumber(f['contactNo']),
-      logo: text(f['logo']),
-    };
-    void this.openers.present(
-      'schedule',
-      { scheduleItem },
-      { backdropDismiss: false, cssClass: 'full-view-tab', mode: 'ios' },
-    );
+    const scheduleItem = scheduleItemOf(this.person().id, this.filter());
+    void this.openers.present('schedule', { scheduleItem }, SCHEDULE_SHEET);
   }
 
   protected async openmatckMkangFiled(group: MatchMakingGroup): Promise<void> {
@@ -408,10 +348,6 @@ export class NetworkingDetailsComponent implements OnInit {
       `Discover ${text(f['firstName'])} ${text(f['lastName'])} Profile at ${eventName}`,
       `${this.env.SHARE_URL}n/${this.person().id ?? ''}`,
     );
-  }
-
-  protected viewProfile(url: unknown): void {
-    if (typeof url === 'string' && url) void this.constant.viewProfileModal(url);
   }
 
   /** A similar card opens the sheet of its person's type; service providers open none. */

@@ -19,7 +19,6 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -46,6 +45,8 @@ import type { EventUserRecord } from '../../core/records';
 import { SessionRecords } from '../../core/session/session-records';
 import { WebService } from '../../core/web-service';
 import { ScrollHideShowHeaderDirective } from '../../shared/directives/scroll-hide-show-header.directive';
+import { SearchToolbar } from '../../shared/search-toolbar/search-toolbar.component';
+import { BookmarkCornerComponent } from '../../shared/person-grid/bookmark-corner.component';
 import {
   EmptyStateComponent,
   type EmptyStateAction,
@@ -99,6 +100,7 @@ function withNames(users: readonly EventUserRecord[]): EventUserRecord[] {
 @Component({
   selector: 'app-networking',
   imports: [
+    BookmarkCornerComponent,
     IonButton,
     IonButtons,
     IonContent,
@@ -108,12 +110,12 @@ function withNames(users: readonly EventUserRecord[]): EventUserRecord[] {
     IonInfiniteScrollContent,
     IonRefresher,
     IonRefresherContent,
-    IonSearchbar,
     IonSkeletonText,
     IonTitle,
     IonToolbar,
     EmptyStateComponent,
     ScrollHideShowHeaderDirective,
+    SearchToolbar,
     SponsorSliderComponent,
   ],
   templateUrl: './networking.page.html',
@@ -134,7 +136,7 @@ export class NetworkingPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly requests = injectRequests();
   private readonly content = viewChild(IonContent);
-  private readonly searchBox = viewChild(IonSearchbar);
+  private readonly searchBox = viewChild(SearchToolbar);
   private focusTimer: ReturnType<typeof setTimeout> | undefined;
 
   protected readonly skeleton = SKELETON_CARDS;
@@ -382,9 +384,7 @@ export class NetworkingPage implements OnInit {
   }
 
   private blurSearch(): void {
-    void this.searchBox()
-      ?.getInputElement()
-      .then((box) => box.blur());
+    this.searchBox()?.blur();
   }
 
   // ---- Filter ----

@@ -16,7 +16,6 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -27,6 +26,7 @@ import { bookmarkOutline } from '@shared/icons/bookmark-outline';
 import { filterCircle } from '@shared/icons/filter-circle';
 import { filterCircleOutline } from '@shared/icons/filter-circle-outline';
 import { search } from '@shared/icons/search';
+import { SearchToolbar } from '@shared/search-toolbar/search-toolbar.component';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { statusIsOk, statusIsPresent, type ApiResponse } from '../../core/api/api-types';
 import { Bookmarks } from '../../core/bookmarks/bookmarks.service';
@@ -89,10 +89,10 @@ type SourceAnswer<T> = { ok: true; answer: ApiResponse<T> } | { ok: false };
     IonInfiniteScrollContent,
     IonRefresher,
     IonRefresherContent,
-    IonSearchbar,
     IonSkeletonText,
     IonTitle,
     IonToolbar,
+    SearchToolbar,
   ],
   templateUrl: './product-list.page.html',
   styleUrl: './product-list.page.scss',
@@ -106,7 +106,7 @@ export class ProductListPage {
   private readonly openers = inject(DetailOpeners);
   protected readonly bookmarks = inject(Bookmarks);
   private readonly content = viewChild(IonContent);
-  private readonly searchbar = viewChild(IonSearchbar);
+  private readonly searchbar = viewChild(SearchToolbar);
 
   private readonly eventId = this.constant.getEventId();
   protected readonly title =
@@ -315,9 +315,7 @@ export class ProductListPage {
   }
 
   protected removeFouceFromElement(): void {
-    void this.searchbar()
-      ?.getInputElement()
-      .then((el) => el.blur());
+    this.searchbar()?.blur();
   }
 
   // ---- Filter sheet and empty state ----

@@ -38,7 +38,7 @@ import { isRecord } from '@core/api/answers';
 import { injectRequests } from '@core/api/request';
 import { ConstantService } from '@core/constant.service';
 import { ProfileSheets } from '@core/deep-links/profile-sheets';
-import { KeyboardPlatform } from '@core/platform/keyboard.platform';
+import { chatScroller } from '@core/socket/chat-scroll';
 import type { SessionRecord } from '@core/sessions/session-record';
 import { analyticRecord } from '@core/socket/analytic-records';
 import type { ReceivedMessage, ReplyReference, StoredChatMessage } from '@core/socket/chat-records';
@@ -53,11 +53,8 @@ interface ScrollTarget {
   target: EventTarget | null;
 }
 
-const KEYBOARD_HOOK_MS = 25;
+/** A thread waits a little longer than a chat for its rows to draw before scrolling. */
 const SCROLL_DELAY_MS = 100;
-const SCROLL_MS = 100;
-const BUTTON_SCROLL_MS = 300;
-const SCROLL_BUTTON_PX = 100;
 
 /** A live session's public thread: history in pages backwards, sending and receiving in its room. */
 @Component({
@@ -93,14 +90,13 @@ export class SessionThreadComponent implements OnInit {
   private readonly socket = inject(SocketService);
   private readonly constant = inject(ConstantService);
   private readonly profileSheets = inject(ProfileSheets);
-  private readonly keyboard = inject(KeyboardPlatform);
   private readonly destroyRef = inject(DestroyRef);
   private readonly requests = injectRequests();
   private readonly content = viewChild(IonContent);
+  private readonly scroller = chatScroller(this.content, { delayMs: SCROLL_DELAY_MS });
 
   private readonly user = this.constant.getUserData();
   private readonly eventConfiguration = this.constant.getEventConfigrationData();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private olderInFlight = false;
   private isLeaderBoardAnalyticApiCalled = false;
 
@@ -124,24 +120,13 @@ export class SessionThreadComponent implements OnInit {
 
   constructor() {
     addIcons({ arrowUndo, chevronDown, close, peopleOutline, send });
-    this.destroyRef.onDestroy(() => {
-      for (const timer of this.timers) clearTimeout(timer);
-      this.timers.clear();
-    });
   }
 
   ngOnInit(): void {
-    this.keyBoardOpenMethod();
+    this.scroller.followKeyboard();
     // Listening starts before the first page, so nothing sent meanwhile is missed.
     this.socketConnection();
     this.getListOfMessages();
-  }
-
-  private keyBoardOpenMethod(): void {
-    this.later(() => {
-      const stop = this.keyboard.onDidShow(() => this.scrollToBottom());
-      this.destroyRef.onDestroy(stop);
-    }, KEYBOARD_HOOK_MS);
   }
 
   private socketConnection(): void {
@@ -278,37 +263,17 @@ export class SessionThreadComponent implements OnInit {
     void this.profileSheets.openFromChat(member.more?.userType, member.userId);
   }
 
-  protected onScroll(event: Event): void {
-    void this.content()
-      ?.getScrollElement()
-      .then((element) => {
-        const below = element.scrollHeight - element.scrollTop - element.clientHeight;
-        this.showScrollButton.set(below > SCROLL_BUTTON_PX);
-      })
-      .catch(() => undefined);
-    void event;
+  protected async onScroll(): Promise<void> {
+    const away = await this.scroller.awayFromBottom();
+    if (away !== null) this.showScrollButton.set(away);
   }
 
   protected scrollBottom(): void {
-    void this.content()
-      ?.scrollToBottom(BUTTON_SCROLL_MS)
-      .catch(() => undefined);
+    this.scroller.jumpToBottom();
   }
 
   private scrollToBottom(): void {
-    this.later(() => {
-      void this.content()
-        ?.scrollToBottom(SCROLL_MS)
-        .catch(() => undefined);
-    }, SCROLL_DELAY_MS);
-  }
-
-  private later(run: () => void, ms: number): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
+    this.scroller.toBottom();
   }
 }
 

@@ -1,9 +1,7 @@
-/// <reference types="node" />
-import { createCipheriv } from 'node:crypto';
 import { TestBed } from '@angular/core/testing';
 import { API, USER, setUpApp } from '../../../testing/app-test-bed';
 import { fakeScreenTable } from '../../../testing/fake-modals';
-import { ENVIRONMENT } from '../../core/build-settings';
+import { sealPayload } from '../../../testing/sealed-payload';
 import { CommonService } from '../../core/common.service';
 import { ConstantService } from '../../core/constant.service';
 import { DETAIL_SCREENS } from '../../core/deep-links/detail-screens';
@@ -42,17 +40,7 @@ function open(inputs: Record<string, unknown>, leaderboard = false, shareEnabled
       eventConfigration: { isLeaderBoardOn: leaderboard },
     },
   });
-  const env = TestBed.inject(ENVIRONMENT);
-  const seal = (record: unknown) => {
-    const cipher = createCipheriv(
-      'aes-128-cbc',
-      Buffer.from(env.PAYLOAD_AES_KEY, 'latin1'),
-      Buffer.from(env.PAYLOAD_AES_IV, 'latin1'),
-    );
-    return Buffer.concat([cipher.update(JSON.stringify(record), 'utf8'), cipher.final()]).toString(
-      'base64',
-    );
-  };
+  const seal = sealPayload;
   const notify = vi
     .spyOn(TestBed.inject(CommonService), 'vpSendNotification')
     .mockImplementation(() => undefined);

@@ -10,7 +10,6 @@ import {
 import { DatePipe } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -26,15 +25,14 @@ import { chatbubblesOutline } from '@shared/icons/chatbubbles-outline';
 import { close } from '@shared/icons/close';
 import { shareOutline } from '@shared/icons/share-outline';
 import { ENVIRONMENT } from '../../core/build-settings';
-import { statusIsOk, type ApiResponse } from '../../core/api/api-types';
+import type { ApiResponse } from '../../core/api/api-types';
 import { injectRequests } from '../../core/api/request';
 import { Bookmarks } from '../../core/bookmarks/bookmarks.service';
-import { actionType, analyticType } from '../../core/code-tables';
 import { CommonService } from '../../core/common.service';
 import { ConstantService } from '../../core/constant.service';
 import { DetailOpeners } from '../../core/deep-links/detail-openers';
 import { toolbarFlag, type ToolbarFlag } from '../../core/deep-links/detail-sheet';
-import type { EventUserRecord, ProfileActions } from '../../core/records';
+import type { EventUserRecord } from '../../core/records';
 import type { SessionRecord } from '../../core/sessions/session-record';
 import { sessionAvatars, speakerInitials } from '../../core/sessions/session-rules';
 import { SessionRecords } from '../../core/session/session-records';
@@ -43,7 +41,22 @@ import { WebService } from '../../core/web-service';
 import { EmptyStateComponent } from '../../shared/empty-state/empty-state.component';
 import { EventTimeZonePipe } from '../../shared/pipes/event-time-zone.pipe';
 import { ServerHtmlPipe } from '../../shared/pipes/server-html.pipe';
-import { aboutOf, cutMarkup, textLength } from '../../core/text/markup-text';
+import { aboutOf } from '../../core/text/markup-text';
+import { ProfileAboutComponent } from '../../shared/profile-sheet/profile-about.component';
+import { ProfileActionsComponent } from '../../shared/profile-sheet/profile-actions.component';
+import { ProfileHeadComponent } from '../../shared/profile-sheet/profile-head.component';
+import {
+  GONE,
+  SCHEDULE_SHEET,
+  chatWith,
+  profileQuery,
+  readProfile,
+  scheduleItemOf,
+  sendProfileViews,
+  text,
+  ticketActions,
+  withCoverBanner,
+} from '../../shared/profile-sheet/profile-sheet';
 
 /** Openers whose record may be partial: the sheet fetches the speaker for them. */
 const FETCHING_OPENERS: readonly string[] = [
@@ -58,23 +71,8 @@ const FETCHING_OPENERS: readonly string[] = [
   'attendeespage',
   'meetingDetail',
 ];
-const SHORT_ABOUT = 400;
-const READ_MORE_ABOVE = 300;
-const GONE = 'This user is no longer available.';
-
 type Filter = Record<string, unknown>;
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const capital = (word: string) => (word ? word.charAt(0).toUpperCase() + word.slice(1) : '');
-
-/** Only the fields that hold something; `keep` are sent even when empty. */
-function present(record: Record<string, unknown>, keep: readonly string[] = []) {
-  return Object.fromEntries(
-    Object.entries(record).filter(
-      ([key, value]) =>
-        keep.includes(key) || (value !== undefined && value !== null && value !== ''),
-    ),
-  );
-}
 
 /** The speaker profile: banner, the ticket's actions, "About" and up to five sessions. */
 @Component({
@@ -85,13 +83,15 @@ function present(record: Record<string, unknown>, keep: readonly string[] = []) 
     EventTimeZonePipe,
     IonButton,
     IonButtons,
-    IonChip,
     IonContent,
     IonHeader,
     IonIcon,
     IonSkeletonText,
     IonTitle,
     IonToolbar,
+    ProfileAboutComponent,
+    ProfileActionsComponent,
+    ProfileHeadComponent,
   ],
   providers: [ServerHtmlPipe],
   templateUrl: './speaker-details.component.html',
@@ -122,7 +122,6 @@ export class SpeakerDetailsComponent implements OnInit {
   protected readonly staticBtnSkeleton = signal(false);
   protected readonly sessionSkeleton = signal(true);
   protected readonly sessionListData = signal<readonly SessionRecord[]>([]);
-  protected readonly showShortDesciption = signal(true);
   protected readonly emptyDataShow = signal(false);
   protected readonly gone = GONE;
   private readonly eventId = this.constant.getEventId();
@@ -143,22 +142,16 @@ export class SpeakerDetailsComponent implements OnInit {
       lastName: text(this.filter()['lastName']),
     }),
   );
-  protected readonly actions = computed<Pick<ProfileActions, 'chat' | 'schedule'>>(() => {
-    const ticket = text(this.speaker().refFilter?.ticketId);
-    const entry = this.records.profileViewTicket.value()?.[ticket];
-    return { chat: entry?.chat === true, schedule: entry?.schedule === true };
-  });
+  protected readonly actions = computed(() =>
+    ticketActions(this.speaker(), this.records.profileViewTicket.value()),
+  );
   protected readonly actionRow = computed(() => this.actions().chat || this.actions().schedule);
   protected readonly marked = computed(() => {
     const id = this.speaker().id;
     return !!id && this.bookmarks.isMarked(id);
   });
-  private readonly about = computed(() => this.html.transform(aboutOf(this.speaker())));
+  protected readonly about = computed(() => this.html.transform(aboutOf(this.speaker())));
   protected readonly hasAbout = computed(() => this.about() !== '');
-  protected readonly longAbout = computed(() => textLength(this.about()) > READ_MORE_ABOVE);
-  protected readonly aboutShown = computed(() =>
-    this.showShortDesciption() ? cutMarkup(this.about(), SHORT_ABOUT) : this.about(),
-  );
   protected readonly toolbarShown = computed(
     () => this.speakerObject()['toolbar'] === true || this.isTollbar().toolbar === true,
   );
@@ -188,22 +181,14 @@ export class SpeakerDetailsComponent implements OnInit {
   private getSpeakerProfileData(): void {
     if (this.isCommingFrom() !== 'speakerlistpage') this.skeleton.set(true);
     this.staticBtnSkeleton.set(true);
-    const body = {
-      query: { _id: this.speaker().id },
-      filterQuery: {},
-      refFilterQuery: { eventId: this.eventId },
-    };
+    const body = profileQuery(this.speaker().id, this.eventId);
     this.requests.send(this.web.getExhibitorDetails<unknown>(body), {
       next: (answer: ApiResponse<unknown>) => {
         this.skeleton.set(false);
         this.staticBtnSkeleton.set(false);
-        const record =
-          statusIsOk(answer) && typeof answer.data === 'string'
-            ? this.constant.decryptAESDataApiSeparate<EventUserRecord>(answer.data)
-            : null;
+        const record = readProfile(answer, this.constant);
         // Unreadable data is no speaker: nothing is shown or sent for it.
-        if (!record || typeof record !== 'object' || !record.id)
-          return this.emptyDataShow.set(true);
+        if (!record) return this.emptyDataShow.set(true);
         this.setSpeakerObject({ ...this.speaker(), ...record });
       },
       error: () => {
@@ -214,13 +199,12 @@ export class SpeakerDetailsComponent implements OnInit {
     });
   }
 
-  private setSpeakerObject(record: EventUserRecord): void {
-    const covers = this.records.coverImages.get();
-    const filter = { ...(record.filter ?? {}) };
-    if (!filter['profileBanner'] && covers?.length) {
-      filter['profileBanner'] = covers[this.constant.generateRandomNumberForBanner()];
-    }
-    this.speaker.set({ ...record, filter });
+  private setSpeakerObject(given: EventUserRecord): void {
+    const record = withCoverBanner(given, this.records.coverImages.get(), () =>
+      this.constant.generateRandomNumberForBanner(),
+    );
+    const filter = record.filter ?? {};
+    this.speaker.set(record);
     this.getSessionList();
     const id = record.id ?? '';
     if (this.records.eventConfiguration.value()?.isLeaderBoardOn) this.leaderboard(id, filter);
@@ -228,25 +212,8 @@ export class SpeakerDetailsComponent implements OnInit {
   }
 
   private leaderboard(id: string, filter: Filter): void {
-    const view = { analyticType: analyticType.VIEW_PROFILE, actionType: actionType.VIEW };
-    this.sockets.createLeaderBoardAnalytic({
-      refFilters: { itemId: id, eventId: this.eventId },
-      filters: view,
-    });
-    const own = this.records.user.value()?.eventUserId ?? '';
-    this.sockets.createLeaderBoardAnalytic({
-      refFilters: { itemId: own, eventId: this.eventId },
-      itemInfo: present({
-        userId: id,
-        firstName: text(filter['firstName']) || text(filter['organizationName']),
-        lastName: filter['lastName'],
-        userType: filter['userType'],
-        email: filter['email'],
-        contactNo: filter['contactNo'],
-        logo: filter['logo'],
-      }),
-      filters: { analyticType: analyticType.PROFILE_IS_VIEWD, actionType: actionType.VIEW },
-    } as Parameters<SocketService['createLeaderBoardAnalytic']>[0]);
+    const ownId = this.records.user.value()?.eventUserId ?? '';
+    sendProfileViews(this.sockets, { eventId: this.eventId, id, ownId, filter });
   }
 
   private getSessionList(): void {
@@ -280,51 +247,13 @@ export class SpeakerDetailsComponent implements OnInit {
   }
 
   protected openChat(): void {
-    const f = this.filter();
-    const contact = f['contactNo'];
-    void this.openers.openChat(
-      {
-        receiverUser: {
-          ...present({
-            firstName: f['firstName'],
-            lastName: f['lastName'],
-            logo: f['logo'],
-            mobileNo: contact === undefined || contact === null ? '' : String(contact),
-            userId: this.speaker().id,
-            email: f['email'],
-          }),
-          userType: f['userType'],
-        },
-        chatInitiate: true,
-        isNew: false,
-      } as Parameters<DetailOpeners['openChat']>[0],
-      this.isCommingFrom(),
-    );
+    const chat = chatWith(this.speaker().id, this.filter(), this.filter()['firstName']);
+    void this.openers.openChat(chat, this.isCommingFrom());
   }
 
   protected openSchedule(): void {
-    const f = this.filter();
-    const scheduleItem = {
-      ...present({
-        id: this.speaker().id,
-        firstName: f['firstName'],
-        lastName: f['lastName'],
-        organizationName: f['organizationName'],
-        email: f['email'],
-        userType: f['userType'],
-        companyName: f['companyName'],
-        designation: f['designation'],
-        country: f['country'],
-      }),
-      contactNo:
-        text(f['contactNo']) || (typeof f['contactNo'] === 'number' ? String(f['contactNo']) : ''),
-      logo: text(f['logo']),
-    };
-    void this.openers.present(
-      'schedule',
-      { scheduleItem },
-      { backdropDismiss: false, cssClass: 'full-view-tab', mode: 'ios' },
-    );
+    const scheduleItem = scheduleItemOf(this.speaker().id, this.filter());
+    void this.openers.present('schedule', { scheduleItem }, SCHEDULE_SHEET);
   }
 
   protected addRemoveBookmark(): void {

@@ -42,6 +42,7 @@ import type { EventUserRecord } from '../../core/records';
 import { SessionRecords } from '../../core/session/session-records';
 import { WebService } from '../../core/web-service';
 import { ScrollHideShowHeaderDirective } from '../../shared/directives/scroll-hide-show-header.directive';
+import { BookmarkCornerComponent } from '../../shared/person-grid/bookmark-corner.component';
 import {
   EmptyStateComponent,
   type EmptyStateAction,
@@ -107,6 +108,7 @@ export function speakerInitials(record: EventUserRecord): string {
 @Component({
   selector: 'app-speaker-listing',
   imports: [
+    BookmarkCornerComponent,
     IonButton,
     IonButtons,
     IonContent,
