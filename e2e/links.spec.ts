@@ -54,6 +54,8 @@ test.describe('links and sponsor ads', () => {
         (e) => e.socket === 'chat' && e.event === 'connect' && e.userId === me,
       ).length;
     await signIn(page, people.attendee.email, people.attendee.password);
+    // The sign-in's own connection first, so that the count below moves for the restarted app.
+    await expect.poll(chatConnects).toBeGreaterThan(0);
     const before = await chatConnects();
     await page.reload();
     // The restarted app's chat connection must be up before the back end can ring it.

@@ -4,6 +4,8 @@
 // mark when the screen's selector first paints), not from polling here. Prints each figure for
 // both and the ratio app / floor. A measurement, not a test: it has no limit.
 // BENCH_APP_DIST measures an app build made elsewhere (say, before a change) instead of building.
+// BENCH_START_ONLY=1 measures the cold starts only; BENCH_LIST=1 also prints, per first screen,
+// the scripts finished before it (gzip bytes), to see what the start still carries.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { basename, join } from 'node:path';
@@ -174,7 +176,11 @@ async function coldLoad(browser, url, selector, sizes, storageState) {
     const bytes = seen.scripts
       .filter(([, end]) => end <= at)
       .reduce((total, [path]) => total + (sizes.get(basename(path)) ?? 0), 0);
+    const before = seen.scripts
+      .filter(([, end]) => end <= at)
+      .map(([path]) => [basename(path), sizes.get(basename(path)) ?? 0]);
     return {
+      before,
       screen: at,
       bytes,
       tasks: sum(0, at),
@@ -465,11 +471,12 @@ try {
       await coldLoad(browser, `http://127.0.0.1:${port}/`, homeSelector, appSizes, signedIn),
     );
   }
-  const feed = await feedLoads(browser, signedIn);
-  const feedPage2 = await feedScrolls(browser, signedIn);
-  const chat = await chatOpening(browser, signedIn);
-  const live = await liveChatArrivals(browser, signedIn);
-  const networking = await networkingScrolls(browser, signedIn);
+  const startOnly = process.env.BENCH_START_ONLY === '1';
+  const feed = startOnly ? NaN : await feedLoads(browser, signedIn);
+  const feedPage2 = startOnly ? NaN : await feedScrolls(browser, signedIn);
+  const chat = startOnly ? null : await chatOpening(browser, signedIn);
+  const live = startOnly ? null : await liveChatArrivals(browser, signedIn);
+  const networking = startOnly ? null : await networkingScrolls(browser, signedIn);
   await browser.close();
   console.log(`\n${runs} interleaved cold loads each, 4x CPU, phone size; median (min–max)`);
   console.log(
@@ -498,27 +505,40 @@ try {
     `first screen long tasks: ${s((r) => r.tasks)} ms before, ${s((r) => r.tasksAfter)} ms after; ` +
       `${s((r) => r.scriptsAfter)} scripts fetched after`,
   );
-  console.log(
-    `feed's first 20 posts visible, median of ${runs} cold loads: ${Math.round(feed)} ms`,
-  );
-  console.log(
-    `feed scrolled to its end until page 2 is appended, median of ${runs}: ${Math.round(feedPage2)} ms`,
-  );
-  console.log(
-    `120-message chat, tap to newest message shown, median of ${runs} (4x CPU throttling): ${Math.round(chat.opening)} ms`,
-  );
-  console.log(
-    `one older chat page put in front, median of ${runs} (4x CPU throttling): ${Math.round(chat.older)} ms`,
-  );
-  console.log(
-    `live chat sheet to its first 50 messages, median of ${runs} (4x CPU throttling): ${Math.round(live.firstPage)} ms; ` +
-      `frames over 50 ms while ${ARRIVALS} messages arrive at 20 a second: ${live.slowFrames}`,
-  );
-  console.log(
-    `networking grid, ${networking.pages} pages scrolled (${networking.cardsShown} cards, 4x CPU): ` +
-      `median ${Math.round(networking.median)} ms from scroll to next page shown, ` +
-      `${networking.slowFrames} frames over 50 ms`,
-  );
+  const loads = (list) => list.map((r) => `${Math.round(r.screen)}/${r.bytes}`).join(' ');
+  console.log(`per load, ms/bytes: app ${loads(app)}; floor ${loads(floor)}; home ${loads(home)}`);
+  if (process.env.BENCH_LIST === '1') {
+    for (const [label, list] of [
+      ['first screen', app],
+      ['home', home],
+    ]) {
+      const files = [...list[0].before].sort((a, b) => b[1] - a[1]);
+      console.log(`${label}: ${files.map(([f, b]) => `${f} ${b}`).join(', ')}`);
+    }
+  }
+  if (!startOnly) {
+    console.log(
+      `feed's first 20 posts visible, median of ${runs} cold loads: ${Math.round(feed)} ms`,
+    );
+    console.log(
+      `feed scrolled to its end until page 2 is appended, median of ${runs}: ${Math.round(feedPage2)} ms`,
+    );
+    console.log(
+      `120-message chat, tap to newest message shown, median of ${runs} (4x CPU throttling): ${Math.round(chat.opening)} ms`,
+    );
+    console.log(
+      `one older chat page put in front, median of ${runs} (4x CPU throttling): ${Math.round(chat.older)} ms`,
+    );
+    console.log(
+      `live chat sheet to its first 50 messages, median of ${runs} (4x CPU throttling): ${Math.round(live.firstPage)} ms; ` +
+        `frames over 50 ms while ${ARRIVALS} messages arrive at 20 a second: ${live.slowFrames}`,
+    );
+    console.log(
+      `networking grid, ${networking.pages} pages scrolled (${networking.cardsShown} cards, 4x CPU): ` +
+        `median ${Math.round(networking.median)} ms from scroll to next page shown, ` +
+        `${networking.slowFrames} frames over 50 ms`,
+    );
+  }
 } finally {
   stopAll();
   if (!process.env.BENCH_APP_DIST) {

@@ -53,6 +53,8 @@ async function start(user?: object, extra: Provider[] = []) {
         provide: NetworkPlatform,
         useValue: { isConnected: async () => true, onChange: async () => ({}) },
       },
+      // Painted and idle at once, unless a case holds the moment back.
+      { provide: FirstScreen, useValue: { idle: async () => undefined } },
       ...extra,
     ],
   });
@@ -61,6 +63,13 @@ async function start(user?: object, extra: Provider[] = []) {
   await settle();
   await settle();
   return { ...client, http };
+}
+
+/** A first screen whose painted-and-idle moment comes when the case says so. */
+function heldFirstScreen() {
+  let idle: () => void = () => undefined;
+  const moment = new Promise<void>((resolve) => (idle = resolve));
+  return { firstScreen: { idle: () => moment }, idle: () => idle() };
 }
 
 describe('start of the app', () => {
@@ -76,9 +85,22 @@ describe('start of the app', () => {
     expect(opened.map((o) => o.path).sort()).toEqual(['/analyticsservices', '/chatservices']);
   });
 
+  it("holds a stored user's client code, connections and unread count until the first screen is idle", async () => {
+    const { firstScreen, idle } = heldFirstScreen();
+    const { loader, opened, http } = await start(USER, [
+      { provide: FirstScreen, useValue: firstScreen },
+    ]);
+    expect(loader).not.toHaveBeenCalled();
+    expect(opened).toEqual([]);
+    expect(http.match((r) => r.url.endsWith('/messagesCount'))).toEqual([]);
+    idle();
+    await vi.waitFor(() => expect(opened).toHaveLength(2));
+    expect(loader).toHaveBeenCalledTimes(1);
+    expect(http.match((r) => r.url.endsWith('/messagesCount'))).toHaveLength(1);
+  });
+
   it('fetches the toast code at once and the overlay code once the first screen is idle', async () => {
-    let idle: () => void = () => undefined;
-    const firstScreen = { idle: () => new Promise<void>((resolve) => (idle = resolve)) };
+    const { firstScreen, idle } = heldFirstScreen();
     const toasts = vi.spyOn(UserFeedback.prototype, 'preloadToasts').mockResolvedValue();
     const overlay = vi.spyOn(LoadingOverlay.prototype, 'preload').mockResolvedValue();
     await start(undefined, [{ provide: FirstScreen, useValue: firstScreen }]);

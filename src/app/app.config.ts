@@ -7,7 +7,7 @@ import {
 import { provideHttpClient } from '@angular/common/http';
 import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from './core/overlays/provide-ionic';
 import { routes } from './app.routes';
 import { FEEDBACK_FORM_LOADER } from './core/menu/menu-prompts';
 import { AppStorage } from './core/storage/app-storage';
@@ -28,7 +28,7 @@ export const appConfig: ApplicationConfig = {
     // One road for back presses everywhere: the document's "backbutton" event feeds Ionic's
     // dispatcher on the web as in the app, where the native bridge fires it.
     // Sheets receive their `componentProps` through `setInput`, so signal inputs get them.
-    provideIonicAngular({
+    provideIonic({
       navAnimation: PageTransition,
       hardwareBackButton: true,
       useSetInputAPI: true,

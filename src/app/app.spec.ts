@@ -20,6 +20,7 @@ import { ConstantService } from './core/constant.service';
 import type { UserData } from './core/records';
 import { CALL_SCREEN_LOADER, DETAIL_SCREEN_TABLE } from './detail-screens';
 import { CALL_SCREEN } from './core/socket/call-screen-state';
+import { FirstScreen } from './core/start/first-screen';
 import { NoInternetConnectionComponent } from './shared/no-internet/no-internet-connection.component';
 
 const SERVER = 'https://api.example/api/';
@@ -174,6 +175,8 @@ describe('App (root screen)', () => {
         { provide: StatusBarPlatform, useValue: statusBar },
         { provide: ScreenOrientationPlatform, useValue: orientation },
         { provide: DevicePlatform, useValue: { getId: async () => 'device-42' } },
+        // The first screen is painted and idle at once; the start's waiting is tried elsewhere.
+        { provide: FirstScreen, useValue: { idle: async () => undefined } },
       ],
     });
     http = TestBed.inject(HttpTestingController);

@@ -35,7 +35,8 @@ const ignore = (): void => undefined;
 
 /**
  * The root screen: the root navigation outlet, and the start-up of the whole run (device set-up,
- * back button, sockets of a user stored at start, network watch, app links).
+ * back button, sockets of a user stored at start once the first screen is idle, network watch,
+ * app links).
  */
 @Component({
   selector: 'app-root',
@@ -61,6 +62,7 @@ export class App {
   private readonly deepLinks = inject(DeepLinks);
   private readonly topModal = inject(TopModal);
   private readonly modals = inject(ModalController);
+  private readonly firstScreen = inject(FirstScreen);
   private readonly outlet = viewChild(IonRouterOutlet);
 
   /** Read once: only a user signed in when the app started gets the start-up sockets and links. */
@@ -83,7 +85,7 @@ export class App {
     inject(UserFeedback).preloadToasts().catch(ignore);
     const overlay = inject(LoadingOverlay);
     const badge = inject(QR_BADGE_SHEET);
-    void inject(FirstScreen)
+    void this.firstScreen
       .idle()
       .then(() => overlay.preload())
       .then(() => badge?.())
@@ -103,8 +105,12 @@ export class App {
       })
       .catch(ignore);
     this.constant.setPrimaryColour();
-    this.checkUserSocketConnection();
-    this.socket.checkAnalyticsSocketConnection(this.user, this.eventConfiguration);
+    // A signed-in start's sockets, their client code and the unread count wait until the
+    // first screen (the home's first section) is painted and the page is idle.
+    void this.firstScreen.idle().then(() => {
+      this.checkUserSocketConnection();
+      this.socket.checkAnalyticsSocketConnection(this.user, this.eventConfiguration);
+    });
     this.CheckInternetConnection();
     this.initializeApp();
   }

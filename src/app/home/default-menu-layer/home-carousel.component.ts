@@ -4,11 +4,13 @@ import {
   ElementRef,
   ViewEncapsulation,
   afterRenderEffect,
+  inject,
   input,
   viewChild,
 } from '@angular/core';
-import Swiper from 'swiper';
-import { Autoplay, Pagination } from 'swiper/modules';
+import type { SwiperOptions } from 'swiper/types';
+import { FirstScreen } from '@core/start/first-screen';
+import { type CarouselCode, carouselCode } from '@shared/carousel/carousel-code';
 import { CarouselKind, carouselOptions } from './carousel-options';
 
 /**
@@ -36,25 +38,40 @@ export class HomeCarousel {
   private readonly dots = viewChild.required<ElementRef<HTMLElement>>('dots');
 
   constructor() {
+    const firstScreen = inject(FirstScreen);
     afterRenderEffect((onCleanup) => {
       const options = carouselOptions(this.kind(), this.count());
-      const swiper = startSwiper(this.host().nativeElement, {
-        ...options,
-        modules: [Autoplay, Pagination],
-        pagination: options.pagination && {
-          ...(options.pagination as object),
-          el: this.dots().nativeElement,
-        },
+      const host = this.host().nativeElement;
+      const dots = this.dots().nativeElement;
+      let swiper: { destroy(deleteInstance?: boolean, cleanStyles?: boolean): void } | null = null;
+      let gone = false;
+      onCleanup(() => {
+        gone = true;
+        swiper?.destroy(true, true);
       });
-      onCleanup(() => swiper?.destroy(true, true));
+      carouselCode(firstScreen)
+        .then((code) => {
+          if (gone) return;
+          swiper = startSwiper(code, host, {
+            ...options,
+            modules: [code.Autoplay, code.Pagination],
+            pagination: options.pagination && {
+              ...(options.pagination as object),
+              el: dots,
+            },
+          });
+        })
+        .catch(() => {
+          // Offline before the library came: the slides stay in a still row.
+        });
     });
   }
 }
 
 /** A carousel that cannot start (no layout engine, as in tests) leaves the slides in a row. */
-function startSwiper(element: HTMLElement, options: ConstructorParameters<typeof Swiper>[1]) {
+function startSwiper(code: CarouselCode, element: HTMLElement, options: SwiperOptions) {
   try {
-    return new Swiper(element, options);
+    return new code.Swiper(element, options);
   } catch {
     return null;
   }

@@ -1,6 +1,7 @@
-import { Injectable } from '@angular/core';
-import Swiper from 'swiper';
-import { Autoplay } from 'swiper/modules';
+import { Injectable, inject } from '@angular/core';
+import type { SwiperOptions } from 'swiper/types';
+import { FirstScreen } from '@core/start/first-screen';
+import { carouselCode } from '../carousel/carousel-code';
 
 /** What the slider hears from its carousel. */
 export interface CarouselEvents {
@@ -13,12 +14,16 @@ export interface CarouselHandle {
   destroy(): void;
 }
 
-/** The sponsor ads' carousel: one ad a slide, turning by itself, endlessly. */
+/**
+ * The sponsor ads' carousel: one ad a slide, turning by itself, endlessly. The library starts
+ * once the first screen is idle; until then the first ad stands still.
+ */
 @Injectable({ providedIn: 'root' })
 export class AdCarousel {
+  private readonly firstScreen = inject(FirstScreen);
+
   mount(host: HTMLElement, events: CarouselEvents): CarouselHandle {
-    const swiper = new Swiper(host, {
-      modules: [Autoplay],
+    return this.start(host, {
       slidesPerView: 1,
       spaceBetween: 10,
       loop: true,
@@ -26,23 +31,33 @@ export class AdCarousel {
       autoplay: { delay: 3000, disableOnInteraction: false },
       on: { realIndexChange: (carousel) => events.activeChanged(carousel.realIndex) },
     });
-    return {
-      activeIndex: () => swiper.realIndex,
-      destroy: () => swiper.destroy(true, false),
-    };
   }
 
   /** A strip of cards, each as wide as it is, 8 px apart, turning by itself. */
   mountCards(host: HTMLElement): CarouselHandle {
-    const swiper = new Swiper(host, {
-      modules: [Autoplay],
+    return this.start(host, {
       slidesPerView: 'auto',
       spaceBetween: 8,
       autoplay: { delay: 3000, disableOnInteraction: false },
     });
+  }
+
+  private start(host: HTMLElement, options: SwiperOptions): CarouselHandle {
+    let swiper: { realIndex: number; destroy(a?: boolean, b?: boolean): void } | null = null;
+    let gone = false;
+    carouselCode(this.firstScreen)
+      .then((code) => {
+        if (!gone) swiper = new code.Swiper(host, { ...options, modules: [code.Autoplay] });
+      })
+      .catch(() => {
+        // Offline before the library came: the first ad stands still.
+      });
     return {
-      activeIndex: () => swiper.realIndex,
-      destroy: () => swiper.destroy(true, false),
+      activeIndex: () => swiper?.realIndex ?? 0,
+      destroy: () => {
+        gone = true;
+        swiper?.destroy(true, false);
+      },
     };
   }
 }
