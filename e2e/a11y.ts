@@ -4,15 +4,18 @@ import { Page, expect } from '@playwright/test';
 /**
  * Checks what is on screen against WCAG 2.1 A and AA and fails on any serious or critical
  * violation. The app pins the viewport scale on purpose (a phone web view), so that one rule is
- * left out.
+ * left out. A screen still fading in (a toast, a segment's colours) is looked at again for a few
+ * seconds: what counts is the settled screen, and a real violation still fails with its list.
  */
 export async function expectAccessible(page: Page, label: string): Promise<void> {
-  const { violations } = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .disableRules(['meta-viewport'])
-    .analyze();
-  const blocking = violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  expect(blocking, `accessibility of ${label}`).toEqual([]);
+  await expect(async () => {
+    const { violations } = await new AxeBuilder({ page })
+      .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+      .disableRules(['meta-viewport'])
+      .analyze();
+    const blocking = violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    expect(blocking, `accessibility of ${label}`).toEqual([]);
+  }).toPass({ intervals: [250, 500, 1000], timeout: 6_000 });
 }

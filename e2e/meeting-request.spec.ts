@@ -164,7 +164,6 @@ test.describe('meeting request', () => {
     await expect(
       page.getByTestId('meeting-card').filter({ hasText: 'Camera calibration for our booth' }),
     ).toBeVisible();
-    // The segment's colours change over a short transition; the settled screen is checked.
-    await expect(() => expectAccessible(page, 'the sent requests')).toPass({ timeout: 7_000 });
+    await expectAccessible(page, 'the sent requests');
   });
 });
