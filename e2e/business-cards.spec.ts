@@ -1,6 +1,6 @@
 import { expectAccessible } from './a11y';
 import { expect, test } from './backend';
-import { people, signIn } from './session';
+import { openExhibitor, people, signIn, stubDemoPictures } from './session';
 
 /** Seeded in server/data/seed-cards.mjs and seed.mjs. */
 const NIMBUS = '66b1c0ffee00000000000006';
@@ -17,21 +17,9 @@ test.describe('business cards', () => {
     browser,
   }, testInfo) => {
     test.setTimeout(150_000);
-    await page.route('**/content/demo/**/*.svg', (route) =>
-      route.fulfill({
-        contentType: 'image/svg+xml',
-        body: '<svg xmlns="http://www.w3.org/2000/svg" width="4" height="2"/>',
-      }),
-    );
+    await stubDemoPictures(page);
     await signIn(page, people.attendee.email, people.attendee.password);
-    await page.goto('/tabs/exhibitors');
-    await page.getByTestId('open-search').click();
-    const bar = page.getByTestId('exhibitor-search').locator('input');
-    await bar.fill('Nimbus Robotics');
-    await bar.press('Enter');
-    await page.getByTestId(`exhibitor-${NIMBUS}`).click();
-    const profile = page.locator('ion-modal app-exhibitor-details');
-    await expect(profile.getByTestId('company-name')).toHaveText('Nimbus Robotics');
+    const profile = await openExhibitor(page, 'Nimbus Robotics', NIMBUS);
 
     // The drop: one record on the analytics socket with the comment, the toast, the sheet gone.
     await profile.getByRole('button', { name: "I'm Interested" }).click();
@@ -94,12 +82,7 @@ test.describe('business cards', () => {
       hasTouch: true,
     });
     const ana = await other.newPage();
-    await ana.route('**/content/demo/**/*.svg', (route) =>
-      route.fulfill({
-        contentType: 'image/svg+xml',
-        body: '<svg xmlns="http://www.w3.org/2000/svg" width="4" height="2"/>',
-      }),
-    );
+    await stubDemoPictures(ana);
     await signIn(ana, 'contact@nimbusrobotics.example', 'Exhibitor@123');
     await ana.goto('/user-profile/user-card-list');
     const rows = ana.getByTestId('received-row');

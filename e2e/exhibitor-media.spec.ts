@@ -1,6 +1,6 @@
 import { expectAccessible } from './a11y';
 import { expect, test } from './backend';
-import { people, signIn, stored } from './session';
+import { openExhibitor, people, signIn, stored, stubDemoPictures } from './session';
 
 /** Seeded in server/data/seed-media.mjs. */
 const NIMBUS = '66b1c0ffee00000000000006';
@@ -13,22 +13,9 @@ test.describe('exhibitor media and booths', () => {
     backend,
   }, testInfo) => {
     test.setTimeout(120_000);
-    await page.route('**/content/demo/**/*.svg', (route) =>
-      route.fulfill({
-        contentType: 'image/svg+xml',
-        body: '<svg xmlns="http://www.w3.org/2000/svg" width="4" height="2"/>',
-      }),
-    );
+    await stubDemoPictures(page);
     await signIn(page, people.attendee.email, people.attendee.password);
-    await page.goto('/tabs/exhibitors');
-    await page.getByTestId('open-search').click();
-    const bar = page.getByTestId('exhibitor-search').locator('input');
-    await bar.fill('Nimbus Robotics');
-    await bar.press('Enter');
-    await page.getByTestId(`exhibitor-${NIMBUS}`).click();
-
-    const profile = page.locator('ion-modal app-exhibitor-details');
-    await expect(profile.getByTestId('company-name')).toHaveText('Nimbus Robotics');
+    const profile = await openExhibitor(page, 'Nimbus Robotics', NIMBUS);
     const videos = profile.getByTestId('video-strip');
     await expect(videos.getByTestId('video-tile')).toHaveCount(5);
     await expect(profile.getByTestId('file-strip').getByTestId('file-row')).toHaveCount(5);

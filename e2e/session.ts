@@ -55,3 +55,26 @@ export async function closeBookmarkHint(page: Page): Promise<void> {
   await done.click();
   await expect(done).toBeHidden();
 }
+
+/** The demo's pictures are drawings of their own; a tiny one keeps the roads off the disk. */
+export async function stubDemoPictures(page: Page): Promise<void> {
+  await page.route('**/content/demo/**/*.svg', (route) =>
+    route.fulfill({
+      contentType: 'image/svg+xml',
+      body: '<svg xmlns="http://www.w3.org/2000/svg" width="4" height="2"/>',
+    }),
+  );
+}
+
+/** Finds a company by name in the exhibitor list and opens its sheet. */
+export async function openExhibitor(page: Page, name: string, id: string) {
+  await page.goto('/tabs/exhibitors');
+  await page.getByTestId('open-search').click();
+  const bar = page.getByTestId('exhibitor-search').locator('input');
+  await bar.fill(name);
+  await bar.press('Enter');
+  await page.getByTestId(`exhibitor-${id}`).click();
+  const profile = page.locator('ion-modal app-exhibitor-details');
+  await expect(profile.getByTestId('company-name')).toHaveText(name);
+  return profile;
+}
