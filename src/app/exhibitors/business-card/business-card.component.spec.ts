@@ -136,6 +136,15 @@ describe('app-business-card', () => {
     });
   });
 
+  it('a refused first page ends the placeholders with the empty view', async () => {
+    const t = await open();
+    expect(t.el.querySelector('[data-testid="card-skeleton"]')).not.toBeNull();
+    t.http.expectOne(MEDIA).flush({ status: 'FAIL', message: 'No cards' });
+    await t.render();
+    expect(t.el.querySelector('[data-testid="card-skeleton"]')).toBeNull();
+    expect(t.el.querySelector('app-empty-component')).not.toBeNull();
+  });
+
   it('shows a card already in the stored mirror filled, and the address only sanitised', async () => {
     const t = await open({
       visitingCardBriefbag: [{ mediaId: 'c1', briefbagId: 'b1', briefbagType: 0 }],

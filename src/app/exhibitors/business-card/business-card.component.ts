@@ -121,8 +121,9 @@ export class BusinessCardComponent implements OnInit {
       this.web.exhibitorMediaList<{ list?: unknown; total?: unknown }>(body),
       {
         next: (answer) => {
-          if (answer.status !== 'OK') return;
+          // A refused page ends the placeholders too: the list shows what it has, or its empty view.
           this.skeleton.set(false);
+          if (answer.status !== 'OK') return;
           this.businessCardList.update((shown) => [...shown, ...cardsOf(answer.data?.list)]);
           const total = Number(answer.data?.total);
           this.paginationdata.total = Number.isFinite(total) ? total : 0;
