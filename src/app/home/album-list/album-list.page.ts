@@ -1,6 +1,7 @@
 import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonCol } from '@ionic/angular/ion-col';
+import { addIcons } from 'ionicons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -16,6 +17,7 @@ import { injectRequests } from '../../core/api/request';
 import { ConstantService } from '../../core/constant.service';
 import { REFRESH_CLOSE_MS, type ScrollEvent } from '../../core/lists/paged-list';
 import { WebService } from '../../core/web-service';
+import { chevronDownCircleOutline } from '@shared/icons/chevron-down-circle-outline';
 import { EmptyStateComponent } from '../../shared/empty-state/empty-state.component';
 import { AlbumRecord, albumQuery, photoCount } from './album-records';
 
@@ -53,6 +55,8 @@ export class AlbumListPage {
   private isDoRefresh = false;
 
   constructor() {
+    // The pull icon is registered here too: a deep link can open this page before the home.
+    addIcons({ chevronDownCircleOutline });
     this.getAlbumList();
   }
 

@@ -7,6 +7,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { addIcons } from 'ionicons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
@@ -20,6 +21,7 @@ import { ConfigService } from '../../core/config.service';
 import { ConstantService } from '../../core/constant.service';
 import { REFRESH_CLOSE_MS, type ScrollEvent } from '../../core/lists/paged-list';
 import { WebService } from '../../core/web-service';
+import { chevronDownCircleOutline } from '@shared/icons/chevron-down-circle-outline';
 import { EmptyStateComponent } from '../../shared/empty-state/empty-state.component';
 import { titleCase } from '../notification/notification-rules';
 import { pageTitle } from './agenda-rules';
@@ -63,6 +65,8 @@ export class EventAgendaPage {
   private isDoRefresh = false;
 
   constructor() {
+    // The pull icon is registered here too: a deep link can open this page before the home.
+    addIcons({ chevronDownCircleOutline });
     inject(ConfigService)
       .scrollEventChange.pipe(takeUntilDestroyed(inject(DestroyRef)))
       .subscribe((entry) => {
