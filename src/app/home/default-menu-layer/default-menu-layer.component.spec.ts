@@ -48,6 +48,7 @@ describe('DefaultMenuLayer', () => {
   async function create(
     inputs: Record<string, unknown> = {},
     stored: Record<string, unknown> = {},
+    { sections = true } = {},
   ) {
     modals = { create: vi.fn(async () => ({ present: async () => undefined })) };
     openers = { presentDetailSheet: vi.fn(async () => null) };
@@ -74,6 +75,12 @@ describe('DefaultMenuLayer', () => {
     fixture.componentRef.setInput('authData', USER);
     fixture.componentRef.setInput('eventDetailsSkeleton', false);
     for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+    await fixture.whenStable();
+    if (!sections) return fixture;
+    // The sections below the banners come once the page is idle.
+    await vi.waitFor(() =>
+      expect(fixture.nativeElement.querySelector('app-home-sections')).not.toBeNull(),
+    );
     await fixture.whenStable();
     return fixture;
   }
@@ -315,6 +322,29 @@ describe('DefaultMenuLayer', () => {
       await fixture.whenStable();
       expect(fixture.nativeElement.textContent).toContain('Fresh session');
     });
+  });
+
+  it('paints the banners first: the sections below, and their requests, wait for an idle moment; the schedule settings do not', async () => {
+    const idle: (() => void)[] = [];
+    const win = window as { requestIdleCallback?: (run: () => void) => number };
+    const own = win.requestIdleCallback;
+    win.requestIdleCallback = (run) => idle.push(run);
+    try {
+      const fixture = await create({}, {}, { sections: false });
+      expect(fixture.nativeElement.querySelectorAll('.banner-image').length).toBeGreaterThan(0);
+      expect(ids(fixture)).toContain('home-sections-placeholder');
+      expect(pending(STEPS.sessions)).toEqual([]);
+      // The meeting screens read the schedule settings, even if the user leaves the home now.
+      expect(pending('setting/e1').length).toBe(1);
+
+      idle.forEach((run) => run());
+      await vi.waitFor(() => expect(pending(STEPS.sessions).length).toBe(1));
+      await fixture.whenStable();
+      expect(ids(fixture)).not.toContain('home-sections-placeholder');
+      expect(ids(fixture)).toContain('sessions-skeleton');
+    } finally {
+      win.requestIdleCallback = own;
+    }
   });
 
   it('shows the ad slot only with sponsorship, and the built-in banners without event ones', async () => {

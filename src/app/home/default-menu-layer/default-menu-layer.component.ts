@@ -1,104 +1,47 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ComponentRef,
+  DOCUMENT,
   DestroyRef,
   OnInit,
+  ViewContainerRef,
+  afterNextRender,
   computed,
+  effect,
   inject,
   input,
   signal,
+  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { DatePipe } from '@angular/common';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { NavController } from '@ionic/angular/nav-controller';
-import type { Subscription } from 'rxjs';
-import { ApiResponse, statusIsOk, statusIsPresent } from '../../core/api/api-types';
+import { statusIsPresent } from '../../core/api/api-types';
 import { ENVIRONMENT } from '../../core/build-settings';
 import { CommonService } from '../../core/common.service';
 import { ConfigService } from '../../core/config.service';
 import { ConstantService } from '../../core/constant.service';
-import type { UserData } from '../../core/records';
 import { AppStorage } from '../../core/storage/app-storage';
-import { randomIndex } from '../../core/text/list-helpers';
 import { WebService } from '../../core/web-service';
-import { EventTimeZonePipe } from '../../shared/pipes/event-time-zone.pipe';
+import type { UserData } from '../../core/records';
+import { idleSlot } from '../../core/start/first-screen';
 import { ServerHtmlPipe } from '../../shared/pipes/server-html.pipe';
-import { SponsorSliderComponent } from '../../shared/sponsor-slider/sponsor-slider.component';
-import { sponsoredType } from '../../core/code-tables';
 import { HomeCarousel } from './home-carousel.component';
-import type {
-  EventDetails,
-  EventUserCard,
-  HotelAllocation,
-  LiaisonAllocation,
-  MeetingRecord,
-  SessionRecord,
-  VehicleAllocation,
-} from './home-records';
-import { ChainStep, runLoadChain } from './load-chain';
-import {
-  SPEAKER_MENU_ENTRY,
-  SPONSOR_MENU_ENTRY,
-  aboutView,
-  bannersFor,
-  withPartnerDetails,
-  withSessionBackgrounds,
-} from './layout-rules';
+import type { EventDetails } from './home-records';
+import { aboutView, bannersFor } from './layout-rules';
 import { ReadMore } from './read-more/read-more.component';
-import { ContactActions } from '../hospitality-cards/contact-actions';
-import { DetailOpeners } from '../../core/deep-links/detail-openers';
-import { addIcons } from 'ionicons';
-import { SessionCardComponent } from '@shared/session-card/session-card.component';
-import { Bookmarks } from '../../core/bookmarks/bookmarks.service';
-import { toolbarFlag, withToolbar } from '../../core/deep-links/detail-sheet';
-import { userType } from '../../core/code-tables';
-import { MeetingCardComponent } from '../meeting-card/meeting-card.component';
-import { bookmark } from '@shared/icons/bookmark';
-import { bookmarkOutline } from '@shared/icons/bookmark-outline';
-import { bedOutline } from '@shared/icons/bed-outline';
-import { callOutline } from '@shared/icons/call-outline';
-import { chatbubbleOutline } from '@shared/icons/chatbubble-outline';
-import { mailOutline } from '@shared/icons/mail-outline';
-import { timeOutline } from '@shared/icons/time-outline';
-
-/** The vehicle pictures by category name. */
-const VEHICLE_PICTURES: Record<string, string> = {
-  bus: 'assets/img/bus.svg',
-  sedan: 'assets/img/sedan.svg',
-  suv: 'assets/img/suv.svg',
-  luxury: 'assets/img/luxury.svg',
-};
 
 export type { EventDetails } from './home-records';
 
-const listOf = <T>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) : []);
-const pageListOf = <T>(data: unknown): T[] =>
-  listOf<T>((data as { list?: unknown } | null | undefined)?.list);
-
 /**
- * The default body of the home: banners, the about text, the home page's ad slot and the user's
- * sessions, meetings, speakers, partners and hospitality, loaded one section after the other.
+ * The default body of the home: banners and the about text at once; the sections below them
+ * (the ad slot, sessions, meetings, speakers, partners, hospitality) with their cards' code
+ * once the banners have painted and the page is idle, so the banners paint with the least code.
  */
 @Component({
   selector: 'app-default-menu-layer',
-  imports: [
-    DatePipe,
-    EventTimeZonePipe,
-    HomeCarousel,
-    IonButton,
-    IonCard,
-    IonIcon,
-    IonSkeletonText,
-    MeetingCardComponent,
-    ServerHtmlPipe,
-    SessionCardComponent,
-    SponsorSliderComponent,
-  ],
+  imports: [HomeCarousel, IonSkeletonText, ServerHtmlPipe],
   templateUrl: './default-menu-layer.component.html',
   styleUrl: './default-menu-layer.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -109,79 +52,53 @@ export class DefaultMenuLayer implements OnInit {
   readonly coverImages = input<readonly string[] | null | undefined>(undefined);
   readonly eventDetailsSkeleton = input(true);
 
+  private readonly constant = inject(ConstantService);
+  private readonly modals = inject(ModalController);
   private readonly web = inject(WebService);
   private readonly common = inject(CommonService);
-  protected readonly constant = inject(ConstantService);
-  protected readonly contacts = inject(ContactActions);
-  private readonly openers = inject(DetailOpeners);
-  protected readonly bookmarks = inject(Bookmarks);
-  private readonly config = inject(ConfigService);
   private readonly storage = inject(AppStorage);
-  private readonly modals = inject(ModalController);
-  private readonly nav = inject(NavController);
   private readonly env = inject(ENVIRONMENT);
 
-  // Read once: a later refresh of the stored configuration shows when the layout is created again.
-  private readonly eventConfiguration = this.constant.getEventConfigrationData();
   protected readonly banners = bannersFor(this.constant.getAppConfigrationData()?.['homeSlider']);
-  protected readonly showSponsorShip = this.eventConfiguration?.showSponsorShip === true;
-  protected readonly adSpot = [sponsoredType.HOMEPAGE];
-  protected readonly eventId = this.constant.getEventId();
-  protected readonly menu = {
-    sessions: this.constant.menuIsAvaible('/tabs/session-list'),
-    meetings: this.constant.menuIsAvaible('/tabs/networking'),
-    speakers: this.constant.menuIsAvaible('/tabs/speaker-listing'),
-    partners: this.constant.menuIsAvaible('/tabs/sponsor'),
-  };
-
-  protected readonly sessionListData = signal<SessionRecord[]>([]);
-  protected readonly meetingListData = signal<MeetingRecord[]>([]);
-  protected readonly speakerListData = signal<EventUserCard[]>([]);
-  protected readonly sponserListData = signal<EventUserCard[]>([]);
-  protected readonly stayListData = signal<HotelAllocation[]>([]);
-  protected readonly travelListData = signal<VehicleAllocation[]>([]);
-  protected readonly laisionListData = signal<LiaisonAllocation[]>([]);
-
-  protected readonly sessionSkeleton = signal(true);
-  protected readonly meetingSkeleton = signal(true);
-  protected readonly speakerSkeleton = signal(true);
-  protected readonly sponserSkeleton = signal(true);
-  protected readonly staySkeleton = signal(true);
-  protected readonly travelSkeleton = signal(true);
-  protected readonly laisionSkeleton = signal(true);
-
   protected readonly about = computed(() => aboutView(this.eventData()?.about));
-  protected readonly showHospitality = computed(
-    () =>
-      this.stayListData().length > 0 ||
-      this.travelListData().length > 0 ||
-      this.laisionListData().length > 0,
-  );
 
-  /** The chain now running; a refresh replaces it, so an older answer never overwrites a newer one. */
-  private chain: Subscription | undefined;
+  private readonly sectionsHost = viewChild.required('sectionsHost', { read: ViewContainerRef });
+  /** The lower sections, once their code is here. */
+  protected readonly sections = signal<ComponentRef<unknown> | null>(null);
 
   constructor() {
-    addIcons({
-      bedOutline,
-      bookmark,
-      bookmarkOutline,
-      callOutline,
-      chatbubbleOutline,
-      mailOutline,
-      timeOutline,
+    // The schedule settings go at once: the meeting screens read them, even when the user
+    // leaves the home before the sections below have come.
+    inject(ConfigService)
+      .defaultHomePageEventChange.pipe(takeUntilDestroyed())
+      .subscribe((refresh) => {
+        if (refresh === true) this.getSessionData();
+      });
+    const win = inject(DOCUMENT).defaultView;
+    let alive = true;
+    afterNextRender(() => {
+      void idleSlot(win)
+        .then(() => import('./home-sections.component'))
+        .then((m) => {
+          if (!alive) return;
+          const sections = this.sectionsHost().createComponent(m.HomeSections);
+          // Its inputs before its first check, which starts its requests.
+          sections.setInput('authData', this.authData());
+          sections.setInput('coverImages', this.coverImages());
+          this.sections.set(sections);
+        })
+        .catch((error: unknown) => console.error('The home sections could not load', error));
     });
-    this.config.defaultHomePageEventChange.pipe(takeUntilDestroyed()).subscribe((refresh) => {
-      if (refresh !== true) return;
-      this.getSessionData();
-      this.getSessionList();
+    effect(() => {
+      const sections = this.sections();
+      sections?.setInput('authData', this.authData());
+      sections?.setInput('coverImages', this.coverImages());
     });
-    inject(DestroyRef).onDestroy(() => this.chain?.unsubscribe());
+    inject(DestroyRef).onDestroy(() => (alive = false));
   }
 
   ngOnInit(): void {
     this.getSessionData();
-    this.getSessionList();
   }
 
   /** The event's schedule settings, kept for the meeting screens; nothing waits for it. */
@@ -197,97 +114,6 @@ export class DefaultMenuLayer implements OnInit {
       });
   }
 
-  /** Starts the section chain from the sessions. */
-  getSessionList(): void {
-    this.chain?.unsubscribe();
-    this.chain = runLoadChain(this.chainSteps(), () => this.common.withTokenRefresh());
-  }
-
-  private chainSteps(): ChainStep[] {
-    const eventId = this.constant.getEventId();
-    const userId = this.authData()?.eventUserId;
-    const pick = (count: number) => randomIndex(count);
-    const hospitality = { refFilters: { eventId }, page: 1, perPage: 5, userId };
-    const present = (answer: ApiResponse<unknown>) => statusIsPresent(answer);
-    const ok = (answer: ApiResponse<unknown>) => statusIsOk(answer);
-    return [
-      {
-        loading: this.sessionSkeleton,
-        request: () =>
-          this.web.getCurreneAndUpCommingSeesion({
-            refFilters: { eventId },
-            userId,
-            status: [1, 6],
-            perPage: 5,
-            page: 1,
-          }),
-        passes: present,
-        keep: (answer) =>
-          this.sessionListData.set(
-            withSessionBackgrounds(listOf(answer.data), this.coverImages(), pick),
-          ),
-      },
-      {
-        loading: this.meetingSkeleton,
-        request: () =>
-          this.web.getUpCommingEvent({ refFilters: { eventId }, page: 1, perPage: 5, userId }),
-        passes: present,
-        keep: (answer) => this.meetingListData.set(listOf(answer.data)),
-      },
-      {
-        loading: this.speakerSkeleton,
-        request: () =>
-          this.web.getSpeakerList({
-            query: { suspended: [false] },
-            sortBy: ['filter.featuredRank', 'filter.firstName'],
-            sortOrder: ['ASC', 'ASC'],
-            filterQuery: { userType: [5], approve: [1] },
-            refFilterQuery: { eventId: [eventId] },
-            page: 0,
-            totalInList: 10,
-          }),
-        passes: ok,
-        keep: (answer) => this.speakerListData.set(pageListOf(answer.data)),
-      },
-      {
-        loading: this.sponserSkeleton,
-        request: () =>
-          this.web.getSpeakerList({
-            query: { suspended: [false] },
-            filterQuery: { userType: [3], approve: [1] },
-            sortBy: ['filter.featuredRank', 'filter.organizationName'],
-            sortOrder: ['ASC', 'ASC'],
-            refFilterQuery: { eventId: [eventId] },
-            page: 0,
-            totalInList: 5,
-          }),
-        passes: ok,
-        keep: (answer) =>
-          this.sponserListData.set(
-            withPartnerDetails(pageListOf(answer.data), this.coverImages(), pick),
-          ),
-      },
-      {
-        loading: this.staySkeleton,
-        request: () => this.web.getStayApiList(hospitality),
-        passes: present,
-        keep: (answer) => this.stayListData.set(listOf(answer.data)),
-      },
-      {
-        loading: this.travelSkeleton,
-        request: () => this.web.getTravelApiList(hospitality),
-        passes: present,
-        keep: (answer) => this.travelListData.set(listOf(answer.data)),
-      },
-      {
-        loading: this.laisionSkeleton,
-        request: () => this.web.getLaisionApiList(hospitality),
-        passes: present,
-        keep: (answer) => this.laisionListData.set(listOf(answer.data)),
-      },
-    ];
-  }
-
   protected async readMore(): Promise<void> {
     const sheet = await this.modals.create({
       component: ReadMore,
@@ -298,75 +124,5 @@ export class DefaultMenuLayer implements OnInit {
       backdropDismiss: false,
     });
     await sheet.present();
-  }
-
-  /** The request went through: that card now shows "Requested" instead of "Register". */
-  protected markRequested(index: number): void {
-    this.sessionListData.update((list) =>
-      list.map((session, at) => (at === index ? { ...session, request: { status: 0 } } : session)),
-    );
-  }
-
-  /** Kept locally under the card's own type; the server knows speakers as 5. */
-  protected addRemoveBookmark(speaker: EventUserCard): void {
-    this.bookmarks.toggle({
-      id: speaker.id,
-      kind: speaker.filter?.userType ?? userType.speakerUsertype,
-      requestKind: userType.speakerUsertype,
-    });
-  }
-
-  /** The sheet loads the speaker by id. */
-  protected openGuestDetailModal(speaker: EventUserCard): void {
-    const isTollbar = toolbarFlag(false);
-    const inputs = { speakerObject: { id: speaker.id }, isTollbar, isCommingFrom: 'attendeespage' };
-    void this.openers.presentDetailSheet('speakerDetails', inputs, isTollbar, false);
-  }
-
-  protected viewAlltoSessionList(): void {
-    void this.nav.navigateForward('/tabs/event-info/session-all-list');
-  }
-
-  protected viewAllMeetingList(): void {
-    void this.nav.navigateForward('/tabs/my-schedule');
-  }
-
-  protected createMeeting(): void {
-    void this.nav.navigateForward('/tabs/networking');
-  }
-
-  protected viewAllSpeakerList(): void {
-    this.config.currentSubMenu.set(SPEAKER_MENU_ENTRY);
-    void this.nav.navigateForward('/tabs/speaker-listing');
-  }
-
-  protected navigateToSponsor(): void {
-    this.config.currentSubMenu.set(SPONSOR_MENU_ENTRY);
-    void this.nav.navigateRoot('/tabs/sponsor');
-  }
-
-  /** The partner's sheet; its toolbar follows the stop the sheet settles on. */
-  protected sponserDetails(partner: EventUserCard): void {
-    const sponsorObject = withToolbar(partner, false);
-    const inputs = { sponsorObject, isCommingFrom: 'Sponsorpage' };
-    void this.openers.presentDetailSheet('sponsorDetails', inputs, sponsorObject, false);
-  }
-
-  protected vehiclePicture(logo: string | undefined): string | undefined {
-    return logo && Object.hasOwn(VEHICLE_PICTURES, logo) ? VEHICLE_PICTURES[logo] : undefined;
-  }
-
-  /** The driver's mobile number, else the contact number. */
-  protected driverNumber(travel: VehicleAllocation): string | undefined {
-    const driver = travel.vehicleInfo?.driverInfo;
-    return driver?.mobileNo || driver?.contactNo || undefined;
-  }
-
-  protected personName(person: { firstName?: string; lastName?: string } | undefined): string {
-    return `${person?.firstName ?? ''} ${person?.lastName ?? ''}`.trim();
-  }
-
-  protected initials(person: { firstName?: string; lastName?: string } | undefined): string {
-    return `${this.constant.firstCharGet(person?.firstName) ?? ''}${this.constant.firstCharGet(person?.lastName) ?? ''}`;
   }
 }

@@ -115,6 +115,11 @@ async function setUp() {
   fixture.componentRef.setInput('authData', ME);
   fixture.componentRef.setInput('eventDetailsSkeleton', false);
   await fixture.whenStable();
+  // The sections below the banners come once the page is idle.
+  await vi.waitFor(() =>
+    expect(fixture.nativeElement.querySelector('app-home-sections')).not.toBeNull(),
+  );
+  await fixture.whenStable();
   const answer = (part: string, data: unknown) => {
     const found = app.http.match((req) => req.url.includes(part));
     expect(found.length, part).toBe(1);
