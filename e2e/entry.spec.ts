@@ -9,6 +9,10 @@ test.describe('offline', () => {
   }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/login-new$/);
+    // The app reads its code from the device, so going offline never keeps a chunk from it;
+    // this browser-served build fetches that code, so the network goes once the start-up code
+    // and the overlays' code are in (the app marks <html> then).
+    await expect(page.locator('html')).toHaveAttribute('data-start-up', 'done');
     await context.setOffline(true);
     const sheet = page.getByTestId('no-internet-connection');
     await expect(sheet).toBeVisible();

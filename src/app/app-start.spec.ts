@@ -6,6 +6,7 @@ import { DETAIL_SCREENS } from './core/deep-links/detail-screens';
 import { LoadingOverlay } from './core/feedback/loading-overlay.service';
 import { UserFeedback } from './core/feedback/user-feedback.service';
 import { FirstScreen } from './core/start/first-screen';
+import { START_UP_DONE_ATTRIBUTE } from './core/start/start-up';
 import { TAB_SCREENS } from './core/tabs/tab-routes';
 import { AppPlatform } from './core/platform/app.platform';
 import { AppRuntimePlatform } from './core/platform/app-runtime.platform';
@@ -99,14 +100,19 @@ describe('start of the app', () => {
     expect(http.match((r) => r.url.endsWith('/messagesCount'))).toHaveLength(1);
   });
 
-  it('fetches the toast code at once and the overlay code once the first screen is idle', async () => {
+  it('fetches the toast and overlay code once the first screen is idle, then marks the page', async () => {
     const { firstScreen, idle } = heldFirstScreen();
     const toasts = vi.spyOn(UserFeedback.prototype, 'preloadToasts').mockResolvedValue();
     const overlay = vi.spyOn(LoadingOverlay.prototype, 'preload').mockResolvedValue();
+    const mark = () => document.documentElement.getAttribute(START_UP_DONE_ATTRIBUTE);
+    document.documentElement.removeAttribute(START_UP_DONE_ATTRIBUTE);
     await start(undefined, [{ provide: FirstScreen, useValue: firstScreen }]);
-    expect(toasts).toHaveBeenCalledOnce();
+    expect(toasts).not.toHaveBeenCalled();
     expect(overlay).not.toHaveBeenCalled();
+    expect(mark()).toBeNull();
     idle();
-    await vi.waitFor(() => expect(overlay).toHaveBeenCalled());
+    await vi.waitFor(() => expect(mark()).toBe('done'));
+    expect(toasts).toHaveBeenCalledOnce();
+    expect(overlay).toHaveBeenCalledOnce();
   });
 });

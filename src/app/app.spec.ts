@@ -21,6 +21,7 @@ import type { UserData } from './core/records';
 import { CALL_SCREEN_LOADER, DETAIL_SCREEN_TABLE } from './detail-screens';
 import { CALL_SCREEN } from './core/socket/call-screen-state';
 import { FirstScreen } from './core/start/first-screen';
+import { START_UP_DONE_ATTRIBUTE } from './core/start/start-up';
 import { NoInternetConnectionComponent } from './shared/no-internet/no-internet-connection.component';
 
 const SERVER = 'https://api.example/api/';
@@ -146,9 +147,11 @@ describe('App (root screen)', () => {
     statusBar.showLight.mockClear();
     orientation.lockPortrait.mockClear();
     localStorage.setItem('EventId', EVENT);
+    document.documentElement.removeAttribute(START_UP_DONE_ATTRIBUTE);
   });
 
-  async function start(): Promise<void> {
+  /** Starts the root; unless a case holds the first screen back, waits for the start-up. */
+  async function start(held?: Pick<FirstScreen, 'idle'>): Promise<void> {
     TestBed.configureTestingModule({
       providers: [
         { provide: DETAIL_SCREENS, useValue: DETAIL_SCREEN_TABLE },
@@ -176,13 +179,17 @@ describe('App (root screen)', () => {
         { provide: ScreenOrientationPlatform, useValue: orientation },
         { provide: DevicePlatform, useValue: { getId: async () => 'device-42' } },
         // The first screen is painted and idle at once; the start's waiting is tried elsewhere.
-        { provide: FirstScreen, useValue: { idle: async () => undefined } },
+        { provide: FirstScreen, useValue: held ?? { idle: async () => undefined } },
       ],
     });
     http = TestBed.inject(HttpTestingController);
     const fixture = TestBed.createComponent(App);
     await fixture.whenStable();
+    // The start-up code comes after the first screen; it marks the page once it has run.
+    if (!held) await vi.waitFor(() => expect(startUpMark()).toBe('done'));
   }
+
+  const startUpMark = () => document.documentElement.getAttribute(START_UP_DONE_ATTRIBUTE);
 
   const settle = () => new Promise((done) => setTimeout(done, 0));
 
@@ -223,6 +230,28 @@ describe('App (root screen)', () => {
     app.urlListener?.('https://share.example/app/s/42');
     expect(links).toHaveBeenCalledWith({ kind: 's', id: '42' });
   });
+
+  it('holds a link that comes before the start-up code, then opens it once for the stored user', async () => {
+    localStorage.setItem('ipData', '{}');
+    localStorage.setItem('userData', JSON.stringify(USER));
+    let idle: () => void = () => undefined;
+    const moment = new Promise<void>((resolve) => (idle = resolve));
+    await start({ idle: () => moment });
+
+    app.urlListener?.('https://share.example/app/s/42');
+    await settle();
+    expect(modals.created).toEqual([]);
+    expect(startUpMark()).toBeNull();
+    http.expectNone(IP_URL);
+
+    idle();
+    // The session sheet is a lazy screen: on a busy machine its code takes seconds to arrive.
+    await vi.waitFor(() => expect(modals.selectors()).toEqual(['app-session-details']), {
+      timeout: 10_000,
+    });
+    await settle();
+    expect(modals.created).toHaveLength(1);
+  }, 20_000);
 
   it('sets up the status bar and portrait lock only on a phone', async () => {
     localStorage.setItem('ipData', '{}');
