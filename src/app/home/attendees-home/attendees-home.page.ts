@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  Injector,
   OnInit,
   computed,
   inject,
@@ -27,9 +28,9 @@ import { isRefusedToken } from '../../core/common.service';
 import { Bookmarks } from '../../core/bookmarks/bookmarks.service';
 import { ConfigService } from '../../core/config.service';
 import { ConstantService } from '../../core/constant.service';
-import { FcmService } from '../../core/fcm.service';
 import { ProfileSheetOptions, ProfileSheets } from '../../core/deep-links/profile-sheets';
 import type { WishListEntry } from '../../core/records';
+import { FirstScreen } from '../../core/start/first-screen';
 import { AppStorage } from '../../core/storage/app-storage';
 import { injectRequests } from '../../core/api/request';
 import { WebService } from '../../core/web-service';
@@ -108,7 +109,8 @@ export class AttendeesHomePage implements OnInit {
   private readonly configRefresh = inject(HomeConfigRefresh);
   private readonly profiles = inject(ProfileSheets);
   private readonly promotion = inject(PromotedEventPrompt);
-  private readonly push = inject(FcmService);
+  private readonly injector = inject(Injector);
+  private readonly firstScreen = inject(FirstScreen);
   private readonly destroyRef = inject(DestroyRef);
 
   private readonly content = viewChild(IonContent);
@@ -128,6 +130,9 @@ export class AttendeesHomePage implements OnInit {
   protected readonly leaderBoardListData = signal<LeaderboardEntry[]>([]);
   /** A pull-to-refresh is under way: the placeholders are not switched on again. */
   private isDoRefresh = false;
+  private destroyed = false;
+  /** Ends the background work's wait on this page's first content (the banners' details). */
+  private firstContentDrawn: () => void = () => undefined;
   private refreshTimer: ReturnType<typeof setTimeout> | undefined;
 
   /** Chosen once, from the menu as stored when the page was created. */
@@ -154,7 +159,14 @@ export class AttendeesHomePage implements OnInit {
     });
     this.constant.setFeedBackFormTime();
     this.constant.setRatingPromtTime();
-    this.destroyRef.onDestroy(() => clearTimeout(this.refreshTimer));
+    // Opened as the first screen, the page's first frame is placeholders: the work in the
+    // background waits until the event details have answered and been drawn.
+    this.firstScreen.holdUntil(new Promise<void>((done) => (this.firstContentDrawn = done)));
+    this.destroyRef.onDestroy(() => {
+      this.destroyed = true;
+      clearTimeout(this.refreshTimer);
+      this.firstContentDrawn();
+    });
   }
 
   ngOnInit(): void {
@@ -170,15 +182,29 @@ export class AttendeesHomePage implements OnInit {
   /** The start-up chain, once per creation of the page. */
   performActions(): void {
     const token = this.upkeep.checkGenerateNewTkn();
-    this.push.initPush();
     // An unreadable token would only fail every request below.
-    if (token === 'failed') return;
-    if (this.constant.getVisitedBoothData() === null) this.getVisitiedBoothApi();
-    if (!this.coverImages()?.length) this.getCoverImage();
-    this.upkeep.GetAppVersion();
-    this.getEventInfo();
-    this.callRegEventData();
-    this.getbriefbagList();
+    if (token !== 'failed') this.getEventInfo();
+    else this.firstContentDrawn();
+    // The banners need only the event details: the other refreshes and the push code wait
+    // until the first screen is drawn (at once when the home opens later).
+    void this.firstScreen.idle().then(() => {
+      if (this.destroyed) return;
+      this.startPush();
+      if (token === 'failed') return;
+      if (this.constant.getVisitedBoothData() === null) this.getVisitiedBoothApi();
+      if (!this.coverImages()?.length) this.getCoverImage();
+      this.upkeep.GetAppVersion();
+      this.callRegEventData();
+      this.getbriefbagList();
+    });
+  }
+
+  private startPush(): void {
+    import('../../core/fcm.service')
+      .then((m) => {
+        if (!this.destroyed) this.injector.get(m.FcmService).initPush();
+      })
+      .catch((error: unknown) => console.error('Push could not start', error));
   }
 
   /** The organiser's promoted event; switching to it leaves this home's records behind. */
@@ -194,6 +220,7 @@ export class AttendeesHomePage implements OnInit {
     this.requests.send(this.web.GetEventInfoApi<EventDetails>(), {
       next: (answer) => {
         this.eventDetailsSkeleton.set(false);
+        this.firstContentDrawn();
         this.GetEventConfiguration();
         if (!statusIsOk(answer)) return;
         this.eventData.set(answer.data);
@@ -202,6 +229,7 @@ export class AttendeesHomePage implements OnInit {
       },
       error: (error: unknown) => {
         this.eventDetailsSkeleton.set(false);
+        this.firstContentDrawn();
         this.errText.set(this.constant.errorText(httpStatusOf(error)));
         if (!isRefusedToken(error)) this.getLeaderBoardApi();
       },

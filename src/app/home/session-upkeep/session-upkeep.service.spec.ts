@@ -205,7 +205,9 @@ describe('HomeSessionUpkeep', () => {
       const answer = { status: 'OK', code, message: '', data: 'Ask the desk' };
       web.getUserStatus.mockReturnValue(of(answer));
       upkeep.checkUserStatus('eu1');
-      await Promise.resolve();
+      // The status screen's code is fetched on its first opening.
+      if (times) await vi.waitFor(() => expect(modals.create).toHaveBeenCalled());
+      else await new Promise((done) => setTimeout(done, 20));
       expect(web.getUserStatus).toHaveBeenCalledWith('eu1');
       expect(modals.create).toHaveBeenCalledTimes(times);
       if (times) {
