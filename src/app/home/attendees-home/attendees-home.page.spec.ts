@@ -169,7 +169,7 @@ describe('AttendeesHomePage', () => {
     it('opened as the first screen, asks for the event details alone and holds the moment until they are drawn', async () => {
       let release!: () => void;
       setUp({}, new Promise<void>((done) => (release = done)));
-      await create();
+      const fixture = await create();
       const [hold] = firstScreen.holdUntil.mock.calls[0] as [Promise<void>];
       let held = true;
       void hold.then(() => (held = false));
@@ -184,9 +184,13 @@ describe('AttendeesHomePage', () => {
       await hold;
       expect(pending('attendee/briefCaseListing')).toEqual([]);
       expect(push.initPush).not.toHaveBeenCalled();
+      const refresher = () =>
+        fixture.nativeElement.querySelector('app-home-refresher ion-refresher');
+      expect(refresher()).toBeNull();
 
       release();
       await vi.waitFor(() => expect(push.initPush).toHaveBeenCalled());
+      await vi.waitFor(() => expect(refresher()).not.toBeNull());
       for (const part of ['attendee/briefCaseListing', 'version/getVersion/', 'event/marketing/']) {
         expect(pending(part).length, part).toBe(part === 'event/marketing/' ? 0 : 1);
       }

@@ -4,6 +4,7 @@ import {
   DestroyRef,
   Injector,
   OnInit,
+  ViewContainerRef,
   computed,
   inject,
   signal,
@@ -15,8 +16,6 @@ import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
@@ -87,8 +86,6 @@ interface RefreshEvent {
     Layer1Component,
     IonCard,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
     IonSkeletonText,
   ],
   templateUrl: './attendees-home.page.html',
@@ -114,6 +111,7 @@ export class AttendeesHomePage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   private readonly content = viewChild(IonContent);
+  private readonly refresherHost = viewChild.required('refresherHost', { read: ViewContainerRef });
 
   /** The route the home is shown on, as the menu names it. */
   private readonly ownUrl = currentPath(inject(ActivatedRoute));
@@ -189,6 +187,7 @@ export class AttendeesHomePage implements OnInit {
     // until the first screen is drawn (at once when the home opens later).
     void this.firstScreen.idle().then(() => {
       if (this.destroyed) return;
+      this.addRefresher();
       this.startPush();
       if (token === 'failed') return;
       if (this.constant.getVisitedBoothData() === null) this.getVisitiedBoothApi();
@@ -197,6 +196,16 @@ export class AttendeesHomePage implements OnInit {
       this.callRegEventData();
       this.getbriefbagList();
     });
+  }
+
+  private addRefresher(): void {
+    import('./home-refresher.component')
+      .then((m) => {
+        if (this.destroyed) return;
+        const refresher = this.refresherHost().createComponent(m.HomeRefresher);
+        refresher.instance.pulled.subscribe((event) => this.doRefresh(event));
+      })
+      .catch((error: unknown) => console.error('The pull-to-refresh could not load', error));
   }
 
   private startPush(): void {
