@@ -35,6 +35,8 @@ class TilesStub {
   readonly eventDetailsSkeleton = input(true);
 }
 
+/** Code fetched on first use: on a busy machine that passes the default second. */
+const LAZY_CODE = { timeout: 5000 };
 const USER = { eventUserId: 'eu1', userId: 'u1', eventId: 'e1', userType: 4, ticketId: 't1' };
 const SERVER = 'http://backend.test/api/';
 const home = (menuLayout?: unknown): MenuEntry =>
@@ -148,7 +150,7 @@ describe('AttendeesHomePage', () => {
     it('sends the chain at once: booths, covers, version, event details and briefcase', async () => {
       setUp();
       await create();
-      await vi.waitFor(() => expect(push.initPush).toHaveBeenCalled());
+      await vi.waitFor(() => expect(push.initPush).toHaveBeenCalled(), LAZY_CODE);
       const sent = http.match(() => true).map((req) => req.request);
       const sentTo = (part: string) => sent.filter((req) => req.url.includes(part));
       for (const part of ['event/coverImage/list', 'version/getVersion/', 'event/marketing/']) {
@@ -189,8 +191,8 @@ describe('AttendeesHomePage', () => {
       expect(refresher()).toBeNull();
 
       release();
-      await vi.waitFor(() => expect(push.initPush).toHaveBeenCalled());
-      await vi.waitFor(() => expect(refresher()).not.toBeNull());
+      await vi.waitFor(() => expect(push.initPush).toHaveBeenCalled(), LAZY_CODE);
+      await vi.waitFor(() => expect(refresher()).not.toBeNull(), LAZY_CODE);
       for (const part of ['attendee/briefCaseListing', 'version/getVersion/', 'event/marketing/']) {
         expect(pending(part).length, part).toBe(part === 'event/marketing/' ? 0 : 1);
       }
@@ -213,7 +215,7 @@ describe('AttendeesHomePage', () => {
       const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const fixture = await create();
       expect(error).toHaveBeenCalledWith('Error while checking token:', expect.anything());
-      await vi.waitFor(() => expect(push.initPush).toHaveBeenCalled());
+      await vi.waitFor(() => expect(push.initPush).toHaveBeenCalled(), LAZY_CODE);
       http.expectNone(() => true);
       expect(fixture.nativeElement.querySelector('[data-testid="layout"]').textContent).toBe(
         'loading',
