@@ -113,7 +113,14 @@ describe('tab shell', () => {
       'filler',
       'filler',
     ]);
-    expect(el.querySelector('[data-testid="dates"]')?.textContent?.trim()).toBe('12-14 Mar 2025');
+    // The date code comes with the sheet's first opening.
+    await vi.waitFor(
+      () =>
+        expect(el.querySelector('[data-testid="dates"]')?.textContent?.trim()).toBe(
+          '12-14 Mar 2025',
+        ),
+      { timeout: 5000 },
+    );
 
     el.querySelector<HTMLElement>('[data-testid="cell-7"]')?.click();
     expect(config.currentSubMenu()?.uId).toBe(7);

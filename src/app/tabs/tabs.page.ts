@@ -4,8 +4,10 @@ import {
   DestroyRef,
   OnInit,
   computed,
+  effect,
   inject,
   signal,
+  untracked,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -16,7 +18,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
@@ -38,8 +39,9 @@ import type { MenuEntry, UserData } from '../core/records';
 import { AppStorage } from '../core/storage/app-storage';
 import { WebService } from '../core/web-service';
 import { ENVIRONMENT } from '../core/build-settings';
+import { FirstScreen } from '../core/start/first-screen';
 import { MenuIcon } from '../shared/menu-icon/menu-icon.component';
-import { displayEventDate } from './event-date-range';
+import { TabsFrame } from './tabs-frame.component';
 import { arrangeMenu, overflowRoute, tabTarget } from '../core/menu/menu-layout';
 import {
   ShellEventDetails,
@@ -79,10 +81,10 @@ export const DEFAULT_LOGO = 'assets/img/logo/qrv-default-logo.svg';
     IonModal,
     IonTabBar,
     IonTabButton,
-    IonTabs,
     IonToolbar,
     MenuIcon,
     NgTemplateOutlet,
+    TabsFrame,
   ],
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
@@ -119,14 +121,19 @@ export class TabsPage implements OnInit {
   protected readonly logo =
     typeof this.eventLogo === 'string' && this.eventLogo !== '' ? this.eventLogo : null;
   protected readonly defaultLogo = DEFAULT_LOGO;
-  protected readonly dateRange = this.displayEventDate(
-    this.eventConfig?.['startDate'],
-    this.eventConfig?.['endDate'],
-    this.eventConfig?.timeZone?.name,
-  );
+  /** The event's dates in the overflow sheet; their date code comes after the first screen. */
+  protected readonly dateRange = signal('');
+  private datesAsked = false;
   protected readonly tabTarget = tabTarget;
 
   constructor() {
+    void inject(FirstScreen)
+      .idle()
+      .then(() => this.showDateRange());
+    // A sheet opened before that asks for the code itself.
+    effect(() => {
+      if (this.HIDE_TABMENU()) untracked(() => this.showDateRange());
+    });
     this.getProfileViewCTA();
     this.config.setEventInfoChange
       .pipe(takeUntilDestroyed())
@@ -220,12 +227,25 @@ export class TabsPage implements OnInit {
       });
   }
 
-  displayEventDate(start: unknown, end: unknown, zoneName?: string | null): string {
+  private showDateRange(): void {
+    if (this.datesAsked) return;
+    this.datesAsked = true;
     const asInput = (value: unknown) =>
       typeof value === 'string' || typeof value === 'number' || value instanceof Date
         ? value
         : null;
-    return displayEventDate(asInput(start), asInput(end), zoneName);
+    const config = this.eventConfig;
+    import('./event-date-range')
+      .then(({ displayEventDate }) =>
+        this.dateRange.set(
+          displayEventDate(
+            asInput(config?.['startDate']),
+            asInput(config?.['endDate']),
+            config?.timeZone?.name,
+          ),
+        ),
+      )
+      .catch(() => (this.datesAsked = false));
   }
 
   /** Only the built-in logo leads anywhere: to the maker's site. */

@@ -25,6 +25,9 @@ function nextPaint(win: Window | null): Promise<void> {
   });
 }
 
+/** The longest the first screen's content holds the moment back: a slow answer waits no more. */
+export const CONTENT_HOLD_LIMIT_MS = 4000;
+
 /**
  * The moment the first screen is on the glass and the page has gone quiet: work the first
  * screen does not need (background fetches of other screens) waits for it.
@@ -34,18 +37,46 @@ export class FirstScreen {
   private readonly router = inject(Router);
   private readonly win = inject(DOCUMENT).defaultView;
   private settled: Promise<void> | null = null;
+  /** What the first screen still waits for to draw its content; closed once it is painted. */
+  private holds: Promise<unknown>[] | null = [];
 
-  /** The first completed navigation, painted, then an idle period. */
+  /**
+   * The first completed navigation, painted; then what the screen holds the moment for
+   * (within a limit), painted again; then an idle period.
+   */
   idle(): Promise<void> {
     return (this.settled ??= firstValueFrom(
       this.router.events.pipe(filter((event) => event instanceof NavigationEnd)),
     )
       .then(() => nextPaint(this.win))
+      .then(() => this.heldContent())
       .then(() => idleSlot(this.win)));
   }
 
   /** An idle period after the first screen; each caller gets its own, one after another. */
   nextIdleSlot(): Promise<void> {
     return this.idle().then(() => idleSlot(this.win));
+  }
+
+  /**
+   * A screen whose first frame is a placeholder (the home before its event details) keeps the
+   * moment back until `drawn` settles, so its own requests and render do not share the page
+   * with the background work. Only the first screen's holds count; later ones are ignored.
+   */
+  holdUntil(drawn: Promise<unknown>): void {
+    this.holds?.push(drawn.catch(() => undefined));
+  }
+
+  private heldContent(): Promise<void> {
+    const holds = this.holds ?? [];
+    this.holds = null;
+    if (!holds.length) return Promise.resolve();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<void>(
+      (resolve) => (timer = setTimeout(resolve, CONTENT_HOLD_LIMIT_MS)),
+    );
+    return Promise.race([Promise.all(holds), limit])
+      .then(() => clearTimeout(timer))
+      .then(() => nextPaint(this.win));
   }
 }

@@ -9,6 +9,7 @@ import { ConstantService } from '../../core/constant.service';
 import { DetailOpeners } from '../../core/deep-links/detail-openers';
 import { FcmService } from '../../core/fcm.service';
 import type { MenuEntry } from '../../core/records';
+import { FirstScreen } from '../../core/start/first-screen';
 import { AppStorage } from '../../core/storage/app-storage';
 import { DefaultMenuLayer } from '../default-menu-layer/default-menu-layer.component';
 import { Layer1Component } from '../layer1/layer1.component';
@@ -34,6 +35,8 @@ class TilesStub {
   readonly eventDetailsSkeleton = input(true);
 }
 
+/** Code fetched on first use: on a busy machine that passes the default second. */
+const LAZY_CODE = { timeout: 5000 };
 const USER = { eventUserId: 'eu1', userId: 'u1', eventId: 'e1', userType: 4, ticketId: 't1' };
 const SERVER = 'http://backend.test/api/';
 const home = (menuLayout?: unknown): MenuEntry =>
@@ -59,10 +62,12 @@ describe('AttendeesHomePage', () => {
   let alerts: FakeAlerts;
   let openers: { presentDetailSheet: ReturnType<typeof vi.fn> };
   let push: { initPush: ReturnType<typeof vi.fn> };
+  let firstScreen: { idle: () => Promise<void>; holdUntil: ReturnType<typeof vi.fn> };
 
-  function setUp(stored: Record<string, unknown> = {}) {
+  function setUp(stored: Record<string, unknown> = {}, drawn: Promise<void> = Promise.resolve()) {
     openers = { presentDetailSheet: vi.fn(async () => null) };
     push = { initPush: vi.fn() };
+    firstScreen = { idle: () => drawn, holdUntil: vi.fn() };
     ({ http, storage, alerts } = setUpApp({
       environment: { SERVER_URL: SERVER, EVENT_ID: 'e1' },
       stored: {
@@ -84,6 +89,7 @@ describe('AttendeesHomePage', () => {
       providers: [
         { provide: DetailOpeners, useValue: openers },
         { provide: FcmService, useValue: push },
+        { provide: FirstScreen, useValue: firstScreen },
         {
           provide: ActivatedRoute,
           useValue: {
@@ -144,7 +150,7 @@ describe('AttendeesHomePage', () => {
     it('sends the chain at once: booths, covers, version, event details and briefcase', async () => {
       setUp();
       await create();
-      expect(push.initPush).toHaveBeenCalled();
+      await vi.waitFor(() => expect(push.initPush).toHaveBeenCalled(), LAZY_CODE);
       const sent = http.match(() => true).map((req) => req.request);
       const sentTo = (part: string) => sent.filter((req) => req.url.includes(part));
       for (const part of ['event/coverImage/list', 'version/getVersion/', 'event/marketing/']) {
@@ -160,6 +166,36 @@ describe('AttendeesHomePage', () => {
       expect(sentTo('attendee/briefCaseListing').map((req) => req.body)).toEqual([
         { eventId: 'e1', eventUserId: 'eu1' },
       ]);
+    });
+
+    it('opened as the first screen, asks for the event details alone and holds the moment until they are drawn', async () => {
+      let release!: () => void;
+      setUp({}, new Promise<void>((done) => (release = done)));
+      const fixture = await create();
+      const [hold] = firstScreen.holdUntil.mock.calls[0] as [Promise<void>];
+      let held = true;
+      void hold.then(() => (held = false));
+      await new Promise((done) => setTimeout(done, 20));
+      expect(held).toBe(true);
+      const early = http.match(() => true);
+      expect(early.map((req) => req.request.url)).toEqual([
+        expect.stringContaining('event/marketing/'),
+      ]);
+
+      early[0].flush({ status: 'OK', data: { name: 'Summit' } });
+      await hold;
+      expect(pending('attendee/briefCaseListing')).toEqual([]);
+      expect(push.initPush).not.toHaveBeenCalled();
+      const refresher = () =>
+        fixture.nativeElement.querySelector('app-home-refresher ion-refresher');
+      expect(refresher()).toBeNull();
+
+      release();
+      await vi.waitFor(() => expect(push.initPush).toHaveBeenCalled(), LAZY_CODE);
+      await vi.waitFor(() => expect(refresher()).not.toBeNull(), LAZY_CODE);
+      for (const part of ['attendee/briefCaseListing', 'version/getVersion/', 'event/marketing/']) {
+        expect(pending(part).length, part).toBe(part === 'event/marketing/' ? 0 : 1);
+      }
     });
 
     it('asks for visited booths only while none are stored, and covers while none are held', async () => {
@@ -179,7 +215,7 @@ describe('AttendeesHomePage', () => {
       const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const fixture = await create();
       expect(error).toHaveBeenCalledWith('Error while checking token:', expect.anything());
-      expect(push.initPush).toHaveBeenCalled();
+      await vi.waitFor(() => expect(push.initPush).toHaveBeenCalled(), LAZY_CODE);
       http.expectNone(() => true);
       expect(fixture.nativeElement.querySelector('[data-testid="layout"]').textContent).toBe(
         'loading',

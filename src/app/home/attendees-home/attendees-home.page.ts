@@ -2,7 +2,9 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  Injector,
   OnInit,
+  ViewContainerRef,
   computed,
   inject,
   signal,
@@ -14,8 +16,6 @@ import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
@@ -27,9 +27,9 @@ import { isRefusedToken } from '../../core/common.service';
 import { Bookmarks } from '../../core/bookmarks/bookmarks.service';
 import { ConfigService } from '../../core/config.service';
 import { ConstantService } from '../../core/constant.service';
-import { FcmService } from '../../core/fcm.service';
 import { ProfileSheetOptions, ProfileSheets } from '../../core/deep-links/profile-sheets';
 import type { WishListEntry } from '../../core/records';
+import { FirstScreen } from '../../core/start/first-screen';
 import { AppStorage } from '../../core/storage/app-storage';
 import { injectRequests } from '../../core/api/request';
 import { WebService } from '../../core/web-service';
@@ -86,8 +86,6 @@ interface RefreshEvent {
     Layer1Component,
     IonCard,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
     IonSkeletonText,
   ],
   templateUrl: './attendees-home.page.html',
@@ -108,10 +106,12 @@ export class AttendeesHomePage implements OnInit {
   private readonly configRefresh = inject(HomeConfigRefresh);
   private readonly profiles = inject(ProfileSheets);
   private readonly promotion = inject(PromotedEventPrompt);
-  private readonly push = inject(FcmService);
+  private readonly injector = inject(Injector);
+  private readonly firstScreen = inject(FirstScreen);
   private readonly destroyRef = inject(DestroyRef);
 
   private readonly content = viewChild(IonContent);
+  private readonly refresherHost = viewChild.required('refresherHost', { read: ViewContainerRef });
 
   /** The route the home is shown on, as the menu names it. */
   private readonly ownUrl = currentPath(inject(ActivatedRoute));
@@ -128,6 +128,9 @@ export class AttendeesHomePage implements OnInit {
   protected readonly leaderBoardListData = signal<LeaderboardEntry[]>([]);
   /** A pull-to-refresh is under way: the placeholders are not switched on again. */
   private isDoRefresh = false;
+  private destroyed = false;
+  /** Ends the background work's wait on this page's first content (the banners' details). */
+  private firstContentDrawn: () => void = () => undefined;
   private refreshTimer: ReturnType<typeof setTimeout> | undefined;
 
   /** Chosen once, from the menu as stored when the page was created. */
@@ -154,7 +157,14 @@ export class AttendeesHomePage implements OnInit {
     });
     this.constant.setFeedBackFormTime();
     this.constant.setRatingPromtTime();
-    this.destroyRef.onDestroy(() => clearTimeout(this.refreshTimer));
+    // Opened as the first screen, the page's first frame is placeholders: the work in the
+    // background waits until the event details have answered and been drawn.
+    this.firstScreen.holdUntil(new Promise<void>((done) => (this.firstContentDrawn = done)));
+    this.destroyRef.onDestroy(() => {
+      this.destroyed = true;
+      clearTimeout(this.refreshTimer);
+      this.firstContentDrawn();
+    });
   }
 
   ngOnInit(): void {
@@ -170,15 +180,40 @@ export class AttendeesHomePage implements OnInit {
   /** The start-up chain, once per creation of the page. */
   performActions(): void {
     const token = this.upkeep.checkGenerateNewTkn();
-    this.push.initPush();
     // An unreadable token would only fail every request below.
-    if (token === 'failed') return;
-    if (this.constant.getVisitedBoothData() === null) this.getVisitiedBoothApi();
-    if (!this.coverImages()?.length) this.getCoverImage();
-    this.upkeep.GetAppVersion();
-    this.getEventInfo();
-    this.callRegEventData();
-    this.getbriefbagList();
+    if (token !== 'failed') this.getEventInfo();
+    else this.firstContentDrawn();
+    // The banners need only the event details: the other refreshes and the push code wait
+    // until the first screen is drawn (at once when the home opens later).
+    void this.firstScreen.idle().then(() => {
+      if (this.destroyed) return;
+      this.addRefresher();
+      this.startPush();
+      if (token === 'failed') return;
+      if (this.constant.getVisitedBoothData() === null) this.getVisitiedBoothApi();
+      if (!this.coverImages()?.length) this.getCoverImage();
+      this.upkeep.GetAppVersion();
+      this.callRegEventData();
+      this.getbriefbagList();
+    });
+  }
+
+  private addRefresher(): void {
+    import('./home-refresher.component')
+      .then((m) => {
+        if (this.destroyed) return;
+        const refresher = this.refresherHost().createComponent(m.HomeRefresher);
+        refresher.instance.pulled.subscribe((event) => this.doRefresh(event));
+      })
+      .catch((error: unknown) => console.error('The pull-to-refresh could not load', error));
+  }
+
+  private startPush(): void {
+    import('../../core/fcm.service')
+      .then((m) => {
+        if (!this.destroyed) this.injector.get(m.FcmService).initPush();
+      })
+      .catch((error: unknown) => console.error('Push could not start', error));
   }
 
   /** The organiser's promoted event; switching to it leaves this home's records behind. */
@@ -194,6 +229,7 @@ export class AttendeesHomePage implements OnInit {
     this.requests.send(this.web.GetEventInfoApi<EventDetails>(), {
       next: (answer) => {
         this.eventDetailsSkeleton.set(false);
+        this.firstContentDrawn();
         this.GetEventConfiguration();
         if (!statusIsOk(answer)) return;
         this.eventData.set(answer.data);
@@ -202,6 +238,7 @@ export class AttendeesHomePage implements OnInit {
       },
       error: (error: unknown) => {
         this.eventDetailsSkeleton.set(false);
+        this.firstContentDrawn();
         this.errText.set(this.constant.errorText(httpStatusOf(error)));
         if (!isRefusedToken(error)) this.getLeaderBoardApi();
       },

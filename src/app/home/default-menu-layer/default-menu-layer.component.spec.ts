@@ -77,9 +77,11 @@ describe('DefaultMenuLayer', () => {
     for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
     await fixture.whenStable();
     if (!sections) return fixture;
-    // The sections below the banners come once the page is idle.
-    await vi.waitFor(() =>
-      expect(fixture.nativeElement.querySelector('app-home-sections')).not.toBeNull(),
+    // The sections below the banners come once the page is idle, their chunk then fetched:
+    // on a busy machine that passes the default second.
+    await vi.waitFor(
+      () => expect(fixture.nativeElement.querySelector('app-home-sections')).not.toBeNull(),
+      { timeout: 5000 },
     );
     await fixture.whenStable();
     return fixture;

@@ -115,9 +115,11 @@ async function setUp() {
   fixture.componentRef.setInput('authData', ME);
   fixture.componentRef.setInput('eventDetailsSkeleton', false);
   await fixture.whenStable();
-  // The sections below the banners come once the page is idle.
-  await vi.waitFor(() =>
-    expect(fixture.nativeElement.querySelector('app-home-sections')).not.toBeNull(),
+  // The sections below the banners come once the page is idle, their chunk then fetched:
+  // on a busy machine that passes the default second.
+  await vi.waitFor(
+    () => expect(fixture.nativeElement.querySelector('app-home-sections')).not.toBeNull(),
+    { timeout: 5000 },
   );
   await fixture.whenStable();
   const answer = (part: string, data: unknown) => {

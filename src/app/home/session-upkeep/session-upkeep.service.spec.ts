@@ -168,7 +168,7 @@ describe('HomeSessionUpkeep', () => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       web.GenerateUserAccessToken.mockReturnValueOnce(throwError(() => refused(401)));
       upkeep.refreshAccessToken();
-      await vi.waitFor(() => expect(alerts.create).toHaveBeenCalled());
+      await vi.waitFor(() => expect(alerts.create).toHaveBeenCalled(), { timeout: 5000 });
 
       expect(alerts.create).toHaveBeenCalledWith(
         expect.objectContaining({
@@ -205,7 +205,10 @@ describe('HomeSessionUpkeep', () => {
       const answer = { status: 'OK', code, message: '', data: 'Ask the desk' };
       web.getUserStatus.mockReturnValue(of(answer));
       upkeep.checkUserStatus('eu1');
-      await Promise.resolve();
+      // The status screen's code is fetched on its first opening.
+      if (times)
+        await vi.waitFor(() => expect(modals.create).toHaveBeenCalled(), { timeout: 5000 });
+      else await new Promise((done) => setTimeout(done, 20));
       expect(web.getUserStatus).toHaveBeenCalledWith('eu1');
       expect(modals.create).toHaveBeenCalledTimes(times);
       if (times) {

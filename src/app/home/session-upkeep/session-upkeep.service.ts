@@ -1,18 +1,17 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApiResponse, statusIsPresent } from '../../core/api/api-types';
 import { ENVIRONMENT } from '../../core/build-settings';
 import { CommonService, isRefusedToken } from '../../core/common.service';
 import { ConstantService } from '../../core/constant.service';
+import { lazyController } from '../../core/feedback/lazy-controller';
 import { SessionTokens } from '../../core/session/session-tokens';
 import { WebService } from '../../core/web-service';
 import { runningAppVersion } from '../../core/device/running-version';
 import { needsForcedUpdate } from './app-version';
 import { USABLE_ACCOUNT } from './account-status';
 import { refreshPlan, tokenExpiry } from './token-expiry';
-import { UserErrorPrompt } from './user-error-prompt/user-error-prompt.component';
 
 /** How the expiry check went; only an unreadable token is a failure. */
 export type TokenCheck = 'skipped' | 'checked' | 'failed';
@@ -31,7 +30,10 @@ export class HomeSessionUpkeep {
   private readonly common = inject(CommonService);
   private readonly constant = inject(ConstantService);
   private readonly tokens = inject(SessionTokens);
-  private readonly alerts = inject(AlertController);
+  // The alert's and the account-status screen's code come with their first use, not the home.
+  private readonly alerts = lazyController(inject(Injector), () =>
+    import('@ionic/angular/alert-controller').then((m) => m.AlertController),
+  );
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
   private readonly env = inject(ENVIRONMENT);
@@ -80,7 +82,9 @@ export class HomeSessionUpkeep {
   }
 
   async showLogoutConfirmation(): Promise<void> {
-    const alert = await this.alerts.create({
+    const alert = await (
+      await this.alerts()
+    ).create({
       header: SESSION_EXPIRED_HEADER,
       message: SESSION_EXPIRED_MESSAGE,
       backdropDismiss: false,
@@ -100,6 +104,7 @@ export class HomeSessionUpkeep {
   }
 
   async userStatusOpenModal(userStatus: ApiResponse<unknown>): Promise<void> {
+    const { UserErrorPrompt } = await import('./user-error-prompt/user-error-prompt.component');
     const modal = await this.modals.create({
       component: UserErrorPrompt,
       componentProps: { userStatus },
