@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  afterNextRender,
   computed,
   input,
   output,
@@ -30,6 +31,8 @@ export class PasswordField {
   readonly autocomplete = input<'current-password' | 'new-password'>('current-password');
   readonly type = input<'password' | 'text'>('password');
   readonly value = input('');
+  /** Takes the cursor once drawn, for a field that appears as the step that needs it opens. */
+  readonly focusOnShow = input(false);
   readonly valueChange = output<string>();
   readonly enter = output<void>();
   readonly visibilityToggle = output<void>();
@@ -39,6 +42,9 @@ export class PasswordField {
 
   constructor() {
     addIcons({ eye, eyeOff });
+    afterNextRender(() => {
+      if (this.focusOnShow()) this.focus();
+    });
   }
 
   focus(): void {
