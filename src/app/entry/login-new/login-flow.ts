@@ -2,7 +2,9 @@ import { DestroyRef, type WritableSignal, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 import { addIcons } from 'ionicons';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { chevronDownOutline } from '@shared/icons/chevron-down-outline';
 import { pencil } from '@shared/icons/pencil';
 import { AuthResult, statusIsOk } from '../../core/api/api-types';
@@ -84,7 +86,10 @@ export class LoginFlow {
   readonly profileDisplay = profileDisplay;
 
   constructor(private readonly form: LoginForm) {
-    // Only the steps here show these icons (the profile chip and the edit button).
+    // Only the steps here show the form's icons (the profile chip, the edit button) and its
+    // spinner: their elements come with them.
+    defineIcon();
+    defineSpinner();
     addIcons({ chevronDownOutline, pencil });
     this.destroyRef.onDestroy(() => clearTimeout(this.versionTimer));
   }

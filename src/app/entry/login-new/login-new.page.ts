@@ -1,4 +1,5 @@
 import {
+  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
@@ -13,8 +14,6 @@ import {
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ENVIRONMENT } from '../../core/build-settings';
 import { SessionRecords } from '../../core/session/session-records';
 import { FirstScreen } from '../../core/start/first-screen';
@@ -33,7 +32,10 @@ import { identifierFrom } from './identifier-rules';
  */
 @Component({
   selector: 'app-login-new',
-  imports: [EmailOrMobile, IonButton, IonContent, IonIcon, IonSpinner, PasswordField],
+  imports: [EmailOrMobile, IonButton, IonContent, PasswordField],
+  // The icons and the spinner appear only with the steps, which define those elements: the form
+  // paints without their code.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './login-new.page.html',
   styleUrl: './login-new.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
