@@ -2,10 +2,10 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
+  DOCUMENT,
   DestroyRef,
   Injector,
   PendingTasks,
-  afterNextRender,
   computed,
   inject,
   runInInjectionContext,
@@ -16,7 +16,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ENVIRONMENT } from '../../core/build-settings';
 import { SessionRecords } from '../../core/session/session-records';
-import { FirstScreen } from '../../core/start/first-screen';
+import { idleSlot } from '../../core/start/first-screen';
 import { ContactInfo } from '../contact-entry/contact-info';
 import { EmailOrMobile } from '../contact-entry/email-or-mobile.component';
 import { loginBannerOf } from '../sign-in/login-banner';
@@ -46,6 +46,7 @@ export class LoginNewPage {
   private readonly injector = inject(Injector);
   private readonly pendingTasks = inject(PendingTasks);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly win = inject(DOCUMENT).defaultView;
 
   protected readonly email = signal('');
   protected readonly contactInfo = signal<ContactInfo>({});
@@ -102,10 +103,12 @@ export class LoginNewPage {
     registrationLink: this.registrationLink,
   };
 
-  constructor() {
-    // Fetched while the user reads the form, so the first tap rarely waits for it.
-    const idle = inject(FirstScreen).idle();
-    afterNextRender(() => void idle.then(() => this.loadFlow()));
+  /**
+   * The steps are fetched while the user reads the form, so the first tap rarely waits for them:
+   * in the first idle moment once the screen is shown, not during its entrance.
+   */
+  ionViewDidEnter(): void {
+    void idleSlot(this.win).then(() => this.loadFlow());
   }
 
   /** Each time the screen is shown, a white-label build without an organiser refreshes its event. */
