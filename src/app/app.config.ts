@@ -9,7 +9,7 @@ import { RouteReuseStrategy, provideRouter, withPreloading } from '@angular/rout
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonic } from './core/overlays/provide-ionic';
 import { routes } from './app.routes';
-import { FEEDBACK_FORM_LOADER } from './core/menu/menu-prompts';
+import { FEEDBACK_FORM_LOADER } from './core/menu/feedback-form-loader';
 import { AppStorage } from './core/storage/app-storage';
 import { PageTransition } from './page-transition';
 import { AfterFirstScreenPreloading } from './core/start/after-first-screen-preloading';
@@ -19,7 +19,7 @@ import { TabRoutesService } from './core/tabs/tab-routes.service';
 import { CALL_SCREEN_LOADER, DETAIL_SCREEN_TABLE } from './detail-screens';
 import { TAB_SCREEN_TABLE } from './tab-screens';
 import { QR_BADGE_SHEET } from './shared/no-internet/badge-sheet';
-import { CALL_SCREEN } from './core/socket/call-screen-state';
+import { CALL_SCREEN } from './core/socket/call-screen';
 
 export const appConfig: ApplicationConfig = {
   providers: [

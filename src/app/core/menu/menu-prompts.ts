@@ -1,20 +1,17 @@
-import { Injectable, InjectionToken, Type, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ENVIRONMENT } from '../build-settings';
 import { StoreReviewPlatform } from '../platform/store-review.platform';
 import type { FeedbackPromptState, RatingPromptState } from '../records';
 import { AppStorage } from '../storage/app-storage';
+import { FEEDBACK_FORM_LOADER } from './feedback-form-loader';
 
 /** The event details' name of the feedback form, when the event has one. */
 interface EventDetailsWithFeedback {
   eventSetting?: { feedBackForm?: unknown } | null;
 }
 
-/** Loads the event-feedback form component; null while the app has none to offer. */
-export const FEEDBACK_FORM_LOADER = new InjectionToken<(() => Promise<Type<unknown>>) | null>(
-  'FEEDBACK_FORM_LOADER',
-  { providedIn: 'root', factory: () => null },
-);
+export { FEEDBACK_FORM_LOADER } from './feedback-form-loader';
 
 function isNamed(value: unknown): boolean {
   if (value === undefined || value === null || value === '') return false;

@@ -1,12 +1,9 @@
-import { Injectable, InjectionToken, Type, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { CALL_SCREEN } from './call-screen';
 import type { CallInvite } from './chat-records';
 
-/** Loads the call screen component; the app's configuration names it. */
-export const CALL_SCREEN = new InjectionToken<() => Promise<Type<unknown>>>('CALL_SCREEN', {
-  providedIn: 'root',
-  factory: () => () => Promise.reject(new Error('No call screen is configured')),
-});
+export { CALL_SCREEN } from './call-screen';
 
 /**
  * The video-call screen as the incoming-call handlers see it: whether one is open anywhere in

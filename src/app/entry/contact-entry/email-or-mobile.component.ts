@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  Injector,
   computed,
   effect,
   inject,
@@ -12,13 +13,12 @@ import {
   signal,
   untracked,
 } from '@angular/core';
+import { HttpClient } from '@angular/common/http';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ModalController } from '@ionic/angular/modal-controller';
 import type { IpGeolocation } from '../../core/api/api-types';
 import { ENVIRONMENT } from '../../core/build-settings';
 import { AppStorage } from '../../core/storage/app-storage';
 import { readsAsNumber } from '../../core/text/validation';
-import { WebService } from '../../core/web-service';
 import {
   CONTACT_NO,
   ContactInfo,
@@ -60,8 +60,10 @@ export class EmailOrMobile {
 
   private readonly env = inject(ENVIRONMENT);
   private readonly storage = inject(AppStorage);
-  private readonly web = inject(WebService);
-  private readonly modals = inject(ModalController);
+  // The location service is no back-end endpoint; the field asks it itself, so the form's
+  // first paint waits for none of the back end's client code.
+  private readonly http = inject(HttpClient);
+  private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
   private readonly pendingTasks = inject(PendingTasks);
 
@@ -86,8 +88,8 @@ export class EmailOrMobile {
     if (isRecord<IpGeolocation>(stored)) {
       this.location = stored;
     } else {
-      this.web
-        .getIpData()
+      this.http
+        .get<IpGeolocation>(this.env.IP_GEOLOCATION_URL)
         .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe({
           next: (record) => {
@@ -129,19 +131,11 @@ export class EmailOrMobile {
   protected async selectCounrty(): Promise<void> {
     // The list's code comes with its first opening; the view counts as busy until it is shown.
     const done = this.pendingTasks.add();
-    const [{ CountryList }, table] = await Promise.all([
+    const [{ pickCallingCodeFromList }, table] = await Promise.all([
       import('./country-list/country-list.component'),
       this.loadTable(),
     ]).finally(done);
-    const sheet = await this.modals.create({
-      component: CountryList,
-      componentProps: { selectedPhoneCode: this.state().phoneCode },
-      breakpoints: [0, 1],
-      initialBreakpoint: 1,
-      handle: true,
-    });
-    await sheet.present();
-    const { data } = await sheet.onDidDismiss<string | false>();
+    const data = await pickCallingCodeFromList(this.injector, this.state().phoneCode);
     if (typeof data !== 'string' || data === '') return;
     this.apply(pickCallingCode(this.state(), data, table));
   }

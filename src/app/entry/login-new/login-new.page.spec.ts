@@ -1,5 +1,6 @@
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TestRequest } from '@angular/common/http/testing';
+import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { setUpApp } from '@testing/app-test-bed';
 import { of } from 'rxjs';
@@ -8,8 +9,8 @@ import { ConstantService } from '../../core/constant.service';
 import { EventConfigurationService } from '../../core/event-configuration/event-configuration.service';
 import { SignInCompletion } from '../../core/sign-in/sign-in-completion';
 import { LoginAs } from './login-as/login-as.component';
-import type { LoginDetail } from './login-records';
-import { LoginNewPage, VERSION_UPDATE_DELAY_MS } from './login-new.page';
+import { type LoginDetail, VERSION_UPDATE_DELAY_MS } from './login-records';
+import { LoginNewPage } from './login-new.page';
 
 const EVENT = 'ev1';
 const MEERA: LoginDetail[] = [
@@ -91,7 +92,12 @@ async function render(options: Options = {}) {
     request.flush(body);
     await stable();
   };
+  // The steps behind the form arrive on their own after the first paint; tests that run the
+  // clock by hand let them in first.
+  const flowHere = () =>
+    (fixture.componentInstance as unknown as { loadFlow(): Promise<unknown> }).loadFlow();
   return {
+    flowHere,
     fixture,
     page: fixture.componentInstance,
     el,
@@ -190,6 +196,35 @@ describe('login screen: identifier', () => {
     userCheck().flush({ code: 500, message: 'Service down' }, { status: 500, statusText: 'Error' });
     await stable();
     expect(lastToast()).toBe('Service down');
+  });
+});
+
+describe('login screen: steps that arrive after the form', () => {
+  it('sends one user check for two taps made before the steps are in', async () => {
+    const view = await render();
+    await view.typeInto('identifier', 'meera.iyer@example.com');
+    view.q('continue')!.click();
+    view.q('continue')!.click();
+    await view.stable();
+    expect(view.q('continue')?.querySelector('ion-spinner')).not.toBeNull();
+    await view.answer(view.userCheck(), { status: 'OK', data: { status: 2 } });
+    expect(view.lastToast()).toBe('You are not registered, kindly register yourself.');
+    view.http.verify();
+  });
+
+  it('sends nothing when the screen ends while the steps are on their way', async () => {
+    const view = await render();
+    await view.typeInto('identifier', 'meera.iyer@example.com');
+    view.q('continue')!.click();
+    view.fixture.destroy();
+    await settle();
+    await TestBed.inject(ApplicationRef).whenStable();
+    view.http.expectNone((req) => req.url.includes('isUserExistsV2'));
+  });
+
+  it('puts the cursor in the password field as the password step opens', async () => {
+    const view = await atPasswordStep();
+    expect(document.activeElement).toBe(view.q('password'));
   });
 });
 
@@ -379,6 +414,7 @@ describe('login screen: configuration and links', () => {
 
   it('shows the loading view, then the form and the version 5000 ms after a published configuration', async () => {
     const view = await render(whiteLabel);
+    await view.flowHere();
     vi.useFakeTimers();
     localStorage.setItem('userData', JSON.stringify({ eventUserId: 'eu-1' }));
     view.page.ionViewWillEnter();
@@ -399,6 +435,7 @@ describe('login screen: configuration and links', () => {
 
   it('ends its version timer with the screen', async () => {
     const view = await render(whiteLabel);
+    await view.flowHere();
     vi.useFakeTimers();
     view.page.ionViewWillEnter();
     view.fixture.destroy();
@@ -408,6 +445,7 @@ describe('login screen: configuration and links', () => {
 
   it('shows the form at once for an event with a Wi-Fi name', async () => {
     const view = await render({ ...whiteLabel, stored: { hasWifiName: true } });
+    await view.flowHere();
     vi.useFakeTimers();
     view.page.ionViewWillEnter();
     view.fixture.detectChanges();
@@ -418,6 +456,7 @@ describe('login screen: configuration and links', () => {
 
   it('keeps the loading view under the closed-event sheet', async () => {
     const view = await render({ ...whiteLabel, stored: { hasWifiName: false, published: false } });
+    await view.flowHere();
     vi.useFakeTimers();
     view.page.ionViewWillEnter();
     view.fixture.detectChanges();
@@ -426,6 +465,7 @@ describe('login screen: configuration and links', () => {
 
   it('fetches nothing in a build with an organiser', async () => {
     const view = await render({ env: { ISWHITELABELAPP: true, HOST_ID: 'org-1' } });
+    await view.flowHere();
     vi.useFakeTimers();
     view.page.ionViewWillEnter();
     expect(view.eventConfig.loadEventConfiguration).not.toHaveBeenCalled();

@@ -23,3 +23,6 @@ export interface OtpNavigation {
   useremail: string;
   eventUserId: string;
 }
+
+/** The form shows this long after a published configuration before the version is noted. */
+export const VERSION_UPDATE_DELAY_MS = 5000;

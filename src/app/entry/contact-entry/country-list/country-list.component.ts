@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  type Injector,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -52,4 +60,24 @@ export class CountryList {
   protected closeModal(): void {
     void this.modals.dismiss(false);
   }
+}
+
+/**
+ * Opens the list as a sheet over the screen and gives what it closed with. The sheet's
+ * machinery comes with the list, not with the entry field that offers it.
+ */
+export async function pickCallingCodeFromList(
+  injector: Injector,
+  selectedPhoneCode: string,
+): Promise<string | false | undefined> {
+  const sheet = await injector.get(ModalController).create({
+    component: CountryList,
+    componentProps: { selectedPhoneCode },
+    breakpoints: [0, 1],
+    initialBreakpoint: 1,
+    handle: true,
+  });
+  await sheet.present();
+  const { data } = await sheet.onDidDismiss<string | false>();
+  return data;
 }

@@ -1,16 +1,15 @@
 import {
+  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  afterNextRender,
   computed,
   input,
   output,
+  signal,
   viewChild,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { eye } from '@shared/icons/eye';
-import { eyeOff } from '@shared/icons/eye-off';
 
 /**
  * A password input with its show/hide button. The screen owns whether the text is hidden (it
@@ -18,7 +17,9 @@ import { eyeOff } from '@shared/icons/eye-off';
  */
 @Component({
   selector: 'app-password-field',
-  imports: [IonIcon],
+  // The icon and its element come when the field is first made, so a form that shows the field
+  // later paints without the icon code.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './password-field.component.html',
   styleUrl: './password-field.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -30,15 +31,29 @@ export class PasswordField {
   readonly autocomplete = input<'current-password' | 'new-password'>('current-password');
   readonly type = input<'password' | 'text'>('password');
   readonly value = input('');
+  /** Takes the cursor once drawn, for a field that appears as the step that needs it opens. */
+  readonly focusOnShow = input(false);
   readonly valueChange = output<string>();
   readonly enter = output<void>();
   readonly visibilityToggle = output<void>();
 
   protected readonly masked = computed(() => this.type() === 'password');
+  /** The icon is named only once its picture is registered: a name it cannot find stays blank. */
+  private readonly iconsReady = signal(false);
+  protected readonly iconName = computed(() => {
+    if (!this.iconsReady()) return null;
+    return this.masked() ? 'eye-off' : 'eye';
+  });
   private readonly field = viewChild.required<ElementRef<HTMLInputElement>>('field');
 
   constructor() {
-    addIcons({ eye, eyeOff });
+    void import('./password-icons').then((m) => {
+      m.definePasswordIcons();
+      this.iconsReady.set(true);
+    });
+    afterNextRender(() => {
+      if (this.focusOnShow()) this.focus();
+    });
   }
 
   focus(): void {
