@@ -7,22 +7,12 @@ import {
   viewChild,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonChip } from '@ionic/angular/ion-chip';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { bookmark } from '@shared/icons/bookmark';
@@ -30,22 +20,19 @@ import { bookmarkOutline } from '@shared/icons/bookmark-outline';
 import { filter } from '@shared/icons/filter';
 import { filterOutline } from '@shared/icons/filter-outline';
 import { location } from '@shared/icons/location';
-import { search } from '@shared/icons/search';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { statusIsOk, type ApiResponse, type ListPage } from '../../core/api/api-types';
 import { Bookmarks } from '../../core/bookmarks/bookmarks.service';
 import { CommonService } from '../../core/common.service';
-import { ConfigService } from '../../core/config.service';
 import { ConstantService } from '../../core/constant.service';
 import { DetailOpeners } from '../../core/deep-links/detail-openers';
 import { toolbarFlag } from '../../core/deep-links/detail-sheet';
 import { pagedList, type PageFields, type ScrollEvent } from '../../core/lists/paged-list';
 import { SessionRecords } from '../../core/session/session-records';
 import { WebService } from '../../core/web-service';
-import {
-  EmptyStateComponent,
-  type EmptyStateAction,
-} from '../../shared/empty-state/empty-state.component';
+import type { EmptyStateAction } from '../../shared/empty-state/empty-state.component';
+import { ListFrame } from '../../shared/list-frame/list-frame.component';
+import { ListSearch } from '../../shared/list-frame/list-search';
 import { SponsorSliderComponent } from '../../shared/sponsor-slider/sponsor-slider.component';
 import {
   PER_PAGE,
@@ -63,9 +50,7 @@ import {
   type ExhibitorRecord,
   type HallTemplate,
 } from '../exhibitor-rules/exhibitor-rules';
-import { SearchToolbar } from '@shared/search-toolbar/search-toolbar.component';
 
-const OWN_URL = '/tabs/exhibitors';
 /** The exhibitor ad spot. */
 const EXHIBITOR_SPOT = [2];
 
@@ -84,23 +69,13 @@ interface NotificationState {
 @Component({
   selector: 'app-exhibitor',
   imports: [
-    EmptyStateComponent,
+    ListFrame,
     NgTemplateOutlet,
     IonBadge,
     IonButton,
-    IonButtons,
     IonChip,
-    IonContent,
-    IonHeader,
     IonIcon,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    IonRefresher,
-    IonRefresherContent,
-    SearchToolbar,
     IonSkeletonText,
-    IonTitle,
-    IonToolbar,
     SponsorSliderComponent,
   ],
   templateUrl: './exhibitor.page.html',
@@ -115,25 +90,27 @@ export class ExhibitorPage {
   private readonly modals = inject(ModalController);
   private readonly openers = inject(DetailOpeners);
   protected readonly bookmarks = inject(Bookmarks);
-  private readonly content = viewChild(IonContent);
-  private readonly searchbar = viewChild(SearchToolbar);
+  private readonly frame = viewChild(ListFrame);
 
   protected readonly authData = this.records.user.value;
   protected readonly eventConfigurationData = this.records.eventConfiguration.value;
   protected readonly eventId = this.constant.getEventId();
   protected readonly spot = EXHIBITOR_SPOT;
-  protected readonly title =
-    this.constant.getAppConfigrationData()?.menuSetting?.find((m) => m?.url === OWN_URL)?.title ??
-    'Exhibitors';
+  protected readonly filterIcons = ['filter', 'filter-outline'] as const;
 
-  protected readonly searchExhibitorCompany = signal('');
-  protected readonly isSearcharShow = signal(false);
-  protected readonly isUserSearch = signal(false);
+  protected readonly isEmptyComponentDismissed = signal(false);
+  private readonly search = new ListSearch({
+    restart: () => this.restart(),
+    dismissed: this.isEmptyComponentDismissed,
+    frame: () => this.frame(),
+    closeNeedsText: true,
+  });
+  protected readonly searchExhibitorCompany = this.search.text;
+  protected readonly isSearcharShow = this.search.shown;
   protected readonly sortOrder = signal<'ASC' | 'DESC'>('ASC');
   protected readonly selection = signal<ExhibitorFilterSelection>({});
   protected readonly filterCount = computed(() => filterCount(this.selection()));
   protected readonly displayFor = signal('');
-  protected readonly isEmptyComponentDismissed = signal(false);
   protected readonly enableFilter = signal(false);
   protected readonly featureSkeleton = signal(true);
   protected readonly featuredExhibitorList = signal<ExhibitorRecord[]>([]);
@@ -193,17 +170,12 @@ export class ExhibitorPage {
   protected readonly boothText = boothText;
 
   constructor() {
-    addIcons({ bookmark, bookmarkOutline, filter, filterOutline, location, search });
+    addIcons({ bookmark, bookmarkOutline, filter, filterOutline, location });
     const state = (inject(Router).currentNavigation()?.extras.state ?? history.state) as
       NotificationState | undefined;
     if (state?.isCommingFromNotification && state.notificationObj?.eventUserId) {
       void this.openDetailModal({ id: state.notificationObj.eventUserId }, true);
     }
-    inject(ConfigService)
-      .scrollEventChange.pipe(takeUntilDestroyed())
-      .subscribe((entry) => {
-        if (entry?.url === OWN_URL) void this.content()?.scrollToTop(500);
-      });
     this.start();
   }
 
@@ -309,45 +281,15 @@ export class ExhibitorPage {
   // ---- Search and order ----
 
   protected showSearchBar(action: 'show' | 'hide'): void {
-    this.isEmptyComponentDismissed.set(false);
-    if (action === 'show') {
-      this.isSearcharShow.set(true);
-      this.searchExhibitorCompany.set('');
-      setTimeout(() => void this.searchbar()?.setFocus(), 500);
-      return;
-    }
-    this.isSearcharShow.set(false);
-    const hadText = this.searchExhibitorCompany() !== '';
-    this.searchExhibitorCompany.set('');
-    if (hadText && this.isUserSearch()) {
-      this.isUserSearch.set(false);
-      this.restart();
-    }
+    this.search.toggle(action);
   }
 
   protected clearData(value: string | null | undefined): void {
-    this.searchExhibitorCompany.set(value ?? '');
-    if (this.searchExhibitorCompany() === '' && this.isUserSearch()) {
-      this.isUserSearch.set(false);
-      this.isEmptyComponentDismissed.set(false);
-      this.restart();
-    }
+    this.search.typed(value);
   }
 
   protected searchSpeakers(): void {
-    this.isEmptyComponentDismissed.set(false);
-    if (this.searchExhibitorCompany().trim() === '') {
-      this.searchExhibitorCompany.set('');
-      this.isUserSearch.set(false);
-      return;
-    }
-    this.isUserSearch.set(true);
-    this.removeFouceFromElement();
-    this.restart();
-  }
-
-  protected removeFouceFromElement(): void {
-    this.searchbar()?.blur();
+    this.search.submit();
   }
 
   protected sorting(): void {
@@ -394,7 +336,7 @@ export class ExhibitorPage {
   protected handleDismissed(action: EmptyStateAction): void {
     if (action === 'search') {
       this.isEmptyComponentDismissed.set(true);
-      void this.searchbar()?.setFocus();
+      this.frame()?.focusSearch();
     } else if (action === 'resetFilter') {
       this.selection.set({});
       this.displayFor.set('');

@@ -6,41 +6,27 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { bookmark } from '@shared/icons/bookmark';
 import { bookmarkOutline } from '@shared/icons/bookmark-outline';
 import { filterCircle } from '@shared/icons/filter-circle';
 import { filterCircleOutline } from '@shared/icons/filter-circle-outline';
-import { search } from '@shared/icons/search';
-import { SearchToolbar } from '@shared/search-toolbar/search-toolbar.component';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { statusIsOk, statusIsPresent, type ApiResponse } from '../../core/api/api-types';
 import { Bookmarks } from '../../core/bookmarks/bookmarks.service';
 import { userType } from '../../core/code-tables';
 import { CommonService } from '../../core/common.service';
-import { ConfigService } from '../../core/config.service';
 import { ConstantService } from '../../core/constant.service';
 import { DetailOpeners } from '../../core/deep-links/detail-openers';
 import { pagedList, type PageFields, type ScrollEvent } from '../../core/lists/paged-list';
 import { WebService } from '../../core/web-service';
-import {
-  EmptyStateComponent,
-  type EmptyStateAction,
-} from '../../shared/empty-state/empty-state.component';
+import type { EmptyStateAction } from '../../shared/empty-state/empty-state.component';
+import { ListFrame } from '../../shared/list-frame/list-frame.component';
+import { ListSearch } from '../../shared/list-frame/list-search';
 import {
   DEFAULT_PRODUCT_SORT,
   PRODUCT_PAGE_SIZE,
@@ -62,8 +48,6 @@ import {
   type WireSort,
 } from '../product-rules';
 
-const OWN_URL = '/tabs/product-list';
-
 type ProductRow = ProductRecord & { productDetail: ProductDetail };
 
 interface ListState {
@@ -78,22 +62,7 @@ type SourceAnswer<T> = { ok: true; answer: ApiResponse<T> } | { ok: false };
 /** The exhibitors' products, 20 at a time, with search, bookmarks and "Sort & Filter". */
 @Component({
   selector: 'app-product-list',
-  imports: [
-    EmptyStateComponent,
-    IonButton,
-    IonButtons,
-    IonContent,
-    IonHeader,
-    IonIcon,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonSkeletonText,
-    IonTitle,
-    IonToolbar,
-    SearchToolbar,
-  ],
+  imports: [ListFrame, IonButton, IonIcon, IonSkeletonText],
   templateUrl: './product-list.page.html',
   styleUrl: './product-list.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -105,26 +74,28 @@ export class ProductListPage {
   private readonly modals = inject(ModalController);
   private readonly openers = inject(DetailOpeners);
   protected readonly bookmarks = inject(Bookmarks);
-  private readonly content = viewChild(IonContent);
-  private readonly searchbar = viewChild(SearchToolbar);
+  private readonly frame = viewChild(ListFrame);
 
   private readonly eventId = this.constant.getEventId();
-  protected readonly title =
-    this.constant.getAppConfigrationData()?.menuSetting?.find((m) => m?.url === OWN_URL)?.title ??
-    'Products/Services';
+  protected readonly filterIcons = ['filter-circle', 'filter-circle-outline'] as const;
 
-  protected readonly searchProduct = signal('');
+  protected readonly isEmptyComponentDismissed = signal(false);
   /** Absent from the request until the field was first used. */
   private searchUsed = false;
-  protected readonly isSearcharShow = signal(false);
-  protected readonly isUserSearch = signal(false);
+  private readonly search = new ListSearch({
+    restart: () => this.restart(),
+    dismissed: this.isEmptyComponentDismissed,
+    frame: () => this.frame(),
+    used: () => (this.searchUsed = true),
+  });
+  protected readonly searchProduct = this.search.text;
+  protected readonly isSearcharShow = this.search.shown;
   protected readonly selectedFilterData = signal<ProductFilterSelection>({});
   protected readonly filterCount = computed(() => appliedCount(this.selectedFilterData()));
   private sortBy: WireSort = { ...DEFAULT_PRODUCT_SORT };
   protected readonly enableFilter = signal(false);
   private productFilterDataobj: ProductFilterGroup[] = [];
   protected readonly displayFor = signal('');
-  protected readonly isEmptyComponentDismissed = signal(false);
   private chainRun = 0;
 
   protected readonly list = pagedList<ProductRow, ApiResponse<ProductRecord[]>, ListState>({
@@ -164,12 +135,7 @@ export class ProductListPage {
   );
 
   constructor() {
-    addIcons({ bookmark, bookmarkOutline, filterCircle, filterCircleOutline, search });
-    inject(ConfigService)
-      .scrollEventChange.pipe(takeUntilDestroyed())
-      .subscribe((entry) => {
-        if (entry?.url === OWN_URL) void this.content()?.scrollToTop(500);
-      });
+    addIcons({ bookmark, bookmarkOutline, filterCircle, filterCircleOutline });
     this.list.restart();
     void this.buildChoices();
   }
@@ -276,46 +242,15 @@ export class ProductListPage {
   // ---- Search ----
 
   protected showSearchBar(action: 'show' | 'hide'): void {
-    this.isEmptyComponentDismissed.set(false);
-    if (action === 'show') {
-      this.isSearcharShow.set(true);
-      this.searchProduct.set('');
-      setTimeout(() => void this.searchbar()?.setFocus(), 500);
-      return;
-    }
-    this.isSearcharShow.set(false);
-    this.searchProduct.set('');
-    if (this.isUserSearch()) {
-      this.isUserSearch.set(false);
-      this.restart();
-    }
+    this.search.toggle(action);
   }
 
   protected clearData(value: string | null | undefined): void {
-    this.searchUsed = true;
-    this.searchProduct.set(value ?? '');
-    if (this.searchProduct() === '' && this.isUserSearch()) {
-      this.isUserSearch.set(false);
-      this.restart();
-    }
+    this.search.typed(value);
   }
 
   protected searchProductData(): void {
-    this.isEmptyComponentDismissed.set(false);
-    if (this.searchProduct().trim() === '') {
-      // A blank Enter sends nothing: the rows shown stay, whatever search they came from.
-      this.searchProduct.set('');
-      this.isUserSearch.set(false);
-      return;
-    }
-    this.searchUsed = true;
-    this.isUserSearch.set(true);
-    this.removeFouceFromElement();
-    this.restart();
-  }
-
-  protected removeFouceFromElement(): void {
-    this.searchbar()?.blur();
+    this.search.submit();
   }
 
   // ---- Filter sheet and empty state ----
@@ -345,7 +280,7 @@ export class ProductListPage {
   protected handleDismissed(action: EmptyStateAction): void {
     if (action === 'search') {
       this.isEmptyComponentDismissed.set(true);
-      void this.searchbar()?.setFocus();
+      this.frame()?.focusSearch();
     } else if (action === 'resetFilter') {
       this.selectedFilterData.set({});
       this.sortBy = { ...DEFAULT_PRODUCT_SORT };
