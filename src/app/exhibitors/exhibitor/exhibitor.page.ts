@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { Router } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -27,12 +20,11 @@ import { CommonService } from '../../core/common.service';
 import { ConstantService } from '../../core/constant.service';
 import { DetailOpeners } from '../../core/deep-links/detail-openers';
 import { toolbarFlag } from '../../core/deep-links/detail-sheet';
-import { pagedList, type PageFields, type ScrollEvent } from '../../core/lists/paged-list';
+import { pagedList, type PageFields } from '../../core/lists/paged-list';
 import { SessionRecords } from '../../core/session/session-records';
 import { WebService } from '../../core/web-service';
-import type { EmptyStateAction } from '../../shared/empty-state/empty-state.component';
+import { FramedList } from '../../shared/list-frame/framed-list';
 import { ListFrame } from '../../shared/list-frame/list-frame.component';
-import { ListSearch } from '../../shared/list-frame/list-search';
 import { SponsorSliderComponent } from '../../shared/sponsor-slider/sponsor-slider.component';
 import {
   PER_PAGE,
@@ -82,7 +74,7 @@ interface NotificationState {
   styleUrl: './exhibitor.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ExhibitorPage {
+export class ExhibitorPage extends FramedList {
   private readonly web = inject(WebService);
   private readonly common = inject(CommonService);
   private readonly constant = inject(ConstantService);
@@ -90,7 +82,6 @@ export class ExhibitorPage {
   private readonly modals = inject(ModalController);
   private readonly openers = inject(DetailOpeners);
   protected readonly bookmarks = inject(Bookmarks);
-  private readonly frame = viewChild(ListFrame);
 
   protected readonly authData = this.records.user.value;
   protected readonly eventConfigurationData = this.records.eventConfiguration.value;
@@ -98,20 +89,11 @@ export class ExhibitorPage {
   protected readonly spot = EXHIBITOR_SPOT;
   protected readonly filterIcons = ['filter', 'filter-outline'] as const;
 
-  protected readonly isEmptyComponentDismissed = signal(false);
-  private readonly search = new ListSearch({
-    restart: () => this.restart(),
-    dismissed: this.isEmptyComponentDismissed,
-    frame: () => this.frame(),
-    closeNeedsText: true,
-  });
   protected readonly searchExhibitorCompany = this.search.text;
   protected readonly isSearcharShow = this.search.shown;
   protected readonly sortOrder = signal<'ASC' | 'DESC'>('ASC');
   protected readonly selection = signal<ExhibitorFilterSelection>({});
   protected readonly filterCount = computed(() => filterCount(this.selection()));
-  protected readonly displayFor = signal('');
-  protected readonly enableFilter = signal(false);
   protected readonly featureSkeleton = signal(true);
   protected readonly featuredExhibitorList = signal<ExhibitorRecord[]>([]);
   protected readonly quickFilter = signal<ExhibitionCategory[]>([]);
@@ -170,6 +152,7 @@ export class ExhibitorPage {
   protected readonly boothText = boothText;
 
   constructor() {
+    super({ closeNeedsText: true });
     addIcons({ bookmark, bookmarkOutline, filter, filterOutline, location });
     const state = (inject(Router).currentNavigation()?.extras.state ?? history.state) as
       NotificationState | undefined;
@@ -183,7 +166,7 @@ export class ExhibitorPage {
     this.searchExhibitorCompany.set('');
     this.list.update(() => []);
     void this.getisFeaturedExhibitorList();
-    void this.runOptionChain();
+    void this.buildChoices();
   }
 
   private cardFields(record: ExhibitorRecord): ExhibitorRecord {
@@ -212,7 +195,7 @@ export class ExhibitorPage {
   }
 
   /** Categories, countries, halls and tags, each after the one before has ended. */
-  private async runOptionChain(): Promise<void> {
+  protected async buildChoices(): Promise<void> {
     const run = ++this.chainRun;
     const current = () => run === this.chainRun;
     const next: ExhibitorFilterOptions = {};
@@ -262,31 +245,16 @@ export class ExhibitorPage {
     this.enableFilter.set(true);
   }
 
-  private restart(): void {
+  protected restart(): void {
     this.list.restart();
   }
 
-  protected doRefresh(event: ScrollEvent): void {
-    this.enableFilter.set(false);
+  protected dropChoices(): void {
     this.options = {};
     this.constant.hallDataByTemplatewise = [];
-    this.list.refresh(event);
-    void this.runOptionChain();
-  }
-
-  protected infiniteScrollGetSpeakerList(event: ScrollEvent): void {
-    this.list.next(event);
   }
 
   // ---- Search and order ----
-
-  protected showSearchBar(action: 'show' | 'hide'): void {
-    this.search.toggle(action);
-  }
-
-  protected clearData(value: string | null | undefined): void {
-    this.search.typed(value);
-  }
 
   protected searchSpeakers(): void {
     this.search.submit();
@@ -312,7 +280,7 @@ export class ExhibitorPage {
     this.restart();
   }
 
-  protected async filter(): Promise<void> {
+  protected async openFilter(): Promise<void> {
     if (!this.enableFilter()) return;
     const { ExhibitorFilterComponent } =
       await import('../exhibitor-filter/exhibitor-filter.component');
@@ -333,18 +301,11 @@ export class ExhibitorPage {
     this.restart();
   }
 
-  protected handleDismissed(action: EmptyStateAction): void {
-    if (action === 'search') {
-      this.isEmptyComponentDismissed.set(true);
-      this.frame()?.focusSearch();
-    } else if (action === 'resetFilter') {
-      this.selection.set({});
-      this.displayFor.set('');
-      this.isEmptyComponentDismissed.set(false);
-      this.restart();
-    } else {
-      void this.filter();
-    }
+  protected resetFilter(): void {
+    this.selection.set({});
+    this.displayFor.set('');
+    this.isEmptyComponentDismissed.set(false);
+    this.restart();
   }
 
   // ---- Cards ----

@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
@@ -22,11 +15,10 @@ import { userType } from '../../core/code-tables';
 import { CommonService } from '../../core/common.service';
 import { ConstantService } from '../../core/constant.service';
 import { DetailOpeners } from '../../core/deep-links/detail-openers';
-import { pagedList, type PageFields, type ScrollEvent } from '../../core/lists/paged-list';
+import { pagedList, type PageFields } from '../../core/lists/paged-list';
 import { WebService } from '../../core/web-service';
-import type { EmptyStateAction } from '../../shared/empty-state/empty-state.component';
+import { FramedList } from '../../shared/list-frame/framed-list';
 import { ListFrame } from '../../shared/list-frame/list-frame.component';
-import { ListSearch } from '../../shared/list-frame/list-search';
 import {
   DEFAULT_PRODUCT_SORT,
   PRODUCT_PAGE_SIZE,
@@ -67,35 +59,25 @@ type SourceAnswer<T> = { ok: true; answer: ApiResponse<T> } | { ok: false };
   styleUrl: './product-list.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ProductListPage {
+export class ProductListPage extends FramedList {
   private readonly web = inject(WebService);
   private readonly common = inject(CommonService);
   private readonly constant = inject(ConstantService);
   private readonly modals = inject(ModalController);
   private readonly openers = inject(DetailOpeners);
   protected readonly bookmarks = inject(Bookmarks);
-  private readonly frame = viewChild(ListFrame);
 
   private readonly eventId = this.constant.getEventId();
   protected readonly filterIcons = ['filter-circle', 'filter-circle-outline'] as const;
 
-  protected readonly isEmptyComponentDismissed = signal(false);
   /** Absent from the request until the field was first used. */
   private searchUsed = false;
-  private readonly search = new ListSearch({
-    restart: () => this.restart(),
-    dismissed: this.isEmptyComponentDismissed,
-    frame: () => this.frame(),
-    used: () => (this.searchUsed = true),
-  });
   protected readonly searchProduct = this.search.text;
   protected readonly isSearcharShow = this.search.shown;
   protected readonly selectedFilterData = signal<ProductFilterSelection>({});
   protected readonly filterCount = computed(() => appliedCount(this.selectedFilterData()));
   private sortBy: WireSort = { ...DEFAULT_PRODUCT_SORT };
-  protected readonly enableFilter = signal(false);
   private productFilterDataobj: ProductFilterGroup[] = [];
-  protected readonly displayFor = signal('');
   private chainRun = 0;
 
   protected readonly list = pagedList<ProductRow, ApiResponse<ProductRecord[]>, ListState>({
@@ -135,6 +117,7 @@ export class ProductListPage {
   );
 
   constructor() {
+    super({ used: () => (this.searchUsed = true) });
     addIcons({ bookmark, bookmarkOutline, filterCircle, filterCircleOutline });
     this.list.restart();
     void this.buildChoices();
@@ -156,7 +139,7 @@ export class ProductListPage {
    * Halls, sections, categories, company ids and companies, strictly one after another. A failed
    * hall or section source goes on; a failed later one ends the chain. The filter opens either way.
    */
-  private async buildChoices(): Promise<void> {
+  protected async buildChoices(): Promise<void> {
     const run = ++this.chainRun;
     const current = () => run === this.chainRun;
     const groups: ProductFilterGroup[] = [];
@@ -222,38 +205,27 @@ export class ProductListPage {
     finish();
   }
 
-  private restart(): void {
+  protected restart(): void {
     this.isEmptyComponentDismissed.set(false);
     this.list.restart();
   }
 
-  protected doRefresh(event: ScrollEvent): void {
-    this.enableFilter.set(false);
+  protected dropChoices(): void {
     this.productFilterDataobj = [];
     this.constant.hallDataByTemplatewise = [];
-    this.list.refresh(event);
-    void this.buildChoices();
-  }
-
-  protected infiniteScrollProduct(event: ScrollEvent): void {
-    this.list.next(event);
   }
 
   // ---- Search ----
-
-  protected showSearchBar(action: 'show' | 'hide'): void {
-    this.search.toggle(action);
-  }
-
-  protected clearData(value: string | null | undefined): void {
-    this.search.typed(value);
-  }
 
   protected searchProductData(): void {
     this.search.submit();
   }
 
   // ---- Filter sheet and empty state ----
+
+  protected openFilter(): Promise<void> {
+    return this.productFilter();
+  }
 
   protected async productFilter(): Promise<void> {
     if (!this.enableFilter()) return;
@@ -277,18 +249,11 @@ export class ProductListPage {
     this.restart();
   }
 
-  protected handleDismissed(action: EmptyStateAction): void {
-    if (action === 'search') {
-      this.isEmptyComponentDismissed.set(true);
-      this.frame()?.focusSearch();
-    } else if (action === 'resetFilter') {
-      this.selectedFilterData.set({});
-      this.sortBy = { ...DEFAULT_PRODUCT_SORT };
-      this.displayFor.set('');
-      this.restart();
-    } else {
-      void this.productFilter();
-    }
+  protected resetFilter(): void {
+    this.selectedFilterData.set({});
+    this.sortBy = { ...DEFAULT_PRODUCT_SORT };
+    this.displayFor.set('');
+    this.restart();
   }
 
   // ---- Cards ----

@@ -25,12 +25,13 @@ import { SearchToolbar } from '@shared/search-toolbar/search-toolbar.component';
 import { ConfigService } from '../../core/config.service';
 import { ConstantService } from '../../core/constant.service';
 import type { ScrollEvent } from '../../core/lists/paged-list';
+import type { ListSearch } from './list-search';
 import { EmptyStateComponent, type EmptyStateAction } from '../empty-state/empty-state.component';
 
 /**
  * A searchable, filterable tab list: its header with the filter and search buttons, the search
  * row, pull to refresh, the empty states and the next-page trigger. The page projects its rows
- * (and any extra header button marked `frameTool`) and keeps its own search and filter rules.
+ * (and any extra header button marked `frameTool`) and keeps its own filter rules.
  */
 @Component({
   selector: 'app-list-frame',
@@ -69,10 +70,10 @@ export class ListFrame {
   readonly filterIcons = input.required<readonly [string, string]>();
   readonly filterActive = input(false);
   readonly filterDisabled = input(false);
-  readonly searchShown = input(false);
+  /** The search row's state, which the page owns. */
+  readonly search = input.required<ListSearch>();
   readonly searchPlaceholder = input('Search');
   readonly searchTestId = input.required<string>();
-  readonly searchValue = input('');
   readonly showEmpty = input(false);
   readonly emptyIcon = input.required<string>();
   readonly emptyText = input.required<string>();
@@ -81,10 +82,6 @@ export class ListFrame {
   readonly more = input(false);
 
   readonly filterClicked = output<void>();
-  readonly searchOpened = output<void>();
-  readonly searchTyped = output<string>();
-  readonly searched = output<void>();
-  readonly searchClosed = output<void>();
   readonly refreshed = output<ScrollEvent>();
   readonly moreWanted = output<ScrollEvent>();
   readonly emptyAction = output<EmptyStateAction>();
