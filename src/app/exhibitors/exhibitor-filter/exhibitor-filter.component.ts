@@ -16,8 +16,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
+import { ChoiceChips, ChoiceRow } from '../../shared/filter-choices/filter-choices';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -62,6 +61,8 @@ function parse<T>(text: string, fallback: T): T {
 @Component({
   selector: 'app-exhibitor-filter',
   imports: [
+    ChoiceChips,
+    ChoiceRow,
     IonButton,
     IonButtons,
     IonChip,
@@ -71,8 +72,6 @@ function parse<T>(text: string, fallback: T): T {
     IonIcon,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    IonItem,
-    IonLabel,
     IonSearchbar,
     IonTitle,
     IonToolbar,
@@ -179,12 +178,9 @@ export class ExhibitorFilterComponent implements OnInit {
     this.version.update((v) => v + 1);
   }
 
-  protected selectSubCategory(
-    event: Event,
-    category: ExhibitorFilterOption,
-    sub: SubCategoryOption,
-  ): void {
-    event.stopPropagation();
+  protected readonly subChosen = (sub: SubCategoryOption) => sub.isSelected;
+
+  protected selectSubCategory(category: ExhibitorFilterOption, sub: SubCategoryOption): void {
     chooseSubCategory(this.state, category, sub);
     this.version.update((v) => v + 1);
   }

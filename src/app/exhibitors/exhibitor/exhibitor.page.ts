@@ -1,28 +1,11 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonChip } from '@ionic/angular/ion-chip';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { bookmark } from '@shared/icons/bookmark';
@@ -30,22 +13,18 @@ import { bookmarkOutline } from '@shared/icons/bookmark-outline';
 import { filter } from '@shared/icons/filter';
 import { filterOutline } from '@shared/icons/filter-outline';
 import { location } from '@shared/icons/location';
-import { search } from '@shared/icons/search';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { statusIsOk, type ApiResponse, type ListPage } from '../../core/api/api-types';
 import { Bookmarks } from '../../core/bookmarks/bookmarks.service';
 import { CommonService } from '../../core/common.service';
-import { ConfigService } from '../../core/config.service';
 import { ConstantService } from '../../core/constant.service';
 import { DetailOpeners } from '../../core/deep-links/detail-openers';
 import { toolbarFlag } from '../../core/deep-links/detail-sheet';
-import { pagedList, type PageFields, type ScrollEvent } from '../../core/lists/paged-list';
+import { pagedList, type PageFields } from '../../core/lists/paged-list';
 import { SessionRecords } from '../../core/session/session-records';
 import { WebService } from '../../core/web-service';
-import {
-  EmptyStateComponent,
-  type EmptyStateAction,
-} from '../../shared/empty-state/empty-state.component';
+import { FramedList } from '../../shared/list-frame/framed-list';
+import { ListFrame } from '../../shared/list-frame/list-frame.component';
 import { SponsorSliderComponent } from '../../shared/sponsor-slider/sponsor-slider.component';
 import {
   PER_PAGE,
@@ -63,9 +42,7 @@ import {
   type ExhibitorRecord,
   type HallTemplate,
 } from '../exhibitor-rules/exhibitor-rules';
-import { SearchToolbar } from '@shared/search-toolbar/search-toolbar.component';
 
-const OWN_URL = '/tabs/exhibitors';
 /** The exhibitor ad spot. */
 const EXHIBITOR_SPOT = [2];
 
@@ -84,30 +61,20 @@ interface NotificationState {
 @Component({
   selector: 'app-exhibitor',
   imports: [
-    EmptyStateComponent,
+    ListFrame,
     NgTemplateOutlet,
     IonBadge,
     IonButton,
-    IonButtons,
     IonChip,
-    IonContent,
-    IonHeader,
     IonIcon,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    IonRefresher,
-    IonRefresherContent,
-    SearchToolbar,
     IonSkeletonText,
-    IonTitle,
-    IonToolbar,
     SponsorSliderComponent,
   ],
   templateUrl: './exhibitor.page.html',
   styleUrl: './exhibitor.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ExhibitorPage {
+export class ExhibitorPage extends FramedList {
   private readonly web = inject(WebService);
   private readonly common = inject(CommonService);
   private readonly constant = inject(ConstantService);
@@ -115,26 +82,18 @@ export class ExhibitorPage {
   private readonly modals = inject(ModalController);
   private readonly openers = inject(DetailOpeners);
   protected readonly bookmarks = inject(Bookmarks);
-  private readonly content = viewChild(IonContent);
-  private readonly searchbar = viewChild(SearchToolbar);
 
   protected readonly authData = this.records.user.value;
   protected readonly eventConfigurationData = this.records.eventConfiguration.value;
   protected readonly eventId = this.constant.getEventId();
   protected readonly spot = EXHIBITOR_SPOT;
-  protected readonly title =
-    this.constant.getAppConfigrationData()?.menuSetting?.find((m) => m?.url === OWN_URL)?.title ??
-    'Exhibitors';
+  protected readonly filterIcons = ['filter', 'filter-outline'] as const;
 
-  protected readonly searchExhibitorCompany = signal('');
-  protected readonly isSearcharShow = signal(false);
-  protected readonly isUserSearch = signal(false);
+  protected readonly searchExhibitorCompany = this.search.text;
+  protected readonly isSearcharShow = this.search.shown;
   protected readonly sortOrder = signal<'ASC' | 'DESC'>('ASC');
   protected readonly selection = signal<ExhibitorFilterSelection>({});
   protected readonly filterCount = computed(() => filterCount(this.selection()));
-  protected readonly displayFor = signal('');
-  protected readonly isEmptyComponentDismissed = signal(false);
-  protected readonly enableFilter = signal(false);
   protected readonly featureSkeleton = signal(true);
   protected readonly featuredExhibitorList = signal<ExhibitorRecord[]>([]);
   protected readonly quickFilter = signal<ExhibitionCategory[]>([]);
@@ -193,17 +152,13 @@ export class ExhibitorPage {
   protected readonly boothText = boothText;
 
   constructor() {
-    addIcons({ bookmark, bookmarkOutline, filter, filterOutline, location, search });
+    super({ closeNeedsText: true });
+    addIcons({ bookmark, bookmarkOutline, filter, filterOutline, location });
     const state = (inject(Router).currentNavigation()?.extras.state ?? history.state) as
       NotificationState | undefined;
     if (state?.isCommingFromNotification && state.notificationObj?.eventUserId) {
       void this.openDetailModal({ id: state.notificationObj.eventUserId }, true);
     }
-    inject(ConfigService)
-      .scrollEventChange.pipe(takeUntilDestroyed())
-      .subscribe((entry) => {
-        if (entry?.url === OWN_URL) void this.content()?.scrollToTop(500);
-      });
     this.start();
   }
 
@@ -211,7 +166,7 @@ export class ExhibitorPage {
     this.searchExhibitorCompany.set('');
     this.list.update(() => []);
     void this.getisFeaturedExhibitorList();
-    void this.runOptionChain();
+    void this.buildChoices();
   }
 
   private cardFields(record: ExhibitorRecord): ExhibitorRecord {
@@ -240,7 +195,7 @@ export class ExhibitorPage {
   }
 
   /** Categories, countries, halls and tags, each after the one before has ended. */
-  private async runOptionChain(): Promise<void> {
+  protected async buildChoices(): Promise<void> {
     const run = ++this.chainRun;
     const current = () => run === this.chainRun;
     const next: ExhibitorFilterOptions = {};
@@ -290,64 +245,19 @@ export class ExhibitorPage {
     this.enableFilter.set(true);
   }
 
-  private restart(): void {
+  protected restart(): void {
     this.list.restart();
   }
 
-  protected doRefresh(event: ScrollEvent): void {
-    this.enableFilter.set(false);
+  protected dropChoices(): void {
     this.options = {};
     this.constant.hallDataByTemplatewise = [];
-    this.list.refresh(event);
-    void this.runOptionChain();
-  }
-
-  protected infiniteScrollGetSpeakerList(event: ScrollEvent): void {
-    this.list.next(event);
   }
 
   // ---- Search and order ----
 
-  protected showSearchBar(action: 'show' | 'hide'): void {
-    this.isEmptyComponentDismissed.set(false);
-    if (action === 'show') {
-      this.isSearcharShow.set(true);
-      this.searchExhibitorCompany.set('');
-      setTimeout(() => void this.searchbar()?.setFocus(), 500);
-      return;
-    }
-    this.isSearcharShow.set(false);
-    const hadText = this.searchExhibitorCompany() !== '';
-    this.searchExhibitorCompany.set('');
-    if (hadText && this.isUserSearch()) {
-      this.isUserSearch.set(false);
-      this.restart();
-    }
-  }
-
-  protected clearData(value: string | null | undefined): void {
-    this.searchExhibitorCompany.set(value ?? '');
-    if (this.searchExhibitorCompany() === '' && this.isUserSearch()) {
-      this.isUserSearch.set(false);
-      this.isEmptyComponentDismissed.set(false);
-      this.restart();
-    }
-  }
-
   protected searchSpeakers(): void {
-    this.isEmptyComponentDismissed.set(false);
-    if (this.searchExhibitorCompany().trim() === '') {
-      this.searchExhibitorCompany.set('');
-      this.isUserSearch.set(false);
-      return;
-    }
-    this.isUserSearch.set(true);
-    this.removeFouceFromElement();
-    this.restart();
-  }
-
-  protected removeFouceFromElement(): void {
-    this.searchbar()?.blur();
+    this.search.submit();
   }
 
   protected sorting(): void {
@@ -370,7 +280,7 @@ export class ExhibitorPage {
     this.restart();
   }
 
-  protected async filter(): Promise<void> {
+  protected async openFilter(): Promise<void> {
     if (!this.enableFilter()) return;
     const { ExhibitorFilterComponent } =
       await import('../exhibitor-filter/exhibitor-filter.component');
@@ -391,18 +301,11 @@ export class ExhibitorPage {
     this.restart();
   }
 
-  protected handleDismissed(action: EmptyStateAction): void {
-    if (action === 'search') {
-      this.isEmptyComponentDismissed.set(true);
-      void this.searchbar()?.setFocus();
-    } else if (action === 'resetFilter') {
-      this.selection.set({});
-      this.displayFor.set('');
-      this.isEmptyComponentDismissed.set(false);
-      this.restart();
-    } else {
-      void this.filter();
-    }
+  protected resetFilter(): void {
+    this.selection.set({});
+    this.displayFor.set('');
+    this.isEmptyComponentDismissed.set(false);
+    this.restart();
   }
 
   // ---- Cards ----

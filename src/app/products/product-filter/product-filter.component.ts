@@ -42,6 +42,7 @@ import {
   type ProductFilterSelection,
   type ProductSort,
 } from '../product-rules';
+import { ChoiceChips, ChoiceRow } from '../../shared/filter-choices/filter-choices';
 
 type SheetTab = 'sort' | FilterGroupType;
 
@@ -66,6 +67,8 @@ const containsIgnoringCase = (text: string | undefined, needle: string) =>
 @Component({
   selector: 'app-product-filter',
   imports: [
+    ChoiceChips,
+    ChoiceRow,
     IonButton,
     IonButtons,
     IonChip,
@@ -168,6 +171,8 @@ export class ProductFilterComponent implements OnInit {
     this.selection = toggleChoice(this.selection, type, choice, group?.category ?? []);
     this.changed();
   }
+
+  protected readonly subChosen = (sub: { isChecked: boolean }) => sub.isChecked;
 
   protected selectSubCategory(category: ProductFilterChoice, name: string): void {
     this.selection = toggleSubCategory(this.selection, category, name);

@@ -1,46 +1,24 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { bookmark } from '@shared/icons/bookmark';
 import { bookmarkOutline } from '@shared/icons/bookmark-outline';
 import { filterCircle } from '@shared/icons/filter-circle';
 import { filterCircleOutline } from '@shared/icons/filter-circle-outline';
-import { search } from '@shared/icons/search';
-import { SearchToolbar } from '@shared/search-toolbar/search-toolbar.component';
 import { firstValueFrom, type Observable } from 'rxjs';
 import { statusIsOk, statusIsPresent, type ApiResponse } from '../../core/api/api-types';
 import { Bookmarks } from '../../core/bookmarks/bookmarks.service';
 import { userType } from '../../core/code-tables';
 import { CommonService } from '../../core/common.service';
-import { ConfigService } from '../../core/config.service';
 import { ConstantService } from '../../core/constant.service';
 import { DetailOpeners } from '../../core/deep-links/detail-openers';
-import { pagedList, type PageFields, type ScrollEvent } from '../../core/lists/paged-list';
+import { pagedList, type PageFields } from '../../core/lists/paged-list';
 import { WebService } from '../../core/web-service';
-import {
-  EmptyStateComponent,
-  type EmptyStateAction,
-} from '../../shared/empty-state/empty-state.component';
+import { FramedList } from '../../shared/list-frame/framed-list';
+import { ListFrame } from '../../shared/list-frame/list-frame.component';
 import {
   DEFAULT_PRODUCT_SORT,
   PRODUCT_PAGE_SIZE,
@@ -62,8 +40,6 @@ import {
   type WireSort,
 } from '../product-rules';
 
-const OWN_URL = '/tabs/product-list';
-
 type ProductRow = ProductRecord & { productDetail: ProductDetail };
 
 interface ListState {
@@ -78,53 +54,30 @@ type SourceAnswer<T> = { ok: true; answer: ApiResponse<T> } | { ok: false };
 /** The exhibitors' products, 20 at a time, with search, bookmarks and "Sort & Filter". */
 @Component({
   selector: 'app-product-list',
-  imports: [
-    EmptyStateComponent,
-    IonButton,
-    IonButtons,
-    IonContent,
-    IonHeader,
-    IonIcon,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonSkeletonText,
-    IonTitle,
-    IonToolbar,
-    SearchToolbar,
-  ],
+  imports: [ListFrame, IonButton, IonIcon, IonSkeletonText],
   templateUrl: './product-list.page.html',
   styleUrl: './product-list.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ProductListPage {
+export class ProductListPage extends FramedList {
   private readonly web = inject(WebService);
   private readonly common = inject(CommonService);
   private readonly constant = inject(ConstantService);
   private readonly modals = inject(ModalController);
   private readonly openers = inject(DetailOpeners);
   protected readonly bookmarks = inject(Bookmarks);
-  private readonly content = viewChild(IonContent);
-  private readonly searchbar = viewChild(SearchToolbar);
 
   private readonly eventId = this.constant.getEventId();
-  protected readonly title =
-    this.constant.getAppConfigrationData()?.menuSetting?.find((m) => m?.url === OWN_URL)?.title ??
-    'Products/Services';
+  protected readonly filterIcons = ['filter-circle', 'filter-circle-outline'] as const;
 
-  protected readonly searchProduct = signal('');
   /** Absent from the request until the field was first used. */
   private searchUsed = false;
-  protected readonly isSearcharShow = signal(false);
-  protected readonly isUserSearch = signal(false);
+  protected readonly searchProduct = this.search.text;
+  protected readonly isSearcharShow = this.search.shown;
   protected readonly selectedFilterData = signal<ProductFilterSelection>({});
   protected readonly filterCount = computed(() => appliedCount(this.selectedFilterData()));
   private sortBy: WireSort = { ...DEFAULT_PRODUCT_SORT };
-  protected readonly enableFilter = signal(false);
   private productFilterDataobj: ProductFilterGroup[] = [];
-  protected readonly displayFor = signal('');
-  protected readonly isEmptyComponentDismissed = signal(false);
   private chainRun = 0;
 
   protected readonly list = pagedList<ProductRow, ApiResponse<ProductRecord[]>, ListState>({
@@ -164,12 +117,8 @@ export class ProductListPage {
   );
 
   constructor() {
-    addIcons({ bookmark, bookmarkOutline, filterCircle, filterCircleOutline, search });
-    inject(ConfigService)
-      .scrollEventChange.pipe(takeUntilDestroyed())
-      .subscribe((entry) => {
-        if (entry?.url === OWN_URL) void this.content()?.scrollToTop(500);
-      });
+    super({ used: () => (this.searchUsed = true) });
+    addIcons({ bookmark, bookmarkOutline, filterCircle, filterCircleOutline });
     this.list.restart();
     void this.buildChoices();
   }
@@ -190,7 +139,7 @@ export class ProductListPage {
    * Halls, sections, categories, company ids and companies, strictly one after another. A failed
    * hall or section source goes on; a failed later one ends the chain. The filter opens either way.
    */
-  private async buildChoices(): Promise<void> {
+  protected async buildChoices(): Promise<void> {
     const run = ++this.chainRun;
     const current = () => run === this.chainRun;
     const groups: ProductFilterGroup[] = [];
@@ -256,69 +205,27 @@ export class ProductListPage {
     finish();
   }
 
-  private restart(): void {
+  protected restart(): void {
     this.isEmptyComponentDismissed.set(false);
     this.list.restart();
   }
 
-  protected doRefresh(event: ScrollEvent): void {
-    this.enableFilter.set(false);
+  protected dropChoices(): void {
     this.productFilterDataobj = [];
     this.constant.hallDataByTemplatewise = [];
-    this.list.refresh(event);
-    void this.buildChoices();
-  }
-
-  protected infiniteScrollProduct(event: ScrollEvent): void {
-    this.list.next(event);
   }
 
   // ---- Search ----
 
-  protected showSearchBar(action: 'show' | 'hide'): void {
-    this.isEmptyComponentDismissed.set(false);
-    if (action === 'show') {
-      this.isSearcharShow.set(true);
-      this.searchProduct.set('');
-      setTimeout(() => void this.searchbar()?.setFocus(), 500);
-      return;
-    }
-    this.isSearcharShow.set(false);
-    this.searchProduct.set('');
-    if (this.isUserSearch()) {
-      this.isUserSearch.set(false);
-      this.restart();
-    }
-  }
-
-  protected clearData(value: string | null | undefined): void {
-    this.searchUsed = true;
-    this.searchProduct.set(value ?? '');
-    if (this.searchProduct() === '' && this.isUserSearch()) {
-      this.isUserSearch.set(false);
-      this.restart();
-    }
-  }
-
   protected searchProductData(): void {
-    this.isEmptyComponentDismissed.set(false);
-    if (this.searchProduct().trim() === '') {
-      // A blank Enter sends nothing: the rows shown stay, whatever search they came from.
-      this.searchProduct.set('');
-      this.isUserSearch.set(false);
-      return;
-    }
-    this.searchUsed = true;
-    this.isUserSearch.set(true);
-    this.removeFouceFromElement();
-    this.restart();
-  }
-
-  protected removeFouceFromElement(): void {
-    this.searchbar()?.blur();
+    this.search.submit();
   }
 
   // ---- Filter sheet and empty state ----
+
+  protected openFilter(): Promise<void> {
+    return this.productFilter();
+  }
 
   protected async productFilter(): Promise<void> {
     if (!this.enableFilter()) return;
@@ -342,18 +249,11 @@ export class ProductListPage {
     this.restart();
   }
 
-  protected handleDismissed(action: EmptyStateAction): void {
-    if (action === 'search') {
-      this.isEmptyComponentDismissed.set(true);
-      void this.searchbar()?.setFocus();
-    } else if (action === 'resetFilter') {
-      this.selectedFilterData.set({});
-      this.sortBy = { ...DEFAULT_PRODUCT_SORT };
-      this.displayFor.set('');
-      this.restart();
-    } else {
-      void this.productFilter();
-    }
+  protected resetFilter(): void {
+    this.selectedFilterData.set({});
+    this.sortBy = { ...DEFAULT_PRODUCT_SORT };
+    this.displayFor.set('');
+    this.restart();
   }
 
   // ---- Cards ----

@@ -7,17 +7,13 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { addIcons } from 'ionicons';
-import { checkmarkCircle } from '@shared/icons/checkmark-circle';
 import { cloudDownloadOutline } from '@shared/icons/cloud-download-outline';
 import { statusIsOk } from '@core/api/api-types';
 import { injectRequests } from '@core/api/request';
 import { ConstantService } from '@core/constant.service';
 import { WebService } from '@core/web-service';
+import { EmailExportSheet } from '@shared/email-export/email-export-sheet.component';
 
 /** The sheet closes this long after the export was taken. */
 export const EXPORT_CLOSE_MS = 2500;
@@ -26,56 +22,21 @@ const EXPORT_FAILED = 'Export failed, please try again';
 /** The bookmarks' e-mail export: the address, then the sent state once the back end took it. */
 @Component({
   selector: 'app-bookmark-export',
-  imports: [IonButton, IonContent, IonIcon, IonInput],
+  imports: [EmailExportSheet],
   template: `
-    <ion-content class="ion-padding export-sheet" data-testid="export-sheet">
-      @if (isSpinnerLoaderShow()) {
-        <ion-icon class="export-picture sent" name="checkmark-circle" aria-hidden="true" />
-      } @else {
-        <ion-icon class="export-picture" name="cloud-download-outline" aria-hidden="true" />
-      }
-      <h2>Export the data!</h2>
-      <p>We’re exporting your bookmarks and will send the file on your email address.</p>
-      @if (storedEmail()) {
-        <p class="address" data-testid="export-address">{{ storedEmail() }}</p>
-      } @else {
-        <ion-input
-          data-testid="export-email"
-          type="email"
-          aria-label="Email"
-          placeholder="Enter Your Email"
-          [value]="exportEmail()"
-          (ionInput)="typeEmail($event.detail.value)"
-          (keyup.enter)="exportData()"
-        />
-      }
-      <p class="note">
-        Note : You will receive email in couple of minutes, it may take bit longer depending on data
-        size.
-      </p>
-      @if (isSpinnerLoaderShow()) {
-        <ion-button expand="block" data-testid="export-done" (click)="done()">Done</ion-button>
-      } @else {
-        <ion-button expand="block" data-testid="export-send" (click)="exportData()"
-          >Export</ion-button
-        >
-      }
-    </ion-content>
-  `,
-  styles: `
-    .export-sheet {
-      text-align: center;
-    }
-    .export-picture {
-      font-size: 64px;
-      color: #1d3f7a;
-    }
-    .export-picture.sent {
-      color: #1e7b34;
-    }
-    .note {
-      font-size: 13px;
-    }
+    <app-email-export-sheet
+      what="bookmarks"
+      icon="cloud-download-outline"
+      sheetTestId="export-sheet"
+      addressTestId="export-address"
+      emailLabel="Email"
+      [knownAddress]="storedEmail() ?? ''"
+      [typedAddress]="exportEmail()"
+      [sent]="isSpinnerLoaderShow()"
+      (typed)="typeEmail($event)"
+      (send)="exportData()"
+      (finished)="done()"
+    />
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -95,7 +56,7 @@ export class BookmarkExportComponent {
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
-    addIcons({ checkmarkCircle, cloudDownloadOutline });
+    addIcons({ cloudDownloadOutline });
     inject(DestroyRef).onDestroy(() => clearTimeout(this.timer));
   }
 

@@ -1,0 +1,112 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  output,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { search } from '@shared/icons/search';
+import { SearchToolbar } from '@shared/search-toolbar/search-toolbar.component';
+import { ConfigService } from '../../core/config.service';
+import { ConstantService } from '../../core/constant.service';
+import type { ScrollEvent } from '../../core/lists/paged-list';
+import type { ListSearch } from './list-search';
+import { EmptyStateComponent, type EmptyStateAction } from '../empty-state/empty-state.component';
+
+/**
+ * A searchable, filterable tab list: its header with the filter and search buttons, the search
+ * row, pull to refresh, the empty states and the next-page trigger. The page projects its rows
+ * (and any extra header button marked `frameTool`) and keeps its own filter rules.
+ */
+@Component({
+  selector: 'app-list-frame',
+  imports: [
+    EmptyStateComponent,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonTitle,
+    IonToolbar,
+    SearchToolbar,
+  ],
+  templateUrl: './list-frame.component.html',
+  // The header and content stay the page's own flex children.
+  host: { style: 'display: contents' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ListFrame {
+  private readonly constant = inject(ConstantService);
+  private readonly content = viewChild(IonContent);
+  private readonly searchbar = viewChild(SearchToolbar);
+
+  /** The tab's menu url: its menu title, and the tab tap that scrolls back to the top. */
+  readonly ownUrl = input.required<string>();
+  readonly fallbackTitle = input.required<string>();
+  readonly contentTestId = input.required<string>();
+  readonly showTools = input(false);
+  readonly filterLabel = input('Filter');
+  /** The filter icon with a filter applied, then without. */
+  readonly filterIcons = input.required<readonly [string, string]>();
+  readonly filterActive = input(false);
+  readonly filterDisabled = input(false);
+  /** The search row's state, which the page owns. */
+  readonly search = input.required<ListSearch>();
+  readonly searchPlaceholder = input('Search');
+  readonly searchTestId = input.required<string>();
+  readonly showEmpty = input(false);
+  readonly emptyIcon = input.required<string>();
+  readonly emptyText = input.required<string>();
+  readonly emptyFor = input('');
+  /** Whether another page may follow. */
+  readonly more = input(false);
+
+  readonly filterClicked = output<void>();
+  readonly refreshed = output<ScrollEvent>();
+  readonly moreWanted = output<ScrollEvent>();
+  readonly emptyAction = output<EmptyStateAction>();
+
+  protected readonly title = computed(
+    () =>
+      this.constant.getAppConfigrationData()?.menuSetting?.find((m) => m?.url === this.ownUrl())
+        ?.title ?? this.fallbackTitle(),
+  );
+
+  constructor() {
+    addIcons({ search });
+    inject(ConfigService)
+      .scrollEventChange.pipe(takeUntilDestroyed())
+      .subscribe((entry) => {
+        if (entry?.url === this.ownUrl()) void this.content()?.scrollToTop(500);
+      });
+  }
+
+  focusSearch(): void {
+    void this.searchbar()?.setFocus();
+  }
+
+  /** Puts the keyboard away, as a search or a scroll should. */
+  blurSearch(): void {
+    this.searchbar()?.blur();
+  }
+}

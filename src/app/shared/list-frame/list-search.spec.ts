@@ -1,0 +1,68 @@
+import { signal } from '@angular/core';
+import { vi } from 'vitest';
+import { ListSearch } from './list-search';
+
+function setUp(closeNeedsText: boolean) {
+  const restart = vi.fn();
+  const used = vi.fn();
+  const dismissed = signal(true);
+  const search = new ListSearch({
+    restart,
+    dismissed,
+    frame: () => undefined,
+    closeNeedsText,
+    used,
+  });
+  return { search, restart, used, dismissed };
+}
+
+describe('ListSearch', () => {
+  it('a blank Enter sends nothing and clears the box; a real one searches once', () => {
+    const { search, restart, used, dismissed } = setUp(false);
+    search.typed('   ');
+    search.submit();
+    expect(restart).not.toHaveBeenCalled();
+    expect(search.text()).toBe('');
+    expect(dismissed()).toBe(false);
+    search.typed('robot');
+    search.submit();
+    expect(restart).toHaveBeenCalledTimes(1);
+    expect(search.byUser()).toBe(true);
+    expect(used).toHaveBeenCalledTimes(3);
+  });
+
+  it('emptying the box after a search brings the whole list back', () => {
+    const { search, restart } = setUp(true);
+    search.typed('robot');
+    search.submit();
+    search.typed('');
+    expect(restart).toHaveBeenCalledTimes(2);
+    expect(search.byUser()).toBe(false);
+  });
+
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])(
+    'closing a reopened (emptied) row after a search, reload only with text %s: %i reloads',
+    (closeNeedsText, reloads) => {
+      const { search, restart } = setUp(closeNeedsText);
+      search.typed('robot');
+      search.submit();
+      restart.mockClear();
+      search.toggle('show');
+      search.toggle('hide');
+      expect(restart).toHaveBeenCalledTimes(reloads);
+      expect(search.shown()).toBe(false);
+    },
+  );
+
+  it('closing the row with a search typed but not sent reloads nothing', () => {
+    const { search, restart } = setUp(false);
+    search.toggle('show');
+    search.typed('rob');
+    search.toggle('hide');
+    expect(restart).not.toHaveBeenCalled();
+    expect(search.text()).toBe('');
+  });
+});

@@ -1,0 +1,64 @@
+import { signal, type WritableSignal } from '@angular/core';
+import type { ListFrame } from './list-frame.component';
+
+export interface ListSearchHooks {
+  /** Loads the list again from its first page. */
+  restart(): void;
+  /** The list's "empty state put away" flag, which every search step brings back. */
+  dismissed: WritableSignal<boolean>;
+  frame(): ListFrame | undefined;
+  /** Whether closing the row reloads only when it still held text. */
+  closeNeedsText?: boolean;
+  /** Told when the box is first typed in or searched. */
+  used?(): void;
+}
+
+/** The search row's state of a framed list: shown, its text, and whether a search is applied. */
+export class ListSearch {
+  readonly text = signal('');
+  readonly shown = signal(false);
+  readonly byUser = signal(false);
+
+  constructor(private readonly hooks: ListSearchHooks) {}
+
+  toggle(action: 'show' | 'hide'): void {
+    this.hooks.dismissed.set(false);
+    if (action === 'show') {
+      this.shown.set(true);
+      this.text.set('');
+      setTimeout(() => this.hooks.frame()?.focusSearch(), 500);
+      return;
+    }
+    this.shown.set(false);
+    const hadText = this.text() !== '';
+    this.text.set('');
+    if ((hadText || !this.hooks.closeNeedsText) && this.byUser()) {
+      this.byUser.set(false);
+      this.hooks.restart();
+    }
+  }
+
+  typed(value: string | null | undefined): void {
+    this.hooks.used?.();
+    this.text.set(value ?? '');
+    if (this.text() === '' && this.byUser()) {
+      this.byUser.set(false);
+      this.hooks.dismissed.set(false);
+      this.hooks.restart();
+    }
+  }
+
+  submit(): void {
+    this.hooks.dismissed.set(false);
+    if (this.text().trim() === '') {
+      // A blank Enter sends nothing: the rows shown stay, whatever search they came from.
+      this.text.set('');
+      this.byUser.set(false);
+      return;
+    }
+    this.hooks.used?.();
+    this.byUser.set(true);
+    this.hooks.frame()?.blurSearch();
+    this.hooks.restart();
+  }
+}
