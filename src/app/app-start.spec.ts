@@ -55,7 +55,7 @@ async function start(user?: object, extra: Provider[] = []) {
         useValue: { isConnected: async () => true, onChange: async () => ({}) },
       },
       // Painted and idle at once, unless a case holds the moment back.
-      { provide: FirstScreen, useValue: { idle: async () => undefined } },
+      { provide: FirstScreen, useValue: { ...noRootPageWait, idle: async () => undefined } },
       ...extra,
     ],
   });
@@ -67,10 +67,13 @@ async function start(user?: object, extra: Provider[] = []) {
 }
 
 /** A first screen whose painted-and-idle moment comes when the case says so. */
+/** The root outlet's page counts as shown at once. */
+const noRootPageWait = { awaitRootPage: () => undefined, rootPageShown: () => undefined };
+
 function heldFirstScreen() {
   let idle: () => void = () => undefined;
   const moment = new Promise<void>((resolve) => (idle = resolve));
-  return { firstScreen: { idle: () => moment }, idle: () => idle() };
+  return { firstScreen: { ...noRootPageWait, idle: () => moment }, idle: () => idle() };
 }
 
 describe('start of the app', () => {

@@ -179,7 +179,14 @@ describe('App (root screen)', () => {
         { provide: ScreenOrientationPlatform, useValue: orientation },
         { provide: DevicePlatform, useValue: { getId: async () => 'device-42' } },
         // The first screen is painted and idle at once; the start's waiting is tried elsewhere.
-        { provide: FirstScreen, useValue: held ?? { idle: async () => undefined } },
+        {
+          provide: FirstScreen,
+          useValue: {
+            awaitRootPage: () => undefined,
+            rootPageShown: () => undefined,
+            ...(held ?? { idle: async () => undefined }),
+          },
+        },
       ],
     });
     http = TestBed.inject(HttpTestingController);

@@ -1,13 +1,21 @@
-import { ChangeDetectionStrategy, Component, Injector, inject, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  Injector,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import type { RootHistory } from './core/back-button';
-import { ConstantService } from './core/constant.service';
 import type { DeepLink } from './core/deep-links/deep-link';
 import { DeepLinks } from './core/deep-links/deep-links.service';
 import { AppPlatform } from './core/platform/app.platform';
 import type { UserData } from './core/records';
+import { SessionRecords } from './core/session/session-records';
 import { TabsService } from './core/tabs.service';
+import { applyPrimaryColour } from './core/theme/theme-colours';
 import { FirstScreen } from './core/start/first-screen';
 
 const ignore = (): void => undefined;
@@ -20,23 +28,27 @@ const ignore = (): void => undefined;
 @Component({
   selector: 'app-root',
   imports: [IonApp, IonRouterOutlet],
-  template: `<ion-app><ion-router-outlet /></ion-app>`,
+  template: `<ion-app><ion-router-outlet (stackDidChange)="firstPageShown()" /></ion-app>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class App {
   private readonly injector = inject(Injector);
   private readonly outlet = viewChild(IonRouterOutlet);
+  private readonly firstScreen = inject(FirstScreen);
 
   constructor() {
     inject(TabsService);
-    const constant = inject(ConstantService);
+    // The stored records directly, not the app-wide helper: it and all it brings (decryption,
+    // code tables, feedback) would join the first bundle.
+    const records = inject(SessionRecords);
     // Read once: only a user signed in when the app started gets the start-up sockets and links.
-    const user = constant.getUserData();
-    const eventConfiguration = constant.getEventConfigrationData();
+    const user = records.user.get();
+    const eventConfiguration = records.eventConfiguration.get();
     // The event's colour is drawn by the first screen.
-    constant.setPrimaryColour();
+    applyPrimaryColour(inject(DOCUMENT).documentElement, eventConfiguration?.primaryColor);
     const links = this.holdLinks(user);
-    void inject(FirstScreen)
+    this.firstScreen.awaitRootPage();
+    void this.firstScreen
       .idle()
       .then(() => import('./core/start/start-up'))
       .then(({ StartUp }) =>
@@ -66,6 +78,10 @@ export class App {
       holding.unsubscribe();
       return held.splice(0);
     };
+  }
+
+  protected firstPageShown(): void {
+    this.firstScreen.rootPageShown();
   }
 
   /** The root outlet is looked up at each press; it exists once the view is drawn. */

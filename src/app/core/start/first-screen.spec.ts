@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { CONTENT_HOLD_LIMIT_MS, FirstScreen } from './first-screen';
+import { CONTENT_HOLD_LIMIT_MS, FirstScreen, PAGE_SHOWN_LIMIT_MS } from './first-screen';
 
 @Component({ template: '' })
 class Screen {}
@@ -71,5 +71,22 @@ describe('FirstScreen', () => {
     void firstScreen.nextIdleSlot().then(() => (next = true));
     await vi.advanceTimersByTimeAsync(100);
     expect(next).toBe(true);
+  });
+  it.each<[string, number | null, number]>([
+    ['shown 900 ms after the navigation', 900, 900],
+    ['never reported shown', null, PAGE_SHOWN_LIMIT_MS],
+  ])('waits for the root outlet to show its first page: %s', async (_, shownAt, waited) => {
+    const firstScreen = TestBed.inject(FirstScreen);
+    firstScreen.awaitRootPage();
+    let settled = false;
+    void firstScreen.idle().then(() => (settled = true));
+    const navigated = TestBed.inject(Router).navigateByUrl('/');
+    await vi.advanceTimersByTimeAsync(50);
+    await navigated;
+    if (shownAt !== null) setTimeout(() => firstScreen.rootPageShown(), shownAt - 50);
+    await vi.advanceTimersByTimeAsync(waited - 300);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(settled).toBe(true);
   });
 });

@@ -14,7 +14,7 @@ export function idleSlot(win: Window | null, timeout = 2000): Promise<void> {
 }
 
 /** Resolves once the frame after the current one has been painted. */
-function nextPaint(win: Window | null): Promise<void> {
+export function nextPaint(win: Window | null): Promise<void> {
   return new Promise((resolve) => {
     if (!win || typeof win.requestAnimationFrame !== 'function') {
       setTimeout(resolve, 16);
@@ -28,6 +28,9 @@ function nextPaint(win: Window | null): Promise<void> {
 /** The longest the first screen's content holds the moment back: a slow answer waits no more. */
 export const CONTENT_HOLD_LIMIT_MS = 4000;
 
+/** The longest the moment waits for the root outlet to show its first page. */
+export const PAGE_SHOWN_LIMIT_MS = 3000;
+
 /**
  * The moment the first screen is on the glass and the page has gone quiet: work the first
  * screen does not need (background fetches of other screens) waits for it.
@@ -39,6 +42,9 @@ export class FirstScreen {
   private settled: Promise<void> | null = null;
   /** What the first screen still waits for to draw its content; closed once it is painted. */
   private holds: Promise<unknown>[] | null = [];
+  /** Set while a root outlet is known to be bringing in its first page. */
+  private pageShown: Promise<void> | null = null;
+  private showPage: (() => void) | null = null;
 
   /**
    * The first completed navigation, painted; then what the screen holds the moment for
@@ -48,9 +54,32 @@ export class FirstScreen {
     return (this.settled ??= firstValueFrom(
       this.router.events.pipe(filter((event) => event instanceof NavigationEnd)),
     )
+      .then(() => this.pageShown)
       .then(() => nextPaint(this.win))
       .then(() => this.heldContent())
       .then(() => idleSlot(this.win)));
+  }
+
+  /**
+   * The root outlet enters its first page after the navigation has ended (the page stays
+   * invisible until its transition has run): the moment then waits for `rootPageShown()`, within
+   * a limit, so background work never lands between the navigation and the page's first frame.
+   */
+  awaitRootPage(): void {
+    if (this.pageShown || this.settled) return;
+    this.pageShown = new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, PAGE_SHOWN_LIMIT_MS);
+      this.showPage = () => {
+        clearTimeout(timer);
+        resolve();
+      };
+    });
+  }
+
+  /** The root outlet has shown its first page. */
+  rootPageShown(): void {
+    this.showPage?.();
+    this.showPage = null;
   }
 
   /** An idle period after the first screen; each caller gets its own, one after another. */
