@@ -412,6 +412,12 @@ describe('login screen: configuration and links', () => {
 
   const whiteLabel = { env: { ISWHITELABELAPP: true, HOST_ID: '' } };
 
+  /** The screen's frame is painted: two frames pass, then what waited for them runs. */
+  async function painted(): Promise<void> {
+    vi.advanceTimersToNextFrame().advanceTimersToNextFrame();
+    await vi.advanceTimersByTimeAsync(0);
+  }
+
   it('shows the loading view, then the form and the version 5000 ms after a published configuration', async () => {
     const view = await render(whiteLabel);
     await view.flowHere();
@@ -419,11 +425,14 @@ describe('login screen: configuration and links', () => {
     localStorage.setItem('userData', JSON.stringify({ eventUserId: 'eu-1' }));
     view.page.ionViewWillEnter();
     view.fixture.detectChanges();
+    // The loading view is on the first frame; its request waits until that frame is painted.
+    expect(view.q('loading-view')?.textContent).toContain('Fetching event details...');
+    expect(view.eventConfig.loadEventConfiguration).not.toHaveBeenCalled();
+    await painted();
     expect(view.eventConfig.loadEventConfiguration).toHaveBeenCalledWith(
       'login',
       expect.any(Function),
     );
-    expect(view.q('loading-view')?.textContent).toContain('Fetching event details...');
     vi.advanceTimersByTime(VERSION_UPDATE_DELAY_MS - 1);
     expect(localStorage.getItem('currentAppVersion')).toBeNull();
     vi.advanceTimersByTime(1);
@@ -448,6 +457,7 @@ describe('login screen: configuration and links', () => {
     await view.flowHere();
     vi.useFakeTimers();
     view.page.ionViewWillEnter();
+    await painted();
     view.fixture.detectChanges();
     expect(view.q('loading-view')).toBeNull();
     vi.advanceTimersByTime(VERSION_UPDATE_DELAY_MS);

@@ -1,8 +1,8 @@
 import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
-  Component,
   DOCUMENT,
+  Component,
   DestroyRef,
   Injector,
   PendingTasks,
@@ -16,7 +16,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ENVIRONMENT } from '../../core/build-settings';
 import { SessionRecords } from '../../core/session/session-records';
-import { idleSlot } from '../../core/start/first-screen';
+import { FirstScreen, nextPaint } from '../../core/start/first-screen';
 import { ContactInfo } from '../contact-entry/contact-info';
 import { EmailOrMobile } from '../contact-entry/email-or-mobile.component';
 import { loginBannerOf } from '../sign-in/login-banner';
@@ -46,6 +46,7 @@ export class LoginNewPage {
   private readonly injector = inject(Injector);
   private readonly pendingTasks = inject(PendingTasks);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly firstScreen = inject(FirstScreen);
   private readonly win = inject(DOCUMENT).defaultView;
 
   protected readonly email = signal('');
@@ -105,15 +106,23 @@ export class LoginNewPage {
 
   /**
    * The steps are fetched while the user reads the form, so the first tap rarely waits for them:
-   * in the first idle moment once the screen is shown, not during its entrance.
+   * in an idle moment once the screen is shown and painted (as the first screen, after the
+   * start's own moment), never during its entrance.
    */
   ionViewDidEnter(): void {
-    void idleSlot(this.win).then(() => this.loadFlow());
+    void this.firstScreen.nextIdleSlot().then(() => this.loadFlow());
   }
 
   /** Each time the screen is shown, a white-label build without an organiser refreshes its event. */
   ionViewWillEnter(): void {
-    if (this.env.ISWHITELABELAPP && this.env.HOST_ID === '') this.GetEventConfiguration();
+    if (this.env.ISWHITELABELAPP && this.env.HOST_ID === '') {
+      // The loading view is drawn at once; the request and the code behind it start once that
+      // frame is painted, so they do not stand in the way of the screen's first frame.
+      this.mainLoader.set(true);
+      void nextPaint(this.win).then(() => {
+        if (!this.destroyRef.destroyed) this.GetEventConfiguration();
+      });
+    }
   }
 
   GetEventConfiguration(): void {
