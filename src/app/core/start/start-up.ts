@@ -22,7 +22,6 @@ import { SocketService } from '../socket.service';
 import { WebService } from '../web-service';
 import { TopModal } from '../socket/top-modal';
 import { AppStorage } from '../storage/app-storage';
-import { FirstScreen } from './first-screen';
 import { BADGE_SHEET_SELECTOR, QR_BADGE_SHEET } from '../../shared/no-internet/badge-sheet';
 
 /** The offline sheet's code; loaded with the overlays', so it opens offline too. */
@@ -52,8 +51,8 @@ export interface StartUpInput {
 /**
  * The part of the start the first screen does not draw: device set-up, back button, network
  * watch and offline sheet, app links, the IP record, the sponsor display type, the overlays'
- * code, and the sockets of a stored user once the first screen is idle. The root screen loads
- * this module once its first screen is painted.
+ * code, and the sockets of a stored user. The root screen loads this module once its first
+ * screen is painted and idle.
  */
 @Injectable({ providedIn: 'root' })
 export class StartUp {
@@ -78,7 +77,6 @@ export class StartUp {
   private readonly feedback = inject(UserFeedback);
   private readonly overlay = inject(LoadingOverlay);
   private readonly badge = inject(QR_BADGE_SHEET);
-  private readonly firstScreen = inject(FirstScreen);
 
   private started = false;
   /** Set while an offline sheet is being opened, so two quick drops open one sheet. */
@@ -121,12 +119,9 @@ export class StartUp {
       this.orientation.lockPortrait().catch(ignore);
     }
     this.backButton.hardwareBack(input.history);
-    // A signed-in start's sockets, their client code and the unread count wait until the
-    // first screen (the home's first section) is painted and the page is idle.
-    void this.firstScreen.idle().then(() => {
-      this.checkUserSocketConnection(input.user);
-      this.socket.checkAnalyticsSocketConnection(input.user, input.eventConfiguration);
-    });
+    // This module runs once the first screen is painted and idle, as the sockets want.
+    this.checkUserSocketConnection(input.user);
+    this.socket.checkAnalyticsSocketConnection(input.user, input.eventConfiguration);
     this.watchNetwork();
   }
 

@@ -128,7 +128,6 @@ export class AttendeesHomePage implements OnInit {
   protected readonly leaderBoardListData = signal<LeaderboardEntry[]>([]);
   /** A pull-to-refresh is under way: the placeholders are not switched on again. */
   private isDoRefresh = false;
-  private destroyed = false;
   /** Ends the background work's wait on this page's first content (the banners' details). */
   private firstContentDrawn: () => void = () => undefined;
   private refreshTimer: ReturnType<typeof setTimeout> | undefined;
@@ -161,7 +160,6 @@ export class AttendeesHomePage implements OnInit {
     // background waits until the event details have answered and been drawn.
     this.firstScreen.holdUntil(new Promise<void>((done) => (this.firstContentDrawn = done)));
     this.destroyRef.onDestroy(() => {
-      this.destroyed = true;
       clearTimeout(this.refreshTimer);
       this.firstContentDrawn();
     });
@@ -186,7 +184,7 @@ export class AttendeesHomePage implements OnInit {
     // The banners need only the event details: the other refreshes and the push code wait
     // until the first screen is drawn (at once when the home opens later).
     void this.firstScreen.idle().then(() => {
-      if (this.destroyed) return;
+      if (this.destroyRef.destroyed) return;
       this.addRefresher();
       this.startPush();
       if (token === 'failed') return;
@@ -201,7 +199,7 @@ export class AttendeesHomePage implements OnInit {
   private addRefresher(): void {
     import('./home-refresher.component')
       .then((m) => {
-        if (this.destroyed) return;
+        if (this.destroyRef.destroyed) return;
         const refresher = this.refresherHost().createComponent(m.HomeRefresher);
         refresher.instance.pulled.subscribe((event) => this.doRefresh(event));
       })
@@ -211,7 +209,7 @@ export class AttendeesHomePage implements OnInit {
   private startPush(): void {
     import('../../core/fcm.service')
       .then((m) => {
-        if (!this.destroyed) this.injector.get(m.FcmService).initPush();
+        if (!this.destroyRef.destroyed) this.injector.get(m.FcmService).initPush();
       })
       .catch((error: unknown) => console.error('Push could not start', error));
   }
