@@ -45,13 +45,36 @@ test.describe('tab shell', () => {
     page,
   }) => {
     const symbols: string[] = [];
+    const served: string[] = [];
     page.on('request', (request) => {
       if (/material-symbols|fonts\.g/.test(request.url())) symbols.push(request.url());
     });
+    page.on('response', (response) => {
+      if (response.url().includes('material-symbols/')) {
+        served.push(`${response.status()} ${response.headers()['content-type'] ?? ''}`);
+      }
+    });
     await signIn(page, people.attendee.email, people.attendee.password);
     const home = page.locator('#myTabBar [data-testid^="tab-"]').first();
-    await expect(home.locator('app-menu-icon svg path')).toHaveAttribute('d', /^M/);
+    const symbol = home.locator('app-menu-icon .symbol');
+    await expect(symbol).toBeVisible();
     const origin = new URL(page.url()).origin;
+    // The symbol file is the mask of a box painted in the entry's text colour.
+    const painted = await symbol.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return {
+        mask: style.maskImage || style.webkitMaskImage,
+        paint: style.backgroundColor === style.color,
+      };
+    });
+    expect(painted).toEqual({
+      mask: expect.stringMatching(
+        new RegExp(`^url\\("${origin}/assets/material-symbols/[a-z0-9_]+\\.svg"\\)$`),
+      ),
+      paint: true,
+    });
+    await expect.poll(() => served.length).toBeGreaterThan(0);
+    for (const answer of served) expect(answer).toMatch(/^200 image\/svg\+xml/);
     expect(symbols.length).toBeGreaterThan(0);
     for (const url of symbols) {
       expect(url).toMatch(

@@ -3,13 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { MenuIcon } from '../../shared/menu-icon/menu-icon.component';
-import { MENU_SYMBOLS_PATH, iconSymbol, symbolDrawing, symbolFile } from './menu-icon';
-
-const SEAT_PATH = 'M160-120v-220h640v220h-60v-160H220v160h-60Z';
-/** A symbol file as the package ships it, with what a tampered file could carry added. */
-const SEAT_FILE =
-  '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 -960 960 960"' +
-  ` onload="alert(1)"><script>alert(2)</script><path d="${SEAT_PATH}" onclick="alert(3)"/></svg>`;
+import { MENU_SYMBOLS_PATH, iconSymbol, symbolFile } from './menu-icon';
 
 describe('menu icons', () => {
   it.each<[unknown, string | null]>([
@@ -39,31 +33,20 @@ describe('menu icons', () => {
     expect(symbolFile(name, filled)).toBe(`${MENU_SYMBOLS_PATH}${file}`);
   });
 
-  it('keeps only the view box and the outlines of a symbol file', () => {
-    expect(symbolDrawing(SEAT_FILE)).toEqual({ viewBox: '0 -960 960 960', paths: [SEAT_PATH] });
-    expect(symbolDrawing('<html><body>not found</body></html>')).toBeNull();
-    expect(symbolDrawing('<svg viewBox="0 0 24 24"></svg>')).toBeNull();
-  });
-
   describe('drawn in a menu entry', () => {
     @Component({
       imports: [MenuIcon],
-      template: `<app-menu-icon [icon]="icon()" [label]="label()" />`,
+      template: `<app-menu-icon [icon]="icon()" [label]="label()" [filled]="filled()" />`,
     })
     class Host {
       readonly icon = signal<unknown>('');
       readonly label = signal('');
+      readonly filled = signal(false);
     }
 
     let http: HttpTestingController;
 
-    /** Draws the entry without waiting for its fetch, which the test answers itself. */
-    async function drawn(fixture: { detectChanges(): void }): Promise<void> {
-      fixture.detectChanges();
-      for (let i = 0; i < 5; i++) await Promise.resolve();
-    }
-
-    function render(icon: unknown, label = '') {
+    function render(icon: unknown, label = '', filled = false) {
       TestBed.configureTestingModule({
         providers: [provideHttpClient(), provideHttpClientTesting()],
       });
@@ -71,68 +54,58 @@ describe('menu icons', () => {
       const fixture = TestBed.createComponent(Host);
       fixture.componentInstance.icon.set(icon);
       fixture.componentInstance.label.set(label);
-      return fixture;
+      fixture.componentInstance.filled.set(filled);
+      fixture.detectChanges();
+      return (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.symbol');
     }
 
+    /** The symbol file the icon is painted through, as the page's own address. */
+    const maskOf = (symbol: HTMLElement | null) =>
+      symbol?.style.getPropertyValue('--menu-symbol') ?? null;
+    const asset = (file: string) =>
+      `url("${new URL(MENU_SYMBOLS_PATH + file, document.baseURI).href}")`;
+
+    // The page sends nothing for its icons: no token, no interceptor, no parsing on its thread.
     afterEach(() => http.verify());
 
-    it('fetches the named symbol once and draws only its outline', async () => {
-      const fixture = render('<span class="material-symbols-outlined">event_seat</span>', 'Seats');
-      await drawn(fixture);
-      http.expectOne(`${MENU_SYMBOLS_PATH}event_seat.svg`).flush(SEAT_FILE);
-      await fixture.whenStable();
+    it.each<[unknown, string, boolean, string]>([
+      [
+        '<span class="material-symbols-outlined">event_seat</span>',
+        'Seats',
+        false,
+        'event_seat.svg',
+      ],
+      ['groups', '', true, 'groups-fill.svg'],
+      ['home', '', true, 'home.svg'],
+    ])('%j (label %j, filled %s) is painted through %s', (icon, label, filled, file) => {
+      const symbol = render(icon, label, filled);
+      expect(maskOf(symbol)).toBe(asset(file));
+      expect(symbol?.childElementCount).toBe(0);
+      expect(symbol?.textContent).toBe('');
+    });
 
-      const svg = (fixture.nativeElement as HTMLElement).querySelector('svg')!;
-      expect(svg.getAttribute('viewBox')).toBe('0 -960 960 960');
-      expect([...svg.querySelectorAll('path')].map((p) => p.getAttribute('d'))).toEqual([
-        SEAT_PATH,
+    it('with a label is an image of that name, without one decoration beside the title', () => {
+      const named = render('home', 'Home')!;
+      expect([named.getAttribute('role'), named.getAttribute('aria-label')]).toEqual([
+        'img',
+        'Home',
       ]);
-      expect(svg.querySelector('script')).toBeNull();
-      expect(svg.outerHTML).not.toContain('alert');
-      expect(svg.getAttribute('role')).toBe('img');
-      expect(svg.getAttribute('aria-label')).toBe('Seats');
+      expect(named.getAttribute('aria-hidden')).toBeNull();
+      TestBed.resetTestingModule();
 
-      // A second entry with the same symbol asks for nothing more.
-      const again = TestBed.createComponent(Host);
-      again.componentInstance.icon.set('event_seat');
-      await again.whenStable();
-      http.expectNone(`${MENU_SYMBOLS_PATH}event_seat.svg`);
-      expect((again.nativeElement as HTMLElement).querySelector('svg path')).not.toBeNull();
+      const plain = render('home')!;
+      expect(plain.getAttribute('aria-hidden')).toBe('true');
+      expect([plain.getAttribute('role'), plain.getAttribute('aria-label')]).toEqual([null, null]);
     });
 
-    it.each(['../x', '<span class="material-symbols-outlined">../../main</span>', 'a/b'])(
-      'asks for nothing and draws nothing for %j',
-      async (icon) => {
-        const fixture = render(icon);
-        await fixture.whenStable();
-        http.expectNone(() => true);
-        expect((fixture.nativeElement as HTMLElement).querySelector('svg')).toBeNull();
-      },
-    );
-
-    it('without a label is decoration beside the title', async () => {
-      const fixture = render('home');
-      await drawn(fixture);
-      http
-        .expectOne(`${MENU_SYMBOLS_PATH}home.svg`)
-        .flush(`<svg viewBox="0 -960 960 960"><path d="${SEAT_PATH}"/></svg>`);
-      await fixture.whenStable();
-      const svg = (fixture.nativeElement as HTMLElement).querySelector('svg')!;
-      expect(svg.getAttribute('aria-hidden')).toBe('true');
-      expect(svg.getAttribute('aria-label')).toBeNull();
-    });
-
-    it('asks again after a failed fetch', async () => {
-      const fixture = render('home');
-      await drawn(fixture);
-      http.expectOne(`${MENU_SYMBOLS_PATH}home.svg`).error(new ProgressEvent('offline'));
-      await fixture.whenStable();
-      expect((fixture.nativeElement as HTMLElement).querySelector('svg')).toBeNull();
-
-      const later = TestBed.createComponent(Host);
-      later.componentInstance.icon.set('home');
-      await drawn(later);
-      http.expectOne(`${MENU_SYMBOLS_PATH}home.svg`).flush(SEAT_FILE);
+    it.each([
+      '../x',
+      '<span class="material-symbols-outlined">../../main</span>',
+      'a/b',
+      'home") , url("https://evil.example/x.svg',
+      '<img src=x onerror="alert(1)">',
+    ])('draws nothing for %j', (icon) => {
+      expect(render(icon)).toBeNull();
     });
   });
 });

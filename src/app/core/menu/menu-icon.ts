@@ -1,7 +1,3 @@
-import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
-
 /**
  * Menu icons arrive as a piece of markup naming a symbol, e.g.
  * `<span class="material-symbols-outlined">home</span>`. Only the symbol's name is taken from it;
@@ -37,48 +33,4 @@ export function iconSymbol(markup: unknown): string | null {
     .trim()
     .toLowerCase();
   return SYMBOL_NAME.test(text) ? text : null;
-}
-
-/** What is drawn of a symbol file: its view box and the outlines of its paths, nothing else. */
-export interface SymbolDrawing {
-  viewBox: string;
-  paths: readonly string[];
-}
-
-const VIEW_BOX = /^[-\d.\s,]+$/;
-
-/** Reads a symbol file; null when it is no SVG with paths. */
-export function symbolDrawing(svgText: string): SymbolDrawing | null {
-  const doc = new DOMParser().parseFromString(svgText, 'image/svg+xml');
-  const svg = doc.documentElement;
-  if (svg.localName !== 'svg' || doc.getElementsByTagName('parsererror').length > 0) return null;
-  const viewBox = svg.getAttribute('viewBox') ?? '';
-  const paths = [...svg.getElementsByTagName('path')]
-    .map((path) => path.getAttribute('d') ?? '')
-    .filter((d) => d !== '');
-  if (!VIEW_BOX.test(viewBox) || paths.length === 0) return null;
-  return { viewBox, paths };
-}
-
-/** The symbols fetched so far; each is fetched once, on first use. */
-@Injectable({ providedIn: 'root' })
-export class MenuSymbols {
-  private readonly http = inject(HttpClient);
-  private readonly fetched = new Map<string, Promise<SymbolDrawing | null>>();
-
-  drawing(name: string, filled = false): Promise<SymbolDrawing | null> {
-    if (!SYMBOL_NAME.test(name)) return Promise.resolve(null);
-    const path = symbolFile(name, filled);
-    let drawing = this.fetched.get(path);
-    if (!drawing) {
-      const file = this.http.get(path, { responseType: 'text' });
-      drawing = firstValueFrom(file).then(symbolDrawing, () => {
-        // Unreachable now (offline): asked again at the next use.
-        this.fetched.delete(path);
-        return null;
-      });
-      this.fetched.set(path, drawing);
-    }
-    return drawing;
-  }
 }

@@ -1,34 +1,31 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DOCUMENT,
   computed,
   inject,
   input,
-  resource,
 } from '@angular/core';
-import { MenuSymbols, iconSymbol } from '../../core/menu/menu-icon';
+import { iconSymbol, symbolFile } from '../../core/menu/menu-icon';
 
 /**
  * A menu entry's icon: the symbol its markup names, drawn from the app's own symbol files. With
  * a label it is an image of that name; without one it is decoration beside the entry's title.
+ *
+ * The symbol file is the mask of a box painted in the text colour: the browser fetches and
+ * decodes it off the main thread, an image runs no script, and the page never parses it.
  */
 @Component({
   selector: 'app-menu-icon',
   template: `
-    @if (drawing.value(); as symbol) {
-      <svg
-        xmlns="http://www.w3.org/2000/svg"
-        [attr.viewBox]="symbol.viewBox"
+    @if (mask(); as url) {
+      <span
+        class="symbol"
+        [style.--menu-symbol]="url"
         [attr.role]="label() ? 'img' : null"
         [attr.aria-label]="label() || null"
         [attr.aria-hidden]="label() ? null : 'true'"
-        focusable="false"
-        fill="currentColor"
-      >
-        @for (d of symbol.paths; track $index) {
-          <path [attr.d]="d" />
-        }
-      </svg>
+      ></span>
     }
   `,
   styles: `
@@ -37,15 +34,18 @@ import { MenuSymbols, iconSymbol } from '../../core/menu/menu-icon';
       width: 24px;
       height: 24px;
     }
-    svg {
+    .symbol {
       width: 100%;
       height: 100%;
+      background-color: currentColor;
+      -webkit-mask: var(--menu-symbol) center / contain no-repeat;
+      mask: var(--menu-symbol) center / contain no-repeat;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MenuIcon {
-  private readonly symbols = inject(MenuSymbols);
+  private readonly base = inject(DOCUMENT).baseURI;
   /** The entry's icon markup, or a bare symbol name. */
   readonly icon = input<unknown>();
   /** The entry's title, where it is not shown beside the icon. */
@@ -53,12 +53,9 @@ export class MenuIcon {
   /** The filled style, for the symbols the build ships filled. */
   readonly filled = input(false);
 
-  private readonly symbol = computed(() => {
+  /** Only a checked symbol name reaches the address, so nothing else can enter the style. */
+  protected readonly mask = computed(() => {
     const name = iconSymbol(this.icon());
-    return name ? { name, filled: this.filled() } : undefined;
-  });
-  protected readonly drawing = resource({
-    params: () => this.symbol(),
-    loader: ({ params }) => this.symbols.drawing(params.name, params.filled),
+    return name ? `url("${new URL(symbolFile(name, this.filled()), this.base).href}")` : null;
   });
 }
