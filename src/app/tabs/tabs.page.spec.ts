@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, type Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
@@ -11,6 +11,7 @@ import { ConstantService } from '../core/constant.service';
 import { MenuPrompts } from '../core/menu/menu-prompts';
 import type { MenuEntry } from '../core/records';
 import { AppStorage } from '../core/storage/app-storage';
+import { FirstScreen } from '../core/start/first-screen';
 import { WebService } from '../core/web-service';
 import { TabsPage } from './tabs.page';
 import { menuEntry } from '@testing/menu-entry';
@@ -21,6 +22,20 @@ class TestTab {}
 const entry = (uId: number, extra: Partial<MenuEntry> = {}): MenuEntry =>
   menuEntry(uId, { icon: '<span class="material-symbols-outlined">home</span>', ...extra });
 
+/** The first screen's moment and the idle periods after it, let pass one at a time. */
+function controlledMoment() {
+  let settle!: () => void;
+  const settled = new Promise<void>((resolve) => (settle = resolve));
+  const slots: (() => void)[] = [];
+  return {
+    idle: () => settled,
+    nextIdleSlot: () => settled.then(() => new Promise<void>((resolve) => slots.push(resolve))),
+    settle: () => settle(),
+    waiting: () => slots.length > 0,
+    nextSlot: () => slots.shift()?.(),
+  };
+}
+
 describe('tab shell', () => {
   let storage: AppStorage;
   let web: {
@@ -29,7 +44,7 @@ describe('tab shell', () => {
   };
   let prompts: { commentMethodCall: ReturnType<typeof vi.fn> };
 
-  async function render(menu: MenuEntry[]) {
+  async function render(menu: MenuEntry[], extra: Provider[] = []) {
     web = {
       getNotificationApiCount: vi.fn(() => of({ status: true, data: { count: 2 } })),
       getProfieleViewCta: vi.fn(() =>
@@ -53,6 +68,7 @@ describe('tab shell', () => {
           useValue: { withTokenRefresh: () => (s: Observable<unknown>) => s },
         },
         { provide: MenuPrompts, useValue: prompts },
+        ...extra,
       ],
     });
     storage = TestBed.inject(AppStorage);
@@ -168,5 +184,66 @@ describe('tab shell', () => {
     expect(config.currentSubMenu()).toBeNull();
     expect(scrolled.map((e) => e.uId)).toEqual([2]);
     expect(prompts.commentMethodCall).toHaveBeenCalled();
+  });
+  it('the closed sheet draws nothing before the first screen settles, then its cells a few per idle period', async () => {
+    const moment = controlledMoment();
+    const menu = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11].map((id) => entry(id));
+    const { el, harness, ids } = await render(menu, [{ provide: FirstScreen, useValue: moment }]);
+    const cells = () => ids('[data-testid="grid"] > *');
+    /** Lets the awaited moment reach the page, then its render. */
+    const passed = async () => {
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      await harness.fixture.whenStable();
+    };
+
+    expect(el.querySelector('[data-testid="overflow"]')).toBeNull();
+
+    moment.settle();
+    await passed();
+    expect(cells()).toEqual([]);
+    expect(el.querySelector('[data-testid="overflow"]')?.textContent).toContain('Horizon Summit');
+
+    const seen: (string | null)[][] = [];
+    while (moment.waiting()) {
+      moment.nextSlot();
+      await passed();
+      seen.push(cells());
+    }
+    // Seven overflow entries: three, three, one with the two fillers, then the dates.
+    expect(seen.map((shown) => shown.length)).toEqual([3, 6, 9, 9]);
+    expect(seen[2]).toEqual([
+      'cell-5',
+      'cell-6',
+      'cell-7',
+      'cell-8',
+      'cell-9',
+      'cell-10',
+      'cell-11',
+      'filler',
+      'filler',
+    ]);
+    await vi.waitFor(() =>
+      expect(el.querySelector('[data-testid="dates"]')?.textContent?.trim()).toBe('12-14 Mar 2025'),
+    );
+  });
+
+  it('a sheet opened before its quiet mounting shows every cell and the dates at once', async () => {
+    const moment = controlledMoment();
+    const menu = [1, 2, 3, 4, 5, 6, 7, 8].map((id) => entry(id));
+    const { el, harness, ids } = await render(menu, [{ provide: FirstScreen, useValue: moment }]);
+
+    TestBed.inject(ConfigService).HIDE_TABMENU.set(true);
+    await harness.fixture.whenStable();
+    expect(ids('[data-testid="grid"] > *')).toEqual([
+      'cell-5',
+      'cell-6',
+      'cell-7',
+      'cell-8',
+      'filler',
+      'filler',
+    ]);
+    await vi.waitFor(() =>
+      expect(el.querySelector('[data-testid="dates"]')?.textContent?.trim()).toBe('12-14 Mar 2025'),
+    );
   });
 });

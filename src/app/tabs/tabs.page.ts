@@ -65,6 +65,9 @@ addIcons({
   'notifications-outline': notificationsOutline,
 });
 
+/** Cells drawn per idle period while the sheet is closed: each batch stays a short task. */
+const CELLS_PER_IDLE_SLOT = 3;
+
 export const DEFAULT_LOGO = 'assets/img/logo/qrv-default-logo.svg';
 
 /**
@@ -121,18 +124,23 @@ export class TabsPage implements OnInit {
   protected readonly logo =
     typeof this.eventLogo === 'string' && this.eventLogo !== '' ? this.eventLogo : null;
   protected readonly defaultLogo = DEFAULT_LOGO;
-  /** The event's dates in the overflow sheet; their date code comes after the first screen. */
+  /**
+   * The closed sheet draws nothing before the first screen is on the glass; then its cells come
+   * a few per idle period, or all at once when it is opened first.
+   */
+  protected readonly sheetMounted = signal(false);
+  private readonly cellsShown = signal(0);
+  protected readonly gridCells = computed(() => this.layout.grid.slice(0, this.cellsShown()));
+  /** The event's dates in the overflow sheet; their date code comes with the sheet. */
   protected readonly dateRange = signal('');
   private datesAsked = false;
   protected readonly tabTarget = tabTarget;
 
   constructor() {
-    void inject(FirstScreen)
-      .idle()
-      .then(() => this.showDateRange());
-    // A sheet opened before that asks for the code itself.
+    const firstScreen = inject(FirstScreen);
+    void firstScreen.idle().then(() => this.mountSheetQuietly(firstScreen));
     effect(() => {
-      if (this.HIDE_TABMENU()) untracked(() => this.showDateRange());
+      if (this.HIDE_TABMENU()) untracked(() => this.mountSheet());
     });
     this.getProfileViewCTA();
     this.config.setEventInfoChange
@@ -225,6 +233,25 @@ export class TabsPage implements OnInit {
         },
         error: () => undefined,
       });
+  }
+
+  private mountSheet(): void {
+    this.sheetMounted.set(true);
+    this.cellsShown.set(this.layout.grid.length);
+    this.showDateRange();
+  }
+
+  private async mountSheetQuietly(firstScreen: FirstScreen): Promise<void> {
+    this.sheetMounted.set(true);
+    while (this.cellsShown() < this.layout.grid.length) {
+      await firstScreen.nextIdleSlot();
+      if (this.destroyRef.destroyed) return;
+      this.cellsShown.update((shown) =>
+        Math.min(shown + CELLS_PER_IDLE_SLOT, this.layout.grid.length),
+      );
+    }
+    await firstScreen.nextIdleSlot();
+    if (!this.destroyRef.destroyed) this.showDateRange();
   }
 
   private showDateRange(): void {
