@@ -45,13 +45,13 @@ test.describe('tab shell', () => {
     page,
   }) => {
     const symbols: string[] = [];
-    const served: string[] = [];
+    const served = new Map<string, string>();
     page.on('request', (request) => {
       if (/material-symbols|fonts\.g/.test(request.url())) symbols.push(request.url());
     });
     page.on('response', (response) => {
       if (response.url().includes('material-symbols/')) {
-        served.push(`${response.status()} ${response.headers()['content-type'] ?? ''}`);
+        served.set(response.url(), `${response.status()} ${response.headers()['content-type']}`);
       }
     });
     await signIn(page, people.attendee.email, people.attendee.password);
@@ -73,8 +73,8 @@ test.describe('tab shell', () => {
       ),
       paint: true,
     });
-    await expect.poll(() => served.length).toBeGreaterThan(0);
-    for (const answer of served) expect(answer).toMatch(/^200 image\/svg\+xml/);
+    const file = /^url\("(.*)"\)$/.exec(painted.mask)?.[1] ?? '';
+    await expect.poll(() => served.get(file)).toMatch(/^200 image\/svg\+xml/);
     expect(symbols.length).toBeGreaterThan(0);
     for (const url of symbols) {
       expect(url).toMatch(
