@@ -204,13 +204,13 @@ describe('tab shell', () => {
     expect(el.querySelector('[data-testid="overflow"]')?.textContent).toContain('Horizon Summit');
 
     const seen: (string | null)[][] = [];
-    while (moment.waiting()) {
+    for (let slot = 0; slot < 3; slot++) {
       moment.nextSlot();
       await passed();
       seen.push(cells());
     }
-    // Seven overflow entries: three, three, one with the two fillers, then the dates.
-    expect(seen.map((shown) => shown.length)).toEqual([3, 6, 9, 9]);
+    // Seven overflow entries: three, three, then one with the two fillers.
+    expect(seen.map((shown) => shown.length)).toEqual([3, 6, 9]);
     expect(seen[2]).toEqual([
       'cell-5',
       'cell-6',
@@ -222,9 +222,14 @@ describe('tab shell', () => {
       'filler',
       'filler',
     ]);
-    await vi.waitFor(() =>
-      expect(el.querySelector('[data-testid="dates"]')?.textContent?.trim()).toBe('12-14 Mar 2025'),
-    );
+
+    // Then the dates: their code in one idle period, their formatting in the next.
+    const dates = () => el.querySelector('[data-testid="dates"]')?.textContent?.trim();
+    moment.nextSlot();
+    await vi.waitFor(() => expect(moment.waiting()).toBe(true));
+    expect(dates()).toBeUndefined();
+    moment.nextSlot();
+    await vi.waitFor(() => expect(dates()).toBe('12-14 Mar 2025'));
   });
 
   it('a sheet opened before its quiet mounting shows every cell and the dates at once', async () => {

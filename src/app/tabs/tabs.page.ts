@@ -251,10 +251,11 @@ export class TabsPage implements OnInit {
       );
     }
     await firstScreen.nextIdleSlot();
-    if (!this.destroyRef.destroyed) this.showDateRange();
+    if (!this.destroyRef.destroyed) this.showDateRange(firstScreen);
   }
 
-  private showDateRange(): void {
+  /** Quietly: the date code's loading and the zone's formatting each in an idle period. */
+  private showDateRange(quietly?: FirstScreen): void {
     if (this.datesAsked) return;
     this.datesAsked = true;
     const asInput = (value: unknown) =>
@@ -263,15 +264,16 @@ export class TabsPage implements OnInit {
         : null;
     const config = this.eventConfig;
     import('./event-date-range')
-      .then(({ displayEventDate }) =>
+      .then(async ({ displayEventDate }) => {
+        if (quietly && !this.HIDE_TABMENU()) await quietly.nextIdleSlot();
         this.dateRange.set(
           displayEventDate(
             asInput(config?.['startDate']),
             asInput(config?.['endDate']),
             config?.timeZone?.name,
           ),
-        ),
-      )
+        );
+      })
       .catch(() => (this.datesAsked = false));
   }
 
