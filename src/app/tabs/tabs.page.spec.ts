@@ -146,11 +146,18 @@ describe('tab shell', () => {
   });
 
   it('shows the bell dot, the chat button the tickets allow and the initials', async () => {
-    const { el, harness } = await render([entry(1)]);
+    const moment = controlledMoment();
+    const { el, harness } = await render([entry(1)], [{ provide: FirstScreen, useValue: moment }]);
+    // Both are asked once the first screen has settled, and show themselves when answered.
+    expect(el.querySelector('[data-testid="initials"]')?.textContent?.trim()).toBe('AL');
+    expect(web.getProfieleViewCta).not.toHaveBeenCalled();
+    expect(web.getNotificationApiCount).not.toHaveBeenCalled();
+    expect(el.querySelector('[data-testid="chat"]')).toBeNull();
+    moment.settle();
+    await vi.waitFor(() => expect(el.querySelector('[data-testid="chat"]')).not.toBeNull());
     await harness.fixture.whenStable();
     expect(TestBed.inject(ConstantService).notificationCount).toBe(2);
     expect(el.querySelector('[data-testid="bell-dot"]')).not.toBeNull();
-    expect(el.querySelector('[data-testid="chat"]')).not.toBeNull();
     expect(el.querySelector('[data-testid="chat-dot"]')).toBeNull();
     expect(el.querySelector('[data-testid="initials"]')?.textContent?.trim()).toBe('AL');
     expect(storage.getJson('profileViewTicket')).toEqual({

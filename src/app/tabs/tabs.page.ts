@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  OnInit,
   computed,
   effect,
   inject,
@@ -93,7 +92,7 @@ export const DEFAULT_LOGO = 'assets/img/logo/qrv-default-logo.svg';
   styleUrl: './tabs.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TabsPage implements OnInit {
+export class TabsPage {
   private readonly constant = inject(ConstantService);
   private readonly config = inject(ConfigService);
   private readonly web = inject(WebService);
@@ -138,11 +137,17 @@ export class TabsPage implements OnInit {
 
   constructor() {
     const firstScreen = inject(FirstScreen);
-    void firstScreen.idle().then(() => this.mountSheetQuietly(firstScreen));
+    // The chat button and the bell dot show themselves once answered: their requests wait for
+    // the first screen instead of sharing the task that draws it.
+    void firstScreen.idle().then(() => {
+      if (this.destroyRef.destroyed) return;
+      this.getProfileViewCTA();
+      this.getNotificationCount();
+      return this.mountSheetQuietly(firstScreen);
+    });
     effect(() => {
       if (this.HIDE_TABMENU()) untracked(() => this.mountSheet());
     });
-    this.getProfileViewCTA();
     this.config.setEventInfoChange
       .pipe(takeUntilDestroyed())
       .subscribe(() => this.eventDetails.set(this.constant.getEventData<ShellEventDetails>()));
@@ -151,10 +156,6 @@ export class TabsPage implements OnInit {
       this.user.set(this.constant.getUserData());
       this.localPicture.set(this.constant.getUserLocalProfileLogo());
     });
-  }
-
-  ngOnInit(): void {
-    this.getNotificationCount();
   }
 
   ionViewWillEnter(): void {
