@@ -13,6 +13,8 @@ test.describe('home session and speaker cards', () => {
     await signIn(page, people.speaker.email, people.speaker.password);
     await expect(page).toHaveURL(/\/tabs\/event-info$/);
     const sessions = page.getByTestId('home-sessions');
+    // A section's cards after its first come once the person scrolls near it.
+    await sessions.scrollIntoViewIfNeeded();
     const panel = sessions.getByTestId('session-card').filter({ hasText: PANEL });
     await expect(panel.getByTestId('session-register')).toHaveText('Register');
     await expect(panel.getByTestId('session-date')).toContainText(' • ');
@@ -33,6 +35,7 @@ test.describe('home session and speaker cards', () => {
       info: { firstName: 'Kenji', lastName: 'Watanabe' },
     });
 
+    await page.getByTestId('home-speakers').scrollIntoViewIfNeeded();
     const meera = page.getByTestId('home-speaker').filter({ hasText: 'Meera Iyer' });
     const mark = meera.getByTestId('speaker-bookmark');
     await mark.click();
@@ -49,6 +52,7 @@ test.describe('home session and speaker cards', () => {
     await expect.poll(async () => (await backend.requests('fcm/sendNotifiction')).length).toBe(1);
 
     await page.reload();
+    await page.getByTestId('home-speakers').scrollIntoViewIfNeeded();
     // After a fresh start the pressed state sits on the control's inner button.
     await expect(
       page
@@ -56,6 +60,7 @@ test.describe('home session and speaker cards', () => {
         .filter({ hasText: 'Meera Iyer' })
         .getByRole('button', { name: 'Bookmark Meera Iyer', pressed: true }),
     ).toHaveCount(1);
+    await page.getByTestId('home-sessions').scrollIntoViewIfNeeded();
     await expect(
       page
         .getByTestId('home-sessions')
@@ -71,6 +76,7 @@ test.describe('home session and speaker cards', () => {
   }) => {
     await signIn(page, people.attendee.email, people.attendee.password);
     const meetings = page.getByTestId('home-meetings');
+    await meetings.scrollIntoViewIfNeeded();
     const first = meetings
       .getByTestId('meeting-card')
       .filter({ hasText: 'Cloud budgets for retail' });

@@ -136,6 +136,12 @@ async function setUp() {
   await fixture.whenStable();
 
   const root = fixture.nativeElement as HTMLElement;
+  // A section's cards after its first arrive by themselves, a few per frame.
+  await vi.waitFor(() => {
+    expect(root.querySelectorAll('[data-testid="session-card"]')).toHaveLength(SESSIONS.length);
+    expect(root.querySelectorAll('[data-testid="meeting-card"]')).toHaveLength(MEETINGS.length);
+  });
+  await fixture.whenStable();
   const card = (id: string) => root.querySelector(`[data-session="${id}"]`) as HTMLElement;
   const has = (id: string, testId: string) =>
     card(id).querySelector(`[data-testid="${testId}"]`)?.textContent?.trim() ?? null;

@@ -12,10 +12,12 @@ import type { SwiperOptions } from 'swiper/types';
 import { FirstScreen } from '@core/start/first-screen';
 import { type CarouselCode, carouselCode } from '@shared/carousel/carousel-code';
 import { CarouselKind, carouselOptions } from './carousel-options';
+import { whenNearViewport } from './near-viewport';
 
 /**
  * A carousel of projected slides (elements with the class "swiper-slide"). It is built again
- * when the number of slides changes, so the loop always knows its slides.
+ * when the number of slides changes, so the loop always knows its slides; while its slides are
+ * still arriving (`ready` false) they stand in a still row and nothing is built.
  */
 @Component({
   selector: 'app-home-carousel',
@@ -33,6 +35,8 @@ export class HomeCarousel {
   readonly kind = input<CarouselKind>('cards');
   /** How many slides are projected. */
   readonly count = input(0);
+  /** All slides are projected. */
+  readonly ready = input(true);
 
   private readonly host = viewChild.required<ElementRef<HTMLElement>>('host');
   private readonly dots = viewChild.required<ElementRef<HTMLElement>>('dots');
@@ -40,7 +44,9 @@ export class HomeCarousel {
   constructor() {
     const firstScreen = inject(FirstScreen);
     afterRenderEffect((onCleanup) => {
-      const options = carouselOptions(this.kind(), this.count());
+      if (!this.ready()) return;
+      const kind = this.kind();
+      const options = carouselOptions(kind, this.count());
       const host = this.host().nativeElement;
       const dots = this.dots().nativeElement;
       let swiper: { destroy(deleteInstance?: boolean, cleanStyles?: boolean): void } | null = null;
@@ -49,9 +55,12 @@ export class HomeCarousel {
         gone = true;
         swiper?.destroy(true, true);
       });
-      carouselCode(firstScreen)
+      // Card rows below the fold stand still until the user comes near them: nothing moves
+      // them by itself, and building one measures the whole page.
+      (kind === 'cards' ? whenNearViewport(host, (stop) => onCleanup(stop)) : Promise.resolve())
+        .then(() => (gone ? null : carouselCode(firstScreen)))
         .then((code) => {
-          if (gone) return;
+          if (gone || !code) return;
           swiper = startSwiper(code, host, {
             ...options,
             modules: [code.Autoplay, code.Pagination],

@@ -36,7 +36,9 @@ import type {
   SessionRecord,
   VehicleAllocation,
 } from './home-records';
+import { pacedList } from './card-pacer';
 import { ChainStep, runLoadChain } from './load-chain';
+import { NearViewport } from './near-viewport';
 import {
   SPEAKER_MENU_ENTRY,
   SPONSOR_MENU_ENTRY,
@@ -86,6 +88,7 @@ const pageListOf = <T>(data: unknown): T[] =>
     IonIcon,
     IonSkeletonText,
     MeetingCardComponent,
+    NearViewport,
     ServerHtmlPipe,
     SessionCardComponent,
     SponsorSliderComponent,
@@ -134,6 +137,16 @@ export class HomeSections implements OnInit {
   protected readonly staySkeleton = signal(true);
   protected readonly travelSkeleton = signal(true);
   protected readonly laisionSkeleton = signal(true);
+
+  // A section's first cards render with it; the rest, once it comes near the viewport, a few
+  // per turn, one section at a time.
+  protected readonly sessionCards = pacedList(this.sessionListData, 1, 1);
+  protected readonly meetingCards = pacedList(this.meetingListData, 1, 1);
+  protected readonly speakerCards = pacedList(this.speakerListData, 3, 1);
+  protected readonly partnerCards = pacedList(this.sponserListData, 1, 1);
+  protected readonly stayCards = pacedList(this.stayListData, 1, 1);
+  protected readonly travelCards = pacedList(this.travelListData, 1, 1);
+  protected readonly liaisonRows = pacedList(this.laisionListData, 1, 1);
 
   protected readonly showHospitality = computed(
     () =>
@@ -254,6 +267,12 @@ export class HomeSections implements OnInit {
         keep: (answer) => this.laisionListData.set(listOf(answer.data)),
       },
     ];
+  }
+
+  protected revealHospitality(): void {
+    this.stayCards.reveal();
+    this.travelCards.reveal();
+    this.liaisonRows.reveal();
   }
 
   /** The request went through: that card now shows "Requested" instead of "Register". */

@@ -1,0 +1,116 @@
+import { signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { CardPacer, pacedList } from './card-pacer';
+
+/** Turns handed out by hand. */
+class ManualPacer {
+  readonly waiting: (() => void)[] = [];
+  turn(job: () => void): void {
+    this.waiting.push(job);
+  }
+  runOne(): void {
+    this.waiting.shift()?.();
+    TestBed.tick();
+  }
+}
+
+function setUp(first: number, step: number) {
+  const pacer = new ManualPacer();
+  TestBed.configureTestingModule({ providers: [{ provide: CardPacer, useValue: pacer }] });
+  const source = signal<readonly number[]>([]);
+  const paced = TestBed.runInInjectionContext(() => pacedList(source, first, step));
+  paced.reveal();
+  const set = (length: number) => {
+    source.set(Array.from({ length }, (_, i) => i));
+    TestBed.tick();
+  };
+  return { pacer, source, paced, set };
+}
+
+describe('pacedList', () => {
+  it.each([
+    // first, step, cards, shown after arrival and each turn
+    [1, 1, 3, [1, 2, 3]],
+    [3, 2, 6, [3, 5, 6]],
+    [2, 2, 1, [1]],
+    [1, 1, 0, [0]],
+  ])('first %i, step %i, %i cards: shows %j', (first, step, cards, steps) => {
+    const t = setUp(first, step);
+    t.set(cards);
+    const seen = [t.paced.shown().length];
+    while (t.pacer.waiting.length) {
+      expect(t.paced.complete()).toBe(false);
+      t.pacer.runOne();
+      seen.push(t.paced.shown().length);
+    }
+    expect(seen).toEqual(steps);
+    expect(t.paced.complete()).toBe(true);
+    expect(t.paced.shown()).toEqual(t.source());
+  });
+
+  it('a new list keeps the cards already shown; an emptied list starts over', () => {
+    const t = setUp(1, 1);
+    t.set(4);
+    t.pacer.runOne();
+    t.pacer.runOne();
+    expect(t.paced.shown()).toHaveLength(3);
+    // A card's record replaced in place (marked as requested) must not make the others vanish.
+    t.source.update((list) => list.map((n) => (n === 0 ? 10 : n)));
+    TestBed.tick();
+    expect(t.paced.shown()).toEqual([10, 1, 2]);
+    t.set(0);
+    t.set(4);
+    expect(t.paced.shown()).toHaveLength(1);
+  });
+
+  it('holds the rest back until the list comes near the viewport', () => {
+    const pacer = new ManualPacer();
+    TestBed.configureTestingModule({ providers: [{ provide: CardPacer, useValue: pacer }] });
+    const source = signal<readonly number[]>([1, 2, 3]);
+    const paced = TestBed.runInInjectionContext(() => pacedList(source, 1, 1));
+    TestBed.tick();
+    expect(paced.shown()).toEqual([1]);
+    expect(pacer.waiting).toHaveLength(0);
+    paced.reveal();
+    TestBed.tick();
+    pacer.runOne();
+    expect(paced.shown()).toEqual([1, 2]);
+  });
+
+  it('asks for one turn at a time, however often the list changes meanwhile', () => {
+    const t = setUp(1, 1);
+    t.set(3);
+    t.set(5);
+    expect(t.pacer.waiting).toHaveLength(1);
+  });
+});
+
+describe('CardPacer', () => {
+  beforeEach(() => {
+    // Frames and idle periods on real timers, whatever an earlier test left behind.
+    vi.useRealTimers();
+    vi.stubGlobal('requestAnimationFrame', (run: () => void) => setTimeout(run, 1));
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run, 1));
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('runs the waiting jobs in order, each in a task of its own', async () => {
+    const pacer = TestBed.inject(CardPacer);
+    const ran: string[] = [];
+    let afterFirst: string[] = [];
+    await new Promise<void>((done) => {
+      pacer.turn(() => {
+        ran.push('a');
+        // Runs before anything else in the same task would.
+        queueMicrotask(() => (afterFirst = [...ran]));
+      });
+      pacer.turn(() => ran.push('b'));
+      pacer.turn(() => {
+        ran.push('c');
+        done();
+      });
+    });
+    expect(ran).toEqual(['a', 'b', 'c']);
+    expect(afterFirst).toEqual(['a']);
+  });
+});

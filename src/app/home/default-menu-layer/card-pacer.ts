@@ -1,0 +1,91 @@
+import {
+  DOCUMENT,
+  DestroyRef,
+  Injectable,
+  type Signal,
+  computed,
+  effect,
+  inject,
+  linkedSignal,
+  signal,
+  untracked,
+} from '@angular/core';
+import { idleSlot, nextPaint } from '../../core/start/first-screen';
+
+/** The longest a waiting batch of cards waits for the page to go quiet. */
+const TURN_IDLE_LIMIT_MS = 300;
+
+/**
+ * Hands out turns to the home's card lists, one at a time, each after a painted frame and an
+ * idle moment: a section's cards after its first come a few per turn, and two sections never
+ * render their batches in one task.
+ */
+@Injectable({ providedIn: 'root' })
+export class CardPacer {
+  private readonly win = inject(DOCUMENT).defaultView;
+  private readonly waiting: (() => void)[] = [];
+  private running = false;
+
+  /** Runs `job` in a turn of its own, after those already waiting. */
+  turn(job: () => void): void {
+    this.waiting.push(job);
+    if (!this.running) this.next();
+  }
+
+  private next(): void {
+    this.running = true;
+    void nextPaint(this.win)
+      .then(() => idleSlot(this.win, TURN_IDLE_LIMIT_MS))
+      .then(() => {
+        this.waiting.shift()?.();
+        if (this.waiting.length) this.next();
+        else this.running = false;
+      });
+  }
+}
+
+/** A list as far as it is shown, and whether all of it is. */
+export interface PacedList<T> {
+  readonly shown: Signal<readonly T[]>;
+  readonly complete: Signal<boolean>;
+  /** The list has come near the viewport: the rest may follow. */
+  reveal(): void;
+}
+
+/**
+ * `source` shown progressively: its first `first` entries at once, then, once `reveal()` was
+ * called (the list has come near the viewport), `step` more in each turn the pacer gives. A new
+ * list keeps what was already shown (a card marked as requested stays in place); an emptied list
+ * starts over.
+ */
+export function pacedList<T>(
+  source: Signal<readonly T[]>,
+  first: number,
+  step: number,
+): PacedList<T> {
+  const pacer = inject(CardPacer);
+  const destroyRef = inject(DestroyRef);
+  const count = linkedSignal<readonly T[], number>({
+    source,
+    computation: (list, previous) =>
+      Math.min(list.length, Math.max(first, list.length ? (previous?.value ?? 0) : 0)),
+  });
+  const revealed = signal(false);
+  let waiting = false;
+  effect(() => {
+    const more = count() < source().length;
+    if (waiting || !more || !revealed()) return;
+    waiting = true;
+    untracked(() =>
+      pacer.turn(() => {
+        waiting = false;
+        if (!destroyRef.destroyed) count.update((n) => Math.min(n + step, source().length));
+      }),
+    );
+  });
+  return {
+    shown: computed(() => source().slice(0, count())),
+    complete: computed(() => count() >= source().length),
+    reveal: () => revealed.set(true),
+  };
+}

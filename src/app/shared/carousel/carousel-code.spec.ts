@@ -1,0 +1,32 @@
+import type { FirstScreen } from '@core/start/first-screen';
+import { carouselCode } from './carousel-code';
+
+describe('carouselCode', () => {
+  beforeEach(() => vi.useRealTimers());
+
+  it('hands the library to waiting carousels one at a time, each in a task of its own', async () => {
+    const firstScreen = { idle: () => Promise.resolve() } as unknown as FirstScreen;
+    const built: string[] = [];
+    let afterFirst: string[] = [];
+    const first = carouselCode(firstScreen).then((code) => {
+      built.push('first');
+      // Runs before anything else in the same task would.
+      queueMicrotask(() => (afterFirst = [...built]));
+      return code;
+    });
+    const second = carouselCode(firstScreen).then(() => built.push('second'));
+    await Promise.all([first, second]);
+    expect(built).toEqual(['first', 'second']);
+    expect(afterFirst).toEqual(['first']);
+    expect(typeof (await first).Swiper).toBe('function');
+  });
+
+  it('a caller whose wait failed or never ends does not hold up the next one', async () => {
+    const failing = { idle: () => Promise.reject(new Error('offline')) } as unknown as FirstScreen;
+    const never = { idle: () => new Promise(() => undefined) } as unknown as FirstScreen;
+    const fine = { idle: () => Promise.resolve() } as unknown as FirstScreen;
+    await expect(carouselCode(failing)).rejects.toThrow('offline');
+    void carouselCode(never);
+    await expect(carouselCode(fine)).resolves.toHaveProperty('Swiper');
+  });
+});
