@@ -207,6 +207,9 @@ describe('tab shell', () => {
 
     moment.settle();
     await passed();
+    expect(el.querySelector('[data-testid="overflow"]')).toBeNull();
+    moment.nextSlot();
+    await passed();
     expect(cells()).toEqual([]);
     expect(el.querySelector('[data-testid="overflow"]')?.textContent).toContain('Horizon Summit');
 

@@ -243,6 +243,9 @@ export class TabsPage {
   }
 
   private async mountSheetQuietly(firstScreen: FirstScreen): Promise<void> {
+    // The header (logo, name, social buttons) in a period of its own, apart from the requests.
+    await firstScreen.nextIdleSlot();
+    if (this.destroyRef.destroyed) return;
     this.sheetMounted.set(true);
     while (this.cellsShown() < this.layout.grid.length) {
       await firstScreen.nextIdleSlot();
