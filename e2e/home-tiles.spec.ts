@@ -21,9 +21,10 @@ test.describe('home cards, tiles, feedback and the promoted event', () => {
   }, testInfo) => {
     await signIn(page, people.attendee.email, people.attendee.password);
     const hospitality = page.getByTestId('home-hospitality');
+    // Its cards come as the person scrolls near it.
+    await hospitality.scrollIntoViewIfNeeded();
     await expect(hospitality).toContainText('Horizon Grand Hotel');
     await expect(page.getByTestId('driver-number')).toHaveText('M: +919845012345');
-    await hospitality.scrollIntoViewIfNeeded();
     await page.screenshot({ path: testInfo.outputPath('home-cards.png'), fullPage: true });
     await expectAccessible(page, 'the home cards');
 

@@ -15,7 +15,10 @@ test.describe('attendees home', () => {
     await expect(page.getByTestId('home-sessions')).toContainText(
       'Opening Keynote: The Decade of Applied AI',
     );
+    // The sections below the sessions draw their cards as the person scrolls near them.
+    await page.getByTestId('home-speakers').scrollIntoViewIfNeeded();
     await expect(page.getByTestId('home-speakers')).toContainText('Kenji Watanabe');
+    await page.getByTestId('home-partners').scrollIntoViewIfNeeded();
     await expect(page.getByTestId('home-partners')).toContainText('Helix Cloud');
     await expect(page.getByTestId('podium-2')).toContainText('Aarav Sharma (me)');
 

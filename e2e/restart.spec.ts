@@ -26,6 +26,7 @@ test.describe('a restart of the back end', () => {
 
       await expect(page).toHaveURL(/\/tabs\/event-info$/);
       await expect(page.getByTestId('home-banners')).toBeVisible();
+      await page.getByTestId('home-speakers').scrollIntoViewIfNeeded();
       await expect(page.getByTestId('home-speakers')).toContainText('Kenji Watanabe');
       await expect(page.getByText('Logout successfully')).toHaveCount(0);
       const renewals = await backend.requests('/auth/mbl/generate/accessToken');

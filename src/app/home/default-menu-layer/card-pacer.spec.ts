@@ -77,6 +77,26 @@ describe('pacedList', () => {
     expect(paced.shown()).toEqual([1, 2]);
   });
 
+  it('a list below the fold shows nothing until near, then its first cards in one turn', () => {
+    const pacer = new ManualPacer();
+    TestBed.configureTestingModule({ providers: [{ provide: CardPacer, useValue: pacer }] });
+    const source = signal<readonly number[]>([1, 2, 3, 4, 5]);
+    const paced = TestBed.runInInjectionContext(() => pacedList(source, 3, 1, { eager: false }));
+    TestBed.tick();
+    expect(paced.shown()).toEqual([]);
+    expect(pacer.waiting).toHaveLength(0);
+    paced.reveal();
+    TestBed.tick();
+    pacer.runOne();
+    expect(paced.shown()).toEqual([1, 2, 3]);
+    pacer.runOne();
+    expect(paced.shown()).toEqual([1, 2, 3, 4]);
+    // Shown cards stay when the list is answered again.
+    source.set([1, 2, 3, 4, 5, 6]);
+    TestBed.tick();
+    expect(paced.shown()).toHaveLength(4);
+  });
+
   it('asks for one turn at a time, however often the list changes meanwhile', () => {
     const t = setUp(1, 1);
     t.set(3);

@@ -54,21 +54,23 @@ export interface PacedList<T> {
 
 /**
  * `source` shown progressively: its first `first` entries at once, then, once `reveal()` was
- * called (the list has come near the viewport), `step` more in each turn the pacer gives. A new
- * list keeps what was already shown (a card marked as requested stays in place); an emptied list
- * starts over.
+ * called (the list has come near the viewport), `step` more in each turn the pacer gives. A list
+ * that is not `eager` shows nothing until it is revealed, then its first `first` in one turn: a
+ * section below the fold costs nothing until the user comes near it. A new list keeps what was
+ * already shown (a card marked as requested stays in place); an emptied list starts over.
  */
 export function pacedList<T>(
   source: Signal<readonly T[]>,
   first: number,
   step: number,
+  { eager = true }: { eager?: boolean } = {},
 ): PacedList<T> {
   const pacer = inject(CardPacer);
   const destroyRef = inject(DestroyRef);
   const count = linkedSignal<readonly T[], number>({
     source,
     computation: (list, previous) =>
-      Math.min(list.length, Math.max(first, list.length ? (previous?.value ?? 0) : 0)),
+      Math.min(list.length, Math.max(eager ? first : 0, list.length ? (previous?.value ?? 0) : 0)),
   });
   const revealed = signal(false);
   let waiting = false;
@@ -79,7 +81,8 @@ export function pacedList<T>(
     untracked(() =>
       pacer.turn(() => {
         waiting = false;
-        if (!destroyRef.destroyed) count.update((n) => Math.min(n + step, source().length));
+        if (!destroyRef.destroyed)
+          count.update((n) => Math.min(Math.max(n + step, first), source().length));
       }),
     );
   });

@@ -272,6 +272,11 @@ describe('DefaultMenuLayer', () => {
         data: [{ liaisonInfo: { firstName: 'Ravi', lastName: 'K' } }],
       });
       await fixture.whenStable();
+      // The sections below the sessions draw their cards once near the viewport, by themselves.
+      await vi.waitFor(() =>
+        expect((fixture.nativeElement as HTMLElement).textContent).toContain('Ravi K'),
+      );
+      await fixture.whenStable();
 
       const text = (fixture.nativeElement as HTMLElement).textContent ?? '';
       for (const shown of [
@@ -387,6 +392,12 @@ describe('DefaultMenuLayer', () => {
       one(STEPS.liaison).flush({ status: true, data: [liaison] });
       await fixture.whenStable();
       const el = fixture.nativeElement as HTMLElement;
+      // Their cards come once the sections are near the viewport, by themselves.
+      await vi.waitFor(() => {
+        for (const id of ['stay-card', 'travel-card', 'liaison-row', 'partner-p1'])
+          expect(el.querySelector(`[data-testid="${id}"]`), id).not.toBeNull();
+      });
+      await fixture.whenStable();
       return { el, q: (id: string) => el.querySelector<HTMLElement>(`[data-testid="${id}"]`) };
     }
 

@@ -70,6 +70,9 @@ const VEHICLE_PICTURES: Record<string, string> = {
 };
 
 const listOf = <T>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) : []);
+/** A section below the first renders its cards only once the user comes near it. */
+const BELOW = { eager: false };
+
 const pageListOf = <T>(data: unknown): T[] =>
   listOf<T>((data as { list?: unknown } | null | undefined)?.list);
 
@@ -138,15 +141,16 @@ export class HomeSections implements OnInit {
   protected readonly travelSkeleton = signal(true);
   protected readonly laisionSkeleton = signal(true);
 
-  // A section's first cards render with it; the rest, once it comes near the viewport, a few
-  // per turn, one section at a time.
+  // The sessions, at the top, render their first card with the section; the sections further
+  // down render theirs once they come near the viewport. The rest follow a few per turn, one
+  // section at a time.
   protected readonly sessionCards = pacedList(this.sessionListData, 1, 1);
-  protected readonly meetingCards = pacedList(this.meetingListData, 1, 1);
-  protected readonly speakerCards = pacedList(this.speakerListData, 3, 1);
-  protected readonly partnerCards = pacedList(this.sponserListData, 1, 1);
-  protected readonly stayCards = pacedList(this.stayListData, 1, 1);
-  protected readonly travelCards = pacedList(this.travelListData, 1, 1);
-  protected readonly liaisonRows = pacedList(this.laisionListData, 1, 1);
+  protected readonly meetingCards = pacedList(this.meetingListData, 1, 1, BELOW);
+  protected readonly speakerCards = pacedList(this.speakerListData, 3, 1, BELOW);
+  protected readonly partnerCards = pacedList(this.sponserListData, 1, 1, BELOW);
+  protected readonly stayCards = pacedList(this.stayListData, 1, 1, BELOW);
+  protected readonly travelCards = pacedList(this.travelListData, 1, 1, BELOW);
+  protected readonly liaisonRows = pacedList(this.laisionListData, 1, 1, BELOW);
 
   protected readonly showHospitality = computed(
     () =>
