@@ -1,4 +1,4 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { DOCUMENT, DestroyRef, Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { httpStatusOf } from '../api/answers';
 import { statusIsPresent } from '../api/api-types';
@@ -58,6 +58,7 @@ export interface StartUpInput {
 export class StartUp {
   private readonly env = inject(ENVIRONMENT);
   private readonly document = inject(DOCUMENT);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly constant = inject(ConstantService);
   private readonly config = inject(ConfigService);
   private readonly storage = inject(AppStorage);
@@ -103,7 +104,12 @@ export class StartUp {
       this.badge?.(),
       offlineSheet(),
     ])
-      .then(() => this.document.documentElement.setAttribute(START_UP_DONE_ATTRIBUTE, 'done'))
+      .then(() => {
+        // An app torn down meanwhile (a test's, or a reload's) marks nothing on the page.
+        if (!this.destroyRef.destroyed) {
+          this.document.documentElement.setAttribute(START_UP_DONE_ATTRIBUTE, 'done');
+        }
+      })
       .catch(ignore);
   }
 
