@@ -127,13 +127,21 @@ function watchFirstScreen(selector) {
     if (scheduled || !shown()) return;
     scheduled = true;
     observer.disconnect();
-    // The frame is painted right after its animation-frame callbacks; the message lands after.
+    // The frame is painted right after its animation-frame callbacks; the mark is the first
+    // task after it. A user-blocking task: a plain message or timer waits behind the page's
+    // loading tasks (images arriving, answers), which a heavier page has more of, by up to a
+    // few hundred milliseconds after the paint.
     requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
+      const mark = () => {
         performance.mark('first-screen');
         bench.firstScreen = performance.now();
       };
+      if (typeof scheduler !== 'undefined' && typeof scheduler.postTask === 'function') {
+        void scheduler.postTask(mark, { priority: 'user-blocking' });
+        return;
+      }
+      const channel = new MessageChannel();
+      channel.port1.onmessage = mark;
       channel.port2.postMessage(null);
     });
   };
