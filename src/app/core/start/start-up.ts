@@ -105,7 +105,7 @@ export class StartUp {
       offlineSheet(),
     ])
       .then(() => {
-        // An app torn down meanwhile (a test's, or a reload's) marks nothing on the page.
+        // An app torn down meanwhile, as a test's is, marks nothing on the page.
         if (!this.destroyRef.destroyed) {
           this.document.documentElement.setAttribute(START_UP_DONE_ATTRIBUTE, 'done');
         }

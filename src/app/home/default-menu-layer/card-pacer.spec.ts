@@ -1,6 +1,7 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { CardPacer, pacedList } from './card-pacer';
+import { TurnPacer } from '../../core/start/turn-pacer';
+import { pacedList } from './card-pacer';
 
 /** Turns handed out by hand. */
 class ManualPacer {
@@ -16,7 +17,7 @@ class ManualPacer {
 
 function setUp(first: number, step: number) {
   const pacer = new ManualPacer();
-  TestBed.configureTestingModule({ providers: [{ provide: CardPacer, useValue: pacer }] });
+  TestBed.configureTestingModule({ providers: [{ provide: TurnPacer, useValue: pacer }] });
   const source = signal<readonly number[]>([]);
   const paced = TestBed.runInInjectionContext(() => pacedList(source, first, step));
   paced.reveal();
@@ -65,7 +66,7 @@ describe('pacedList', () => {
 
   it('holds the rest back until the list comes near the viewport', () => {
     const pacer = new ManualPacer();
-    TestBed.configureTestingModule({ providers: [{ provide: CardPacer, useValue: pacer }] });
+    TestBed.configureTestingModule({ providers: [{ provide: TurnPacer, useValue: pacer }] });
     const source = signal<readonly number[]>([1, 2, 3]);
     const paced = TestBed.runInInjectionContext(() => pacedList(source, 1, 1));
     TestBed.tick();
@@ -79,7 +80,7 @@ describe('pacedList', () => {
 
   it('a list below the fold shows nothing until near, then its first cards in one turn', () => {
     const pacer = new ManualPacer();
-    TestBed.configureTestingModule({ providers: [{ provide: CardPacer, useValue: pacer }] });
+    TestBed.configureTestingModule({ providers: [{ provide: TurnPacer, useValue: pacer }] });
     const source = signal<readonly number[]>([1, 2, 3, 4, 5]);
     const paced = TestBed.runInInjectionContext(() => pacedList(source, 3, 1, { eager: false }));
     TestBed.tick();
@@ -102,35 +103,5 @@ describe('pacedList', () => {
     t.set(3);
     t.set(5);
     expect(t.pacer.waiting).toHaveLength(1);
-  });
-});
-
-describe('CardPacer', () => {
-  beforeEach(() => {
-    // Frames and idle periods on real timers, whatever an earlier test left behind.
-    vi.useRealTimers();
-    vi.stubGlobal('requestAnimationFrame', (run: () => void) => setTimeout(run, 1));
-    vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run, 1));
-  });
-  afterEach(() => vi.unstubAllGlobals());
-
-  it('runs the waiting jobs in order, each in a task of its own', async () => {
-    const pacer = TestBed.inject(CardPacer);
-    const ran: string[] = [];
-    let afterFirst: string[] = [];
-    await new Promise<void>((done) => {
-      pacer.turn(() => {
-        ran.push('a');
-        // Runs before anything else in the same task would.
-        queueMicrotask(() => (afterFirst = [...ran]));
-      });
-      pacer.turn(() => ran.push('b'));
-      pacer.turn(() => {
-        ran.push('c');
-        done();
-      });
-    });
-    expect(ran).toEqual(['a', 'b', 'c']);
-    expect(afterFirst).toEqual(['a']);
   });
 });

@@ -1,7 +1,5 @@
 import {
-  DOCUMENT,
   DestroyRef,
-  Injectable,
   type Signal,
   computed,
   effect,
@@ -10,39 +8,7 @@ import {
   signal,
   untracked,
 } from '@angular/core';
-import { idleSlot, nextPaint } from '../../core/start/first-screen';
-
-/** The longest a waiting batch of cards waits for the page to go quiet. */
-const TURN_IDLE_LIMIT_MS = 300;
-
-/**
- * Hands out turns to the home's card lists, one at a time, each after a painted frame and an
- * idle moment: a section's cards after its first come a few per turn, and two sections never
- * render their batches in one task.
- */
-@Injectable({ providedIn: 'root' })
-export class CardPacer {
-  private readonly win = inject(DOCUMENT).defaultView;
-  private readonly waiting: (() => void)[] = [];
-  private running = false;
-
-  /** Runs `job` in a turn of its own, after those already waiting. */
-  turn(job: () => void): void {
-    this.waiting.push(job);
-    if (!this.running) this.next();
-  }
-
-  private next(): void {
-    this.running = true;
-    void nextPaint(this.win)
-      .then(() => idleSlot(this.win, TURN_IDLE_LIMIT_MS))
-      .then(() => {
-        this.waiting.shift()?.();
-        if (this.waiting.length) this.next();
-        else this.running = false;
-      });
-  }
-}
+import { TurnPacer } from '../../core/start/turn-pacer';
 
 /** A list as far as it is shown, and whether all of it is. */
 export interface PacedList<T> {
@@ -65,7 +31,7 @@ export function pacedList<T>(
   step: number,
   { eager = true }: { eager?: boolean } = {},
 ): PacedList<T> {
-  const pacer = inject(CardPacer);
+  const pacer = inject(TurnPacer);
   const destroyRef = inject(DestroyRef);
   const count = linkedSignal<readonly T[], number>({
     source,

@@ -10,6 +10,7 @@ import {
 } from '@angular/core';
 import type { SwiperOptions } from 'swiper/types';
 import { FirstScreen } from '@core/start/first-screen';
+import { TurnPacer } from '@core/start/turn-pacer';
 import { type CarouselCode, carouselCode } from '@shared/carousel/carousel-code';
 import { CarouselKind, carouselOptions } from './carousel-options';
 import { whenNearViewport } from './near-viewport';
@@ -43,6 +44,7 @@ export class HomeCarousel {
 
   constructor() {
     const firstScreen = inject(FirstScreen);
+    const pacer = inject(TurnPacer);
     afterRenderEffect((onCleanup) => {
       if (!this.ready()) return;
       const kind = this.kind();
@@ -58,7 +60,7 @@ export class HomeCarousel {
       // Card rows below the fold stand still until the user comes near them: nothing moves
       // them by itself, and building one measures the whole page.
       (kind === 'cards' ? whenNearViewport(host, (stop) => onCleanup(stop)) : Promise.resolve())
-        .then(() => (gone ? null : carouselCode(firstScreen)))
+        .then(() => (gone ? null : carouselCode(firstScreen, pacer)))
         .then((code) => {
           if (gone || !code) return;
           swiper = startSwiper(code, host, {

@@ -1,4 +1,6 @@
+import { TestBed } from '@angular/core/testing';
 import type { FirstScreen } from '@core/start/first-screen';
+import { TurnPacer } from '@core/start/turn-pacer';
 import { carouselCode } from './carousel-code';
 
 describe('carouselCode', () => {
@@ -8,13 +10,15 @@ describe('carouselCode', () => {
     const firstScreen = { idle: () => Promise.resolve() } as unknown as FirstScreen;
     const built: string[] = [];
     let afterFirst: string[] = [];
-    const first = carouselCode(firstScreen).then((code) => {
+    const first = carouselCode(firstScreen, TestBed.inject(TurnPacer)).then((code) => {
       built.push('first');
       // Runs before anything else in the same task would.
       queueMicrotask(() => (afterFirst = [...built]));
       return code;
     });
-    const second = carouselCode(firstScreen).then(() => built.push('second'));
+    const second = carouselCode(firstScreen, TestBed.inject(TurnPacer)).then(() =>
+      built.push('second'),
+    );
     await Promise.all([first, second]);
     expect(built).toEqual(['first', 'second']);
     expect(afterFirst).toEqual(['first']);
@@ -25,8 +29,8 @@ describe('carouselCode', () => {
     const failing = { idle: () => Promise.reject(new Error('offline')) } as unknown as FirstScreen;
     const never = { idle: () => new Promise(() => undefined) } as unknown as FirstScreen;
     const fine = { idle: () => Promise.resolve() } as unknown as FirstScreen;
-    await expect(carouselCode(failing)).rejects.toThrow('offline');
-    void carouselCode(never);
-    await expect(carouselCode(fine)).resolves.toHaveProperty('Swiper');
+    await expect(carouselCode(failing, TestBed.inject(TurnPacer))).rejects.toThrow('offline');
+    void carouselCode(never, TestBed.inject(TurnPacer));
+    await expect(carouselCode(fine, TestBed.inject(TurnPacer))).resolves.toHaveProperty('Swiper');
   });
 });

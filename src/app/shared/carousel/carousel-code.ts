@@ -1,29 +1,18 @@
 import type { FirstScreen } from '@core/start/first-screen';
-import { nextPaint } from '@core/start/first-screen';
+import type { TurnPacer } from '@core/start/turn-pacer';
 
 export type CarouselCode = typeof import('./swiper-code');
-
-/** Settles when the carousel last handed the library may build; each builds in a task of its own. */
-let lastTurn: Promise<void> = Promise.resolve();
-
-/** The caller's turn: after the one before it has had a painted frame to itself. */
-function nextTurn(): Promise<void> {
-  const mine = lastTurn;
-  lastTurn = mine
-    .then(() => nextPaint(typeof window === 'undefined' ? null : window))
-    .then(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-  return mine;
-}
 
 /**
  * The carousel library, fetched once the first screen is painted and the page is idle: a
  * carousel shows its slides in a still row until then, so the home's first section does not
- * wait for the library nor share its frame with it. Callers that have it get it one at a time,
- * a painted frame apart, so carousels that wait together do not all build in one long task.
+ * wait for the library nor share its frame with it. Callers that have it get it in turns of the
+ * pacer, so carousels that wait together do not all build in one long task, nor in the task of
+ * another piece of the screen.
  */
-export function carouselCode(firstScreen: FirstScreen): Promise<CarouselCode> {
+export function carouselCode(firstScreen: FirstScreen, pacer: TurnPacer): Promise<CarouselCode> {
   return firstScreen
     .idle()
     .then(() => import('./swiper-code'))
-    .then((code) => nextTurn().then(() => code));
+    .then((code) => new Promise<CarouselCode>((resolve) => pacer.turn(() => resolve(code))));
 }

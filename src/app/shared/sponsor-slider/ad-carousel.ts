@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import type { SwiperOptions } from 'swiper/types';
 import { FirstScreen } from '@core/start/first-screen';
+import { TurnPacer } from '@core/start/turn-pacer';
 import { carouselCode } from '../carousel/carousel-code';
 
 /** What the slider hears from its carousel. */
@@ -21,6 +22,7 @@ export interface CarouselHandle {
 @Injectable({ providedIn: 'root' })
 export class AdCarousel {
   private readonly firstScreen = inject(FirstScreen);
+  private readonly pacer = inject(TurnPacer);
 
   mount(host: HTMLElement, events: CarouselEvents): CarouselHandle {
     return this.start(host, {
@@ -45,7 +47,7 @@ export class AdCarousel {
   private start(host: HTMLElement, options: SwiperOptions): CarouselHandle {
     let swiper: { realIndex: number; destroy(a?: boolean, b?: boolean): void } | null = null;
     let gone = false;
-    carouselCode(this.firstScreen)
+    carouselCode(this.firstScreen, this.pacer)
       .then((code) => {
         if (!gone) swiper = new code.Swiper(host, { ...options, modules: [code.Autoplay] });
       })
