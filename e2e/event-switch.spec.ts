@@ -95,6 +95,8 @@ test.describe('after sign-in', () => {
     const about = page.getByTestId('home-about').locator('.about-text');
     await expect(about).toBeVisible();
     expect(await about.evaluate((el) => getComputedStyle(el).textAlign)).not.toBe('justify');
+    // The podium is drawn once the person comes near it.
+    await page.getByTestId('leaderboard').scrollIntoViewIfNeeded();
     const me = page.getByTestId('podium-2').locator('.name');
     await expect(me).toContainText('Aarav Sharma (me)');
     expect(await me.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);

@@ -20,6 +20,7 @@ test.describe('attendees home', () => {
     await expect(page.getByTestId('home-speakers')).toContainText('Kenji Watanabe');
     await page.getByTestId('home-partners').scrollIntoViewIfNeeded();
     await expect(page.getByTestId('home-partners')).toContainText('Helix Cloud');
+    await page.getByTestId('leaderboard').scrollIntoViewIfNeeded();
     await expect(page.getByTestId('podium-2')).toContainText('Aarav Sharma (me)');
 
     await page.screenshot({ path: testInfo.outputPath('home.png'), fullPage: true });

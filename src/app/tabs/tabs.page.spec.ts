@@ -233,12 +233,17 @@ describe('tab shell', () => {
       'filler',
     ]);
 
-    // Then the dates: their code in one idle period, their formatting in the next.
+    // Then only the dates' code, in one more idle period: the first zone formatting is a long
+    // task and waits for the sheet to be opened.
     const dates = () => el.querySelector('[data-testid="dates"]')?.textContent?.trim();
     moment.nextSlot();
-    await vi.waitFor(() => expect(moment.waiting()).toBe(true));
+    await passed();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await passed();
+    expect(moment.waiting()).toBe(false);
     expect(dates()).toBeUndefined();
-    moment.nextSlot();
+    TestBed.inject(ConfigService).HIDE_TABMENU.set(true);
+    await harness.fixture.whenStable();
     await vi.waitFor(() => expect(dates()).toBe('12-14 Mar 2025'));
   });
 

@@ -133,6 +133,7 @@ export class TabsPage {
   /** The event's dates in the overflow sheet; their date code comes with the sheet. */
   protected readonly dateRange = signal('');
   private datesAsked = false;
+  private dateCodeLoad: Promise<typeof import('./event-date-range')> | null = null;
   protected readonly tabTarget = tabTarget;
 
   constructor() {
@@ -254,12 +255,20 @@ export class TabsPage {
         Math.min(shown + CELLS_PER_IDLE_SLOT, this.layout.grid.length),
       );
     }
+    // Only the date code's loading: the first zone formatting of a page sets up the browser's
+    // date tables, a long task, which waits for the sheet's opening.
     await firstScreen.nextIdleSlot();
-    if (!this.destroyRef.destroyed) this.showDateRange(firstScreen);
+    if (!this.destroyRef.destroyed) this.dateCode().catch(() => undefined);
   }
 
-  /** Quietly: the date code's loading and the zone's formatting each in an idle period. */
-  private showDateRange(quietly?: FirstScreen): void {
+  private dateCode(): Promise<typeof import('./event-date-range')> {
+    return (this.dateCodeLoad ??= import('./event-date-range').catch((error: unknown) => {
+      this.dateCodeLoad = null;
+      throw error;
+    }));
+  }
+
+  private showDateRange(): void {
     if (this.datesAsked) return;
     this.datesAsked = true;
     const asInput = (value: unknown) =>
@@ -267,9 +276,8 @@ export class TabsPage {
         ? value
         : null;
     const config = this.eventConfig;
-    import('./event-date-range')
-      .then(async ({ displayEventDate }) => {
-        if (quietly && !this.HIDE_TABMENU()) await quietly.nextIdleSlot();
+    this.dateCode()
+      .then(({ displayEventDate }) => {
         this.dateRange.set(
           displayEventDate(
             asInput(config?.['startDate']),

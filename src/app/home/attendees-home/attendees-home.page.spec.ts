@@ -189,10 +189,16 @@ describe('AttendeesHomePage', () => {
       const refresher = () =>
         fixture.nativeElement.querySelector('app-home-refresher ion-refresher');
       expect(refresher()).toBeNull();
+      // The foot of the page is not part of the first screen's task either.
+      const foot = () =>
+        testIds(fixture).filter((id) => id === 'find-people' || id === 'leaderboard-skeleton');
+      expect(foot()).toEqual([]);
 
       release();
       await vi.waitFor(() => expect(push.initPush).toHaveBeenCalled(), LAZY_CODE);
       await vi.waitFor(() => expect(refresher()).not.toBeNull(), LAZY_CODE);
+      await fixture.whenStable();
+      expect(foot()).toEqual(['find-people', 'leaderboard-skeleton']);
       for (const part of ['attendee/briefCaseListing', 'version/getVersion/', 'event/marketing/']) {
         expect(pending(part).length, part).toBe(part === 'event/marketing/' ? 0 : 1);
       }
@@ -348,6 +354,43 @@ describe('AttendeesHomePage', () => {
       await fixture.whenStable();
       expect(pending('boardAnalytic/groupByUser')).toEqual([]);
       expect(testIds(fixture)).not.toContain('leaderboard-skeleton');
+    });
+
+    it('draws the podium, at the foot of the page, only once the leaderboard comes near', async () => {
+      const observers: ((entries: { isIntersecting: boolean }[]) => void)[] = [];
+      vi.stubGlobal(
+        'IntersectionObserver',
+        class {
+          constructor(callback: (entries: { isIntersecting: boolean }[]) => void) {
+            observers.push(callback);
+          }
+          observe(): void {}
+          disconnect(): void {}
+        },
+      );
+      try {
+        setUp();
+        const fixture = await create();
+        answer('attendee/briefCaseListing', { status: 'OK', data: [] });
+        answer('wishlist/getDetailsByFilter', { status: 'OK', data: [] });
+        answer('boardAnalytic/groupByUser', {
+          status: true,
+          data: [ranked('x1', 'Ana', 5, 90), ranked('eu1', 'Aarav', 4, 80)],
+        });
+        await fixture.whenStable();
+        const element: HTMLElement = fixture.nativeElement;
+        const podium = () => element.querySelector('[data-testid="podium-2"]');
+        expect(element.textContent).toContain('Leader Board');
+        expect(podium()).toBeNull();
+        // Near for a moment, then pushed down by what arrived above: drawn once near, it stays.
+        observers.forEach((tell) => tell([{ isIntersecting: true }]));
+        await fixture.whenStable();
+        observers.forEach((tell) => tell([{ isIntersecting: false }]));
+        await fixture.whenStable();
+        expect(podium()?.textContent).toContain('Aarav Doe (me)');
+      } finally {
+        vi.unstubAllGlobals();
+      }
     });
 
     it('shows the podium and opens profiles by user type, never the own entry', async () => {

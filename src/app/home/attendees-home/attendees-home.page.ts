@@ -42,6 +42,7 @@ import { Layer1Component } from '../layer1/layer1.component';
 import { PromotedEventPrompt } from '../user-registration/promoted-event.service';
 import { HomeSessionUpkeep } from '../session-upkeep/session-upkeep.service';
 import { HomePodium } from './home-podium.component';
+import { NearViewport } from '../default-menu-layer/near-viewport';
 import {
   activeCoverImages,
   homeLayoutFor,
@@ -82,6 +83,7 @@ interface RefreshEvent {
   imports: [
     DefaultMenuLayer,
     HomePodium,
+    NearViewport,
     IonButton,
     Layer1Component,
     IonCard,
@@ -126,6 +128,10 @@ export class AttendeesHomePage implements OnInit {
   protected readonly eventDetailsSkeleton = signal(true);
   protected readonly leaderboardSkeleton = signal(true);
   protected readonly leaderBoardListData = signal<LeaderboardEntry[]>([]);
+  /** The "Find people" card, the leaderboard and the footer: drawn after the first screen. */
+  protected readonly footShown = signal(false);
+  /** The podium, at the foot of the page, is drawn once the user comes near it. */
+  protected readonly podiumShown = signal(false);
   /** A pull-to-refresh is under way: the placeholders are not switched on again. */
   private isDoRefresh = false;
   /** Ends the background work's wait on this page's first content (the banners' details). */
@@ -159,6 +165,9 @@ export class AttendeesHomePage implements OnInit {
     // Opened as the first screen, the page's first frame is placeholders: the work in the
     // background waits until the event details have answered and been drawn.
     this.firstScreen.holdUntil(new Promise<void>((done) => (this.firstContentDrawn = done)));
+    void this.firstScreen.idle().then(() => {
+      if (!this.destroyRef.destroyed) this.footShown.set(true);
+    });
     this.destroyRef.onDestroy(() => {
       clearTimeout(this.refreshTimer);
       this.firstContentDrawn();
@@ -345,6 +354,10 @@ export class AttendeesHomePage implements OnInit {
     this.getbriefbagList();
     clearTimeout(this.refreshTimer);
     this.refreshTimer = setTimeout(() => completeRefresher(event), REFRESH_SPINNER_MS);
+  }
+
+  protected leaderboardNear(near: boolean): void {
+    if (near) this.podiumShown.set(true);
   }
 
   protected openDetailModal(entry: LeaderboardEntry): void {

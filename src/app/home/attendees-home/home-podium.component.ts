@@ -18,7 +18,7 @@ import { LeaderboardEntry, podiumPlaces } from './podium-rules';
               @if (entry.userInfo.logo) {
                 <img class="avatar" [src]="entry.userInfo.logo" alt="" />
               } @else {
-                <span class="avatar initials">{{ place.initials }}</span>
+                <span class="avatar initials" aria-hidden="true">{{ place.initials }}</span>
               }
               <span class="name">{{ place.name }}</span>
               <span class="points">{{ entry.point }}</span>

@@ -20,7 +20,7 @@ function setUp(first: number, step: number) {
   TestBed.configureTestingModule({ providers: [{ provide: TurnPacer, useValue: pacer }] });
   const source = signal<readonly number[]>([]);
   const paced = TestBed.runInInjectionContext(() => pacedList(source, first, step));
-  paced.reveal();
+  paced.near(true);
   const set = (length: number) => {
     source.set(Array.from({ length }, (_, i) => i));
     TestBed.tick();
@@ -72,10 +72,31 @@ describe('pacedList', () => {
     TestBed.tick();
     expect(paced.shown()).toEqual([1]);
     expect(pacer.waiting).toHaveLength(0);
-    paced.reveal();
+    paced.near(true);
     TestBed.tick();
     pacer.runOne();
     expect(paced.shown()).toEqual([1, 2]);
+  });
+
+  it('stops where it is when pushed out of reach, and goes on once near again', () => {
+    const pacer = new ManualPacer();
+    TestBed.configureTestingModule({ providers: [{ provide: TurnPacer, useValue: pacer }] });
+    const source = signal<readonly number[]>([1, 2, 3, 4]);
+    const paced = TestBed.runInInjectionContext(() => pacedList(source, 1, 1));
+    paced.near(true);
+    TestBed.tick();
+    pacer.runOne();
+    expect(paced.shown()).toEqual([1, 2]);
+    // The content above arrived and pushed the list below the fold before its next turn.
+    paced.near(false);
+    TestBed.tick();
+    pacer.runOne();
+    expect(paced.shown()).toEqual([1, 2]);
+    expect(pacer.waiting).toHaveLength(0);
+    paced.near(true);
+    TestBed.tick();
+    pacer.runOne();
+    expect(paced.shown()).toEqual([1, 2, 3]);
   });
 
   it('a list below the fold shows nothing until near, then its first cards in one turn', () => {
@@ -86,7 +107,7 @@ describe('pacedList', () => {
     TestBed.tick();
     expect(paced.shown()).toEqual([]);
     expect(pacer.waiting).toHaveLength(0);
-    paced.reveal();
+    paced.near(true);
     TestBed.tick();
     pacer.runOne();
     expect(paced.shown()).toEqual([1, 2, 3]);

@@ -273,10 +273,10 @@ export class HomeSections implements OnInit {
     ];
   }
 
-  protected revealHospitality(): void {
-    this.stayCards.reveal();
-    this.travelCards.reveal();
-    this.liaisonRows.reveal();
+  protected hospitalityNear(near: boolean): void {
+    this.stayCards.near(near);
+    this.travelCards.near(near);
+    this.liaisonRows.near(near);
   }
 
   /** The request went through: that card now shows "Requested" instead of "Register". */
