@@ -255,8 +255,8 @@ export class TabsPage {
         Math.min(shown + CELLS_PER_IDLE_SLOT, this.layout.grid.length),
       );
     }
-    // Only the date code's loading: the first zone formatting of a page sets up the browser's
-    // date tables, a long task, which waits for the sheet's opening.
+    // Only the date code's loading: a page's first use of the browser's date formatter sets up
+    // its tables in one long task, which waits for the sheet's opening.
     await firstScreen.nextIdleSlot();
     if (!this.destroyRef.destroyed) this.dateCode().catch(() => undefined);
   }

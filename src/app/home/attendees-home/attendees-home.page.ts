@@ -165,9 +165,6 @@ export class AttendeesHomePage implements OnInit {
     // Opened as the first screen, the page's first frame is placeholders: the work in the
     // background waits until the event details have answered and been drawn.
     this.firstScreen.holdUntil(new Promise<void>((done) => (this.firstContentDrawn = done)));
-    void this.firstScreen.idle().then(() => {
-      if (!this.destroyRef.destroyed) this.footShown.set(true);
-    });
     this.destroyRef.onDestroy(() => {
       clearTimeout(this.refreshTimer);
       this.firstContentDrawn();
@@ -190,10 +187,11 @@ export class AttendeesHomePage implements OnInit {
     // An unreadable token would only fail every request below.
     if (token !== 'failed') this.getEventInfo();
     else this.firstContentDrawn();
-    // The banners need only the event details: the other refreshes and the push code wait
-    // until the first screen is drawn (at once when the home opens later).
+    // The banners need only the event details: the foot of the page, the other refreshes and
+    // the push code wait until the first screen is drawn (at once when the home opens later).
     void this.firstScreen.idle().then(() => {
       if (this.destroyRef.destroyed) return;
+      this.footShown.set(true);
       this.addRefresher();
       this.startPush();
       if (token === 'failed') return;
