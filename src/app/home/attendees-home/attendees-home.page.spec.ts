@@ -271,6 +271,17 @@ describe('AttendeesHomePage', () => {
   });
 
   describe('briefcase, bookmarks and leaderboard', () => {
+    /** The home with an empty briefcase and bookmarks, and the leaderboard answered. */
+    async function homeWithBoard(entries: ReturnType<typeof ranked>[]) {
+      setUp();
+      const fixture = await create();
+      answer('attendee/briefCaseListing', { status: 'OK', data: [] });
+      answer('wishlist/getDetailsByFilter', { status: 'OK', data: [] });
+      answer('boardAnalytic/groupByUser', { status: true, data: entries });
+      await fixture.whenStable();
+      return fixture;
+    }
+
     it('a non-OK briefcase stores three empty lists and still asks for bookmarks', async () => {
       setUp({ videoBriefbag: [{ mediaId: 'old' }] });
       await create();
@@ -369,15 +380,10 @@ describe('AttendeesHomePage', () => {
         },
       );
       try {
-        setUp();
-        const fixture = await create();
-        answer('attendee/briefCaseListing', { status: 'OK', data: [] });
-        answer('wishlist/getDetailsByFilter', { status: 'OK', data: [] });
-        answer('boardAnalytic/groupByUser', {
-          status: true,
-          data: [ranked('x1', 'Ana', 5, 90), ranked('eu1', 'Aarav', 4, 80)],
-        });
-        await fixture.whenStable();
+        const fixture = await homeWithBoard([
+          ranked('x1', 'Ana', 5, 90),
+          ranked('eu1', 'Aarav', 4, 80),
+        ]);
         const element: HTMLElement = fixture.nativeElement;
         const podium = () => element.querySelector('[data-testid="podium-2"]');
         expect(element.textContent).toContain('Leader Board');
@@ -394,19 +400,11 @@ describe('AttendeesHomePage', () => {
     });
 
     it('shows the podium and opens profiles by user type, never the own entry', async () => {
-      setUp();
-      const fixture = await create();
-      answer('attendee/briefCaseListing', { status: 'OK', data: [] });
-      answer('wishlist/getDetailsByFilter', { status: 'OK', data: [] });
-      answer('boardAnalytic/groupByUser', {
-        status: true,
-        data: [
-          ranked('x1', 'Ana', 5, 90),
-          ranked('eu1', 'Aarav', 4, 80),
-          ranked('x3', 'Wei', 3, 70),
-        ],
-      });
-      await fixture.whenStable();
+      const fixture = await homeWithBoard([
+        ranked('x1', 'Ana', 5, 90),
+        ranked('eu1', 'Aarav', 4, 80),
+        ranked('x3', 'Wei', 3, 70),
+      ]);
       const element: HTMLElement = fixture.nativeElement;
       expect(element.textContent).toContain('Leader Board');
       expect(element.querySelector('[data-testid="podium-2"]')?.textContent).toContain(
