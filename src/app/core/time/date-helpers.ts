@@ -1,6 +1,9 @@
-import type { dateCode } from './date-code';
+import type * as relative from '../text/relative-time';
+import type * as time from './time-zones';
+import type { timeZoneList } from './zone-table';
 
-export type DateCode = typeof dateCode;
+/** What date-code.ts registers; written from its parts so that this file needs nothing of it. */
+export type DateCode = typeof time & typeof relative & { timeZoneList: typeof timeZoneList };
 
 let loaded: DateCode | null = null;
 

@@ -3,6 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { statusIsPresent, type ApiResponse } from '../../core/api/api-types';
 import { injectRequests } from '../../core/api/request';
 import { ConstantService } from '../../core/constant.service';
+import { DetailOpeners } from '../../core/deep-links/detail-openers';
 import { ProfileSheets } from '../../core/deep-links/profile-sheets';
 import { SessionRecords } from '../../core/session/session-records';
 import { WebService } from '../../core/web-service';
@@ -25,6 +26,7 @@ export class FeedPostActions {
   private readonly constant = inject(ConstantService);
   private readonly records = inject(SessionRecords);
   private readonly profiles = inject(ProfileSheets);
+  private readonly openers = inject(DetailOpeners);
   private readonly alerts = inject(AlertController);
   private readonly requests = injectRequests();
   private readonly pending = signal<ReadonlySet<string>>(new Set());
@@ -166,6 +168,15 @@ export class FeedPostActions {
       },
       otherTypes,
     });
+  }
+
+  /** The chat with a person of a people sheet. */
+  async openChat(chatObject: object): Promise<void> {
+    await this.openers.present(
+      'chat',
+      { chatObject, isCommingFrom: FROM_FEED },
+      { backdropDismiss: false, mode: 'ios' },
+    );
   }
 
   openImage(url: string | undefined): void {

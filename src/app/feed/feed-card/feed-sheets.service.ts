@@ -9,7 +9,7 @@ import { FROM_FEED } from './feed-post-actions.service';
 const LIST_STOPS = [0, 0.5, 1];
 const DETAIL_STOPS = [0, 0.7, 1];
 
-/** The sheets a post opens: people lists, the report, the post screen and the chat. */
+/** The sheets a post opens: people lists, the report and the post screen. */
 @Injectable({ providedIn: 'root' })
 export class FeedSheets {
   private readonly modals = inject(ModalController);
@@ -83,13 +83,5 @@ export class FeedSheets {
       { cssClass: 'fullModal', backdropDismiss: false, mode: 'ios' },
     );
     return modal ? (await modal.onDidDismiss()).data : undefined;
-  }
-
-  async chat(chatObject: object): Promise<void> {
-    await this.openers.present(
-      'chat',
-      { chatObject, isCommingFrom: FROM_FEED },
-      { backdropDismiss: false, mode: 'ios' },
-    );
   }
 }

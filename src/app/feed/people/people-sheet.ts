@@ -2,7 +2,6 @@ import { Directive, inject, input } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import type { ToolbarFlag } from '../../core/deep-links/detail-sheet';
 import { FROM_FEED, FeedPostActions } from '../feed-card/feed-post-actions.service';
-import { FeedSheets } from '../feed-card/feed-sheets.service';
 import type { FeedPost } from '../post-rules/feed-post';
 import { chatObjectFor, type PersonRow } from './people-rules';
 
@@ -10,7 +9,6 @@ import { chatObjectFor, type PersonRow } from './people-rules';
 @Directive()
 export abstract class PeopleSheet {
   private readonly modal = inject(IonModalToken, { optional: true });
-  private readonly sheets = inject(FeedSheets);
   protected readonly actions = inject(FeedPostActions);
   readonly isCommingFrom = input('');
   /** Types without a profile of their own open the attendee sheet from likes, nothing from interests. */
@@ -22,7 +20,7 @@ export abstract class PeopleSheet {
 
   protected openchat(row: PersonRow): void {
     if (this.isCommingFrom() !== FROM_FEED) return;
-    void this.sheets.chat(chatObjectFor(row));
+    void this.actions.openChat(chatObjectFor(row));
   }
 
   protected openDetailModal(row: PersonRow): void {

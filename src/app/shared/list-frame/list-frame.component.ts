@@ -25,7 +25,7 @@ import { SearchToolbar } from '@shared/search-toolbar/search-toolbar.component';
 import { ConfigService } from '../../core/config.service';
 import { ConstantService } from '../../core/constant.service';
 import type { ScrollEvent } from '../../core/lists/paged-list';
-import type { ListSearch } from './list-search';
+import type { ListSearch, SearchRowView } from './list-search';
 import { EmptyStateComponent, type EmptyStateAction } from '../empty-state/empty-state.component';
 
 /**
@@ -55,7 +55,7 @@ import { EmptyStateComponent, type EmptyStateAction } from '../empty-state/empty
   host: { style: 'display: contents' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ListFrame {
+export class ListFrame implements SearchRowView {
   private readonly constant = inject(ConstantService);
   private readonly content = viewChild(IonContent);
   private readonly searchbar = viewChild(SearchToolbar);

@@ -1,12 +1,16 @@
 import { signal, type WritableSignal } from '@angular/core';
-import type { ListFrame } from './list-frame.component';
+/** What the search steps ask of the frame's search row (the list frame is one). */
+export interface SearchRowView {
+  focusSearch(): void;
+  blurSearch(): void;
+}
 
 export interface ListSearchHooks {
   /** Loads the list again from its first page. */
   restart(): void;
   /** The list's "empty state put away" flag, which every search step brings back. */
   dismissed: WritableSignal<boolean>;
-  frame(): ListFrame | undefined;
+  frame(): SearchRowView | undefined;
   /** Whether closing the row reloads only when it still held text. */
   closeNeedsText?: boolean;
   /** Told when the box is first typed in or searched. */
