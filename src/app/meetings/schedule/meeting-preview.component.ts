@@ -28,6 +28,7 @@ import { pencil } from '@shared/icons/pencil';
 import { injectRequests } from '../../core/api/request';
 import { actionType, analyticType } from '../../core/code-tables';
 import { ConstantService } from '../../core/constant.service';
+import { MessageService } from '../../core/message.service';
 import { SocketService } from '../../core/socket.service';
 import { WebService } from '../../core/web-service';
 import { MeetingTimeZonePipe } from '../../shared/pipes/meeting-time-zone.pipe';
@@ -39,8 +40,6 @@ import {
   requestProblem,
   type MeetingRequest,
 } from './meeting-request';
-
-const SOMETHING_WRONG_MSG = 'Opps! Something Goes Wrong, Please Try After Sometime.';
 
 /** Step 2 of the meeting request: the agenda, the mode of a hybrid event, and sending. */
 @Component({
@@ -65,6 +64,7 @@ const SOMETHING_WRONG_MSG = 'Opps! Something Goes Wrong, Please Try After Someti
 })
 export class MeetingPreviewComponent implements OnInit {
   private readonly constant = inject(ConstantService);
+  private readonly messages = inject(MessageService);
   private readonly web = inject(WebService);
   private readonly sockets = inject(SocketService);
   private readonly modals = inject(ModalController);
@@ -128,12 +128,12 @@ export class MeetingPreviewComponent implements OnInit {
           if (this.config?.isLeaderBoardOn === true) this.leaderBoardSocket();
           this.nextSuccessSlide.emit();
         } else {
-          void this.constant.ToastCustom(SOMETHING_WRONG_MSG, 'top');
+          void this.constant.ToastCustom(this.messages.SOMETHING_WRONG_MSG, 'top');
         }
       },
       error: (_error, message) => {
         this.isSpinnerLoaderShow.set(false);
-        void this.constant.ToastCustom(message ?? SOMETHING_WRONG_MSG, 'top');
+        void this.constant.ToastCustom(message ?? this.messages.SOMETHING_WRONG_MSG, 'top');
       },
     });
   }
