@@ -5,120 +5,26 @@ const angular = require('angular-eslint');
 const fs = require('node:fs');
 const path = require('node:path');
 
-// Features meet only through core/ and shared/. A relative import reaches another feature with
-// exactly as many '../' as the importing folder is deep below src/app, so the rules are written
-// per folder.
 const APP = 'src/app';
-const SHARED_VIEW = String.raw`shared\/.*\.(component|page|directive|pipe)$`;
-const folders = [];
-(function walk(dir) {
-  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-    if (!entry.isDirectory()) continue;
-    folders.push(path.join(dir, entry.name));
-    walk(path.join(dir, entry.name));
-  }
-})(APP);
-const top = (folder) => path.relative(APP, folder).split(path.sep)[0];
-const features = [...new Set(folders.map(top))].filter(
-  (name) => !['core', 'shared'].includes(name),
-);
 
-function boundaryRules(folder) {
-  const depth = path.relative(APP, folder).split(path.sep).length;
-  const up = `(\\.\\./){${depth}}`;
-  const own = top(folder);
-  const others = features.filter((name) => name !== own).join('|');
-  // esquery reads a regex up to its first slash, so slashes are written as \x2F there.
-  const lazy = (regex) => regex.replaceAll('/', '\\x2F');
-  const isCore = own === 'core';
-  const staticBans = [
-    { regex: `^${up}(${others})(/|$)`, message: 'Features meet only through core/ and shared/.' },
-    {
-      regex: '^ionicons/icons$',
-      message:
-        "The icon index travels as one module: import each icon from '@shared/icons/<name>' " +
-        '(node scripts/generate-icons.mjs <name> writes a new one).',
-    },
-    {
-      regex: '^@angular/forms$',
-      message:
-        "The forms package joins the first bundle (the toolkit's inputs already reference it): " +
-        'bind [value] and (ionInput) to a signal instead.',
-    },
-  ];
-  if (isCore) {
-    staticBans.push({
-      regex: `^(${up}|@)${SHARED_VIEW}`,
-      message: 'core/ opens shared views only by loading them lazily.',
-    });
-  }
-  const lazyBan = (selector, message) => ({ selector, message });
-  const lazyBans = isCore
-    ? [
-        lazyBan(
-          `ImportExpression[source.value=/^${lazy(up)}(${others})\\x2F/]`,
-          'core/ loads no feature.',
-        ),
-      ]
-    : [];
-  return {
-    files: [`${folder}/*.ts`],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: staticBans }],
-      'no-restricted-syntax': ['error', ...lazyBans],
-    },
-    lazyBans,
-    others,
-    up,
-    lazy,
-    isCore,
-  };
-}
+// Features meet only through core/ and shared/: the rule judges each import by the file it
+// resolves to, so no spelling of a path (a longer climb, an alias with '..') gets round it.
+const boundaries = require('./eslint-rules/boundaries');
 
-const boundaries = folders.flatMap((folder) => {
-  const { files, rules, others, up, lazy, isCore } = boundaryRules(folder);
-  if (isCore) {
-    // A test may look at the shared view that core loads.
-    const [features] = rules['no-restricted-imports'][1].patterns;
-    return [
-      { files, rules },
-      {
-        files: [`${folder}/*.spec.ts`],
-        rules: { 'no-restricted-imports': ['error', { patterns: [features] }] },
-      },
-    ];
-  }
-  // A feature loads another feature lazily only as a route table, from its own route table.
-  const anyOther = `ImportExpression[source.value=/^${lazy(up)}(${others})\\x2F/]`;
-  const notRoutes = `ImportExpression[source.value=/^${lazy(up)}(${others})\\x2F(?!.*\\.routes$)/]`;
-  return [
-    {
-      files,
-      rules: {
-        ...rules,
-        'no-restricted-syntax': [
-          'error',
-          {
-            selector: anyOther,
-            message: 'Only a route table loads another feature (its route table).',
-          },
-        ],
-      },
-    },
-    {
-      files: [`${folder}/*.routes.ts`],
-      rules: {
-        'no-restricted-syntax': [
-          'error',
-          {
-            selector: notRoutes,
-            message: "A route table loads only another feature's route table.",
-          },
-        ],
-      },
-    },
-  ];
-});
+const bannedModules = [
+  {
+    regex: '^ionicons/icons$',
+    message:
+      "The icon index travels as one module: import each icon from '@shared/icons/<name>' " +
+      '(node scripts/generate-icons.mjs <name> writes a new one).',
+  },
+  {
+    regex: '^@angular/forms$',
+    message:
+      "The forms package joins the first bundle (the toolkit's inputs already reference it): " +
+      'bind [value] and (ionInput) to a signal instead.',
+  },
+];
 
 // ConstantService's date helpers run code that comes with the screens showing times, not with the
 // first screen: a file that calls one (in its code or its template) imports core/time/date-code
@@ -172,6 +78,8 @@ const dateCodeImport = {
   },
 };
 
+const local = { rules: { 'date-code-import': dateCodeImport, boundaries } };
+
 module.exports = tseslint.config(
   {
     ignores: [
@@ -216,7 +124,7 @@ module.exports = tseslint.config(
   {
     files: ['src/app/**/*.ts'],
     ignores: ['src/**/*.spec.ts', 'src/app/core/time/**'],
-    plugins: { local: { rules: { 'date-code-import': dateCodeImport } } },
+    plugins: { local },
     rules: { 'local/date-code-import': 'error' },
   },
   // Test hosts set plain fields between checks.
@@ -224,7 +132,15 @@ module.exports = tseslint.config(
     files: ['src/**/*.spec.ts'],
     rules: { '@angular-eslint/prefer-on-push-component-change-detection': 'off' },
   },
-  ...boundaries,
+  // Every file in a folder of src/app (the app level's own files import the features).
+  {
+    files: [`${APP}/*/**/*.ts`],
+    plugins: { local },
+    rules: {
+      'local/boundaries': 'error',
+      'no-restricted-imports': ['error', { patterns: bannedModules }],
+    },
+  },
   {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
@@ -253,5 +169,13 @@ module.exports = tseslint.config(
       },
     },
     rules: { '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }] },
+  },
+  {
+    files: ['eslint-rules/**/*.js'],
+    extends: [eslint.configs.recommended],
+    languageOptions: {
+      sourceType: 'commonjs',
+      globals: { require: 'readonly', module: 'writable', __dirname: 'readonly' },
+    },
   },
 );

@@ -133,6 +133,7 @@ await countReport(
   false,
 );
 countTap('test:server', 'test-results/server.tap');
+countTap('test:lint-rules', 'test-results/lint-rules.tap');
 if (check('build:e2e')) {
   await countReport('test:e2e', 'test-results/e2e.json', (r) => ({
     p: r.stats.expected + r.stats.flaky,
