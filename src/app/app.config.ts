@@ -41,8 +41,9 @@ export const appConfig: ApplicationConfig = {
     provideAppInitializer(() => inject(AppStorage).load()),
     // The route table was built before storage could be read: add the stored menu's web views.
     provideAppInitializer(() => inject(TabRoutesService).loadDynamicRoutes()),
-    // The feedback form of the menu prompts and the offline sheet's badge, loaded on first use;
-    // the badge is a stand-in until its screen is built.
+    // The feedback form of the menu prompts and the user's QR badge sheet (the offline sheet's
+    // and the home's), loaded lazily: the folders that open them reach them only through these
+    // tokens.
     {
       provide: FEEDBACK_FORM_LOADER,
       useValue: () =>
