@@ -2,6 +2,7 @@ import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { setUpApp, USER } from '@testing/app-test-bed';
 import { App } from './app';
+import { Bookmarks } from './core/bookmarks/bookmarks.service';
 import { DETAIL_SCREENS } from './core/deep-links/detail-screens';
 import { LoadingOverlay } from './core/feedback/loading-overlay.service';
 import { UserFeedback } from './core/feedback/user-feedback.service';
@@ -21,20 +22,21 @@ const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 /** The Socket.IO client as the lazy loader hands it over, with the connections it opened. */
 function fakeClient() {
-  const opened: { url: string; path?: string }[] = [];
+  const opened: { url: string; path?: string; emit: ReturnType<typeof vi.fn> }[] = [];
   const io = vi.fn((url: string, options: { path?: string }) => {
-    opened.push({ url, path: options.path });
-    return { connected: false, on: vi.fn(), off: vi.fn(), emit: vi.fn(), disconnect: vi.fn() };
+    const emit = vi.fn();
+    opened.push({ url, path: options.path, emit });
+    return { connected: false, on: vi.fn(), off: vi.fn(), emit, disconnect: vi.fn() };
   });
   const loader = vi.fn(async () => ({ io }) as unknown as typeof import('socket.io-client'));
   return { loader, opened };
 }
 
-async function start(user?: object, extra: Provider[] = []) {
+async function start(user?: object, extra: Provider[] = [], configuration: object = {}) {
   const client = fakeClient();
   const { http } = setUpApp({
     user,
-    stored: { EventId: 'ev1', ipData: {}, eventConfigration: { loginMode: 3 } },
+    stored: { EventId: 'ev1', ipData: {}, eventConfigration: { loginMode: 3, ...configuration } },
     environment: { CHAT_HOST_URL: 'https://rt.example' },
     providers: [
       { provide: DETAIL_SCREENS, useValue: DETAIL_SCREEN_TABLE },
@@ -101,6 +103,24 @@ describe('start of the app', () => {
     await vi.waitFor(() => expect(opened).toHaveLength(2));
     expect(loader).toHaveBeenCalledTimes(1);
     expect(http.match((r) => r.url.endsWith('/messagesCount'))).toHaveLength(1);
+  });
+
+  it('sends the record of a bookmark added before the connections open once they do', async () => {
+    const { firstScreen, idle } = heldFirstScreen();
+    const { opened, http } = await start(USER, [{ provide: FirstScreen, useValue: firstScreen }], {
+      isLeaderBoardOn: true,
+    });
+    TestBed.inject(Bookmarks).toggle({ id: 'p7', kind: 4 });
+    http.expectOne((r) => r.url.endsWith('reviewService/wishlist/')).flush({ status: 'OK' });
+    expect(opened).toEqual([]);
+
+    idle();
+    await vi.waitFor(() => expect(opened).toHaveLength(2));
+    const analytics = opened.find((o) => o.path === '/analyticsservices')!;
+    expect(analytics.emit).toHaveBeenCalledWith('v2:lbnCreate', {
+      refFilters: { itemId: 'p7', eventId: 'ev1' },
+      filters: { analyticType: 34, actionType: 1 },
+    });
   });
 
   it('fetches the toast and overlay code once the first screen is idle, then marks the page', async () => {

@@ -187,20 +187,6 @@ describe('SocketService', () => {
       expect(second.events('notify:add')).toHaveLength(1);
     });
 
-    it('sends nothing before a connection is opened or after it is closed', () => {
-      service.joinSession('s-1');
-      let completed = false;
-      service.onMessage().subscribe({ complete: () => (completed = true) });
-      expect(completed).toBe(true);
-
-      service.initSocket(user());
-      const socket = chatSocket();
-      service.disconnect();
-      service.joinSession('s-1');
-      expect(socket.closed).toBe(true);
-      expect(socket.emitted).toEqual([]);
-    });
-
     it('delivers room messages with their room and stops after the subscriber cancels', () => {
       service.initSocket(user());
       const received: unknown[] = [];
@@ -209,6 +195,101 @@ describe('SocketService', () => {
       sub.unsubscribe();
       chatSocket().receive('messageGroup', 'g-1', { _id: 'm2' });
       expect(received).toEqual([{ group: 'g-1', response: { _id: 'm1' } }]);
+    });
+  });
+
+  describe('emits made before a connection is opened', () => {
+    const bookmark = analyticRecord('ev-1', 34, 1, 'eu-5');
+    const sent = (socket: FakeSocket) => socket.emitted.map(([event, ...args]) => [event, args[0]]);
+
+    it('go out on it once it opens, in order and each on its own connection', () => {
+      configuration = { isLeaderBoardOn: true };
+      service.sendAnalytic(bookmark);
+      service.joinSession('s-1');
+      service.createAnalytic(boothViewRecord('ev-1', { boothId: 'b1', parentUserId: 'ex-1' }));
+      service.leaveSession('s-1');
+      expect(client.opened).toHaveLength(0);
+
+      service.checkAnalyticsSocketConnection(user(), { isLeaderBoardOn: true });
+      service.initSocket(user());
+
+      // The platform login is emitted by the check itself, after what was held.
+      expect(sent(analyticsSocket()).map(([event]) => event)).toEqual([
+        'v2:lbnCreate',
+        'v2:create',
+        'v2:lbCreate',
+      ]);
+      expect(analyticsSocket().emitted[0]).toEqual(['v2:lbnCreate', bookmark]);
+      expect(sent(chatSocket())).toEqual([
+        ['sessionJoin', 's-1'],
+        ['sessionLeave', 's-1'],
+      ]);
+
+      // Handed over once: a later opening does not send them again.
+      service.initSocketForAnalytics(user({ eventUserId: 'eu-2' }));
+      service.sendAnalytic(bookmark);
+      expect(analyticsSocket().emitted).toEqual([['v2:lbnCreate', bookmark]]);
+    });
+
+    it.each([
+      [
+        'closed for good (a logout)',
+        () => {
+          service.disconnect();
+          service.analyticsDisconnect();
+        },
+      ],
+      [
+        'found no user to open them for',
+        () => {
+          service.initSocket(null);
+          service.checkAnalyticsSocketConnection(null, { isLeaderBoardOn: true });
+        },
+      ],
+    ])('are dropped when the connections are %s, and later ones are not kept', (_, end) => {
+      configuration = { isLeaderBoardOn: true };
+      service.sendAnalytic(bookmark);
+      service.joinSession('s-1');
+      end();
+      service.sendAnalytic(bookmark);
+      service.joinSession('s-2');
+
+      service.initSocketForAnalytics(user());
+      service.initSocket(user());
+      expect(analyticsSocket().emitted).toEqual([]);
+      expect(chatSocket().emitted).toEqual([]);
+    });
+
+    it('after a logout, what the signed-out app emits never reaches the next sign-in', () => {
+      configuration = { isLeaderBoardOn: true };
+      service.initSocketForAnalytics(user());
+      service.initSocket(user());
+      const [analytics, chat] = [analyticsSocket(), chatSocket()];
+      service.disconnect();
+      service.analyticsDisconnect();
+      service.sendAnalytic(bookmark);
+      service.joinSession('s-1');
+
+      service.initSocketForAnalytics(user({ eventUserId: 'eu-2' }));
+      service.initSocket(user({ eventUserId: 'eu-2' }));
+      expect([analytics, chat, analyticsSocket(), chatSocket()].map((s) => s.emitted)).toEqual([
+        [],
+        [],
+        [],
+        [],
+      ]);
+    });
+
+    it('a connection held already is kept when another check finds no user', () => {
+      service.initSocket(user());
+      service.initSocketForAnalytics(user());
+      service.initSocket(null);
+      service.checkAnalyticsSocketConnection(null, null);
+      service.joinSession('s-1');
+      service.createAnalytic(bookmark);
+      expect(chatSocket().closed).toBe(false);
+      expect(chatSocket().events('sessionJoin')).toHaveLength(1);
+      expect(analyticsSocket().events('v2:create')).toHaveLength(1);
     });
   });
 

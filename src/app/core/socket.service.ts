@@ -1,20 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import {
-  EMPTY,
-  Observable,
-  Subject,
-  Subscription,
-  defer,
-  filter,
-  map,
-  merge,
-  take,
-  takeUntil,
-} from 'rxjs';
+import { Observable, Subscription, defer, filter, map, merge, take } from 'rxjs';
 import { ENVIRONMENT } from './build-settings';
 import { ConfigService } from './config.service';
 import { ConstantService } from './constant.service';
-import { RealtimeSocket, SocketClient } from './platform/socket-client';
+import { SocketClient } from './platform/socket-client';
 import type { EventConfiguration, UserData } from './records';
 import { AppStorage } from './storage/app-storage';
 import {
@@ -46,20 +35,10 @@ import {
   isAddressedTo,
   oneToOnePayload,
 } from './socket/chat-records';
+import { SocketConnections } from './socket/socket-connections';
 import { TopModal } from './socket/top-modal';
 import { TypingTimers } from './socket/typing-timers';
 import { marksUnread } from './socket/unread-rule';
-
-/** One open connection and the handshake it was opened with. */
-interface Connection {
-  readonly socket: RealtimeSocket;
-  readonly eventUserId: string;
-  readonly eventId: string;
-  /** Ends every stream listening on this connection once it is closed. */
-  readonly closed: Subject<void>;
-}
-
-type ConnectionName = 'chat' | 'analytics';
 
 export type IncomingCallOutcome = 'ignored' | 'busy' | 'opened';
 
@@ -71,20 +50,22 @@ export interface RoomTypingNotice extends TypingNotice {
 /**
  * The app's two real-time connections: chat (messages, typing, rooms, sessions, call signalling,
  * in-app notifications) and analytics (action records). Each is held once; opening one again
- * closes the one held, so no stale connection keeps delivering to old listeners.
+ * closes the one held, so no stale connection keeps delivering to old listeners. What is emitted
+ * before a connection is first opened (they open after the first screen) is sent once it is.
  */
 @Injectable({ providedIn: 'root' })
 export class SocketService {
-  private readonly env = inject(ENVIRONMENT);
-  private readonly client = inject(SocketClient);
   private readonly storage = inject(AppStorage);
   private readonly constant = inject(ConstantService);
   private readonly config = inject(ConfigService);
   private readonly topModal = inject(TopModal);
   private readonly callScreen = inject(CallScreenState);
 
-  private chat: Connection | null = null;
-  private analytics: Connection | null = null;
+  private readonly connections = new SocketConnections(
+    inject(SocketClient),
+    inject(ENVIRONMENT).CHAT_HOST_URL,
+    () => this.storage.getRaw('accessToken') ?? '',
+  );
   private callWatcher: Subscription | null = null;
   private readonly typingTimers = new TypingTimers((roomId, userId) =>
     this.emitChat('typing', roomId, { status: false, userId } satisfies TypingNotice),
@@ -95,26 +76,26 @@ export class SocketService {
   /** Opens the chat connection for the user; a user without an event-user id gets none. */
   initSocket(user: UserData | null | undefined): void {
     const eventUserId = user?.eventUserId;
-    if (!eventUserId) return;
-    this.disconnect();
+    if (!eventUserId) return this.connections.notComing('chat');
+    this.typingTimers.cancelAll();
     const eventId = this.constant.getEventId();
-    this.open('chat', '/chatservices', eventUserId, eventId, {
-      userId: eventUserId,
-      filters: JSON.stringify({ eventId }),
-      from: 'attendeesApp',
+    this.connections.open('chat', {
+      path: '/chatservices',
+      eventUserId,
+      eventId,
+      query: { userId: eventUserId, filters: JSON.stringify({ eventId }), from: 'attendeesApp' },
     });
   }
 
-  /** Closes the chat connection for good. */
+  /** Closes the chat connection for good; what it had not sent yet is dropped. */
   disconnect(): void {
     this.typingTimers.cancelAll();
-    this.close(this.chat);
-    this.chat = null;
+    this.connections.close('chat');
   }
 
   /** Whether a chat connection is held and connected. */
   isConnected(): boolean {
-    return this.chat?.socket.connected === true;
+    return this.connections.get('chat')?.socket.connected === true;
   }
 
   /**
@@ -122,7 +103,7 @@ export class SocketService {
    * client keeps what is emitted and sends it once connected again.
    */
   isOpen(): boolean {
-    return this.chat !== null;
+    return this.connections.get('chat') !== null;
   }
 
   /**
@@ -133,8 +114,8 @@ export class SocketService {
     return defer(() => {
       let lost = false;
       return merge(
-        this.listen('chat', 'disconnect', () => 'lost' as const),
-        this.listen('chat', 'connect', () => 'back' as const),
+        this.connections.listen('chat', 'disconnect', () => 'lost' as const),
+        this.connections.listen('chat', 'connect', () => 'back' as const),
       ).pipe(
         filter((change) => {
           if (change === 'lost') lost = true;
@@ -148,32 +129,36 @@ export class SocketService {
 
   /** The next occurrence of a connection event ("connect", "disconnect") on the chat connection. */
   onEvent(name: string): Observable<unknown> {
-    return this.listen('chat', name, (args) => args[0]).pipe(take(1));
+    return this.connections.listen('chat', name, (args) => args[0]).pipe(take(1));
   }
 
   /** Opens the analytics connection; unlike chat it opens even without an event-user id. */
   initSocketForAnalytics(user: UserData): void {
-    this.analyticsDisconnect();
     const eventUserId = user.eventUserId ?? '';
     const eventId = this.constant.getEventId();
-    this.open('analytics', '/analyticsservices', eventUserId, eventId, {
-      userId: eventUserId,
-      filters: JSON.stringify({ eventId }),
-      userInfo: JSON.stringify(analyticsSocketUser(user)),
+    this.connections.open('analytics', {
+      path: '/analyticsservices',
+      eventUserId,
+      eventId,
+      query: {
+        userId: eventUserId,
+        filters: JSON.stringify({ eventId }),
+        userInfo: JSON.stringify(analyticsSocketUser(user)),
+      },
     });
   }
 
+  /** Closes the analytics connection for good; records it had not sent yet are dropped. */
   analyticsDisconnect(): void {
-    this.close(this.analytics);
-    this.analytics = null;
+    this.connections.close('analytics');
   }
 
   analyticsConnected(): boolean {
-    return this.analytics?.socket.connected === true;
+    return this.connections.get('analytics')?.socket.connected === true;
   }
 
   onEventAnalytics(name: string): Observable<unknown> {
-    return this.listen('analytics', name, (args) => args[0]).pipe(take(1));
+    return this.connections.listen('analytics', name, (args) => args[0]).pipe(take(1));
   }
 
   /**
@@ -185,9 +170,9 @@ export class SocketService {
     user: UserData | null | undefined,
     eventConfiguration: EventConfiguration | null | undefined,
   ): void {
-    if (!user) return;
+    if (!user) return this.connections.notComing('analytics');
     const eventId = this.constant.getEventId();
-    const held = this.analytics;
+    const held = this.connections.get('analytics');
     if (
       held?.socket.connected &&
       held.eventUserId === (user.eventUserId ?? '') &&
@@ -241,7 +226,7 @@ export class SocketService {
   }
 
   incomingCall(): Observable<IncomingCall> {
-    return this.listen('chat', 'incomingCall', (args) => ({
+    return this.connections.listen('chat', 'incomingCall', (args) => ({
       from: args[0] as CallInvite,
       to: (args[1] ?? null) as CallTarget | null,
     }));
@@ -253,7 +238,7 @@ export class SocketService {
 
   /** `sender` is the callee part, which the server stamps with who answered. */
   onReceivedCall(): Observable<{ data: CallAnswerCaller; sender?: CallAnswerCallee }> {
-    return this.listen('chat', 'receivedCall', (args) => ({
+    return this.connections.listen('chat', 'receivedCall', (args) => ({
       data: args[0] as CallAnswerCaller,
       sender: args[1] as CallAnswerCallee | undefined,
     }));
@@ -265,14 +250,14 @@ export class SocketService {
 
   /** `sender` names who ended, so the call screen can ignore notices from anyone but its peer. */
   onEndVideoCall(): Observable<{ data: CallEndNotice; sender?: CallEndSender }> {
-    return this.listen('chat', 'endCall', (args) => ({
+    return this.connections.listen('chat', 'endCall', (args) => ({
       data: args[0] as CallEndNotice,
       sender: args[1] as CallEndSender | undefined,
     }));
   }
 
   onNoLive(): Observable<{ data: unknown }> {
-    return this.listen('chat', 'noLive', (args) => ({ data: args[0] }));
+    return this.connections.listen('chat', 'noLive', (args) => ({ data: args[0] }));
   }
 
   // One-to-one and group chat
@@ -282,7 +267,7 @@ export class SocketService {
   }
 
   onMessage(): Observable<ReceivedMessage> {
-    return this.listen('chat', 'message', roomMessage);
+    return this.connections.listen('chat', 'message', roomMessage);
   }
 
   readMessage(message: ReceivedMessage<unknown>): void {
@@ -298,7 +283,7 @@ export class SocketService {
 
   /** Typing notices of every room, each with its room so a screen shows only its own. */
   onTypingAcknowledgeFrom(): Observable<RoomTypingNotice> {
-    return this.listen('chat', 'typing', (args) => ({
+    return this.connections.listen('chat', 'typing', (args) => ({
       ...(args[1] as TypingNotice),
       roomId: args[0] as string,
     }));
@@ -325,7 +310,7 @@ export class SocketService {
   }
 
   onChatGroupMessage(): Observable<ReceivedMessage> {
-    return this.listen('chat', 'messageGroup', roomMessage);
+    return this.connections.listen('chat', 'messageGroup', roomMessage);
   }
 
   // Live sessions
@@ -343,7 +328,7 @@ export class SocketService {
   }
 
   onSessionReact(): Observable<SessionReaction> {
-    return this.listen('chat', 'sessionReact', (args) => args[0] as SessionReaction);
+    return this.connections.listen('chat', 'sessionReact', (args) => args[0] as SessionReaction);
   }
 
   sendSessionMessage(roomId: string, payload: ChatMessagePayload): void {
@@ -351,7 +336,7 @@ export class SocketService {
   }
 
   onSessionMessage(): Observable<ReceivedMessage> {
-    return this.listen('chat', 'messageSession', roomMessage);
+    return this.connections.listen('chat', 'messageSession', roomMessage);
   }
 
   sendQNAMessage(roomId: string, payload: ChatMessagePayload): void {
@@ -359,11 +344,11 @@ export class SocketService {
   }
 
   onQNAMessage(): Observable<ReceivedMessage> {
-    return this.listen('chat', 'messageQNA', roomMessage);
+    return this.connections.listen('chat', 'messageQNA', roomMessage);
   }
 
   onSessionPollLive(): Observable<{ response: unknown }> {
-    return this.listen('chat', 'sessionPoll', (args) => ({ response: args[0] }));
+    return this.connections.listen('chat', 'sessionPoll', (args) => ({ response: args[0] }));
   }
 
   // In-app notifications
@@ -395,63 +380,12 @@ export class SocketService {
 
   // Internals
 
-  private open(
-    name: ConnectionName,
-    path: string,
-    eventUserId: string,
-    eventId: string,
-    query: Record<string, string>,
-  ): void {
-    const socket = this.client.open(this.env.CHAT_HOST_URL, {
-      path,
-      transports: ['websocket'],
-      upgrade: false,
-      reconnection: true,
-      // Each connection has its own engine path and handshake, so none may share a manager.
-      forceNew: true,
-      query,
-      // Read at every (re)connection attempt, so a refreshed token is the one presented.
-      auth: (send) => send({ token: this.storage.getRaw('accessToken') ?? '' }),
-    });
-    const connection: Connection = { socket, eventUserId, eventId, closed: new Subject<void>() };
-    this[name] = connection;
-    for (const event of ['connect', 'disconnect']) {
-      this.listen(name, event, () => undefined)
-        .pipe(take(1))
-        .subscribe(() => console.info(`${name} socket: ${event}`));
-    }
-  }
-
-  private close(connection: Connection | null): void {
-    if (!connection) return;
-    connection.closed.next();
-    connection.closed.complete();
-    connection.socket.disconnect();
-  }
-
-  /** Binds to the connection held when subscribed; ends when that connection is closed. */
-  private listen<T>(
-    name: ConnectionName,
-    event: string,
-    map: (args: unknown[]) => T,
-  ): Observable<T> {
-    return defer(() => {
-      const connection = this[name];
-      if (!connection) return EMPTY;
-      return new Observable<T>((subscriber) => {
-        const handler = (...args: unknown[]) => subscriber.next(map(args));
-        connection.socket.on(event, handler);
-        return () => connection.socket.off(event, handler);
-      }).pipe(takeUntil(connection.closed));
-    });
-  }
-
   private emitChat(event: string, ...args: unknown[]): void {
-    this.chat?.socket.emit(event, ...args);
+    this.connections.emit('chat', event, args);
   }
 
   private emitAnalytics(event: AnalyticEvent, record: AnalyticRecord): void {
-    this.analytics?.socket.emit(event, record);
+    this.connections.emit('analytics', event, [record]);
   }
 
   private async markUnreadUnlessReading(): Promise<void> {

@@ -331,6 +331,25 @@ describe('ChatPage', () => {
       expect(chat.events('joinGroup')).toEqual([]);
     });
 
+    it.each([{ isNew: true }, { isNew: false, groupId: '' }, {}])(
+      'takes a creation answered %j as failed: no join, no greeting, the greeting button again',
+      async (data) => {
+        const fixture = await open({ chatInitiate: true, groupId: undefined });
+        answer(ROOM, { isNew: true });
+        await settle(fixture);
+        testId(fixture, 'chat-say-hi')!.click();
+        http.expectOne(ROOM).flush({ status: true, message: 'Created', data });
+        await settle(fixture);
+        expect(chat.emitted).toEqual([]);
+        expect(toast).toHaveBeenCalledWith(
+          'Opps! Something Goes Wrong, Please Try After Sometime.',
+          'top',
+        );
+        expect(testId(fixture, 'chat-loading')).toBeNull();
+        expect(testId(fixture, 'chat-say-hi')).not.toBeNull();
+      },
+    );
+
     it.each([
       ['a refused lookup', () => answer(ROOM, null, false), 'Refused'],
       [

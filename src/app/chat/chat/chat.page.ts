@@ -188,6 +188,11 @@ export class ChatPage implements OnInit {
       next: (answer) => {
         this.loaderDisplay.set(false);
         const data: RoomAnswer = isRecord<RoomAnswer>(answer?.data) ? answer.data : {};
+        // A creation accepted without a room failed all the same: there is no room to join.
+        if (statusIsPresent(answer) && sentCreate && !data.groupId) {
+          this.roomFailed(undefined);
+          return;
+        }
         if (!statusIsPresent(answer) || (!data.isNew && !data.groupId)) {
           this.roomFailed(answer?.message);
           return;

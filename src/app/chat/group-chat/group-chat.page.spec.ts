@@ -257,6 +257,18 @@ describe('GroupChatPage', () => {
       expect(testId(fixture, 'group-chat-typing')).toHaveLength(0);
     });
 
+    it('shows a message without a sender stamp, from the history or the room, without an avatar', async () => {
+      setUp();
+      const unstamped = (n: number) => ({ ...message(n), member: undefined });
+      const fixture = await ready([message(1), unstamped(2)]);
+      deliver(unstamped(3));
+      await settle(fixture);
+      deliver(message(4));
+      await settle(fixture);
+      expect(texts(fixture)).toEqual(['text 1', 'text 2', 'text 3', 'text 4']);
+      expect(testId(fixture, 'group-chat-sender')).toHaveLength(2);
+    });
+
     it('the Enter key adds a line break and sends nothing', async () => {
       setUp();
       const fixture = await ready();

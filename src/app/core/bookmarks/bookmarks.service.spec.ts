@@ -105,11 +105,36 @@ describe('Bookmarks', () => {
     expect(app.bookmarks.isPending('s1')).toBe(false);
   });
 
-  it('puts a removed mark back when the removal fails', () => {
-    const app = setUp({ wishlistUserId: [{ userId: 's1', userType: 22 }] });
-    app.bookmarks.toggle({ id: 's1', kind: 22 });
-    app.http.expectOne(REMOVE).flush({}, { status: 500, statusText: 'Error' });
-    expect(stored(app)).toEqual([{ userId: 's1', userType: 22 }]);
+  describe('a failed removal puts the entry back where it stood', () => {
+    const entry = (userId: string) => ({ userId, userType: 5 });
+    const ids = (app: ReturnType<typeof setUp>) => stored(app)!.map((e) => e.userId);
+
+    it.each<[string, string, (list: ReturnType<typeof entry>[]) => unknown[], string[]]>([
+      ['first', 'a', (list) => list, ['a', 'b', 'c']],
+      ['in the middle', 'b', (list) => list, ['a', 'b', 'c']],
+      ['last', 'c', (list) => list, ['a', 'b', 'c']],
+      ['with one added meanwhile', 'b', (list) => [...list, entry('x')], ['a', 'b', 'c', 'x']],
+      ['last, one added meanwhile', 'c', (list) => [...list, entry('x')], ['a', 'b', 'c', 'x']],
+      ['its neighbour gone meanwhile', 'b', (list) => list.slice(0, 1), ['a', 'b']],
+      ['its neighbour moved', 'a', (list) => [list[1], list[0]], ['c', 'a', 'b']],
+    ])('%s', async (_, id, meanwhile, expected) => {
+      const app = setUp({ wishlistUserId: ['a', 'b', 'c'].map(entry) });
+      const removal = app.bookmarks.remove({ id, kind: 5 });
+      app.storage.setJson('wishlistUserId', meanwhile(stored(app)!.map((e) => entry(e.userId))));
+      app.http.expectOne(REMOVE).flush({}, { status: 500, statusText: 'Error' });
+      expect(await removal).toBe(false);
+      expect(ids(app)).toEqual(expected);
+    });
+
+    it('from the toggle too, with the stored entry as it was', () => {
+      const app = setUp({
+        wishlistUserId: [{ userId: 's1', userType: 22 }, entry('p9')],
+      });
+      app.bookmarks.toggle({ id: 's1', kind: 22 });
+      app.http.expectOne(REMOVE).flush({}, { status: 500, statusText: 'Error' });
+      expect(stored(app)).toEqual([{ userId: 's1', userType: 22 }, entry('p9')]);
+      expect(app.bookmarks.isPending('s1')).toBe(false);
+    });
   });
 
   it('repeats a refused add once after one token refresh', () => {

@@ -32,14 +32,40 @@ function failureOf(error: unknown): FailedRequest {
   return { status: httpStatusOf(error), message: errorBodyMessage(error) };
 }
 
-/** Puts one change of the stored list back, leaving every other entry as stored now. */
+/** A stored entry taken out, and where it stood: before the entry that followed it. */
+export interface RemovedEntry {
+  entry: WishListEntry;
+  index: number;
+  nextId?: string;
+}
+
+/** The stored entry of the item and its place; null when the item is not stored. */
+export function removedEntry(
+  list: readonly WishListEntry[] | null,
+  id: string,
+): RemovedEntry | null {
+  const entries = list ?? [];
+  const index = entries.findIndex((entry) => entry.userId === id);
+  if (index < 0) return null;
+  return { entry: entries[index], index, nextId: entries[index + 1]?.userId };
+}
+
+/**
+ * Puts one change of the stored list back, leaving every other entry as stored now: an add is
+ * taken out, a removed entry goes back where it stood (before its old neighbour when that is
+ * still stored, else at its old index).
+ */
 export function undoBookmark(
   list: readonly WishListEntry[] | null,
-  item: BookmarkItem,
-  wasRemoved: boolean,
+  id: string,
+  removed: RemovedEntry | null,
 ): WishListEntry[] {
-  const entries = (list ?? []).filter((entry) => entry.userId !== item.id);
-  return wasRemoved ? [...entries, { userId: item.id, userType: item.kind }] : entries;
+  const entries = (list ?? []).filter((entry) => entry.userId !== id);
+  if (!removed) return entries;
+  const next =
+    removed.nextId === undefined ? -1 : entries.findIndex((e) => e.userId === removed.nextId);
+  entries.splice(next >= 0 ? next : Math.min(removed.index, entries.length), 0, removed.entry);
+  return entries;
 }
 
 /**
@@ -80,6 +106,7 @@ export class Bookmarks {
   toggle(item: BookmarkItem): void {
     const user = this.constant.getUserData();
     if (!user?.eventUserId || this.isPending(item.id)) return;
+    const place = removedEntry(this.constant.getWishLishData(), item.id);
     const removed = this.constant.addRemoveWishListClick({
       eventUserId: item.id,
       userType: item.kind,
@@ -91,7 +118,7 @@ export class Bookmarks {
     };
     this.setPending(item.id, true);
     if (removed) {
-      this.sendRemoval(item, body);
+      this.sendRemoval(item, body, place);
       return;
     }
     this.web
@@ -99,13 +126,13 @@ export class Bookmarks {
       .pipe(this.common.withTokenRefresh())
       .subscribe({
         next: (answer) => {
-          if (!statusIsOk(answer)) return this.revert(item, false);
+          if (!statusIsOk(answer)) return this.revert(item, null);
           this.setPending(item.id, false);
           this.afterAdd(item, body);
         },
         error: (error: unknown) => {
           void this.constant.Logout(failureOf(error));
-          this.revert(item, false);
+          this.revert(item, null);
         },
       });
     if (this.storage.getRaw(this.env.ISBOOKMARKEDDATA) === HINT_DUE) {
@@ -123,6 +150,7 @@ export class Bookmarks {
     if (!user?.eventUserId || this.isPending(item.id) || !this.isStored(item.id)) {
       return Promise.resolve(null);
     }
+    const place = removedEntry(this.constant.getWishLishData(), item.id);
     this.constant.addRemoveWishListClick({ eventUserId: item.id, userType: item.kind });
     const body: BookmarkRequest = {
       userId: user.eventUserId,
@@ -130,7 +158,7 @@ export class Bookmarks {
       filter: { userType: item.requestKind ?? item.kind },
     };
     this.setPending(item.id, true);
-    return new Promise((resolve) => this.sendRemoval(item, body, resolve));
+    return new Promise((resolve) => this.sendRemoval(item, body, place, resolve));
   }
 
   /** Read from storage itself, so an entry removed a moment ago elsewhere counts as gone. */
@@ -141,6 +169,7 @@ export class Bookmarks {
   private sendRemoval(
     item: BookmarkItem,
     body: BookmarkRequest,
+    place: RemovedEntry | null,
     settled: (removed: boolean) => void = () => undefined,
   ): void {
     this.web
@@ -152,7 +181,7 @@ export class Bookmarks {
           settled(true);
         },
         error: () => {
-          this.revert(item, true);
+          this.revert(item, place);
           settled(false);
         },
       });
@@ -170,10 +199,11 @@ export class Bookmarks {
     }
   }
 
-  private revert(item: BookmarkItem, wasRemoved: boolean): void {
+  /** `removed` is the entry a failed removal took out; none for a failed add. */
+  private revert(item: BookmarkItem, removed: RemovedEntry | null): void {
     this.storage.setJson(
       this.env.WISHLISH_USERID,
-      undoBookmark(this.constant.getWishLishData(), item, wasRemoved),
+      undoBookmark(this.constant.getWishLishData(), item.id, removed),
     );
     this.setPending(item.id, false);
   }

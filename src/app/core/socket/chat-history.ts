@@ -60,7 +60,7 @@ export function partnerBadge(
 /** The quote a reply carries of the message it answers, with that message's own sender stamp. */
 export function replyReference(message: StoredChatMessage): ReplyReference {
   return {
-    message: message.message,
+    message: message.message ?? '',
     member: message.member,
     createdAt: message.createdAt,
     _id: message._id,

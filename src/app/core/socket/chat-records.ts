@@ -14,10 +14,10 @@ export interface ChatMember {
   more?: { userType?: number };
 }
 
-/** The quoted message of a reply. */
+/** The quoted message of a reply; the sender stamp is the quoted message's own, when it had one. */
 export interface ReplyReference {
   message: string;
-  member: ChatMember;
+  member?: ChatMember;
   createdAt: string;
   _id: string;
 }
@@ -45,10 +45,23 @@ export interface ChatMessagePayload {
   replyToMessage?: ReplyReference;
 }
 
-/** A message as stored by the back end and delivered to the room. */
-export interface StoredChatMessage extends ChatMessagePayload {
+/**
+ * A message as stored by the back end and delivered to the room, over the socket or in a history
+ * page. What the sending app fills may be missing, as fields absent on its side are left out: a
+ * message from another app without a sender stamp still has to show.
+ */
+export interface StoredChatMessage {
   _id: string;
   createdAt: string;
+  groupId?: string;
+  /** The sender, stamped by the chat service. */
+  userId: string;
+  message?: string;
+  member?: ChatMember;
+  userIds?: string[];
+  messageType?: number;
+  isReply?: boolean;
+  replyToMessage?: Partial<ReplyReference>;
   [field: string]: unknown;
 }
 

@@ -149,8 +149,10 @@ export class StartUp {
   }
 
   private checkUserSocketConnection(user: UserData | null): void {
-    if (!user?.eventUserId || this.socket.isConnected()) return;
+    if (this.socket.isConnected()) return;
+    // Without an event user this opens nothing, and what was emitted waiting for it is dropped.
     this.socket.initSocket(user);
+    if (!user?.eventUserId) return;
     this.getMessageCount(user.eventUserId);
     this.socket.watchIncomingCalls(user);
     this.socket.watchUnreadChats();

@@ -111,6 +111,27 @@ describe('lead type and remark', () => {
     expect(t.nav.navigateRoot).toHaveBeenCalledWith('/tabs/lead');
   });
 
+  it.each<[string, object, string[]]>([
+    ['true', { status: true, data: FORM }, ['email', 'city', '__proto__', 'userId']],
+    ['"OK"', { status: 'OK', data: FORM }, ['email', 'city', '__proto__', 'userId']],
+    ['false', { status: false, data: FORM }, []],
+    ['no status', { data: FORM }, []],
+  ])('reads the ticket form answered with a status of %s', async (_, answer, names) => {
+    const t = await open();
+    t.form(answer);
+    await t.settle();
+    t.fixture.detectChanges();
+    expect(t.page.readMoreData().map((f) => f.name)).toEqual(names);
+    const more = t.fixture.nativeElement.textContent as string;
+    expect(more.includes('View More')).toBe(names.length > 0);
+    t.page.segmentSelected.set('Hot');
+    t.page.saveClick();
+    const { userInfo } = t.http.expectOne((r) => r.url.endsWith('analytic/v2')).request.body as {
+      userInfo: Record<string, unknown>;
+    };
+    expect(userInfo['email']).toBe(names.length ? 'ann@acme.test' : undefined);
+  });
+
   it('stores answered lead fields without overwriting fixed members', async () => {
     const t = await open();
     t.form();

@@ -112,7 +112,7 @@ export class AddRemarkPage implements OnInit {
     if (!ticketId) return;
     this.requests.send(this.web.partOfLeadAPi<{ pages?: unknown }>(ticketId), {
       next: (answer) => {
-        if (answer.status !== true) return;
+        if (!statusIsPresent(answer)) return;
         this.readMoreData.set(leadFields(answer.data?.pages, this.scanUserData, this.isNew));
       },
     });

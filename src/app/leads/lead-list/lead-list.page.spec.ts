@@ -189,23 +189,32 @@ describe('lead list', () => {
       expect(exports(t)).toHaveLength(0);
     });
 
-    it('sends the stored address, lower-cased, and closes 3500 ms after "OK"', async () => {
-      const t = await open({ email: 'Liam@Nimbus.Example' });
-      t.page['openExport']();
-      t.page['exportData']();
-      const [sent] = exports(t);
-      expect(new URL(sent.request.urlWithParams).searchParams.get('email')).toBe(
-        'liam@nimbus.example',
-      );
-      expect(t.page.isSpinnerLoaderShow()).toBe(false);
-      sent.flush({ status: 'OK' });
-      await t.settle();
-      expect(t.page.isSpinnerLoaderShow()).toBe(true);
-      await vi.advanceTimersByTimeAsync(3499);
-      expect(t.page.exportOpen()).toBe(true);
-      await vi.advanceTimersByTimeAsync(1);
-      expect(t.page.exportOpen()).toBe(false);
-    });
+    it.each([
+      ['"OK"', { status: 'OK' }],
+      ['true', { status: true }],
+      ['a false status', { status: false, message: 'Nope' }],
+      ['no status', {}],
+    ])(
+      'sends the stored address, lower-cased, and closes 3500 ms after an answer with %s',
+      async (_, answer) => {
+        const t = await open({ email: 'Liam@Nimbus.Example' });
+        t.page['openExport']();
+        t.page['exportData']();
+        const [sent] = exports(t);
+        expect(new URL(sent.request.urlWithParams).searchParams.get('email')).toBe(
+          'liam@nimbus.example',
+        );
+        expect(t.page.isSpinnerLoaderShow()).toBe(false);
+        sent.flush(answer);
+        await t.settle();
+        expect(t.page.isSpinnerLoaderShow()).toBe(true);
+        expect(t.toasts).not.toHaveBeenCalled();
+        await vi.advanceTimersByTimeAsync(3499);
+        expect(t.page.exportOpen()).toBe(true);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(t.page.exportOpen()).toBe(false);
+      },
+    );
 
     it('a failed export says so and keeps the typed address', async () => {
       const t = await open();

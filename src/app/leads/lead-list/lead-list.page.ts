@@ -49,7 +49,7 @@ import { SearchToolbar } from '@shared/search-toolbar/search-toolbar.component';
 import { snowOutline } from '@shared/icons/snow-outline';
 import { sunnyOutline } from '@shared/icons/sunny-outline';
 import { trashOutline } from '@shared/icons/trash-outline';
-import { type ApiResponse, statusIsOk, statusIsPresent } from '@core/api/api-types';
+import { type ApiResponse, statusIsPresent } from '@core/api/api-types';
 import { injectRequests } from '@core/api/request';
 import { ConfigService } from '@core/config.service';
 import { ConstantService } from '@core/constant.service';
@@ -411,14 +411,7 @@ export class LeadListPage implements OnInit {
     const send = this.storedEmail || typed;
     // The sent state shows only once the back end took the export.
     this.requests.send(this.web.exportLeads(this.eventUserData?.eventUserId ?? '', send), {
-      next: (answer) => {
-        if (!statusIsOk(answer)) {
-          void this.constant.ToastCustom(
-            answer.message || 'Export failed, please try again',
-            'top',
-          );
-          return;
-        }
+      next: () => {
         this.isSpinnerLoaderShow.set(true);
         clearTimeout(this.exportTimer);
         this.exportTimer = setTimeout(() => {

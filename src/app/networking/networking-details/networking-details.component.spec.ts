@@ -171,6 +171,25 @@ describe('app-networking-details', () => {
     expect(t.all('similar-card')).toHaveLength(2);
   });
 
+  const down = { status: 500, statusText: 'Server Error' };
+  it.each<[string, boolean, (t: ReturnType<typeof open>) => void]>([
+    ['a refused ticket lookup', false, (t) => t.http.expectOne(TICKET_URL).flush({ status: 'X' })],
+    ['a failed ticket lookup', false, (t) => t.http.expectOne(TICKET_URL).flush({}, down)],
+    ['a refused similar search', true, (t) => t.http.expectOne(SIMILAR).flush({ status: 'X' })],
+    ['a failed similar search', true, (t) => t.http.expectOne(SIMILAR).flush({}, down)],
+  ])('%s ends the similar placeholders and shows no section', async (_, tickets, fail) => {
+    const t = open({ networkingListObject: person(), isCommingFrom: 'networkingpage' });
+    t.http.expectOne(FETCH).flush({ status: 'OK', data: t.seal(person()) });
+    await t.render();
+    expect(t.all('similar-placeholder').length).toBeGreaterThan(0);
+    if (tickets) t.answerTickets();
+    fail(t);
+    await t.render();
+    expect(t.all('similar-placeholder')).toHaveLength(0);
+    expect(t.all('similar-card')).toHaveLength(0);
+    expect(t.el.querySelector('[data-testid="attendee-name"]')).not.toBeNull();
+  });
+
   it('a chat-only ticket offers Chat and Bookmark, and the toolbar no bookmark', async () => {
     const t = open({
       networkingListObject: { ...person({ refFilter: { ticketId: 'chat' } }), toolbar: true },

@@ -267,15 +267,18 @@ export class NetworkingDetailsComponent implements OnInit {
 
   private getTicketId(keys: SimilarKeys): void {
     const userId = this.records.user.get()?.userId ?? '';
+    // Without the allowed tickets no similar search runs, so its placeholders end here.
     this.requests.send(this.web.GetTicketIdApi<string[]>(userId), {
       next: (answer) => {
         if (!statusIsOk(answer)) {
+          this.similarLoaderSkeleton.set(false);
           void this.constant.ToastCustom(String(answer?.status ?? ''), 'top');
           return;
         }
         const tickets = Array.isArray(answer.data) ? answer.data.map(String) : [];
         this.similarProfiles(tickets, keys);
       },
+      error: () => this.similarLoaderSkeleton.set(false),
     });
   }
 
@@ -302,6 +305,7 @@ export class NetworkingDetailsComponent implements OnInit {
           const wider = fallbackKeys(keys);
           if (wider) this.similarProfiles(tickets, wider);
         },
+        error: () => this.similarLoaderSkeleton.set(false),
       },
     );
   }

@@ -49,12 +49,19 @@ describe('app-bookmark-export', () => {
     },
   );
 
-  it('shows "Done" only on "OK" and closes 2500 ms later', () => {
+  // The answer is not read: whatever it holds, the request succeeded.
+  it.each([
+    ['"OK"', { status: 'OK' }],
+    ['true', { status: true }],
+    ['a false status', { status: false, message: 'Nope' }],
+    ['no status', {}],
+  ])('shows "Done" on an answer with %s and closes 2500 ms later', (_, answer) => {
     vi.useFakeTimers();
     const t = setUp('ana@example.com');
     t.sheet.exportData();
-    t.http.expectOne((r) => r.url.startsWith(EXPORT)).flush({ status: 'OK' });
+    t.http.expectOne((r) => r.url.startsWith(EXPORT)).flush(answer);
     t.render();
+    expect(t.toast).not.toHaveBeenCalled();
     expect(t.has('export-done')).toBe(true);
     vi.advanceTimersByTime(EXPORT_CLOSE_MS - 1);
     expect(t.closed).not.toHaveBeenCalled();

@@ -9,7 +9,6 @@ import {
 } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { cloudDownloadOutline } from '@shared/icons/cloud-download-outline';
-import { statusIsOk } from '@core/api/api-types';
 import { injectRequests } from '@core/api/request';
 import { ConstantService } from '@core/constant.service';
 import { WebService } from '@core/web-service';
@@ -75,12 +74,8 @@ export class BookmarkExportComponent {
     }
     const send = stored || this.exportEmail();
     this.requests.send(this.web.emailExport(this.eventUserId(), send, this.sheetTitles()), {
-      next: (answer) => {
-        if (!statusIsOk(answer)) {
-          void this.constant.ToastCustom(answer.message || EXPORT_FAILED, 'top');
-          return;
-        }
-        // The sent state and its timer start only once the back end took the export.
+      // The answer is not read: the sent state and its timer start once the request succeeded.
+      next: () => {
         this.isSpinnerLoaderShow.set(true);
         clearTimeout(this.timer);
         this.timer = setTimeout(() => this.done(), EXPORT_CLOSE_MS);

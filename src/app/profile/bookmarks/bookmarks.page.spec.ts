@@ -222,12 +222,7 @@ describe('app-bookmarks removal', () => {
     const { done } = await remove(t);
     t.http.expectOne(REMOVE).flush({}, { status: 500, statusText: 'Server Error' });
     await done;
-    expect(
-      t
-        .stored()
-        .map((e) => e.userId)
-        .sort(),
-    ).toEqual(['x1', 'x2']);
+    expect(t.stored().map((e) => e.userId)).toEqual(['x1', 'x2']);
     expect(t.page['bookmarkList']().map((c) => c.key)).toEqual(['x2', 'x1']);
   });
 

@@ -86,6 +86,22 @@ describe('app-user-profile', () => {
       expect(t.switchOn()).toBe(true);
     });
 
+    // The answer is not read: whatever it holds, the request succeeded.
+    it.each([
+      ['"OK"', { status: 'OK' }],
+      ['true', { status: true }],
+      ['a false status', { status: false, message: 'Nope' }],
+      ['no status', {}],
+    ])('keeps the new position on an answer with %s', async (_, answer) => {
+      const t = setUp(USER, { filter: { isProfilePublic: false } });
+      await t.readRecord();
+      await t.page.privateChanged(false);
+      t.http.expectOne(SWITCH(true)).flush(answer);
+      t.fixture.detectChanges();
+      expect(t.switchOn()).toBe(false);
+      expect(t.toast).not.toHaveBeenCalled();
+    });
+
     it('turned off sends at once; a failure puts it back and says so', async () => {
       const t = setUp(USER, { filter: { isProfilePublic: false } });
       await t.readRecord();
@@ -122,25 +138,34 @@ describe('app-user-profile', () => {
   });
 
   describe('the payment receipt', () => {
-    it('uses the stored address, shows the sent view on "OK" and closes 3000 ms later', async () => {
-      vi.useFakeTimers();
-      try {
-        const t = setUp({ email: 'aarav@example.com', transactionId: 'tx 1' });
-        t.page.exportReceipt();
-        t.page.exportReceipt(); // pending: nothing more
-        const sent = t.http.expectOne((r) => r.url.startsWith(RECEIPT));
-        expect(sent.request.urlWithParams).toContain('transactionId=tx%201');
-        expect(sent.request.urlWithParams).toContain('aarav%40example.com');
-        expect(t.page.isSpinnerLoaderShow()).toBe(false);
-        sent.flush({ status: 'OK' });
-        expect(t.page.isSpinnerLoaderShow()).toBe(true);
-        vi.advanceTimersByTime(RECEIPT_SENT_MS);
-        expect(t.page.isSpinnerLoaderShow()).toBe(false);
-        expect(t.page.receiptOpen()).toBe(false);
-      } finally {
-        vi.useRealTimers();
-      }
-    });
+    it.each([
+      ['"OK"', { status: 'OK' }],
+      ['true', { status: true }],
+      ['a false status', { status: 'ERROR', message: 'No such transaction' }],
+      ['no status', {}],
+    ])(
+      'uses the stored address, shows the sent view on an answer with %s and closes 3000 ms later',
+      async (_, answer) => {
+        vi.useFakeTimers();
+        try {
+          const t = setUp({ email: 'aarav@example.com', transactionId: 'tx 1' });
+          t.page.exportReceipt();
+          t.page.exportReceipt(); // pending: nothing more
+          const sent = t.http.expectOne((r) => r.url.startsWith(RECEIPT));
+          expect(sent.request.urlWithParams).toContain('transactionId=tx%201');
+          expect(sent.request.urlWithParams).toContain('aarav%40example.com');
+          expect(t.page.isSpinnerLoaderShow()).toBe(false);
+          sent.flush(answer);
+          expect(t.page.isSpinnerLoaderShow()).toBe(true);
+          expect(t.toast).not.toHaveBeenCalled();
+          vi.advanceTimersByTime(RECEIPT_SENT_MS);
+          expect(t.page.isSpinnerLoaderShow()).toBe(false);
+          expect(t.page.receiptOpen()).toBe(false);
+        } finally {
+          vi.useRealTimers();
+        }
+      },
+    );
 
     it('refuses an invalid typed address without sending', () => {
       const t = setUp({ transactionId: 'tx1' });
@@ -150,13 +175,13 @@ describe('app-user-profile', () => {
       t.http.expectNone((r) => r.url.startsWith(RECEIPT));
     });
 
-    it('stays unsent and says so when the server refuses', () => {
+    it('stays unsent and says so when the request fails', () => {
       const t = setUp({ transactionId: 'tx1' });
       t.page.exportEmail.set('me@example.com');
       t.page.exportReceipt();
       t.http
         .expectOne((r) => r.url.startsWith(RECEIPT))
-        .flush({ status: 'ERROR', message: 'No such transaction' });
+        .flush({ message: 'No such transaction' }, { status: 500, statusText: 'x' });
       expect(t.page.isSpinnerLoaderShow()).toBe(false);
       expect(t.toast).toHaveBeenCalledWith('No such transaction', 'top');
     });

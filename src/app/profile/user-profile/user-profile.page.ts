@@ -23,8 +23,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { statusIsOk, type ApiResponse } from '@core/api/api-types';
-import { answerMessageOf } from '@core/api/answer-messages';
+import { statusIsOk } from '@core/api/api-types';
 import { errorBodyMessage } from '@core/api/answers';
 import { injectRequests } from '@core/api/request';
 import { ENVIRONMENT } from '@core/build-settings';
@@ -218,10 +217,8 @@ export class UserProfilePage {
     this.requests.send(
       this.web.hideProfileFromAttendee<unknown>(user.eventUserId, !toPrivate, this.eventId),
       {
-        next: (answer: ApiResponse) => {
-          if (statusIsOk(answer)) this.isProfilePublic = !toPrivate;
-          else revert(answerMessageOf(answer));
-        },
+        // The answer says nothing more: only a failed request leaves the switch as it was.
+        next: () => (this.isProfilePublic = !toPrivate),
         error: (_error, message) => revert(message),
         done: () => (this.switchPending = false),
       },
@@ -245,12 +242,8 @@ export class UserProfilePage {
     this.requests.send(
       this.web.paymentReceiptExport<unknown>(to, String(user?.['transactionId'] ?? '')),
       {
-        next: (answer: ApiResponse) => {
-          if (!statusIsOk(answer)) {
-            void this.constant.ToastCustom(answerMessageOf(answer) ?? FAILED, 'top');
-            return;
-          }
-          // Sent only once the server says so.
+        // Sent once the request succeeded; what the answer holds is not read.
+        next: () => {
           this.isSpinnerLoaderShow.set(true);
           clearTimeout(this.sentTimer);
           this.sentTimer = setTimeout(() => {

@@ -278,6 +278,30 @@ describe('session threads', () => {
       },
     );
 
+    it.each([
+      ['chat', SessionChatComponent, CHAT_HISTORY, 'messageSession', 'c1'],
+      ['Q&A', SessionQnaComponent, QNA_HISTORY, 'messageQNA', 'q1'],
+    ])(
+      'the %s shows a message without a sender stamp as text without an avatar',
+      async (_name, thread, url, event, room) => {
+        const fixture = await open(thread);
+        const unstamped = (n: number, changes: Partial<StoredChatMessage> = {}) => ({
+          ...message(n, { groupId: room, ...changes }),
+          member: undefined,
+        });
+        const quote = { message: 'text 0', _id: 'm0', createdAt: message(0).createdAt };
+        answer(url, [message(1, { groupId: room }), unstamped(2)]);
+        await settle(fixture);
+        chat.receive(event, room, unstamped(3, { isReply: true, replyToMessage: quote }));
+        await settle(fixture);
+        chat.receive(event, room, message(4, { groupId: room }));
+        await settle(fixture);
+        expect(texts(fixture, 'thread-other')).toEqual(['text 1', 'text 2', 'text 3', 'text 4']);
+        expect(all(fixture, 'thread-avatar')).toHaveLength(2);
+        expect(fixture.nativeElement.textContent).toContain('text 0');
+      },
+    );
+
     it('shows markup in a message as text', async () => {
       const fixture = await open();
       answer(CHAT_HISTORY, [message(1, { message: '<img src=x onerror=alert(1)>' })]);

@@ -41,8 +41,8 @@ import { ProfileSheets } from '@core/deep-links/profile-sheets';
 import { chatScroller } from '@core/socket/chat-scroll';
 import type { SessionRecord } from '@core/sessions/session-record';
 import { analyticRecord } from '@core/socket/analytic-records';
-import type { ReceivedMessage, ReplyReference, StoredChatMessage } from '@core/socket/chat-records';
-import { HISTORY_PAGE, initials, mergeNewestPage } from '@core/socket/chat-history';
+import type { ReceivedMessage, StoredChatMessage } from '@core/socket/chat-records';
+import { HISTORY_PAGE, initials, mergeNewestPage, replyReference } from '@core/socket/chat-history';
 import { SocketService } from '@core/socket.service';
 import { WebService } from '@core/web-service';
 import { CHAT_THREAD, QNA_THREAD, ThreadKind, authorName, sessionMember } from './thread-rules';
@@ -275,15 +275,6 @@ export class SessionThreadComponent implements OnInit {
   private scrollToBottom(): void {
     this.scroller.toBottom();
   }
-}
-
-function replyReference(message: StoredChatMessage): ReplyReference {
-  return {
-    message: message.message,
-    member: message.member,
-    createdAt: message.createdAt,
-    _id: message._id,
-  };
 }
 
 /** The live chat sheet. */
