@@ -3,7 +3,7 @@ import type {
   VideoClientEvent,
   VideoEngine,
   VideoStream,
-} from '../app/core/platform/video-engine';
+} from '../app/core/platform/video-client';
 
 /** A stream that records what is done with it. */
 export class FakeStream implements VideoStream {

@@ -1,4 +1,4 @@
-import type { VideoClient, VideoClientEvent, VideoEngine, VideoStream } from './video-engine';
+import type { VideoClient, VideoClientEvent, VideoEngine, VideoStream } from './video-client';
 
 /** The parts of the vendor's SDK this adapter calls. */
 interface SdkStream {
