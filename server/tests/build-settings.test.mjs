@@ -9,6 +9,7 @@ const REMOTE = 'https://backend.example/api/';
 const APP_ID = 'fedcba9876543210fedcba9876543210';
 
 describe('the video engine of a build', () => {
+  /** @type {[string, Record<string, string>, string][]} */
   const picks = [
     ['the local defaults', {}, 'local'],
     ['another local port', { PORT: '4410' }, 'local'],
@@ -33,6 +34,7 @@ describe('the video engine of a build', () => {
     });
   }
 
+  /** @type {[string, Record<string, string>, RegExp][]} */
   const refusals = [
     ['a remote back end without an app id', { SERVER_URL: REMOTE }, /AGORA_APP_ID is missing/],
     [
