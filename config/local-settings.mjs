@@ -17,7 +17,8 @@ export function localSettings(port = LOCAL_PORT) {
     PLAY_STORE_URL: 'com.example.attendee',
     APP_STORE_URL: 'https://apps.apple.com/app/id000000000',
     AGORA_APP_ID: '0123456789abcdef0123456789abcdef',
-    // Calls stay on this machine unless a build asks for the video service ("sdk").
+    // Calls with the local back end stay on this machine; config/build-settings.mjs picks the
+    // video service for any other back end.
     VIDEO_ENGINE: 'local',
     CLIENT_ACCESS_KEY: '$2a$12$LocalDevClientAccessKeyForTheLocalBackEndOnly.0123456',
     PAYLOAD_AES_KEY: 'LocalDevAesKey16',

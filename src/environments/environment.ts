@@ -37,7 +37,7 @@ export interface Environment {
   VISITEDBOOTHIDS: string;
   COVERIMAGES: string;
   AGORA_APP_ID: string;
-  /** The video engine: "sdk" for the video service, "local" (the default) for this machine. */
+  /** The video engine: "sdk" for the video service, "local" only for the local back end. */
   VIDEO_ENGINE: string;
   VIDEO_CALL_WAITING_TIME: number;
   PROFILEVIEWTICKET: string;

@@ -3,7 +3,9 @@ import type {
   VideoClientEvent,
   VideoEngine,
   VideoStream,
-} from '../app/core/platform/video-engine';
+} from '../app/core/platform/video-client';
+
+type Step = 'init' | 'join' | 'stream init';
 
 /** A stream that records what is done with it. */
 export class FakeStream implements VideoStream {
@@ -14,6 +16,7 @@ export class FakeStream implements VideoStream {
   constructor(
     private readonly id: string | number,
     private readonly log: string[],
+    private readonly wait: () => Promise<void> = async () => undefined,
   ) {}
   getId() {
     return this.id;
@@ -23,6 +26,7 @@ export class FakeStream implements VideoStream {
   }
   async init() {
     this.log.push(`stream init ${this.id}`);
+    await this.wait();
   }
   play(elementId: string) {
     this.playing = true;
@@ -55,7 +59,7 @@ export class FakeStream implements VideoStream {
 
 /**
  * The video service as the tests see it: every call in order in `log`, the client's events
- * delivered by `emit`, and `failLeave` to make leaving fail.
+ * delivered by `emit`, `failLeave` to make leaving fail, and `hold` to make a step wait.
  */
 export class FakeVideoEngine implements VideoEngine {
   readonly log: string[] = [];
@@ -63,13 +67,29 @@ export class FakeVideoEngine implements VideoEngine {
   failLeave = false;
   uid = 4242;
   private readonly listeners = new Set<(event: VideoClientEvent) => void>();
+  private readonly held = new Map<Step, Promise<void>>();
+
+  /** Makes the step wait, once started, until the returned function is called. */
+  hold(step: Step): () => void {
+    let release = () => undefined as void;
+    this.held.set(step, new Promise<void>((done) => (release = done)));
+    return () => release();
+  }
+
+  private async reached(step: Step): Promise<void> {
+    await this.held.get(step);
+  }
 
   createClient(mode: 'live'): VideoClient {
     this.log.push(`client ${mode}`);
     return {
-      init: async (appId) => void this.log.push(`init ${appId}`),
+      init: async (appId) => {
+        this.log.push(`init ${appId}`);
+        await this.reached('init');
+      },
       join: async (token, channel) => {
         this.log.push(`join ${token} ${channel}`);
+        await this.reached('join');
         return this.uid;
       },
       publish: (stream) => void this.log.push(`publish ${stream.getId()}`),
@@ -88,7 +108,7 @@ export class FakeVideoEngine implements VideoEngine {
 
   createStream(wanted: { streamID: string | number; audio: boolean; video: boolean }): VideoStream {
     this.log.push(`stream ${wanted.streamID} audio ${wanted.audio} video ${wanted.video}`);
-    const stream = new FakeStream(wanted.streamID, this.log);
+    const stream = new FakeStream(wanted.streamID, this.log, () => this.reached('stream init'));
     this.streams.push(stream);
     return stream;
   }

@@ -1,4 +1,4 @@
-import type { VideoClient, VideoClientEvent, VideoEngine, VideoStream } from './video-engine';
+import type { VideoClient, VideoClientEvent, VideoEngine, VideoStream } from './video-client';
 
 type Listener = (event: VideoClientEvent) => void;
 

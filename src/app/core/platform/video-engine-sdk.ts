@@ -1,7 +1,7 @@
-import type { VideoClient, VideoClientEvent, VideoEngine, VideoStream } from './video-engine';
+import type { VideoClient, VideoClientEvent, VideoEngine, VideoStream } from './video-client';
 
 /** The parts of the vendor's SDK this adapter calls. */
-interface SdkStream {
+export interface SdkStream {
   getId(): string | number;
   setVideoProfile(profile: string): void;
   init(ok: () => void, failed: (error: unknown) => void): void;
@@ -15,7 +15,7 @@ interface SdkStream {
   unmuteVideo(): boolean;
 }
 
-interface SdkClient {
+export interface SdkClient {
   init(appId: string, ok: () => void, failed: (error: unknown) => void): void;
   join(
     token: string,
@@ -31,7 +31,7 @@ interface SdkClient {
   on(event: string, handler: (event: { stream?: SdkStream; reason?: string }) => void): void;
 }
 
-interface Sdk {
+export interface Sdk {
   createClient(config: { mode: 'live'; codec: 'h264' | 'vp8' }): SdkClient;
   createStream(wanted: {
     streamID: string | number;
@@ -112,7 +112,11 @@ function client(sdk: Sdk): VideoClient {
 /** The vendor's browser SDK, bundled and loaded only with the first call. */
 export async function sdkVideoEngine(): Promise<VideoEngine> {
   const loaded = (await import('agora-rtc-sdk')) as unknown as { default?: Sdk } & Sdk;
-  const sdk: Sdk = loaded.default ?? loaded;
+  return sdkEngine(loaded.default ?? loaded);
+}
+
+/** The engine over a loaded SDK: callbacks become promises, the SDK's events one listener. */
+export function sdkEngine(sdk: Sdk): VideoEngine {
   return {
     createClient: () => client(sdk),
     createStream: (wanted) => {

@@ -1,67 +1,20 @@
 import { InjectionToken, inject } from '@angular/core';
 import { ENVIRONMENT } from '../build-settings';
-
-/** A media stream of a call: the own one or the peer's. */
-export interface VideoStream {
-  getId(): string | number;
-  setVideoProfile(profile: string): void;
-  /** Asks for the camera and microphone. */
-  init(): Promise<void>;
-  play(elementId: string): void;
-  isPlaying(): boolean;
-  stop(): void;
-  close(): void;
-  muteAudio(): void;
-  unmuteAudio(): void;
-  muteVideo(): void;
-  unmuteVideo(): void;
-}
-
-export type VideoClientEvent =
-  | { type: 'error'; reason: string }
-  | { type: 'stream-added'; stream: VideoStream }
-  | { type: 'stream-subscribed'; stream: VideoStream }
-  | { type: 'stream-removed'; stream: VideoStream }
-  | { type: 'peer-leave'; stream?: VideoStream }
-  | { type: 'mute-video' }
-  | { type: 'unmute-video' };
-
-/** One connection to the video service. */
-export interface VideoClient {
-  init(appId: string): Promise<void>;
-  /** Joins with no id of its own; resolves with the id the service gave. */
-  join(token: string, channel: string): Promise<string | number>;
-  publish(stream: VideoStream): void;
-  subscribe(stream: VideoStream): void;
-  leave(): Promise<void>;
-  renewChannelKey(key: string): Promise<void>;
-  /** Listens to the client's events; the returned function stops listening. */
-  on(listener: (event: VideoClientEvent) => void): () => void;
-}
-
-/** The video service as the call screen uses it. */
-export interface VideoEngine {
-  createClient(mode: 'live'): VideoClient;
-  createStream(wanted: {
-    streamID: string | number;
-    audio: boolean;
-    video: boolean;
-    screen: boolean;
-  }): VideoStream;
-}
+import type { VideoEngine } from './video-client';
 
 export type VideoEngineLoader = () => Promise<VideoEngine>;
 
 /**
  * The engine a build uses, loaded on the first call: the vendor's browser SDK, or the local
- * engine (own camera, a stand-in peer) that keeps development and tests on this machine.
+ * engine (own camera, a stand-in peer) of builds for the local back end and of the tests.
+ * Only a build that names the local engine gets it.
  */
 export const VIDEO_ENGINE = new InjectionToken<VideoEngineLoader>('VIDEO_ENGINE', {
   providedIn: 'root',
   factory: () => {
     const kind = inject(ENVIRONMENT).VIDEO_ENGINE;
-    return kind === 'sdk'
-      ? () => import('./video-engine-sdk').then((m) => m.sdkVideoEngine())
-      : () => import('./video-engine-local').then((m) => m.localVideoEngine());
+    return kind === 'local'
+      ? () => import('./video-engine-local').then((m) => m.localVideoEngine())
+      : () => import('./video-engine-sdk').then((m) => m.sdkVideoEngine());
   },
 });

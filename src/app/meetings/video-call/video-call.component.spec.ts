@@ -97,6 +97,11 @@ const timer = (call: Call) =>
     .querySelector('[data-testid="call-timer"]')
     ?.textContent?.trim();
 
+const click = (call: Call, id: string) =>
+  (call.fixture.nativeElement as HTMLElement)
+    .querySelector<HTMLElement>(`[data-testid="${id}"]`)!
+    .click();
+
 afterEach(() => vi.useRealTimers());
 
 describe('app-video-call, calling out', () => {
@@ -210,11 +215,6 @@ describe('app-video-call, calling out', () => {
 });
 
 describe('app-video-call, called', () => {
-  const click = (call: Call, id: string) =>
-    (call.fixture.nativeElement as HTMLElement)
-      .querySelector<HTMLElement>(`[data-testid="${id}"]`)!
-      .click();
-
   it('answers with both parts and joins the channel named after the callee', async () => {
     const call = await open(incoming);
     expect(call.text()).toContain('Incoming call');
@@ -266,5 +266,45 @@ describe('app-video-call, called', () => {
     await call.settle();
     expect(call.chat.listeners('endCall')).toBe(0);
     expect(call.chat.listeners('noLive')).toBe(0);
+  });
+});
+
+describe('app-video-call, hung up while joining', () => {
+  // What reaches the engine at the hang-up, and once the held step lands.
+  it.each([
+    ['the client starts', 'init', [], []],
+    ['the join is under way', 'join', [], ['leave']],
+    ['the camera opens', 'stream init', ['leave'], ['close 4242']],
+  ] as const)('leaves the channel once when hung up while %s', async (_, step, atHangUp, late) => {
+    const call = await open(outgoing);
+    const land = call.engine.hold(step);
+    call.chat.receive('receivedCall', { type: 2 }, { userId: PEER });
+    await call.settle();
+    const reached = call.engine.log.length;
+    click(call, 'call-end');
+    await call.settle();
+    expect(call.engine.log.slice(reached)).toEqual(atHangUp);
+    land();
+    await call.settle(5000);
+    expect(call.engine.log.slice(reached)).toEqual([...atHangUp, ...late]);
+    expect(call.engine.listening()).toBe(0);
+    expect(call.chat.events('endCall')).toEqual([
+      [{ userId: PEER, action: 'ended' }, { userId: ME.eventUserId }],
+    ]);
+  });
+
+  it('leaves a join that lands after the peer hung up, and releases nothing it never opened', async () => {
+    const call = await open(incoming);
+    const land = call.engine.hold('join');
+    click(call, 'call-accept');
+    await call.settle();
+    call.chat.receive('endCall', { userId: ME.eventUserId, action: 'ended' }, { userId: PEER });
+    await call.settle();
+    call.fixture.destroy();
+    expect(call.engine.log.at(-1)).toBe(`join tok ${ME.eventUserId}`);
+    land();
+    await call.settle();
+    expect(call.engine.log.slice(-2)).toEqual([`join tok ${ME.eventUserId}`, 'leave']);
+    expect(call.engine.streams).toEqual([]);
   });
 });

@@ -24,12 +24,8 @@ import type { Subscription } from 'rxjs';
 import { ENVIRONMENT } from '../../core/build-settings';
 import { ConstantService } from '../../core/constant.service';
 import { RingTone } from '../../core/platform/ring-tone.platform';
-import {
-  VIDEO_ENGINE,
-  type VideoClient,
-  type VideoClientEvent,
-  type VideoStream,
-} from '../../core/platform/video-engine';
+import type { VideoClientEvent, VideoStream } from '../../core/platform/video-client';
+import { VIDEO_ENGINE } from '../../core/platform/video-engine';
 import type { ScheduleSetting, UserData } from '../../core/records';
 import { SocketService } from '../../core/socket.service';
 import type { CallInvite } from '../../core/socket/chat-records';
@@ -42,6 +38,7 @@ import {
   countdownText,
   startCall,
 } from './call-state';
+import { VideoChannel } from './video-channel';
 
 /** The call record the screen opens with; `userId` is always the other party. */
 export type VideoCallingData = Partial<CallInvite> & { userId: string; screen?: string };
@@ -91,10 +88,8 @@ export class VideoCallComponent implements OnInit {
   private tickTimer: ReturnType<typeof setInterval> | undefined;
   private readonly settleTimers = new Set<ReturnType<typeof setTimeout>>();
   private readonly listening: Subscription[] = [];
-  private client: VideoClient | null = null;
-  private localStream: VideoStream | null = null;
+  private channel: VideoChannel | null = null;
   private readonly remoteStreams = new Map<string, VideoStream>();
-  private stopClientEvents: (() => void) | null = null;
   /** Whether the screen itself asked the modal to close. */
   private closing = false;
 
@@ -174,16 +169,18 @@ export class VideoCallComponent implements OnInit {
   }
 
   protected micMuteUnMute(action: 'mute' | 'unmute'): void {
-    if (!this.localStream) return;
-    if (action === 'mute') this.localStream.muteAudio();
-    else this.localStream.unmuteAudio();
+    const own = this.channel?.localStream;
+    if (!own) return;
+    if (action === 'mute') own.muteAudio();
+    else own.unmuteAudio();
     this.isMicMute.set(action === 'mute');
   }
 
   protected videoOnOff(action: 'on' | 'off'): void {
-    if (!this.localStream) return;
-    if (action === 'off') this.localStream.muteVideo();
-    else this.localStream.unmuteVideo();
+    const own = this.channel?.localStream;
+    if (!own) return;
+    if (action === 'off') own.muteVideo();
+    else own.unmuteVideo();
     this.isVideoOn.set(action === 'on');
   }
 
@@ -208,7 +205,7 @@ export class VideoCallComponent implements OnInit {
       case 'sendAnswer':
         return this.sendAnswer(record);
       case 'join':
-        return void this.startCall(record.token ?? '', record.channel ?? '');
+        return this.startCall(record.token ?? '', record.channel ?? '');
       case 'startCountdown':
         return this.startCallDurationTimer();
       case 'stopCountdown':
@@ -224,7 +221,7 @@ export class VideoCallComponent implements OnInit {
           { userId: this.user?.eventUserId ?? '' },
         );
       case 'leave':
-        return void this.leaveVideoCall();
+        return this.leaveVideoCall();
       case 'close':
         return this.closeScreen(event);
     }
@@ -300,35 +297,22 @@ export class VideoCallComponent implements OnInit {
 
   // ---- The video channel ----
 
-  private async startCall(token: string, channel: string): Promise<void> {
+  private startCall(token: string, channel: string): void {
     this.isVideoOn.set(true);
     this.remoteCalls.set([]);
-    try {
-      const engine = await this.engineLoader();
-      if (!this.state()?.joined) return;
-      const client = engine.createClient('live');
-      this.client = client;
-      this.stopClientEvents = client.on((event) => this.onClientEvent(event));
-      await client.init(this.env.AGORA_APP_ID);
-      const uid = await client.join(token, channel);
-      if (this.client !== client) return;
-      const stream = engine.createStream({
-        streamID: uid,
-        audio: true,
-        video: true,
-        screen: false,
-      });
-      stream.setVideoProfile('720p_3');
-      this.localStream = stream;
-      await stream.init();
-      // The call ended while the camera opened: release it at once.
-      if (this.localStream !== stream) return stream.close();
-      stream.play('agora_local');
-      client.publish(stream);
-    } catch (error) {
-      // The connected view stays; the user can still end the call.
-      console.error('The video call could not start', errorText(error));
-    }
+    const joining = new VideoChannel(this.engineLoader, this.env.AGORA_APP_ID, (event) =>
+      this.onClientEvent(event),
+    );
+    this.channel = joining;
+    // A failed join is logged only: the connected view stays and the call can still be ended.
+    void joining.join(token, channel);
+  }
+
+  /** Leaves once, whatever step the join has reached. */
+  private leaveVideoCall(): void {
+    const channel = this.channel;
+    this.channel = null;
+    void channel?.leave();
   }
 
   private onClientEvent(event: VideoClientEvent): void {
@@ -336,16 +320,11 @@ export class VideoCallComponent implements OnInit {
       case 'error':
         if (event.reason === 'SOCKET_DISCONNECTED') this.dispatch({ type: 'peerLeft' });
         else if (event.reason === 'DYNAMIC_KEY_TIMEOUT') {
-          this.client
-            ?.renewChannelKey('')
-            .then(() => console.info('Channel key renewed'))
-            .catch((error: unknown) =>
-              console.error('Channel key renewal failed', errorText(error)),
-            );
+          this.channel?.renewChannelKey('');
         }
         return;
       case 'stream-added':
-        this.client?.subscribe(event.stream);
+        this.channel?.subscribe(event.stream);
         return this.later(() => {
           this.isConnecting.set(false);
           this.state.update((s) => (s ? { ...s, isLeavePartner: false } : s));
@@ -383,28 +362,4 @@ export class VideoCallComponent implements OnInit {
     }, REMOTE_SETTLE_MS);
     this.settleTimers.add(timer);
   }
-
-  /** Leaves once; the own camera is released even when leaving fails. */
-  private async leaveVideoCall(): Promise<void> {
-    const client = this.client;
-    const stream = this.localStream;
-    this.client = null;
-    this.localStream = null;
-    this.stopClientEvents?.();
-    this.stopClientEvents = null;
-    try {
-      await client?.leave();
-    } catch (error) {
-      console.error('Leaving the call failed', errorText(error));
-    } finally {
-      if (stream?.isPlaying()) stream.stop();
-      stream?.close();
-    }
-  }
-}
-
-/** What a failure says, never the call's credentials. */
-function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return typeof error === 'string' ? error : 'unknown error';
 }
