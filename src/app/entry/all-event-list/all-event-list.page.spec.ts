@@ -227,8 +227,10 @@ describe('AllEventListPage', () => {
     expect(removal.request.url).toContain('itemId=eu-U');
     expect(removal.request.headers.get('Authorization')).toBe('Bearer acc-of-U');
     expect(localStorage.getItem('EventId')).toBe('evt-B');
-    answerConfiguration();
+    // Nothing of the new event is fetched while the old session is still ending.
+    http.expectNone((req) => req.url.startsWith(CONFIG));
     removal.flush({ status: 'OK' });
+    await vi.waitFor(answerConfiguration);
 
     expect(nav.navigateRoot).toHaveBeenCalledWith('/login-new');
     expect(
