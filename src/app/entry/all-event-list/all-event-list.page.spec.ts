@@ -245,6 +245,43 @@ describe('AllEventListPage', () => {
     expect(signIn.automaticUserLogin).not.toHaveBeenCalled();
   });
 
+  it('opens the home of the event one is signed in to, clearing nothing', async () => {
+    const signedIn = {
+      EventId: 'evt-A',
+      userData: JSON.stringify({ userId: 'acc-U', eventUserId: 'eu-U' }),
+      accessToken: 'acc-of-U',
+      refreshToken: 'ref-of-U',
+      visitingEvents: JSON.stringify([
+        { eventId: 'evt-A', eventUserId: 'eu-U' },
+        { eventId: 'evt-B', eventUserId: 'eu-V' },
+      ]),
+      visitingEventTokens: JSON.stringify([
+        {
+          eventId: 'evt-B',
+          eventUserId: 'eu-V',
+          userId: 'acc-V',
+          refreshToken: 'r',
+          accessToken: 'a',
+        },
+      ]),
+      eventConfigration: JSON.stringify({ published: true }),
+    };
+    for (const [key, value] of Object.entries(signedIn)) localStorage.setItem(key, value);
+    const fixture = await open();
+    answerList([event('evt-A'), event('evt-B')]);
+    await fixture.whenStable();
+
+    cards(fixture)[0].click();
+    await fixture.whenStable();
+
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/');
+    http.expectNone((req) => req.url.includes('session/remove'));
+    http.expectNone((req) => req.url.startsWith(CONFIG));
+    for (const [key, value] of Object.entries(signedIn)) {
+      expect(localStorage.getItem(key), key).toBe(value);
+    }
+  });
+
   it('shows the empty list, ready for a pull, when the list request fails', async () => {
     const fixture = await open();
     http.expectOne(LIST).flush({ message: 'down' }, { status: 500, statusText: 'Error' });

@@ -164,6 +164,11 @@ export class AllEventListPage implements OnInit {
     const ending = this.common.deviceSessionEnding();
     if (ending) await ending;
     const leftSession = this.constant.getUserData() !== null;
+    // The event one is signed in to needs no switch: its home opens as it is.
+    if (leftSession && this.constant.getEventId() === entry.id) {
+      void this.nav.navigateRoot('/');
+      return;
+    }
     this.storage.setRaw('EventId', entry.id);
     this.bar.restart();
     const visit = visitedEntry(this.constant.getVisitingEvent(), entry.id);
