@@ -151,14 +151,44 @@ describe('CommonService: token refresh, repeat and logout', () => {
       ]);
     });
 
-    it('repeats nothing and keeps the token when the refresh is not "OK"', () => {
-      const outcome = screenCall();
-      http.expectOne(SCREEN_CALL).flush(refusedToken, unauthorised);
-      tokenRequest().flush({ status: 'ERROR', code: 400, message: 'no', data: 'AT-bad' });
+    describe('a token request that brings no token', () => {
+      const status = (code: number) => ({ status: code, statusText: 'x' });
+      it.each<[string, (request: TestRequest) => void, boolean]>([
+        ['no answer at all', noAnswer, false],
+        ['HTTP 500', (r) => r.flush({ code: 500 }, status(500)), false],
+        ['HTTP 503 with a page', (r) => r.flush('<html>busy</html>', status(503)), false],
+        ['HTTP 429', (r) => r.flush({ message: 'slow down' }, status(429)), false],
+        ['HTTP 401', (r) => r.flush({ status: 'ERROR', code: 401 }, unauthorised), true],
+        ['HTTP 400', (r) => r.flush({ status: 'ERROR', code: 400 }, status(400)), true],
+        ['an answer that is not "OK"', (r) => r.flush({ status: 'ERROR', data: 'AT-bad' }), true],
+        ['"OK" without a token', (r) => r.flush({ status: 'OK', data: '' }), true],
+      ])('%s: both refused calls fail as they were; logs out: %s', (_case, answer, logsOut) => {
+        const outcomes = [screenCall(), screenCall()];
+        for (const call of http.match(SCREEN_CALL)) call.flush(refusedToken, unauthorised);
+        answer(tokenRequest());
 
-      expect(storage.getRaw('accessToken')).toBe('AT1');
-      expect((outcome.error as HttpErrorResponse).error).toEqual(refusedToken);
-      expect(log).toEqual([]);
+        for (const outcome of outcomes) {
+          expect((outcome.error as HttpErrorResponse).error).toEqual(refusedToken);
+        }
+        expect(storage.getRaw('accessToken')).toBe('AT1');
+        http.expectNone(SCREEN_CALL);
+        if (logsOut) {
+          expect(log).toEqual(['toast Logout successfully top', 'root /login-new']);
+          http.expectOne(REMOVAL_URL).flush({ status: 'OK' });
+          expect(localStorage.length).toBe(0);
+          return;
+        }
+        expect(log).toEqual([]);
+        http.expectNone(REMOVAL_URL);
+        expect(constant.getUserData()).toEqual(USER);
+        // Once the back end is back, the next refusal refreshes and goes on.
+        const next = screenCall();
+        http.expectOne(SCREEN_CALL).flush(refusedToken, unauthorised);
+        tokenRequest().flush({ status: 'OK', data: 'AT2' });
+        http.expectOne(SCREEN_CALL).flush({ status: true, data: 'again' });
+        expect(next.values).toEqual([{ status: true, data: 'again' }]);
+        expect(storage.getRaw('accessToken')).toBe('AT2');
+      });
     });
 
     it.each<[string, boolean, object, { status: number; statusText: string }]>([
@@ -188,18 +218,6 @@ describe('CommonService: token refresh, repeat and logout', () => {
       http.expectNone(TOKEN_URL);
       expect((outcome.error as HttpErrorResponse).error).toEqual(refusedToken);
       expect(log).toEqual([]);
-    });
-
-    it('logs nobody out when the token request gets no answer at all', () => {
-      const outcome = screenCall();
-      http.expectOne(SCREEN_CALL).flush(refusedToken, unauthorised);
-      noAnswer(tokenRequest());
-
-      http.expectNone(REMOVAL_URL);
-      expect(log).toEqual([]);
-      expect(constant.getUserData()).toEqual(USER);
-      expect(storage.getRaw('accessToken')).toBe('AT1');
-      expect((outcome.error as HttpErrorResponse).error).toEqual(refusedToken);
     });
   });
 

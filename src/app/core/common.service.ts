@@ -16,7 +16,7 @@ import {
   timeout,
 } from 'rxjs';
 import { ApiResponse, statusIsOk } from './api/api-types';
-import { isNoAnswer } from './api/answers';
+import { httpStatusOf } from './api/answers';
 import { ENVIRONMENT, Environment } from './build-settings';
 import { ConfigService } from './config.service';
 import { ConstantService } from './constant.service';
@@ -54,6 +54,21 @@ export function isRefusedToken(error: unknown): boolean {
   return typeof body === 'object' && body !== null && (body as ApiResponse).code === 401;
 }
 
+/**
+ * The back end refused the refresh token itself: an HTTP 4xx answer other than 429. No answer, a
+ * server error and "too many requests" are trouble on the way, not a verdict on the sign-in.
+ */
+export function refusesRefreshToken(error: unknown): boolean {
+  const status = httpStatusOf(error);
+  return status >= 400 && status < 500 && status !== 429;
+}
+
+/** The new access token a token answer carries, or null. */
+export function renewedToken(answer: TokenAnswer): string | null {
+  const token = statusIsOk(answer) ? answer?.data : null;
+  return typeof token === 'string' && token !== '' ? token : null;
+}
+
 function sameSignIn(a: SessionMark, b: SessionMark): boolean {
   return a.eventUserId === b.eventUserId && a.refreshToken === b.refreshToken;
 }
@@ -79,9 +94,10 @@ export class CommonService {
 
   /**
    * One token request, sent when the caller subscribes and shared with every caller that asks
-   * while it is in flight. An "OK" answer stores the new access token. An HTTP error answer (the
-   * refresh token refused or expired) logs out; no answer at all (offline) logs nobody out. Never
-   * errors: a failure emits null.
+   * while it is in flight. An answer with a new access token stores it. A refused refresh token
+   * (an HTTP 4xx other than 429, or an answer without a token) logs out; no answer, a server
+   * error or 429 log nobody out, and the next refusal asks again. Never errors: a failure emits
+   * null.
    */
   generateAccessToken(): Observable<TokenAnswer> {
     return defer(() => {
@@ -93,14 +109,14 @@ export class CommonService {
         .GenerateUserAccessToken<string>(user.userId, {})
         .pipe(
           map((answer) => {
-            if (statusIsOk(answer) && typeof answer.data === 'string' && answer.data !== '') {
-              // A refresh that ends after a logout or another sign-in stores nothing.
-              this.tokens.storeRenewed(mark, answer.data);
-            }
+            const token = renewedToken(answer);
+            // A refresh that ends after a logout or another sign-in stores nothing.
+            if (token) this.tokens.storeRenewed(mark, token);
+            else this.refreshRefused(mark);
             return answer;
           }),
           catchError((error: unknown) => {
-            if (!isNoAnswer(error)) this.refreshRefused(mark);
+            if (refusesRefreshToken(error)) this.refreshRefused(mark);
             return of(null);
           }),
           finalize(() => {
@@ -115,8 +131,8 @@ export class CommonService {
 
   /**
    * The refresh-and-repeat rule every screen applies to its call: an error whose body carries code
-   * 401 gets one (shared) token request and, when that answers "OK", one repeat of the call. Any
-   * other error, a refresh that is not "OK", and a second refusal reach the screen unchanged.
+   * 401 gets one (shared) token request and, when that brings a new token, one repeat of the call.
+   * Any other error, a refresh without a token, and a second refusal reach the screen unchanged.
    */
   withTokenRefresh<T>(): MonoTypeOperatorFunction<T> {
     return (source) =>
@@ -130,7 +146,7 @@ export class CommonService {
             if (current && current !== sentWith) return source;
             return this.generateAccessToken().pipe(
               defaultIfEmpty(null),
-              switchMap((answer) => (statusIsOk(answer) ? source : throwError(() => error))),
+              switchMap((answer) => (renewedToken(answer) ? source : throwError(() => error))),
             );
           }),
         );
