@@ -2,6 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { setUpApp } from '@testing/app-test-bed';
 import type { FakeNavigation } from '@testing/fake-navigation';
+import { CommonService } from '../../core/common.service';
 import { ConstantService } from '../../core/constant.service';
 import { SignInCompletion } from '../../core/sign-in/sign-in-completion';
 import { AllEventListPage } from './all-event-list.page';
@@ -47,7 +48,7 @@ describe('AllEventListPage', () => {
   let nav: FakeNavigation;
   const signIn = { automaticUserLogin: vi.fn(async () => 'signed-in' as const) };
 
-  async function open() {
+  async function open(before: () => void = () => undefined) {
     ({ http, nav } = setUpApp({
       environment: { ISWHITELABELAPP: true, HOST_ID: 'org-1', EVENT_ID: '', SERVER_URL: SERVER },
       providers: [{ provide: SignInCompletion, useValue: signIn }],
@@ -59,6 +60,7 @@ describe('AllEventListPage', () => {
       attendessApp: {},
       published: true,
     } as never);
+    before();
     const fixture = TestBed.createComponent(AllEventListPage);
     await fixture.whenStable();
     return fixture;
@@ -280,6 +282,27 @@ describe('AllEventListPage', () => {
     for (const [key, value] of Object.entries(signedIn)) {
       expect(localStorage.getItem(key), key).toBe(value);
     }
+  });
+
+  it('lets a sign-out on its way here finish before entering the only event', async () => {
+    localStorage.setItem('EventId', 'evt-A');
+    localStorage.setItem('userData', JSON.stringify({ userId: 'acc-U', eventUserId: 'eu-U' }));
+    localStorage.setItem('accessToken', 'acc-of-U');
+    localStorage.setItem('refreshToken', 'ref-of-U');
+    visit('evt-A', 'eu-U');
+    // As "Explore other events" leaves it: the removal still on its way.
+    const fixture = await open(() => void TestBed.inject(CommonService).endDeviceSession());
+    const removal = http.expectOne((req) => req.url.includes('session/remove'));
+    answerList([event('evt-A')]);
+    await fixture.whenStable();
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
+    http.expectNone((req) => req.url.startsWith(CONFIG));
+
+    removal.flush({ status: 'OK' });
+    await vi.waitFor(answerConfiguration);
+    // Entered again with the kept way back in, not taken for a sign-in still going on.
+    http.expectOne(TOKEN).flush({ status: 'OK', data: 'new-acc' });
+    expect(signIn.automaticUserLogin).toHaveBeenCalledWith('eu-U', 'event-list');
   });
 
   it('shows the empty list, ready for a pull, when the list request fails', async () => {
