@@ -8,7 +8,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable } from 'rxjs';
 import { ENVIRONMENT, Environment, buildWith } from './build-settings';
-import { CommonService } from './common.service';
+import { CommonService, SESSION_END_WAIT_MS } from './common.service';
 import { ConfigService } from './config.service';
 import { ConstantService } from './constant.service';
 import type { MenuEntry } from './records';
@@ -151,14 +151,44 @@ describe('CommonService: token refresh, repeat and logout', () => {
       ]);
     });
 
-    it('repeats nothing and keeps the token when the refresh is not "OK"', () => {
-      const outcome = screenCall();
-      http.expectOne(SCREEN_CALL).flush(refusedToken, unauthorised);
-      tokenRequest().flush({ status: 'ERROR', code: 400, message: 'no', data: 'AT-bad' });
+    describe('a token request that brings no token', () => {
+      const status = (code: number) => ({ status: code, statusText: 'x' });
+      it.each<[string, (request: TestRequest) => void, boolean]>([
+        ['no answer at all', noAnswer, false],
+        ['HTTP 500', (r) => r.flush({ code: 500 }, status(500)), false],
+        ['HTTP 503 with a page', (r) => r.flush('<html>busy</html>', status(503)), false],
+        ['HTTP 429', (r) => r.flush({ message: 'slow down' }, status(429)), false],
+        ['HTTP 401', (r) => r.flush({ status: 'ERROR', code: 401 }, unauthorised), true],
+        ['HTTP 400', (r) => r.flush({ status: 'ERROR', code: 400 }, status(400)), true],
+        ['an answer that is not "OK"', (r) => r.flush({ status: 'ERROR', data: 'AT-bad' }), true],
+        ['"OK" without a token', (r) => r.flush({ status: 'OK', data: '' }), true],
+      ])('%s: both refused calls fail as they were; logs out: %s', (_case, answer, logsOut) => {
+        const outcomes = [screenCall(), screenCall()];
+        for (const call of http.match(SCREEN_CALL)) call.flush(refusedToken, unauthorised);
+        answer(tokenRequest());
 
-      expect(storage.getRaw('accessToken')).toBe('AT1');
-      expect((outcome.error as HttpErrorResponse).error).toEqual(refusedToken);
-      expect(log).toEqual([]);
+        for (const outcome of outcomes) {
+          expect((outcome.error as HttpErrorResponse).error).toEqual(refusedToken);
+        }
+        expect(storage.getRaw('accessToken')).toBe('AT1');
+        http.expectNone(SCREEN_CALL);
+        if (logsOut) {
+          expect(log).toEqual(['toast Logout successfully top', 'root /login-new']);
+          http.expectOne(REMOVAL_URL).flush({ status: 'OK' });
+          expect(localStorage.length).toBe(0);
+          return;
+        }
+        expect(log).toEqual([]);
+        http.expectNone(REMOVAL_URL);
+        expect(constant.getUserData()).toEqual(USER);
+        // Once the back end is back, the next refusal refreshes and goes on.
+        const next = screenCall();
+        http.expectOne(SCREEN_CALL).flush(refusedToken, unauthorised);
+        tokenRequest().flush({ status: 'OK', data: 'AT2' });
+        http.expectOne(SCREEN_CALL).flush({ status: true, data: 'again' });
+        expect(next.values).toEqual([{ status: true, data: 'again' }]);
+        expect(storage.getRaw('accessToken')).toBe('AT2');
+      });
     });
 
     it.each<[string, boolean, object, { status: number; statusText: string }]>([
@@ -174,8 +204,10 @@ describe('CommonService: token refresh, repeat and logout', () => {
     ])('%s: refreshes %s', (_case, refreshes, body, status) => {
       const outcome = screenCall();
       http.expectOne(SCREEN_CALL).flush(body, status);
-      if (refreshes) tokenRequest().flush({ status: 'ERROR' });
-      else http.expectNone(TOKEN_URL);
+      if (refreshes) {
+        tokenRequest().flush({ status: 'OK', data: 'AT2' });
+        http.expectOne(SCREEN_CALL).flush(body, status);
+      } else http.expectNone(TOKEN_URL);
       expect((outcome.error as HttpErrorResponse).status).toBe(status.status);
     });
 
@@ -186,18 +218,6 @@ describe('CommonService: token refresh, repeat and logout', () => {
       http.expectNone(TOKEN_URL);
       expect((outcome.error as HttpErrorResponse).error).toEqual(refusedToken);
       expect(log).toEqual([]);
-    });
-
-    it('logs nobody out when the token request gets no answer at all', () => {
-      const outcome = screenCall();
-      http.expectOne(SCREEN_CALL).flush(refusedToken, unauthorised);
-      noAnswer(tokenRequest());
-
-      http.expectNone(REMOVAL_URL);
-      expect(log).toEqual([]);
-      expect(constant.getUserData()).toEqual(USER);
-      expect(storage.getRaw('accessToken')).toBe('AT1');
-      expect((outcome.error as HttpErrorResponse).error).toEqual(refusedToken);
     });
   });
 
@@ -220,7 +240,7 @@ describe('CommonService: token refresh, repeat and logout', () => {
         { ISWHITELABELAPP: true, HOST_ID: 'h1' },
       ],
       ['a build that is not white-label', '/event-code', { ISWHITELABELAPP: false, HOST_ID: 'h1' }],
-    ])('%s lands on %s after the toast, with the signed-in data gone', (_case, landing, build) => {
+    ])('%s lands on %s after the toast and ends the device session', (_case, landing, build) => {
       setUp(build);
       config.HIDE_TABMENU.set(true);
       config.currentSubMenu.set({ uId: 1 } as MenuEntry);
@@ -231,34 +251,30 @@ describe('CommonService: token refresh, repeat and logout', () => {
       expect(log).toEqual(['toast Logout successfully top', `root ${landing}`]);
       expect(config.HIDE_TABMENU()).toBe(false);
       expect(config.currentSubMenu()).toBeNull();
-      expect(constant.getUserData()).toBeNull();
-      expect(storage.getRaw('accessToken')).toBeNull();
-      expect(storage.getRaw('refreshToken')).toBeNull();
-      expect(constant.getWishLishData()).toBeNull();
       expect(sockets.disconnect).toHaveBeenCalledOnce();
       expect(sockets.analyticsDisconnect).toHaveBeenCalledOnce();
       expect(constant.tokenTimeOut).toBeUndefined();
-
       const removal = http.expectOne(REMOVAL_URL);
       expect(removal.request.method).toBe('DELETE');
       expect(removal.request.headers.get('Authorization')).toBe('Bearer AT1');
       removal.flush({ status: 'OK' });
-    });
-
-    it('clears everything once the server confirms the removal', () => {
-      setUp();
-      refuseRefresh();
-      http.expectOne(REMOVAL_URL).flush({ status: 'OK' });
       expect(localStorage.length).toBe(0);
     });
 
-    it('keeps the event and its configuration when the removal is refused', () => {
+    it('a refused removal whose refresh is refused again signs out once, keeping the event', () => {
       setUp();
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
       refuseRefresh();
       http.expectOne(REMOVAL_URL).flush(refusedToken, unauthorised);
+      tokenRequest().flush({ status: 'ERROR', code: 401 }, unauthorised);
+
+      http.expectNone(REMOVAL_URL);
+      expect(log).toEqual(['toast Logout successfully top', 'root /login-new']);
+      expect(constant.getUserData()).toBeNull();
+      expect(storage.getRaw('refreshToken')).toBeNull();
+      expect(constant.getWishLishData()).toBeNull();
       expect(storage.getRaw('EventId')).toBe('ev1');
       expect(constant.getEventConfigrationData()).toEqual({ published: true });
-      expect(constant.getUserData()).toBeNull();
     });
 
     it('never clears a newer sign-in when the removal answers late', () => {
@@ -280,23 +296,76 @@ describe('CommonService: token refresh, repeat and logout', () => {
       expect(storage.getRaw('accessToken')).toBe('AT9');
     });
   });
+
   describe('the user ending the device session', () => {
     const KEPT = ['EventId', 'eventConfigration', 'appConfigration', 'netwokingLounge'];
 
-    it('sends the removal with the bearer, then signs out here before any answer', () => {
+    it('stops the sockets at once, sends the removal with the bearer, clears once it answers', async () => {
       setUp();
       storage.setJson('appConfigration', { a: 1 });
       storage.setJson('netwokingLounge', null);
-      common.endDeviceSession();
-      const removal = http.expectOne(REMOVAL_URL);
-      expect(removal.request.headers.get('Authorization')).toBe('Bearer AT1');
-      expect(constant.getUserData()).toBeNull();
-      expect(storage.getRaw('accessToken')).toBeNull();
+      const ended = common.endDeviceSession();
       expect(sockets.disconnect).toHaveBeenCalledOnce();
       expect(sockets.analyticsDisconnect).toHaveBeenCalledOnce();
+      const removal = http.expectOne(REMOVAL_URL);
+      expect(removal.request.headers.get('Authorization')).toBe('Bearer AT1');
+      // The tokens stay for the removal's refresh until it has answered.
+      expect(constant.getUserData()).toEqual(USER);
       removal.flush({ status: 'OK' });
+      await ended;
+      expect(constant.getUserData()).toBeNull();
+      expect(storage.getRaw('accessToken')).toBeNull();
       // Unlike the forced logout, a confirmation clears nothing more.
       for (const key of KEPT) expect(storage.getRaw(key), key).not.toBeNull();
+    });
+
+    it('with an expired access token: one token request, the removal again, no forced logout', async () => {
+      setUp();
+      const ended = common.endDeviceSession();
+      http.expectOne(REMOVAL_URL).flush(refusedToken, unauthorised);
+      tokenRequest().flush({ status: 'OK', data: 'AT2' });
+      const repeat = http.expectOne(REMOVAL_URL);
+      expect(repeat.request.headers.get('Authorization')).toBe('Bearer AT2');
+      expect(constant.getUserData()).toEqual(USER);
+      repeat.flush({ status: 'OK' });
+      await ended;
+      expect(constant.getUserData()).toBeNull();
+      expect(storage.getRaw('accessToken')).toBeNull();
+      expect(log).toEqual([]);
+    });
+
+    it('a refresh refused on the way out signs out here without the forced logout', async () => {
+      setUp();
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const ended = common.endDeviceSession();
+      http.expectOne(REMOVAL_URL).flush(refusedToken, unauthorised);
+      tokenRequest().flush({ status: 'ERROR', code: 401 }, unauthorised);
+      await ended;
+      expect(log).toEqual([]);
+      http.expectNone(REMOVAL_URL);
+      expect(constant.getUserData()).toBeNull();
+      expect(storage.getRaw('EventId')).toBe('ev1');
+    });
+
+    it('a removal that never answers is given up after the wait, and this device cleared', async () => {
+      vi.useFakeTimers();
+      try {
+        setUp();
+        vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        const ended = common.endDeviceSession();
+        const again = common.endDeviceSession(); // a second way out joins the first
+        const removal = http.expectOne(REMOVAL_URL);
+        await vi.advanceTimersByTimeAsync(SESSION_END_WAIT_MS - 1);
+        expect(constant.getUserData()).toEqual(USER);
+        await vi.advanceTimersByTimeAsync(1);
+        await Promise.all([ended, again]);
+        expect(removal.cancelled).toBe(true);
+        expect(constant.getUserData()).toBeNull();
+        expect(storage.getRaw('refreshToken')).toBeNull();
+        expect(storage.getRaw('EventId')).toBe('ev1');
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     it.each([
@@ -305,12 +374,14 @@ describe('CommonService: token refresh, repeat and logout', () => {
         (r: TestRequest) => r.flush({ status: 'ERROR' }, { status: 500, statusText: 'x' }),
       ],
       ['a late confirmation', (r: TestRequest) => r.flush({ status: 'OK' })],
-    ])('keeps a sign-in made before %s', (_case, answer) => {
+    ])('keeps a sign-in made before %s', async (_case, answer) => {
       setUp();
-      common.endDeviceSession();
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const ended = common.endDeviceSession();
       const removal = http.expectOne(REMOVAL_URL);
       signIn('AT9', 'RT9', { ...USER, eventUserId: 'eu2' });
       answer(removal);
+      await ended;
       expect(constant.getUserData()?.eventUserId).toBe('eu2');
       expect(storage.getRaw('accessToken')).toBe('AT9');
       expect(http.match(TOKEN_URL)).toHaveLength(0);

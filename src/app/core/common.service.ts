@@ -13,9 +13,10 @@ import {
   share,
   switchMap,
   throwError,
+  timeout,
 } from 'rxjs';
 import { ApiResponse, statusIsOk } from './api/api-types';
-import { isNoAnswer } from './api/answers';
+import { httpStatusOf } from './api/answers';
 import { ENVIRONMENT, Environment } from './build-settings';
 import { ConfigService } from './config.service';
 import { ConstantService } from './constant.service';
@@ -26,6 +27,19 @@ import { WebService } from './web-service';
 
 /** The answer of a token request; null when the request failed or could not be sent. */
 export type TokenAnswer = ApiResponse<string> | null;
+
+/**
+ * How long a sign-out waits for the device-session removal (its refresh and repeat included)
+ * before it clears this device anyway. Below the login screen's check, 5 s after it opens, that
+ * sends a still stored user home.
+ */
+export const SESSION_END_WAIT_MS = 4000;
+
+/**
+ * What a confirmed removal clears besides the signed-in data: nothing more, or everything
+ * stored (the forced logout).
+ */
+export type SessionEndScope = 'signed-in' | 'everything';
 
 /** Where a forced logout lands, by build settings. */
 export function logoutLandingRoute(env: Pick<Environment, 'ISWHITELABELAPP' | 'HOST_ID'>): string {
@@ -38,6 +52,25 @@ export function isRefusedToken(error: unknown): boolean {
   if (!(error instanceof HttpErrorResponse)) return false;
   const body: unknown = error.error;
   return typeof body === 'object' && body !== null && (body as ApiResponse).code === 401;
+}
+
+/**
+ * The back end refused the refresh token itself: an HTTP 4xx answer other than 429. No answer, a
+ * server error and "too many requests" are trouble on the way, not a verdict on the sign-in.
+ */
+export function refusesRefreshToken(error: unknown): boolean {
+  const status = httpStatusOf(error);
+  return status >= 400 && status < 500 && status !== 429;
+}
+
+/** The new access token a token answer carries, or null. */
+export function renewedToken(answer: TokenAnswer): string | null {
+  const token = statusIsOk(answer) ? answer?.data : null;
+  return typeof token === 'string' && token !== '' ? token : null;
+}
+
+function sameSignIn(a: SessionMark, b: SessionMark): boolean {
+  return a.eventUserId === b.eventUserId && a.refreshToken === b.refreshToken;
 }
 
 /**
@@ -56,12 +89,15 @@ export class CommonService {
 
   /** The token request in flight; refused requests that arrive meanwhile wait for it. */
   private pendingToken: Observable<TokenAnswer> | null = null;
+  /** The sign-out waiting for its device-session removal, and the sign-in it ends. */
+  private ending: { mark: SessionMark; done: Promise<void> } | null = null;
 
   /**
    * One token request, sent when the caller subscribes and shared with every caller that asks
-   * while it is in flight. An "OK" answer stores the new access token. An HTTP error answer (the
-   * refresh token refused or expired) logs out; no answer at all (offline) logs nobody out. Never
-   * errors: a failure emits null.
+   * while it is in flight. An answer with a new access token stores it. A refused refresh token
+   * (an HTTP 4xx other than 429, or an answer without a token) logs out; no answer, a server
+   * error or 429 log nobody out, and the next refusal asks again. Never errors: a failure emits
+   * null.
    */
   generateAccessToken(): Observable<TokenAnswer> {
     return defer(() => {
@@ -73,14 +109,14 @@ export class CommonService {
         .GenerateUserAccessToken<string>(user.userId, {})
         .pipe(
           map((answer) => {
-            if (statusIsOk(answer) && typeof answer.data === 'string' && answer.data !== '') {
-              // A refresh that ends after a logout or another sign-in stores nothing.
-              this.tokens.storeRenewed(mark, answer.data);
-            }
+            const token = renewedToken(answer);
+            // A refresh that ends after a logout or another sign-in stores nothing.
+            if (token) this.tokens.storeRenewed(mark, token);
+            else this.refreshRefused(mark);
             return answer;
           }),
           catchError((error: unknown) => {
-            if (!isNoAnswer(error) && this.tokens.isSameSession(mark)) this.logoutUser();
+            if (refusesRefreshToken(error)) this.refreshRefused(mark);
             return of(null);
           }),
           finalize(() => {
@@ -95,8 +131,8 @@ export class CommonService {
 
   /**
    * The refresh-and-repeat rule every screen applies to its call: an error whose body carries code
-   * 401 gets one (shared) token request and, when that answers "OK", one repeat of the call. Any
-   * other error, a refresh that is not "OK", and a second refusal reach the screen unchanged.
+   * 401 gets one (shared) token request and, when that brings a new token, one repeat of the call.
+   * Any other error, a refresh without a token, and a second refusal reach the screen unchanged.
    */
   withTokenRefresh<T>(): MonoTypeOperatorFunction<T> {
     return (source) =>
@@ -110,7 +146,7 @@ export class CommonService {
             if (current && current !== sentWith) return source;
             return this.generateAccessToken().pipe(
               defaultIfEmpty(null),
-              switchMap((answer) => (statusIsOk(answer) ? source : throwError(() => error))),
+              switchMap((answer) => (renewedToken(answer) ? source : throwError(() => error))),
             );
           }),
         );
@@ -126,55 +162,58 @@ export class CommonService {
     this.config.HIDE_TABMENU.set(false);
     this.config.currentSubMenu.set(null);
     void this.nav.navigateRoot(logoutLandingRoute(this.env));
-    this.sessionRemoveApi();
+    void this.sessionRemoveApi();
+  }
+
+  /** Ends the device session; once the server confirms, everything stored goes. */
+  sessionRemoveApi(): Promise<void> {
+    return this.endDeviceSession('everything');
   }
 
   /**
-   * Ends the device session on the server (sent first, while the bearer is still stored) and
-   * signs out locally whatever the server answers. Once the server confirms, everything stored
-   * goes, unless a newer sign-in or event choice has happened since.
+   * Every way out of a sign-in ends here. The sockets and the refresh timer stop at once; the
+   * device-session removal goes out while the tokens are still stored, so a refused access token
+   * gets its one refresh and repeat. Then the signed-in data goes whatever the answer, or after
+   * `SESSION_END_WAIT_MS` without one; a confirmed removal with `scope` "everything" clears all
+   * storage instead, unless another event was chosen meanwhile. A newer sign-in is never cleared,
+   * and a second call for the same sign-in joins the first. Resolves once this device is clear.
    */
-  sessionRemoveApi(): void {
-    const user = this.constant.getUserData();
+  endDeviceSession(scope: SessionEndScope = 'signed-in'): Promise<void> {
     const mark = this.tokens.mark();
-    if (user?.eventUserId) {
-      this.web.sessionRemoveApi(user.eventUserId, this.constant.getUUID).subscribe({
-        next: () => {
-          if (this.isLoggedOutSince(mark)) {
-            this.cancelTokenTimer();
-            this.constant.clearAllData();
-          }
-        },
-        error: () => undefined, // a refused removal leaves the rest of storage as it is
-      });
+    if (this.ending && sameSignIn(this.ending.mark, mark)) return this.ending.done;
+    this.stopSessionWork();
+    const eventUserId = this.constant.getUserData()?.eventUserId;
+    if (!eventUserId) {
+      this.constant.removeLogoutData();
+      return Promise.resolve();
     }
-    this.removeSignedInData();
-  }
-
-  /**
-   * The user's own way out (logout, account deletion, another event): the removal is sent first,
-   * while the bearer is still stored, and this device signs out at once without waiting for it.
-   * Its answer touches nothing, so a sign-in made meanwhile keeps its data. Unlike the forced
-   * logout, the event id and the configuration records stay for the next sign-in.
-   */
-  endDeviceSession(): void {
-    const user = this.constant.getUserData();
-    if (user?.eventUserId) {
-      // No refresh-and-repeat: the tokens are gone by the time a refusal could arrive.
+    const ending = { mark, done: Promise.resolve() };
+    this.ending = ending;
+    ending.done = new Promise<void>((resolve) => {
+      let confirmed = false;
+      const clear = () => {
+        if (this.ending === ending) this.ending = null;
+        this.clearEndedSession(mark, confirmed && scope === 'everything');
+        resolve();
+      };
       this.web
-        .sessionRemoveApi(user.eventUserId, this.constant.getUUID)
-        .subscribe({ error: () => undefined });
-    }
-    this.removeSignedInData();
+        .sessionRemoveApi(eventUserId, this.constant.getUUID)
+        .pipe(this.withTokenRefresh(), timeout(SESSION_END_WAIT_MS))
+        .subscribe({
+          next: () => (confirmed = true),
+          complete: clear,
+          error: (error: unknown) => {
+            console.error('Device session removal failed:', error);
+            clear();
+          },
+        });
+    });
+    return ending.done;
   }
 
-  /** What every logout does locally: the signed-in data, both sockets and the refresh timer. */
-  removeSignedInData(): void {
-    this.constant.removeLogoutData();
-    this.cancelTokenTimer();
-    const sockets = this.injector.get(SocketService);
-    sockets.disconnect();
-    sockets.analyticsDisconnect();
+  /** The sign-out in progress, resolved once it has cleared this device; null when none is. */
+  deviceSessionEnding(): Promise<void> | null {
+    return this.ending?.done ?? null;
   }
 
   // Profile notifications: the other side hears of views, bookmarks and business cards.
@@ -199,17 +238,26 @@ export class CommonService {
     this.injector.get(ProfileNotifications).sendNotificationApi(request);
   }
 
-  private cancelTokenTimer(): void {
-    clearTimeout(this.constant.tokenTimeOut);
-    this.constant.tokenTimeOut = undefined;
+  /** A refused refresh logs out, unless that sign-in is already on its way out. */
+  private refreshRefused(mark: SessionMark): void {
+    if (!this.tokens.isSameSession(mark)) return;
+    if (this.ending && sameSignIn(this.ending.mark, mark)) return;
+    this.logoutUser();
   }
 
-  /** Nobody has signed in and no other event was chosen since the logout that `mark` records. */
-  private isLoggedOutSince(mark: SessionMark): boolean {
-    const now = this.tokens.mark();
-    if (now.eventId !== mark.eventId) return false;
-    const signedOut = now.eventUserId === null && now.accessToken === null;
-    const unchanged = now.eventUserId === mark.eventUserId && now.accessToken === mark.accessToken;
-    return signedOut || unchanged;
+  /** What a sign-out stops before anything is removed: both sockets and the refresh timer. */
+  private stopSessionWork(): void {
+    clearTimeout(this.constant.tokenTimeOut);
+    this.constant.tokenTimeOut = undefined;
+    const sockets = this.injector.get(SocketService);
+    sockets.disconnect();
+    sockets.analyticsDisconnect();
+  }
+
+  private clearEndedSession(mark: SessionMark, everything: boolean): void {
+    // Someone signed in again meanwhile: that sign-in keeps its data.
+    if (!this.tokens.isSameSession(mark)) return;
+    if (everything && this.tokens.mark().eventId === mark.eventId) this.constant.clearAllData();
+    else this.constant.removeLogoutData();
   }
 }

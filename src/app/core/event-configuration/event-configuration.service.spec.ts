@@ -86,7 +86,7 @@ describe('EventConfigurationService', () => {
   let nav: { navigateRoot: ReturnType<typeof vi.fn> };
   let common: {
     withTokenRefresh: () => <T>(s: Observable<T>) => Observable<T>;
-    sessionRemoveApi: ReturnType<typeof vi.fn>;
+    endDeviceSession: ReturnType<typeof vi.fn>;
   };
   let toast: ReturnType<typeof vi.fn>;
   let theme: ReturnType<typeof vi.fn>;
@@ -99,7 +99,10 @@ describe('EventConfigurationService', () => {
       getSponsorDisplayType: vi.fn(() => of({ status: 'OK', data: [5, 1] })),
     };
     nav = { navigateRoot: vi.fn(async () => true) };
-    common = { withTokenRefresh: () => (source) => source, sessionRemoveApi: vi.fn() };
+    common = {
+      withTokenRefresh: () => (source) => source,
+      endDeviceSession: vi.fn(async () => undefined),
+    };
     TestBed.configureTestingModule({
       providers: [
         {
@@ -312,7 +315,7 @@ describe('EventConfigurationService', () => {
       expect(localStorage.length).toBe(0);
       expect(config.HIDE_TABMENU()).toBe(false);
       expect(config.currentSubMenu()).toBeNull();
-      expect(common.sessionRemoveApi).toHaveBeenCalled();
+      expect(common.endDeviceSession).toHaveBeenCalled();
       expect(nav.navigateRoot).toHaveBeenCalledWith('/event-code');
     });
 

@@ -260,7 +260,7 @@ export class EventConfigurationService {
     this.config.HIDE_TABMENU.set(false);
     this.config.currentSubMenu.set(null);
     // A signed-in user's device session and sockets end before everything stored goes.
-    if (this.constant.getUserData()) this.common.sessionRemoveApi();
+    if (this.constant.getUserData()) await this.common.endDeviceSession();
     this.constant.clearAllData();
     const eventList = this.env.ISWHITELABELAPP && this.env.HOST_ID !== '';
     void this.nav.navigateRoot(eventList ? '/all-event-list' : '/event-code');

@@ -2,6 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { setUpApp } from '@testing/app-test-bed';
 import type { FakeNavigation } from '@testing/fake-navigation';
+import { CommonService } from '../../core/common.service';
 import { ConstantService } from '../../core/constant.service';
 import { SignInCompletion } from '../../core/sign-in/sign-in-completion';
 import { AllEventListPage } from './all-event-list.page';
@@ -47,7 +48,7 @@ describe('AllEventListPage', () => {
   let nav: FakeNavigation;
   const signIn = { automaticUserLogin: vi.fn(async () => 'signed-in' as const) };
 
-  async function open() {
+  async function open(before: () => void = () => undefined) {
     ({ http, nav } = setUpApp({
       environment: { ISWHITELABELAPP: true, HOST_ID: 'org-1', EVENT_ID: '', SERVER_URL: SERVER },
       providers: [{ provide: SignInCompletion, useValue: signIn }],
@@ -59,6 +60,7 @@ describe('AllEventListPage', () => {
       attendessApp: {},
       published: true,
     } as never);
+    before();
     const fixture = TestBed.createComponent(AllEventListPage);
     await fixture.whenStable();
     return fixture;
@@ -227,8 +229,10 @@ describe('AllEventListPage', () => {
     expect(removal.request.url).toContain('itemId=eu-U');
     expect(removal.request.headers.get('Authorization')).toBe('Bearer acc-of-U');
     expect(localStorage.getItem('EventId')).toBe('evt-B');
-    answerConfiguration();
+    // Nothing of the new event is fetched while the old session is still ending.
+    http.expectNone((req) => req.url.startsWith(CONFIG));
     removal.flush({ status: 'OK' });
+    await vi.waitFor(answerConfiguration);
 
     expect(nav.navigateRoot).toHaveBeenCalledWith('/login-new');
     expect(
@@ -241,6 +245,64 @@ describe('AllEventListPage', () => {
     expect(localStorage.getItem('EventId')).toBe('evt-B');
     http.expectNone(TOKEN);
     expect(signIn.automaticUserLogin).not.toHaveBeenCalled();
+  });
+
+  it('opens the home of the event one is signed in to, clearing nothing', async () => {
+    const signedIn = {
+      EventId: 'evt-A',
+      userData: JSON.stringify({ userId: 'acc-U', eventUserId: 'eu-U' }),
+      accessToken: 'acc-of-U',
+      refreshToken: 'ref-of-U',
+      visitingEvents: JSON.stringify([
+        { eventId: 'evt-A', eventUserId: 'eu-U' },
+        { eventId: 'evt-B', eventUserId: 'eu-V' },
+      ]),
+      visitingEventTokens: JSON.stringify([
+        {
+          eventId: 'evt-B',
+          eventUserId: 'eu-V',
+          userId: 'acc-V',
+          refreshToken: 'r',
+          accessToken: 'a',
+        },
+      ]),
+      eventConfigration: JSON.stringify({ published: true }),
+    };
+    for (const [key, value] of Object.entries(signedIn)) localStorage.setItem(key, value);
+    const fixture = await open();
+    answerList([event('evt-A'), event('evt-B')]);
+    await fixture.whenStable();
+
+    cards(fixture)[0].click();
+    await fixture.whenStable();
+
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/');
+    http.expectNone((req) => req.url.includes('session/remove'));
+    http.expectNone((req) => req.url.startsWith(CONFIG));
+    for (const [key, value] of Object.entries(signedIn)) {
+      expect(localStorage.getItem(key), key).toBe(value);
+    }
+  });
+
+  it('lets a sign-out on its way here finish before entering the only event', async () => {
+    localStorage.setItem('EventId', 'evt-A');
+    localStorage.setItem('userData', JSON.stringify({ userId: 'acc-U', eventUserId: 'eu-U' }));
+    localStorage.setItem('accessToken', 'acc-of-U');
+    localStorage.setItem('refreshToken', 'ref-of-U');
+    visit('evt-A', 'eu-U');
+    // As "Explore other events" leaves it: the removal still on its way.
+    const fixture = await open(() => void TestBed.inject(CommonService).endDeviceSession());
+    const removal = http.expectOne((req) => req.url.includes('session/remove'));
+    answerList([event('evt-A')]);
+    await fixture.whenStable();
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
+    http.expectNone((req) => req.url.startsWith(CONFIG));
+
+    removal.flush({ status: 'OK' });
+    await vi.waitFor(answerConfiguration);
+    // Entered again with the kept way back in, not taken for a sign-in still going on.
+    http.expectOne(TOKEN).flush({ status: 'OK', data: 'new-acc' });
+    expect(signIn.automaticUserLogin).toHaveBeenCalledWith('eu-U', 'event-list');
   });
 
   it('shows the empty list, ready for a pull, when the list request fails', async () => {

@@ -147,7 +147,7 @@ export class AllEventListPage implements OnInit {
           this.events.update((shown) => [...shown, ...list]);
         }
         const only = this.events();
-        if (only.length === 1 && this.firstTimeLoadData) this.eventListClick(only[0]);
+        if (only.length === 1 && this.firstTimeLoadData) void this.eventListClick(only[0]);
         else this.mainLoader.set(false);
       },
       // The list view with its pull-to-refresh is the way to try again.
@@ -159,11 +159,16 @@ export class AllEventListPage implements OnInit {
     });
   }
 
-  protected eventListClick(entry: EventListEntry): void {
-    // Reached from a signed-in event: that user's session ends before another event is stored,
-    // so nothing of it is carried into the new event.
+  protected async eventListClick(entry: EventListEntry): Promise<void> {
+    // A sign-out on its way here is not a sign-in to switch from: it is let finish first.
+    const ending = this.common.deviceSessionEnding();
+    if (ending) await ending;
     const leftSession = this.constant.getUserData() !== null;
-    if (leftSession) this.common.sessionRemoveApi();
+    // The event one is signed in to needs no switch: its home opens as it is.
+    if (leftSession && this.constant.getEventId() === entry.id) {
+      void this.nav.navigateRoot('/');
+      return;
+    }
     this.storage.setRaw('EventId', entry.id);
     this.bar.restart();
     const visit = visitedEntry(this.constant.getVisitingEvent(), entry.id);
@@ -174,6 +179,9 @@ export class AllEventListPage implements OnInit {
     } else {
       this.mainLoader.set(true);
     }
+    // Switching from a signed-in event: its device session ends before anything of the new
+    // event is stored, so nothing of the old sign-in is carried into it.
+    if (leftSession) await this.common.endDeviceSession();
     this.eventConfiguration
       .loadEventConfiguration('event-list', (stored) => {
         if (stored.hasWifiName) {

@@ -134,7 +134,7 @@ describe('app-booth-detail', () => {
     await t.answer(BOOTH('A'), (r) =>
       r.flush({ code: 401 }, { status: 401, statusText: 'Unauthorized' }),
     );
-    await t.answer(TOKEN_URL, ok({ accessToken: 'a2', refreshToken: 'r2' }));
+    await t.answer(TOKEN_URL, ok('a2'));
     await t.answer(BOOTH('A'), ok(boothA));
     await t.answer(PRODUCTS, (r) => r.flush({ status: true, data: [] }));
     expect(t.sent).toHaveBeenCalledTimes(1);

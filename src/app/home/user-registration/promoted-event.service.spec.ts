@@ -69,10 +69,13 @@ describe('PromotedEventPrompt', () => {
       regDate: '2026-12-21T10:00:00.000Z',
     });
     app.modals.sheets[0].close(true);
-    await vi.waitFor(() => expect(app.nav.navigateRoot).toHaveBeenCalledWith('/login-new'));
-    // The device session is ended while the old bearer is still there.
-    const removal = app.http.expectOne((r) => r.url.includes('session'));
+    // The device session is ended first, while the old bearer is still there.
+    const removal = await vi.waitFor(() => app.http.expectOne((r) => r.url.includes('session')));
     expect(removal.request.headers.get('Authorization')).toContain('access-1');
+    expect(app.storage.getRaw('EventId')).toBe('ev1');
+    expect(app.nav.navigateRoot).not.toHaveBeenCalled();
+    removal.flush({ status: 'OK' });
+    await vi.waitFor(() => expect(app.nav.navigateRoot).toHaveBeenCalledWith('/login-new'));
     expect(sockets.disconnect).toHaveBeenCalled();
     expect(sockets.analyticsDisconnect).toHaveBeenCalled();
     expect(onSwitch).toHaveBeenCalled();

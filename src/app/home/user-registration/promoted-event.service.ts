@@ -83,20 +83,18 @@ export class PromotedEventPrompt {
     const { data } = await sheet.onDidDismiss();
     if (!data) return;
     onSwitch();
-    this.switchTo(event.id);
+    await this.switchTo(event.id);
   }
 
   /**
-   * Leaves this event for the promoted one. The device session and both sockets end while the
-   * old sign-in is still stored; the old event's re-entry credentials stay in the protected store.
+   * Leaves this event for the promoted one. The device session ends first, while the old sign-in
+   * is still stored; the old event's re-entry credentials stay in the protected store.
    */
-  switchTo(eventId: string): void {
+  async switchTo(eventId: string): Promise<void> {
     this.config.HIDE_TABMENU.set(false);
     this.config.currentSubMenu.set(null);
-    this.common.sessionRemoveApi();
+    await this.common.endDeviceSession();
     this.constant.removePromotionalSwitchData();
-    clearTimeout(this.constant.tokenTimeOut);
-    this.constant.tokenTimeOut = undefined;
     this.storage.setRaw('EventId', eventId);
     this.configRefresh.GetEventConfiguration(() => undefined).subscribe();
     void this.nav.navigateRoot('/login-new');

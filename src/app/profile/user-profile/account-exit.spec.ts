@@ -84,17 +84,18 @@ describe('leaving the account from the profile', () => {
     ['a refused removal', { status: 'ERROR', message: 'x' }, 500],
   ])(
     'logout with %s: toast, login as root, signed out here, way back in forgotten',
-    (_case, answer, status) => {
+    async (_case, answer, status) => {
       const t = setUp();
-      t.exit.logout();
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const ended = t.exit.logout();
       expect(t.toast).toHaveBeenCalledWith('Logout successfully', 'top');
       expect(t.nav.navigateRoot).toHaveBeenCalledWith('/login-new');
       const removal = t.http.expectOne(REMOVAL);
       expect(removal.request.method).toBe('DELETE');
       expect(removal.request.headers.get('Authorization')).toBe('Bearer access-1');
-      // Signed out before the server answers.
-      signedOut(t);
+      expect(t.closed).toEqual(['chat', 'analytics']);
       removal.flush(answer, { status, statusText: 'x' });
+      await ended;
       signedOut(t);
       expect(t.eventsKept()).toBe(false);
       expect(t.credentials.get('ev2', 'eu1')).not.toBeNull();

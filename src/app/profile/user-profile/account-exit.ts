@@ -19,7 +19,8 @@ export const DELETE_NOTE =
 
 /**
  * The three ways the user leaves the signed-in state from the profile. Each lands on its screen
- * first, then ends the device session; they outlive the profile page, so they keep no screen state.
+ * first, then ends the device session (resolved once this device is signed out); they outlive the
+ * profile page, so they keep no screen state.
  */
 @Injectable({ providedIn: 'root' })
 export class AccountExit {
@@ -33,7 +34,7 @@ export class AccountExit {
   private readonly env = inject(ENVIRONMENT);
   private deleting = false;
 
-  logout(): void {
+  logout(): Promise<void> {
     const eventId = this.constant.getEventId();
     void this.constant.ToastCustom('Logout successfully', 'top');
     void this.nav.navigateRoot('/login-new');
@@ -49,14 +50,14 @@ export class AccountExit {
     }
     // Signing out forgets the way back in to this event.
     this.credentials.forget(eventId);
-    this.common.endDeviceSession();
+    return this.common.endDeviceSession();
   }
 
   /** Another event of the organiser: no toast, and the way back in stays. */
-  exploreOtherEvents(): void {
+  exploreOtherEvents(): Promise<void> {
     void this.nav.navigateRoot('/all-event-list');
     this.resetMenu();
-    this.common.endDeviceSession();
+    return this.common.endDeviceSession();
   }
 
   /**
@@ -91,7 +92,7 @@ export class AccountExit {
           void this.nav.navigateRoot('/login-new');
           this.resetMenu();
           this.credentials.forget(eventId);
-          this.common.endDeviceSession();
+          void this.common.endDeviceSession();
         },
         error: (error: unknown) => {
           this.deleting = false;

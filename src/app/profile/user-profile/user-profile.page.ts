@@ -302,11 +302,11 @@ export class UserProfilePage {
       image: PROFILE_ARTWORK.logout,
       buttonText: { ok: 'Yes', cancel: 'No' },
     });
-    if (sure) this.exits.logout();
+    if (sure) void this.exits.logout();
   }
 
   protected explore(): void {
-    this.exits.exploreOtherEvents();
+    void this.exits.exploreOtherEvents();
   }
 
   private async askToDelete(): Promise<void> {

@@ -182,9 +182,7 @@ describe('session poll and quiz', () => {
     ]);
     vi.setSystemTime(new Date('2026-01-01T10:06:00.000Z'));
     first.flush({ code: 401 }, { status: 401, statusText: 'Unauthorized' });
-    http
-      .expectOne(TOKEN_URL)
-      .flush({ status: 'OK', data: { accessToken: 'a2', refreshToken: 'r2' } });
+    http.expectOne(TOKEN_URL).flush({ status: 'OK', data: 'a2' });
     const repeat = http.expectOne(SUBMIT);
     expect(repeat.request.body.filter.submitTime).toBe('2026-01-01T10:06:00.000Z');
     repeat.flush({
