@@ -167,13 +167,20 @@ describe('AllEventListPage', () => {
     expect([page.bar.buffer(), page.bar.progress()]).toEqual([0, 1]);
   });
 
-  it('keeps the visit when the token request gets no answer', async () => {
+  it.each([
+    ['gets no answer', 0],
+    ['is answered with a server error', 500],
+    ['is answered "too many requests"', 429],
+  ])('keeps the visit when the token request %s', async (_name, status) => {
     visit('evt-1', 'eu-1');
     await open();
     answerList([event('evt-1')]);
     answerConfiguration();
-    http.expectOne(TOKEN).error(new ProgressEvent('offline'), { status: 0 });
+    const token = http.expectOne(TOKEN);
+    if (status === 0) token.error(new ProgressEvent('offline'), { status: 0 });
+    else token.flush({ message: 'busy' }, { status, statusText: 'Busy' });
     expect(JSON.parse(localStorage.getItem('visitingEvents')!)).toHaveLength(1);
+    expect(localStorage.getItem('visitingEventTokens')).not.toBeNull();
     expect(nav.navigateRoot).toHaveBeenCalledWith('/login-new');
   });
 

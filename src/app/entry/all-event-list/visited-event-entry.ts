@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { catchError, map, of, type Observable } from 'rxjs';
 import { statusIsOk } from '../../core/api/api-types';
-import { isNoAnswer } from '../../core/api/answers';
 import { ENVIRONMENT } from '../../core/build-settings';
+import { refusesRefreshToken } from '../../core/common.service';
 import { ConstantService } from '../../core/constant.service';
 import type { VisitingEvent } from '../../core/records';
 import { SessionTokens } from '../../core/session/session-tokens';
@@ -13,7 +13,8 @@ import { withoutEventUser } from './visiting-events';
 
 /**
  * How entering a visited event ended: its tokens are stored again, the back end refused them
- * (the visit is forgotten), or no answer came (the visit stays for another try).
+ * (the visit is forgotten), or no usable answer came (no answer, a server error or 429: the
+ * visit stays for another try).
  */
 export type ReEntry = 'entered' | 'refused' | 'unreachable';
 
@@ -45,7 +46,7 @@ export class VisitedEventEntry {
         return 'entered';
       }),
       catchError((error: unknown) => {
-        if (!isNoAnswer(error)) return of(this.refuse(visit));
+        if (refusesRefreshToken(error)) return of(this.refuse(visit));
         this.tokens.clear();
         return of<ReEntry>('unreachable');
       }),
