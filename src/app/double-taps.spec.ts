@@ -13,9 +13,11 @@ import { SocketClient } from '@core/platform/socket-client';
 import { SignInCompletion } from '@core/sign-in/sign-in-completion';
 import { SocketService } from '@core/socket.service';
 import { API, USER, setUpApp } from '@testing/app-test-bed';
+import { FakeAlert } from '@testing/fake-alerts';
 import { FakeBarcodeScanner } from '@testing/fake-barcode-scanner';
 import { fakeScreenTable } from '@testing/fake-modals';
 import { FakeSocketClient } from '@testing/fake-socket';
+import { AskToJoinGroupComponent } from './chat/ask-to-join-group/ask-to-join-group.component';
 import { ChatPage } from './chat/chat/chat.page';
 import { LoginNewPage } from './entry/login-new/login-new.page';
 import { DropVisitingCardComponent } from './exhibitors/drop-visiting-card/drop-visiting-card.component';
@@ -29,6 +31,7 @@ import { MeetingAnswers } from './meetings/meeting-answers.service';
 import type { MeetingRecord } from './meetings/meeting.record';
 import { RejctMeetingCommentComponent } from './meetings/rejct-meeting-comment/rejct-meeting-comment.component';
 import { ProductDetailComponent } from './products/product-detail/product-detail.component';
+import { SessionCardComponent } from './shared/session-card/session-card.component';
 
 /** A screen ready for its sending control: two quick taps, then what went out. */
 interface Armed {
@@ -291,6 +294,38 @@ async function offer(): Promise<Armed> {
   return { tap: () => fixture.componentInstance.submitOffer(), sent: byUrl('makeOffer') };
 }
 
+async function groupRejoin(): Promise<Armed> {
+  setUpApp({ user: USER, environment: { EVENT_ID: 'ev1' } });
+  quiet();
+  const fixture = TestBed.createComponent(AskToJoinGroupComponent);
+  const group = {
+    _id: 'g1',
+    groupId: 'grp-1',
+    name: 'Lounge',
+    members: [{ userId: 'eu1', status: 3 }],
+  };
+  fixture.componentRef.setInput('groupchatObject', group);
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  return { tap: () => button(el, 'rejoin').click(), sent: byUrl('member/status/g1') };
+}
+
+async function sessionRegister(): Promise<Armed> {
+  setUpApp({
+    user: { ...USER, firstName: 'Ana' },
+    environment: { EVENT_ID: 'ev1' },
+    providers: [{ provide: DETAIL_SCREENS, useValue: fakeScreenTable() }],
+  });
+  quiet();
+  // Each confirmation is answered "Yes".
+  vi.spyOn(FakeAlert.prototype, 'onDidDismiss').mockResolvedValue({ role: 'confirm' });
+  const fixture = TestBed.createComponent(SessionCardComponent);
+  fixture.componentRef.setInput('session', { _id: 's9', title: 'Chip Design', status: 1 });
+  fixture.detectChanges();
+  const card = fixture.componentInstance as unknown as { requestToSession(e: Event): unknown };
+  return { tap: () => card.requestToSession(new Event('click')), sent: byUrl('scheduleRequest') };
+}
+
 describe('two quick taps on a sending control send one request', () => {
   it.each([
     ['sign-in "Login"', signIn],
@@ -305,6 +340,8 @@ describe('two quick taps on a sending control send one request', () => {
     ['feed like', postAction('like')],
     ['poll vote', postAction('vote')],
     ['product offer', offer],
+    ['group "Rejoin Group"', groupRejoin],
+    ['session "Register" (confirmed)', sessionRegister],
   ])('%s', async (_, arm) => {
     const armed = await arm();
     armed.tap();
