@@ -33,6 +33,8 @@ test.describe('double taps', () => {
     await expect(page).toHaveURL(/\/tabs\/lead$/);
     await expect(page.getByTestId('lead-row')).toHaveCount(5);
     await expect(page.getByTestId('lead-name').filter({ hasText: 'Aarav Sharma' })).toHaveCount(1);
+    // One save presents one loading view, and it goes.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await page.screenshot({ path: testInfo.outputPath('lead-list.png'), fullPage: true });
     await expectAccessible(page, 'the lead list');
     const creates = (await backend.requests(LEAD_CREATE)).filter(
