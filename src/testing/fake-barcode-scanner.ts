@@ -22,4 +22,10 @@ export class FakeBarcodeScanner {
     this.onResult = null;
     onResult?.(text);
   }
+
+  /** The plugin reporting the same code for several frames before the stop reaches it. */
+  frames(text: string, count: number): void {
+    const onResult = this.onResult;
+    for (let i = 0; i < count; i++) onResult?.(text);
+  }
 }

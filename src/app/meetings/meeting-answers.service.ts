@@ -5,13 +5,11 @@ import '@core/time/date-code';
 import { errorBodyMessage } from '../core/api/answers';
 import { statusIsPresent } from '../core/api/api-types';
 import { meetingUserStatus } from '../core/code-tables';
-import { CommonService } from '../core/common.service';
 import { ConstantService } from '../core/constant.service';
 import { MessageService } from '../core/message.service';
-import { WebService } from '../core/web-service';
 import { PromptSheets } from '../shared/prompts/prompt-sheets.service';
 import type { MeetingRecord } from './meeting.record';
-import { meetingAnswer, type MeetingClock } from './meeting-rules';
+import { MeetingSending } from './meeting-sending.service';
 
 export type AcceptOutcome = 'accepted' | 'refused' | 'failed' | 'pending';
 
@@ -27,23 +25,12 @@ export interface ReasonSheetStops {
  */
 @Injectable({ providedIn: 'root' })
 export class MeetingAnswers {
-  private readonly web = inject(WebService);
-  private readonly common = inject(CommonService);
+  private readonly sending = inject(MeetingSending);
   private readonly constant = inject(ConstantService);
   private readonly messages = inject(MessageService);
   private readonly prompts = inject(PromptSheets);
   private readonly modals = inject(ModalController);
   private readonly pending = new Set<string>();
-
-  clock(): MeetingClock {
-    const config = this.constant.getEventConfigrationData();
-    const zoneMinutes = config?.timeZone?.minutes ?? 0;
-    return {
-      deviceMinutes: this.constant.getCurrentUserTimeZone()?.minutes ?? zoneMinutes,
-      zoneMinutes,
-      isLocalTZ: config?.isLocalTZ,
-    };
-  }
 
   isPending(record: MeetingRecord): boolean {
     return this.pending.has(record._id);
@@ -58,20 +45,8 @@ export class MeetingAnswers {
     options: { sent?: () => void; showErrors?: boolean } = {},
   ): Promise<AcceptOutcome> {
     if (this.pending.has(record._id)) return 'pending';
-    const eventUserId = this.constant.getUserData()?.eventUserId ?? '';
-    const body = meetingAnswer(
-      record,
-      meetingUserStatus.ACCEPTE,
-      this.constant.getEventId(),
-      this.clock(),
-      '',
-    );
     this.pending.add(record._id);
-    const answer = firstValueFrom(
-      this.web
-        .AcceptOrRejectMeeting(body, record._id, eventUserId)
-        .pipe(this.common.withTokenRefresh()),
-    );
+    const answer = firstValueFrom(this.sending.answer(record, meetingUserStatus.ACCEPTE, ''));
     options.sent?.();
     try {
       if (statusIsPresent(await answer)) {
@@ -113,21 +88,6 @@ export class MeetingAnswers {
     if (!data || typeof data !== 'object') return undefined;
     const comment = (data as { comment?: unknown }).comment;
     return { comment: typeof comment === 'string' ? comment : undefined };
-  }
-
-  /** Sends a reject or a cancel; used by the reason sheet. */
-  sendReason(record: MeetingRecord, comment: string | undefined) {
-    const eventUserId = this.constant.getUserData()?.eventUserId ?? '';
-    const body = meetingAnswer(
-      record,
-      record.rejectAction ?? meetingUserStatus.REJECTED,
-      this.constant.getEventId(),
-      this.clock(),
-      comment,
-    );
-    return this.web
-      .AcceptOrRejectMeeting(body, record._id, eventUserId)
-      .pipe(this.common.withTokenRefresh());
   }
 
   /** The device's event editor for the meeting, once the calendar may be used. */

@@ -10,6 +10,8 @@ import { MenuIcon } from '@shared/menu-icon/menu-icon.component';
 import { ChatGroup, markupText } from '../groups/chat-group';
 import { joinViews } from './join-views';
 
+const REJOIN = 'rejoin';
+
 /** Shown before the group chat to someone who is not an active member of the group. */
 @Component({
   selector: 'app-ask-to-join-group',
@@ -38,15 +40,21 @@ export class AskToJoinGroupComponent {
   }
 
   protected updateStatus(): void {
+    // One rejoin at a time: a second tap while it is on its way sends nothing.
+    if (this.requests.busy(REJOIN)) return;
     const group = this.groupchatObject();
     void this.constant.LoadingPresent();
     const body = { memberId: this.user?.eventUserId ?? '', memberStatus: grpStatus.ACTIVE };
-    this.requests.send(this.web.updateGroupStatus(body, group._id), {
-      next: (answer) => {
-        if (statusIsPresent(answer)) void this.modals.dismiss(true);
+    this.requests.send(
+      this.web.updateGroupStatus(body, group._id),
+      {
+        next: (answer) => {
+          if (statusIsPresent(answer)) void this.modals.dismiss(true);
+        },
+        done: () => void this.constant.LoadingHide(),
       },
-      done: () => void this.constant.LoadingHide(),
-    });
+      { key: REJOIN },
+    );
   }
 
   protected ok(): void {

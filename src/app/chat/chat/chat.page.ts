@@ -80,6 +80,8 @@ interface RoomAnswer {
 interface ScrollTarget {
   target: EventTarget | null;
 }
+/** The room lookup or creation, asked once at a time. */
+const ROOM = 'room';
 
 /** The one-to-one chat with one other person of the event (the partner). */
 @Component({
@@ -125,6 +127,7 @@ export class ChatPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
   private readonly requests = injectRequests();
+  protected readonly greeting = (): boolean => this.requests.busy(ROOM);
   private readonly content = viewChild(IonContent);
   private readonly scroller = chatScroller(this.content);
 
@@ -176,6 +179,8 @@ export class ChatPage implements OnInit {
 
   /** Looks the room up, or creates it for the greeting; a refused token repeats as a lookup. */
   protected chatInitiate(createGroup: boolean): void {
+    // One room request at a time: a second "Say Hi" while the room is asked for greets nothing.
+    if (this.requests.busy(ROOM)) return;
     this.loaderDisplay.set(true);
     let create = createGroup;
     let sentCreate = createGroup;
@@ -184,29 +189,33 @@ export class ChatPage implements OnInit {
       create = false;
       return this.web.GetGroupId<RoomAnswer>(this.roomRequest(sentCreate));
     });
-    this.requests.send(call, {
-      next: (answer) => {
-        this.loaderDisplay.set(false);
-        const data: RoomAnswer = isRecord<RoomAnswer>(answer?.data) ? answer.data : {};
-        // A creation accepted without a room failed all the same: there is no room to join.
-        if (statusIsPresent(answer) && sentCreate && !data.groupId) {
-          this.roomFailed(undefined);
-          return;
-        }
-        if (!statusIsPresent(answer) || (!data.isNew && !data.groupId)) {
-          this.roomFailed(answer?.message);
-          return;
-        }
-        if (sentCreate) this.roomCreated(data.groupId ?? '');
-        else if (data.isNew) this.isNew.set(true);
-        else {
-          this.groupId.set(data.groupId ?? '');
-          this.isNew.set(false);
-          this.getListOfMessages();
-        }
+    this.requests.send(
+      call,
+      {
+        next: (answer) => {
+          this.loaderDisplay.set(false);
+          const data: RoomAnswer = isRecord<RoomAnswer>(answer?.data) ? answer.data : {};
+          // A creation accepted without a room failed all the same: there is no room to join.
+          if (statusIsPresent(answer) && sentCreate && !data.groupId) {
+            this.roomFailed(undefined);
+            return;
+          }
+          if (!statusIsPresent(answer) || (!data.isNew && !data.groupId)) {
+            this.roomFailed(answer?.message);
+            return;
+          }
+          if (sentCreate) this.roomCreated(data.groupId ?? '');
+          else if (data.isNew) this.isNew.set(true);
+          else {
+            this.groupId.set(data.groupId ?? '');
+            this.isNew.set(false);
+            this.getListOfMessages();
+          }
+        },
+        error: (_error, message) => this.roomFailed(message),
       },
-      error: (_error, message) => this.roomFailed(message),
-    });
+      { key: ROOM },
+    );
   }
 
   protected sayHiToUser(): void {

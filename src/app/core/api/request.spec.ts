@@ -62,6 +62,38 @@ describe('ScreenRequests', () => {
     expect(requests.loading()).toBe(false);
   });
 
+  it('sends one request per key while it is pending, and again once it ended', () => {
+    const answers = [new Subject<string>(), new Subject<string>(), new Subject<string>()];
+    requests.send(answers[0], {}, { key: 'save' });
+    requests.send(answers[1], {}, { key: 'save' });
+    const other = new Subject<string>();
+    requests.send(other, {}, { key: 'save:2' });
+    expect(answers.map((a) => a.observed)).toEqual([true, false, false]);
+    expect(other.observed).toBe(true);
+    expect(requests.busy('save')).toBe(true);
+
+    answers[0].error(failed);
+    expect(requests.busy('save')).toBe(false);
+    requests.send(answers[2], {}, { key: 'save' });
+    expect(answers[2].observed).toBe(true);
+  });
+
+  it('runs one exclusive action per key until its promise settles, failed or not', async () => {
+    let finish!: () => void;
+    const action = vi.fn(
+      () => new Promise<void>((resolve, reject) => (finish = () => reject(new Error('no')))),
+    );
+    const first = requests.exclusive('share', action);
+    await requests.exclusive('share', action);
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(requests.busy('share')).toBe(true);
+    finish();
+    await expect(first).rejects.toThrow('no');
+    expect(requests.busy('share')).toBe(false);
+    await requests.exclusive('share', () => undefined);
+    expect(requests.busy('share')).toBe(false);
+  });
+
   it('ends loading when the screen ends, and a late answer changes nothing', () => {
     const answer = new Subject<string>();
     const next = vi.fn();

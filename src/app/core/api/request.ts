@@ -16,6 +16,11 @@ export interface RequestHandlers<T> {
 export interface SendOptions {
   /** The refresh-and-repeat rule on a refused token; on unless the call must not repeat. */
   tokenRefresh?: boolean;
+  /**
+   * The action the request belongs to (a button, or a button and its item): while one request
+   * under this key is pending, a second one under it is not sent.
+   */
+  key?: string;
 }
 
 /**
@@ -26,8 +31,27 @@ export interface SendOptions {
 export class ScreenRequests {
   private readonly pending = signal(0);
   private readonly lastFailure = signal<string | undefined>(undefined);
+  private readonly busyKeys = signal<ReadonlySet<string>>(new Set());
   readonly loading = () => this.pending() > 0;
   readonly failure = this.lastFailure.asReadonly();
+
+  /** True while the action under `key` is pending (a template can bind it to `disabled`). */
+  busy(key: string): boolean {
+    return this.busyKeys().has(key);
+  }
+
+  /**
+   * Runs an action that is not one request (a promise, a socket emit, a sheet that closes) under
+   * `key`: a second call while the first one's promise is pending does nothing.
+   */
+  async exclusive(key: string, action: () => Promise<unknown> | void): Promise<void> {
+    if (!this.take(key)) return;
+    try {
+      await action();
+    } finally {
+      this.release(key);
+    }
+  }
 
   constructor(
     private readonly common: CommonService,
@@ -41,6 +65,8 @@ export class ScreenRequests {
   ): Subscription {
     // A screen that has ended sends nothing more.
     if (this.destroyRef.destroyed) return Subscription.EMPTY;
+    const key = options.key;
+    if (key !== undefined && !this.take(key)) return Subscription.EMPTY;
     const source =
       options.tokenRefresh === false ? call : call.pipe(this.common.withTokenRefresh<T>());
     this.pending.update((n) => n + 1);
@@ -48,7 +74,10 @@ export class ScreenRequests {
     return source
       .pipe(
         takeUntilDestroyed(this.destroyRef),
-        finalize(() => this.pending.update((n) => Math.max(0, n - 1))),
+        finalize(() => {
+          this.pending.update((n) => Math.max(0, n - 1));
+          if (key !== undefined) this.release(key);
+        }),
       )
       .subscribe({
         next: (answer) => on.next?.(answer),
@@ -62,6 +91,20 @@ export class ScreenRequests {
           if (!this.destroyRef.destroyed) on.done?.();
         },
       });
+  }
+
+  private take(key: string): boolean {
+    if (this.busyKeys().has(key)) return false;
+    this.busyKeys.update((keys) => new Set(keys).add(key));
+    return true;
+  }
+
+  private release(key: string): void {
+    this.busyKeys.update((keys) => {
+      const left = new Set(keys);
+      left.delete(key);
+      return left;
+    });
   }
 }
 

@@ -25,17 +25,26 @@ export class BarcodeScannerPlatform {
     return camera === 'granted' || camera === 'limited';
   }
 
-  /** Starts one scan; `onResult` gets the text of the first QR code seen. */
+  /**
+   * Starts one scan; `onResult` gets the text of the first QR code seen, once: the plugin goes on
+   * reporting the code for every frame until the stop has crossed the bridge.
+   */
   async startScan(onResult: (text: string) => void): Promise<void> {
     await this.stopScan();
     this.document.body.classList.add(SCANNING_CLASS);
+    let seen = false;
+    const first = (text: string): void => {
+      if (seen) return;
+      seen = true;
+      onResult(text);
+    };
     if (!Capacitor.isNativePlatform()) {
-      this.listener = onWebScan(onResult);
+      this.listener = onWebScan(first);
       return;
     }
     this.listener = await BarcodeScanner.addListener('barcodesScanned', (event) => {
       const text = event.barcodes[0]?.rawValue;
-      if (typeof text === 'string') onResult(text);
+      if (typeof text === 'string') first(text);
     });
     await BarcodeScanner.startScan({ formats: [BarcodeFormat.QrCode] });
   }

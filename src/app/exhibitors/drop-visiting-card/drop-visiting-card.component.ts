@@ -3,6 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { injectRequests } from '@core/api/request';
 import { CommonService } from '@core/common.service';
 import { ConstantService } from '@core/constant.service';
 import { MessageService } from '@core/message.service';
@@ -10,6 +11,7 @@ import { SocketService } from '@core/socket.service';
 import { DROP_COMMENT, cardDroppedRecord } from '../business-card/card-rules';
 
 export const DROPPED = 'Visiting Card dropped successfully';
+const SHARE = 'share';
 
 /** Leaves the user's own card with a company, with a comment; half a screen high. */
 @Component({
@@ -30,6 +32,7 @@ export const DROPPED = 'Visiting Card dropped successfully';
       <ion-button
         expand="block"
         data-testid="drop-share"
+        [disabled]="sharing()"
         (click)="dropVisitingCardSocketConnection()"
         >Share</ion-button
       >
@@ -44,17 +47,24 @@ export class DropVisitingCardComponent {
   private readonly sockets = inject(SocketService);
   private readonly modals = inject(ModalController);
   private readonly messages = inject(MessageService);
+  private readonly requests = injectRequests();
 
   readonly exhibitorObject = input<{ id: string }>({ id: '' });
 
   protected readonly placeholder = DROP_COMMENT;
   protected readonly commentModel = signal(DROP_COMMENT);
+  /** Until the sheet has closed, a second "Share" drops nothing. */
+  protected readonly sharing = (): boolean => this.requests.busy(SHARE);
 
   /**
    * Record, notification, reset, toast and close, none waiting for an answer. Without an
    * analytics connection the record would be lost, so nothing is sent and the comment stays.
    */
-  protected dropVisitingCardSocketConnection(): void {
+  protected dropVisitingCardSocketConnection(): Promise<void> {
+    return this.requests.exclusive(SHARE, () => this.drop());
+  }
+
+  private async drop(): Promise<void> {
     if (!this.sockets.analyticsConnected()) {
       void this.constant.ToastCustom(this.messages.SOMETHING_WRONG_MSG, 'top');
       return;
@@ -71,6 +81,7 @@ export class DropVisitingCardComponent {
     this.common.dbcSendNotification(companyId, 'open_profile_info');
     this.commentModel.set(DROP_COMMENT);
     void this.constant.ToastCustom(DROPPED, 'top');
-    void this.modals.dismiss();
+    // A sheet already closing by itself is no failure of the drop.
+    await this.modals.dismiss().catch(() => undefined);
   }
 }

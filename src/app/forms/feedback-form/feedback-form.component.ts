@@ -41,6 +41,7 @@ import {
 } from './feedback-rules';
 
 const PROFILE_ROUTE = '/user-profile';
+const SUBMIT = 'submit';
 
 /**
  * The event feedback form: its own renderer over the survey records (faces, stars, labels, tick
@@ -206,7 +207,8 @@ export class FeedbackFormComponent {
   }
 
   submitRatingApi(): void {
-    if (!this.form) return;
+    // A second tap while the answers are on their way sends nothing.
+    if (!this.form || this.requests.busy(SUBMIT)) return;
     this.isSpinnerLoaderShow.set(true);
     const body = {
       answer: feedbackAnswerList(this.pages(), this.answers()),
@@ -215,25 +217,29 @@ export class FeedbackFormComponent {
       filter: { formType: SurveyFormType.FEEDBACK },
       refFilter: { eventId: this.constant.getEventId() },
     };
-    this.requests.send(this.web.submitFeedBackAnswer(body), {
-      next: (answer) => {
-        this.isSpinnerLoaderShow.set(false);
-        // Only an answer that says so is a submission; the prompt stays due otherwise.
-        if (!statusIsOk(answer)) {
-          void this.constant.ToastCustom(this.messages.SOMETHING_WRONG_MSG, 'top');
-          return;
-        }
-        void this.modal?.dismiss();
-        void this.constant.SuccsessAlert('☺', 'Submitted', 'Thanks for your feedback!');
-        this.constant.FEEDBACK_CURRENT_PAGE = 0;
-        this.storage.setJson(this.env.FEED_BACK_FORM_DATA, SUBMITTED_FEEDBACK);
-        this.constant.stopFeedBackFormTime();
+    this.requests.send(
+      this.web.submitFeedBackAnswer(body),
+      {
+        next: (answer) => {
+          this.isSpinnerLoaderShow.set(false);
+          // Only an answer that says so is a submission; the prompt stays due otherwise.
+          if (!statusIsOk(answer)) {
+            void this.constant.ToastCustom(this.messages.SOMETHING_WRONG_MSG, 'top');
+            return;
+          }
+          void this.modal?.dismiss();
+          void this.constant.SuccsessAlert('☺', 'Submitted', 'Thanks for your feedback!');
+          this.constant.FEEDBACK_CURRENT_PAGE = 0;
+          this.storage.setJson(this.env.FEED_BACK_FORM_DATA, SUBMITTED_FEEDBACK);
+          this.constant.stopFeedBackFormTime();
+        },
+        error: (_error, message) => {
+          this.isSpinnerLoaderShow.set(false);
+          void this.constant.ToastCustom(message ?? this.messages.SOMETHING_WRONG_MSG, 'top');
+        },
       },
-      error: (_error, message) => {
-        this.isSpinnerLoaderShow.set(false);
-        void this.constant.ToastCustom(message ?? this.messages.SOMETHING_WRONG_MSG, 'top');
-      },
-    });
+      { key: SUBMIT },
+    );
   }
 
   closeClick(): void {

@@ -190,6 +190,15 @@ describe('ImageCroppingComponent', () => {
       request.flush({ status: true, message: 'Uploaded', data: { cdn_url: 'https://cdn/a.jpg' } });
     });
 
+    it('uploads once for two quick taps on "Done", the second while the first is on its way', async () => {
+      const fixture = await open(logo);
+      void fixture.componentInstance.save();
+      void fixture.componentInstance.save();
+      const { request } = await vi.waitFor(() => uploadRequest());
+      http.expectNone(UPLOAD);
+      request.flush({ status: true, data: { cdn_url: 'https://cdn/a.jpg' } });
+    });
+
     it('carries the category, the event and the file part "file" named "image.jpg"', async () => {
       const fixture = await open(logo);
       void fixture.componentInstance.save();

@@ -222,6 +222,15 @@ describe('OnboardingPage', () => {
       expect(nav.navigateRoot).not.toHaveBeenCalled();
     });
 
+    it('saves once for two quick taps on "Submit"', async () => {
+      const fixture = await open();
+      stepper(fixture).submitApi.emit(submission());
+      (await submit(fixture)).flush({ status: 'OK', data: null });
+      http.expectOne(REREAD).flush({ status: 'OK', data: 'sealed' });
+      await vi.waitFor(() => expect(nav.navigateRoot).toHaveBeenCalled());
+      http.expectNone(SAVE);
+    });
+
     it('resets the form counter once the record is stored', async () => {
       const fixture = await open();
       constant.ONBOARDING_CURRENT_PAGE = 2;

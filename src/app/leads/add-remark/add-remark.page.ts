@@ -39,6 +39,7 @@ import {
   userInfo,
 } from '../lead.rules';
 
+const SAVE = 'save';
 export const LEAD_DETAIL_REMARK_URL = '/tabs/lead/lead-detail/add-remark';
 export const LEAD_TYPE_ICONS: Record<string, string> = {
   Cold: 'snow-outline',
@@ -81,6 +82,8 @@ export class AddRemarkPage implements OnInit {
   private readonly router = inject(Router);
   private readonly alerts = inject(AlertController);
   private readonly requests = injectRequests();
+  /** While the lead is being saved, a second "Save" sends nothing. */
+  protected readonly saving = (): boolean => this.requests.busy(SAVE);
 
   private readonly state: RemarkState = readState(this.router);
   protected readonly leadData: LeadRecord = this.state.leadData ?? { new: true };
@@ -131,6 +134,7 @@ export class AddRemarkPage implements OnInit {
   }
 
   saveClick(): void {
+    if (this.saving()) return;
     if (!this.segmentSelected()) {
       void this.constant.ToastCustom(this.messages.LEAD_TYPE, 'top');
       return;
@@ -156,18 +160,22 @@ export class AddRemarkPage implements OnInit {
       itemInfo: { info: capturerStamp(user), ...this.remarks() },
       userInfo: userInfo(this.scanUserData, this.readMoreData()),
     };
-    this.requests.send(this.web.createLead(body), {
-      next: (answer) => {
-        void this.constant.LoadingHide();
-        if (!statusIsPresent(answer)) return;
-        this.config.leadListEventcall(true);
-        void this.nav.navigateRoot('/tabs/lead');
+    this.requests.send(
+      this.web.createLead(body),
+      {
+        next: (answer) => {
+          void this.constant.LoadingHide();
+          if (!statusIsPresent(answer)) return;
+          this.config.leadListEventcall(true);
+          void this.nav.navigateRoot('/tabs/lead');
+        },
+        error: () => {
+          void this.constant.LoadingHide();
+          void this.constant.ToastCustom(this.messages.SOMETHING_WRONG_MSG, 'top');
+        },
       },
-      error: () => {
-        void this.constant.LoadingHide();
-        void this.constant.ToastCustom(this.messages.SOMETHING_WRONG_MSG, 'top');
-      },
-    });
+      { key: SAVE },
+    );
   }
 
   updateLeadApi(): void {
@@ -181,22 +189,26 @@ export class AddRemarkPage implements OnInit {
       filters: { leadType },
       itemInfo: { remarks },
     };
-    this.requests.send(this.web.updateLeadAPi(id, body), {
-      next: (answer) => {
-        void this.constant.LoadingHide();
-        if (!statusIsPresent(answer)) return;
-        if (this.router.url === LEAD_DETAIL_REMARK_URL) {
-          this.leadData.filters = { ...this.leadData.filters, leadType };
-          this.leadData.itemInfo = { ...this.leadData.itemInfo, remarks };
-          this.config.leadListEventcall(this.leadData);
-          this.nav.back();
-        } else {
-          this.config.leadListEventcall(true);
-          void this.nav.navigateRoot('/tabs/lead');
-        }
+    this.requests.send(
+      this.web.updateLeadAPi(id, body),
+      {
+        next: (answer) => {
+          void this.constant.LoadingHide();
+          if (!statusIsPresent(answer)) return;
+          if (this.router.url === LEAD_DETAIL_REMARK_URL) {
+            this.leadData.filters = { ...this.leadData.filters, leadType };
+            this.leadData.itemInfo = { ...this.leadData.itemInfo, remarks };
+            this.config.leadListEventcall(this.leadData);
+            this.nav.back();
+          } else {
+            this.config.leadListEventcall(true);
+            void this.nav.navigateRoot('/tabs/lead');
+          }
+        },
+        error: () => void this.constant.LoadingHide(),
       },
-      error: () => void this.constant.LoadingHide(),
-    });
+      { key: SAVE },
+    );
   }
 
   backButton(): void {

@@ -62,6 +62,8 @@ export class QrScanPage {
   private clearTimer: ReturnType<typeof setTimeout> | undefined;
   private availabilityTimer: ReturnType<typeof setTimeout> | undefined;
   private ended = false;
+  /** One scan gives one result, however often the code is reported before the scanner stops. */
+  private resultTaken = false;
 
   constructor() {
     addIcons({ checkmarkCircle, closeOutline, flashlightOutline, warning });
@@ -96,6 +98,7 @@ export class QrScanPage {
   async getQrCodeGenrate(): Promise<void> {
     if (this.ended) return;
     if (!(await this.scanner.requestPermission()) || this.ended) return;
+    this.resultTaken = false;
     await this.scanner.startScan((text) => void this.onScan(text));
   }
 
@@ -104,7 +107,8 @@ export class QrScanPage {
   }
 
   private async onScan(text: string): Promise<void> {
-    if (!text) return;
+    if (!text || this.resultTaken) return;
+    this.resultTaken = true;
     if (isOwnBadge(text, this.userData)) {
       this.isFlash.set(false);
       void this.getQrCodeGenrate();

@@ -8,11 +8,15 @@ import { RejctMeetingCommentComponent } from './rejct-meeting-comment.component'
 const ANSWER = `${API}chatservices/api/meeting/m1/updAttendStatus/${USER.eventUserId}`;
 
 const dismiss = vi.fn(async () => true);
-beforeEach(() => dismiss.mockClear());
+const modal: { dismiss: typeof dismiss; canDismiss?: () => Promise<boolean> } = { dismiss };
+beforeEach(() => {
+  dismiss.mockClear();
+  delete modal.canDismiss;
+});
 
 function setUp(rejectAction: number) {
   const app = setUpApp({
-    providers: [{ provide: IonModalToken, useValue: { dismiss } }],
+    providers: [{ provide: IonModalToken, useValue: modal }],
     user: USER,
     environment: { EVENT_ID: 'ev1' },
   });
@@ -81,6 +85,21 @@ describe('app-rejct-meeting-comment', () => {
       'top',
     );
   });
+
+  it.each([
+    ['a true status', { status: true }, 200],
+    ['an error', { message: 'Meeting already over' }, 400],
+  ])(
+    'refuses a backdrop tap or swipe while the answer is on its way, not after %s',
+    async (_, body, status) => {
+      const t = setUp(2);
+      expect(await modal.canDismiss?.()).toBe(true);
+      t.sheet.addRejctComment();
+      expect(await modal.canDismiss?.()).toBe(false);
+      t.http.expectOne(ANSWER).flush(body, { status, statusText: 'x' });
+      expect(await modal.canDismiss?.()).toBe(true);
+    },
+  );
 
   it('shows the error body’s message and stays open', () => {
     const t = setUp(4);

@@ -13,8 +13,8 @@ import { meetingUserStatus } from '../../core/code-tables';
 import { ConstantService } from '../../core/constant.service';
 import { MessageService } from '../../core/message.service';
 import { MeetingTimeZonePipe } from '../../shared/pipes/meeting-time-zone.pipe';
-import { MeetingAnswers } from '../meeting-answers.service';
 import type { MeetingRecord } from '../meeting.record';
+import { MeetingSending } from '../meeting-sending.service';
 import { personInitials, personName } from '../meeting-rules';
 
 /** The reason sheet of a reject or a cancel; closes with the typed text once the answer went through. */
@@ -26,7 +26,7 @@ import { personInitials, personName } from '../meeting-rules';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RejctMeetingCommentComponent {
-  private readonly answers = inject(MeetingAnswers);
+  private readonly answers = inject(MeetingSending);
   private readonly constant = inject(ConstantService);
   private readonly messages = inject(MessageService);
   private readonly modal = inject(IonModalToken, { optional: true });
@@ -40,6 +40,9 @@ export class RejctMeetingCommentComponent {
 
   constructor() {
     addIcons({ calendarOutline });
+    // The server applies an answer on its way whatever the sheet does: a backdrop tap or a swipe
+    // meanwhile would leave the card and the detail unaware of it, so the sheet stays until then.
+    if (this.modal) this.modal.canDismiss = async () => !this.sending();
   }
 
   protected isCancel(): boolean {

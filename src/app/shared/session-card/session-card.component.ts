@@ -11,6 +11,7 @@ import { bookmarkOutline } from '@shared/icons/bookmark-outline';
 import { calendarOutline } from '@shared/icons/calendar-outline';
 import { firstValueFrom } from 'rxjs';
 import { errorBodyMessage } from '../../core/api/answers';
+import { injectRequests } from '../../core/api/request';
 import { Bookmarks } from '../../core/bookmarks/bookmarks.service';
 import {
   actionType,
@@ -71,6 +72,7 @@ export class SessionCardComponent {
   private readonly openers = inject(DetailOpeners);
   private readonly alerts = inject(AlertController);
   private readonly modals = inject(ModalController);
+  private readonly requests = injectRequests();
 
   readonly session = input.required<SessionRecord>();
   /** The page's tag for the sheets it opens. */
@@ -118,8 +120,13 @@ export class SessionCardComponent {
     );
   }
 
-  protected async requestToSession(event: Event): Promise<void> {
+  protected requestToSession(event: Event): Promise<void> {
     event.stopPropagation();
+    // From the first tap until its request has an answer, a second tap asks nothing more.
+    return this.requests.exclusive('register', () => this.confirmRequest());
+  }
+
+  private async confirmRequest(): Promise<void> {
     const session = this.session();
     const alert = await this.alerts.create({
       message: `${this.confirmText()}${session.title ?? ''}.`,
