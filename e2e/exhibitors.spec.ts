@@ -116,4 +116,50 @@ test.describe('exhibitors', () => {
       })
       .toBe(true);
   });
+
+  test('a refused pull-to-refresh keeps the cards and their next page', async ({
+    page,
+  }, testInfo) => {
+    test.setTimeout(60_000);
+    await page.route('**/demo/**', (route) =>
+      route.fulfill({
+        contentType: 'image/svg+xml',
+        body: '<svg xmlns="http://www.w3.org/2000/svg" width="4" height="2"/>',
+      }),
+    );
+    await signIn(page, people.attendee.email, people.attendee.password);
+    await page.goto('/tabs/exhibitors');
+    const list = page.getByTestId('exhibitor-cards');
+    await expect(list.locator('.card')).toHaveCount(20);
+
+    // From now on the back end turns the main list down; the featured carousel is left alone.
+    const asked: number[] = [];
+    let refusing = true;
+    await page.route('**/eventUser/list/wishList', async (route) => {
+      const body = route.request().postDataJSON() as ListBody;
+      if (body.existsQuery?.['filter.featuredRank'] !== false) return route.fallback();
+      asked.push(body.page);
+      if (!refusing) return route.fallback();
+      await route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ status: false, message: 'Server busy', data: null }),
+      });
+    });
+    await page.locator('app-exhibitor ion-refresher').evaluate((refresher) => {
+      refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: {}, bubbles: true }));
+    });
+    await expect.poll(() => asked).toEqual([0]);
+    await expect(page.locator('app-exhibitor ion-refresher')).not.toHaveClass(/refresher-active/);
+    await expect(list.locator('.card')).toHaveCount(20);
+    await expect(page.locator('app-exhibitor app-empty-component')).toHaveCount(0);
+    await list.locator('.card').first().scrollIntoViewIfNeeded();
+    await page.screenshot({ path: testInfo.outputPath('exhibitors-refused-refresh.png') });
+    await expectAccessible(page, 'the exhibitor list after a refused refresh');
+
+    // The list as shown still pages on: the next page after the 20 cards.
+    refusing = false;
+    await scrollListToEnd(page);
+    await expect(list.locator('.card')).toHaveCount(40);
+    expect(asked).toEqual([0, 1]);
+  });
 });

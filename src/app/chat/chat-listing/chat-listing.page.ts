@@ -31,7 +31,6 @@ import { addIcons } from 'ionicons';
 import { add } from '@shared/icons/add';
 import { arrowBack } from '@shared/icons/arrow-back';
 import { search } from '@shared/icons/search';
-import { map } from 'rxjs';
 import { ApiResponse, statusIsPresent } from '@core/api/api-types';
 import { ConfigService } from '@core/config.service';
 import { ConstantService } from '@core/constant.service';
@@ -43,9 +42,6 @@ import { ChatConversation, SentMessage, avatarLetter, partnerOf, shownRows } fro
 // Its row times use the date helpers, whose code comes with this screen.
 import '@core/time/date-code';
 import { SearchToolbar } from '@shared/search-toolbar/search-toolbar.component';
-
-/** A page the chat service refused: reported by a toast, the list keeps what it held. */
-class RefusedPage extends Error {}
 
 const NETWORKING = '/tabs/networking';
 const FOCUS_DELAY_MS = 500;
@@ -101,14 +97,14 @@ export class ChatListingPage implements OnInit {
     size: 10,
     query: () => this.searchModel(),
     request: (page, searchKeyword) =>
-      this.web
-        .GetRecentMessageList<ChatConversation[]>({
-          userId: this.user?.eventUserId ?? '',
-          refFilters: { eventId: this.constant.getEventId() },
-          ...page,
-          ...(this.searched ? { searchKeyword } : {}),
-        })
-        .pipe(map((answer) => this.accepted(answer))),
+      this.web.GetRecentMessageList<ChatConversation[]>({
+        userId: this.user?.eventUserId ?? '',
+        refFilters: { eventId: this.constant.getEventId() },
+        ...page,
+        ...(this.searched ? { searchKeyword } : {}),
+      }),
+    accept: statusIsPresent,
+    refused: (answer) => void this.constant.ToastCustom(answer?.message ?? '', 'top'),
     read: (answer) => (Array.isArray(answer.data) ? answer.data : []),
   });
   /** `searchKeyword` goes out once a search was made; before that it is absent. */
@@ -150,12 +146,6 @@ export class ChatListingPage implements OnInit {
     this.sent.set([]);
     this.opened.set(new Set());
     this.list.reload();
-  }
-
-  private accepted(answer: ApiResponse<ChatConversation[]>): ApiResponse<ChatConversation[]> {
-    if (statusIsPresent(answer)) return answer;
-    void this.constant.ToastCustom(answer?.message ?? '', 'top');
-    throw new RefusedPage(answer?.message);
   }
 
   protected next(event: ScrollEvent): void {

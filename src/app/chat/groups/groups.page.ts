@@ -8,7 +8,6 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { map } from 'rxjs';
 import { ApiResponse, statusIsPresent } from '@core/api/api-types';
 import { ConstantService } from '@core/constant.service';
 import { DetailOpeners } from '@core/deep-links/detail-openers';
@@ -17,9 +16,6 @@ import { WebService } from '@core/web-service';
 import { EmptyStateComponent } from '@shared/empty-state/empty-state.component';
 import { MenuIcon } from '@shared/menu-icon/menu-icon.component';
 import { ChatGroup, DEFAULT_GROUP_LOGO } from './chat-group';
-
-/** A page the chat service refused: reported by a toast, the list keeps what it held. */
-class RefusedPage extends Error {}
 
 const PER_PAGE = 10;
 const SKELETON_CARDS = 7;
@@ -54,9 +50,12 @@ export class GroupsPage implements OnInit {
     convention: 'perPage',
     size: PER_PAGE,
     request: (page) =>
-      this.web
-        .GetGroupList<ChatGroup[]>({ refFilters: { eventId: this.constant.getEventId() }, ...page })
-        .pipe(map((answer) => this.accepted(answer))),
+      this.web.GetGroupList<ChatGroup[]>({
+        refFilters: { eventId: this.constant.getEventId() },
+        ...page,
+      }),
+    accept: statusIsPresent,
+    refused: (answer) => void this.constant.ToastCustom(answer?.message ?? '', 'top'),
     read: (answer) => (Array.isArray(answer.data) ? answer.data : []),
   });
   protected readonly placeholders = Array.from({ length: SKELETON_CARDS }, (_, i) => i);
@@ -67,12 +66,6 @@ export class GroupsPage implements OnInit {
 
   ngOnInit(): void {
     this.list.reload();
-  }
-
-  private accepted(answer: ApiResponse<ChatGroup[]>): ApiResponse<ChatGroup[]> {
-    if (statusIsPresent(answer)) return answer;
-    void this.constant.ToastCustom(answer?.message ?? '', 'top');
-    throw new RefusedPage(answer?.message);
   }
 
   protected next(event: ScrollEvent): void {

@@ -26,7 +26,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { map } from 'rxjs';
 import { ApiResponse, statusIsOk } from '@core/api/api-types';
 import { ConfigService } from '@core/config.service';
 import { ConstantService } from '@core/constant.service';
@@ -39,9 +38,6 @@ import { SearchToolbar } from '@shared/search-toolbar/search-toolbar.component';
 import { WebService } from '@core/web-service';
 import { HelpDeskQuery, PER_PAGE, listBody, withDisplayFields } from './help-desk';
 import { QueryCardComponent } from './query-card/query-card.component';
-
-/** A page the help desk refused: the list keeps what it held. */
-class RefusedPage extends Error {}
 
 const ASK_HELP = '/tabs/help-desk/ask-help';
 const FOCUS_DELAY_MS = 500;
@@ -96,11 +92,10 @@ export class QueryListingPage implements OnInit {
     size: PER_PAGE,
     query: () => this.searchText(),
     request: (page, searchText) =>
-      this.web
-        .getQueryListingApi<QueryPage['data']>(
-          listBody(this.authData?.eventUserId ?? '', page.page, searchText),
-        )
-        .pipe(map((answer) => this.accepted(answer))),
+      this.web.getQueryListingApi<QueryPage['data']>(
+        listBody(this.authData?.eventUserId ?? '', page.page, searchText),
+      ),
+    accept: statusIsOk,
     read: (answer) => (answer.data?.dataList ?? []).map(withDisplayFields),
   });
 
@@ -122,11 +117,6 @@ export class QueryListingPage implements OnInit {
 
   ngOnInit(): void {
     this.getQueryList();
-  }
-
-  private accepted(answer: QueryPage): QueryPage {
-    if (statusIsOk(answer)) return answer;
-    throw new RefusedPage(answer?.message);
   }
 
   private getQueryList(): void {

@@ -11,6 +11,8 @@ import { AppStorage } from '../storage/app-storage';
 import { WebserviceHandler } from '../webservice-handler';
 import { PagedList, pagedList, type PageConvention, type ScrollEvent } from './paged-list';
 
+const turnedDown: Envelope = { status: false, message: 'Busy', data: { list: [] } };
+
 const API = 'https://api.example.test/api/';
 const LIST_URL = `${API}eventservices/list`;
 const TOKEN_URL = `${API}auth/mbl/generate/accessToken?userId=u1`;
@@ -39,6 +41,7 @@ describe('PagedList', () => {
   function makeList(
     convention: PageConvention = 'totalInList',
     tokenRefresh?: boolean,
+    refused?: (answer: Envelope) => void,
   ): PagedList<Row, Envelope, string> {
     const handler = TestBed.inject(WebserviceHandler);
     return TestBed.runInInjectionContext(() =>
@@ -46,6 +49,8 @@ describe('PagedList', () => {
         convention,
         size: 10,
         tokenRefresh,
+        accept: (answer) => answer.status === 'OK',
+        refused,
         query: () => search(),
         request: (fields, text) =>
           handler.PostWithHeader<{ list: Row[] }>(LIST_URL, { ...fields, search: text }),
@@ -224,6 +229,107 @@ describe('PagedList', () => {
     pending().flush({}, { status: 500, statusText: 'Server Error' });
     expect(list.isDoRefresh()).toBe(false);
     expect(list.showLoader()).toBe(false);
+  });
+
+  describe('a refused or failed answer changes nothing shown', () => {
+    const refusedAnswer = (request: ReturnType<typeof pending>) => request.flush(turnedDown);
+    const failedAnswer = (request: ReturnType<typeof pending>) =>
+      request.flush({ message: 'down' }, { status: 500, statusText: 'Server Error' });
+
+    it.each([
+      ['refused', refusedAnswer],
+      ['failed', failedAnswer],
+    ])(
+      '%s refresh: rows, total and cursor stay; the next scroll asks the page after the last shown',
+      (_, answer) => {
+        vi.useFakeTimers();
+        const list = makeList();
+        list.reload();
+        pending().flush(page(10));
+        list.next(scrollEvent());
+        pending().flush(page(10, 10));
+
+        const spinner = scrollEvent();
+        search.set('typed later');
+        list.refresh(spinner);
+        answer(pending());
+        vi.advanceTimersByTime(1000);
+        expect(spinner.target.complete).toHaveBeenCalledTimes(1);
+        expect([list.items().length, list.totalInList(), list.canLoadMore()]).toEqual([
+          20,
+          10,
+          true,
+        ]);
+        expect([list.isDoRefresh(), list.showLoader()]).toEqual([false, false]);
+
+        const scroll = scrollEvent();
+        list.next(scroll);
+        // The page and the search of the list as shown.
+        expect(pending().request.body).toEqual({ page: 2, totalInList: 10, search: '' });
+        expect(scroll.target.disabled).toBe(false);
+      },
+    );
+
+    it('refused next page: the scroll stays on and the next one asks the same page again', () => {
+      const list = makeList();
+      list.reload();
+      pending().flush(page(10));
+
+      const refusedScroll = scrollEvent();
+      list.next(refusedScroll);
+      expect(list.loadingMore()).toBe(true);
+      refusedAnswer(pending());
+      expect(refusedScroll.target.complete).toHaveBeenCalledTimes(1);
+      expect(refusedScroll.target.disabled).toBe(false);
+      expect([list.items().length, list.totalInList(), list.canLoadMore()]).toEqual([10, 10, true]);
+      expect(list.loadingMore()).toBe(false);
+
+      list.next(scrollEvent());
+      const again = pending();
+      expect(again.request.body).toMatchObject({ page: 1 });
+      again.flush(page(3, 10));
+      expect(list.items()).toHaveLength(13);
+    });
+
+    it.each([
+      ['nothing ever shown', false, 0],
+      ['rows shown', true, 10],
+    ])('refused first page with %s: the loader ends, %s rows stay', (_, shownBefore, rowsAfter) => {
+      const list = makeList();
+      if (shownBefore) {
+        list.reload();
+        pending().flush(page(10));
+      }
+      list.reload();
+      expect(list.showLoader()).toBe(true);
+      refusedAnswer(pending());
+      expect(list.showLoader()).toBe(false);
+      // Nothing shown and nothing loading is the screen's empty state.
+      expect(list.items()).toHaveLength(rowsAfter);
+      expect(list.canLoadMore()).toBe(shownBefore);
+    });
+
+    it('tells the screen of a refused answer, not of an accepted or stale one', () => {
+      const told = vi.fn();
+      const list = makeList('totalInList', undefined, told);
+      list.reload();
+      pending().flush(page(10));
+      list.next(scrollEvent());
+      const stale = pending();
+      list.reload();
+      expect(stale.cancelled).toBe(true);
+      refusedAnswer(pending());
+      expect(told).toHaveBeenCalledExactlyOnceWith(turnedDown);
+    });
+
+    it('an accepted empty refresh empties the list', () => {
+      const list = makeList();
+      list.reload();
+      pending().flush(page(10));
+      list.refresh();
+      pending().flush(page(0));
+      expect([list.items().length, list.totalInList(), list.canLoadMore()]).toEqual([0, 0, false]);
+    });
   });
 
   it('adds each answer of a request that answers twice, and the loader waits for the last', () => {

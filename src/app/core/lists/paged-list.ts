@@ -22,13 +22,21 @@ export interface PagedListOptions<T, A, Q> {
   size: number;
   /** The request for one page, with the search and filter state its list was started with. */
   request: (page: PageFields, query: Q) => Observable<A>;
-  /** The records of one answer; null or undefined when the answer carries none. */
+  /** The records of an accepted answer; null or undefined when it carries none. */
   read: (answer: A) => readonly T[] | null | undefined;
+  /**
+   * Whether the back end accepted the answer; every answer counts when left out. A refused one
+   * changes nothing shown: the list, its cursor and `totalInList` stay, the loaders and the
+   * refresher end, and the next scroll or pull asks again.
+   */
+  accept?: (answer: A) => boolean;
+  /** Told of a refused answer for the list as shown (the screen's toast, if it has one). */
+  refused?: (answer: A) => void;
   /**
    * Whether another page may follow this answer; by default when it held `size` records. A
    * request may answer several times (one page after another): each answer is added in turn.
    */
-  isFull?: (answer: A, records: readonly T[]) => boolean;
+  isFull?: (answer: A, records: readonly T[], page: PageFields) => boolean;
   /** The screen's search and filter state, read each time the list starts again. */
   query?: () => Q;
   /** Whether the pull-to-refresh spinner may close, in ms after the pull. */
@@ -60,6 +68,7 @@ export class PagedList<T, A = unknown, Q = undefined> {
   private readonly refreshing = signal(false);
   private readonly lastCount = signal<number | undefined>(undefined);
   private readonly more = signal(false);
+  private readonly asking = signal(false);
   readonly items = this.list.asReadonly();
   /** True until the first answer of the list's start. */
   readonly showLoader = this.loader.asReadonly();
@@ -69,6 +78,8 @@ export class PagedList<T, A = unknown, Q = undefined> {
   readonly totalInList = this.lastCount.asReadonly();
   /** Whether the infinite scroll may ask for another page. */
   readonly canLoadMore = this.more.asReadonly();
+  /** True while the infinite scroll waits for its page. */
+  readonly loadingMore = this.asking.asReadonly();
 
   private cursor: Pagination;
   private generation = 0;
@@ -106,6 +117,9 @@ export class PagedList<T, A = unknown, Q = undefined> {
   restart(): void {
     this.list.set([]);
     this.lastCount.set(0);
+    // Nothing shown is left to page on.
+    this.cursor = new Pagination(this.options.size);
+    this.more.set(false);
     this.reload();
   }
 
@@ -117,13 +131,15 @@ export class PagedList<T, A = unknown, Q = undefined> {
       return;
     }
     const generation = this.generation;
-    this.inFlight = this.ask(generation, {
-      next: (records, answer) => {
+    this.asking.set(true);
+    this.inFlight = this.ask(generation, this.cursor, this.query, {
+      next: (records, answer, fields) => {
         this.list.update((shown) => [...shown, ...records]);
-        this.afterPage(records, answer);
+        this.afterPage(records, answer, fields);
       },
-      // The cursor stays on the failed page, so the next scroll asks for it again.
+      // A failed or refused page leaves the cursor on it, so the next scroll asks for it again.
       settled: () => {
+        this.asking.set(false);
         if (!this.more()) disable(event);
         complete(event);
       },
@@ -134,58 +150,70 @@ export class PagedList<T, A = unknown, Q = undefined> {
     this.generation += 1;
     this.inFlight?.unsubscribe();
     this.inFlight = null;
-    this.cursor = new Pagination(this.options.size);
-    this.query = this.options.query?.() as Q;
-    this.more.set(false);
+    this.asking.set(false);
+    // The shown list keeps its cursor and search until a page of the new start is accepted.
+    const cursor = new Pagination(this.options.size);
+    const query = this.options.query?.() as Q;
     const generation = this.generation;
+    const endRefresh = () => {
+      if (isRefresh) this.refreshing.set(false);
+    };
     let first = true;
-    this.inFlight = this.ask(generation, {
-      next: (records, answer) => {
-        if (first) this.list.set(records);
-        else this.list.update((shown) => [...shown, ...records]);
+    this.inFlight = this.ask(generation, cursor, query, {
+      next: (records, answer, fields) => {
+        if (first) {
+          this.cursor = cursor;
+          this.query = query;
+          this.list.set(records);
+        } else this.list.update((shown) => [...shown, ...records]);
         first = false;
-        this.afterPage(records, answer);
-        if (isRefresh) this.refreshing.set(false);
+        this.afterPage(records, answer, fields);
+        endRefresh();
       },
+      refused: endRefresh,
       settled: () => this.loader.set(false),
-      failed: () => {
-        if (isRefresh) this.refreshing.set(false);
-      },
+      failed: endRefresh,
     });
   }
 
-  private afterPage(records: readonly T[], answer: A): void {
+  private afterPage(records: readonly T[], answer: A, fields: PageFields): void {
     this.lastCount.set(records.length);
     const full = this.options.isFull
-      ? this.options.isFull(answer, records)
+      ? this.options.isFull(answer, records, fields)
       : records.length === this.cursor.limit;
     this.more.set(advanceAfterFullPage(this.cursor, full ? 1 : 0, 1));
   }
 
   private ask(
     generation: number,
+    cursor: Pagination,
+    query: Q,
     on: {
-      next: (records: readonly T[], answer: A) => void;
+      next: (records: readonly T[], answer: A, fields: PageFields) => void;
       settled: () => void;
+      refused?: () => void;
       failed?: () => void;
     },
   ): Subscription | null {
     if (this.destroyRef.destroyed) return null;
     const fields =
-      this.options.convention === 'totalInList'
-        ? listPageFields(this.cursor)
-        : pagedPageFields(this.cursor);
+      this.options.convention === 'totalInList' ? listPageFields(cursor) : pagedPageFields(cursor);
     const current = () => generation === this.generation;
     const done = () => {
       if (current()) this.inFlight = null;
     };
-    const call = this.options.request(fields, this.query);
+    const call = this.options.request(fields, query);
     const source =
       this.options.tokenRefresh === false ? call : call.pipe(this.common.withTokenRefresh<A>());
     const subscription = source.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (answer) => {
         if (!current()) return;
-        on.next([...(this.options.read(answer) ?? [])], answer);
+        if (this.options.accept && !this.options.accept(answer)) {
+          on.refused?.();
+          this.options.refused?.(answer);
+          return;
+        }
+        on.next([...(this.options.read(answer) ?? [])], answer, fields);
       },
       error: () => {
         if (!current()) return;

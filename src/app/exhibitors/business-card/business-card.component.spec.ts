@@ -1,3 +1,4 @@
+import type { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 import { API, USER, setUpApp } from '@testing/app-test-bed';
@@ -135,6 +136,27 @@ describe('app-business-card', () => {
       expect(!!t.el.querySelector('app-empty-component')).toBe(n === 0);
     });
   });
+
+  it.each([
+    ['refused', (req: TestRequest) => req.flush({ status: 'FAIL' })],
+    ['failed', (req: TestRequest) => req.flush({}, { status: 500, statusText: 'Server Error' })],
+  ])(
+    'a %s last page brings the element back and the next scroll asks it again',
+    async (_, answer) => {
+      const t = await open();
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await t.page(cards(0, 10), 11);
+      await t.scroll();
+      expect(t.more()).toBeNull();
+      answer(t.http.expectOne(MEDIA));
+      await t.render();
+      expect(t.el.querySelectorAll('[data-testid="business-card"]')).toHaveLength(10);
+      await t.scroll();
+      expect((await t.page(cards(10, 1), 11)).page).toBe(1);
+      expect(t.el.querySelectorAll('[data-testid="business-card"]')).toHaveLength(11);
+      expect(t.more()).toBeNull();
+    },
+  );
 
   it('a refused first page ends the placeholders with the empty view', async () => {
     const t = await open();

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,13 +19,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { injectRequests } from '@core/api/request';
+import { tap } from 'rxjs';
+import { statusIsOk, type ApiResponse } from '@core/api/api-types';
 import { Briefcase } from '@core/briefcase/briefcase.service';
 import { mediaType } from '@core/code-tables';
 import { CommonService } from '@core/common.service';
 import { ConstantService } from '@core/constant.service';
-import type { ScrollEvent } from '@core/lists/paged-list';
-import { Pagination } from '@core/pagination';
+import { pagedList, type ScrollEvent } from '@core/lists/paged-list';
 import { SocketService } from '@core/socket.service';
 import { firstCharGet } from '@core/text/text-helpers';
 import { WebService } from '@core/web-service';
@@ -42,9 +50,7 @@ import {
 
 const PER_PAGE = 10;
 
-function complete(event: ScrollEvent | undefined): void {
-  (event?.target as { complete?: () => void } | null)?.complete?.();
-}
+type CardPage = ApiResponse<{ list?: unknown; total?: unknown }>;
 
 /**
  * The visiting cards a company published, ten a page by the listing's total: call, write to or
@@ -77,19 +83,47 @@ export class BusinessCardComponent implements OnInit {
   private readonly sockets = inject(SocketService);
   private readonly modals = inject(ModalController);
   private readonly briefcase = inject(Briefcase);
-  private readonly requests = injectRequests();
   protected readonly contacts = inject(CardContacts);
 
   readonly businessCardObject = input<{ id: string }>({ id: '' });
 
-  protected readonly businessCardList = signal<VisitingCard[]>([]);
-  protected readonly skeleton = signal(true);
-  /** The cursor is plain state; this follows it for the template. */
-  protected readonly moreShown = signal(false);
+  /** Whether the page after the last accepted one is the listing's last. */
+  private readonly nextIsLast = signal(false);
+  protected readonly list = pagedList<VisitingCard, CardPage>({
+    convention: 'totalInList',
+    size: PER_PAGE,
+    tokenRefresh: false,
+    request: (page) =>
+      this.web
+        .exhibitorMediaList<CardPage['data']>(
+          mediaListingBody({
+            eventId: this.constant.getEventId(),
+            parentUserId: this.businessCardObject().id,
+            mediaType: mediaType.VISITINGCARD,
+            page: page.page,
+            totalInList: PER_PAGE,
+          }),
+        )
+        .pipe(tap({ error: (error: unknown) => console.error('visiting cards', error) })),
+    accept: statusIsOk,
+    read: (answer) => cardsOf(answer.data?.list),
+    // Paged by the listing's total: pages up to ceil(total / 10) - 1.
+    isFull: (answer, _, page) => {
+      const total = Number(answer.data?.total);
+      const last = Math.ceil((Number.isFinite(total) ? total : 0) / PER_PAGE) - 1;
+      this.nextIsLast.set(page.page + 1 >= last);
+      return page.page < last;
+    },
+  });
+  protected readonly businessCardList = this.list.items;
+  protected readonly skeleton = this.list.showLoader;
+  /** Gone while the last page is asked for; back when that page fails or is refused. */
+  protected readonly moreShown = computed(
+    () => this.list.canLoadMore() && !(this.list.loadingMore() && this.nextIsLast()),
+  );
   protected readonly placeholders = this.constant.skletonLoader;
   protected readonly initial = firstCharGet;
   protected readonly name = fullName;
-  private readonly paginationdata = new Pagination(PER_PAGE, 0);
 
   constructor() {
     addIcons({
@@ -104,53 +138,11 @@ export class BusinessCardComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    this.visitingCardList();
-  }
-
-  /** One page; a further page comes with the scroll event, which is completed on any outcome. */
-  protected visitingCardList(event?: ScrollEvent): void {
-    if (!event) this.skeleton.set(true);
-    const body = mediaListingBody({
-      eventId: this.constant.getEventId(),
-      parentUserId: this.businessCardObject().id,
-      mediaType: mediaType.VISITINGCARD,
-      page: this.paginationdata.currentPage,
-      totalInList: this.paginationdata.limit,
-    });
-    this.requests.send(
-      this.web.exhibitorMediaList<{ list?: unknown; total?: unknown }>(body),
-      {
-        next: (answer) => {
-          // A refused page ends the placeholders too: the list shows what it has, or its empty view.
-          this.skeleton.set(false);
-          if (answer.status !== 'OK') return;
-          this.businessCardList.update((shown) => [...shown, ...cardsOf(answer.data?.list)]);
-          const total = Number(answer.data?.total);
-          this.paginationdata.total = Number.isFinite(total) ? total : 0;
-          this.followCursor();
-        },
-        error: (error) => {
-          console.error('visiting cards', error);
-          this.skeleton.set(false);
-        },
-        done: () => complete(event),
-      },
-      { tokenRefresh: false },
-    );
+    this.list.reload();
   }
 
   protected infiniteScrollBusinessCard(event: ScrollEvent): void {
-    if (!this.paginationdata.canGoNext) {
-      complete(event);
-      return;
-    }
-    this.paginationdata.next();
-    this.followCursor();
-    this.visitingCardList(event);
-  }
-
-  private followCursor(): void {
-    this.moreShown.set(this.paginationdata.canGoNext && this.paginationdata.total > PER_PAGE);
+    this.list.next(event);
   }
 
   /** The mark follows the stored mirror, so it changes only once the server said "OK". */

@@ -1,4 +1,4 @@
-import type { ApiResponse } from '@core/api/api-types';
+import { statusIsOk, type ApiResponse } from '@core/api/api-types';
 import { ConstantService } from '@core/constant.service';
 import { pagedList } from '@core/lists/paged-list';
 import { WebService } from '@core/web-service';
@@ -14,7 +14,7 @@ export interface MediaListScope {
 
 /**
  * All documents or all videos of a company, ten a page, paged by the last page's length; a
- * refused page ends the list, a failed later page is asked again by the next scroll.
+ * refused or failed page is asked again by the next scroll.
  */
 export function mediaList(kind: number, scope: MediaListScope) {
   const web = inject(WebService);
@@ -36,7 +36,8 @@ export function mediaList(kind: number, scope: MediaListScope) {
         }),
       );
     },
-    read: (answer) => (answer.status === 'OK' ? (mediaPageOf(answer.data)?.list ?? []) : []),
+    accept: statusIsOk,
+    read: (answer) => mediaPageOf(answer.data)?.list ?? [],
   });
 }
 

@@ -98,7 +98,8 @@ export class ExhibitorProductList implements OnInit {
         },
         sortBy: { createdAt: 'desc' },
       }),
-    read: (answer) => (statusIsPresent(answer) ? withProductDetail(answer.data) : []),
+    accept: statusIsPresent,
+    read: (answer) => withProductDetail(answer.data),
   });
   protected readonly placeholders = Array.from({ length: 9 }, (_, i) => i);
   protected readonly text = detailText;

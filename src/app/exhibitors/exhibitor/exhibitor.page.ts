@@ -116,10 +116,9 @@ export class ExhibitorPage extends FramedList {
       this.web.getSpeakerList<ListPage<ExhibitorRecord>>(
         exhibitorListBody(this.eventId, q.selection, q.searchText, q.sortOrder, page.page),
       ),
+    accept: statusIsOk,
     read: (answer) =>
-      statusIsOk(answer) && Array.isArray(answer.data?.list)
-        ? answer.data.list.map((r) => this.cardFields(r))
-        : null,
+      Array.isArray(answer.data?.list) ? answer.data.list.map((r) => this.cardFields(r)) : null,
   });
   protected readonly exhibitorList = this.list.items;
   protected readonly showLoader = this.list.showLoader;

@@ -68,6 +68,7 @@ export class CardDroppedListComponent implements OnInit {
           ),
         )
         .pipe(tap({ error: (error: unknown) => console.error('dropped cards', error) })),
+    accept: (answer) => !!answer?.status,
     read: (answer) => rowsOf<DroppedMessage>(answer),
   });
   protected readonly comment = commentOf;

@@ -86,6 +86,7 @@ export class UserCardListPage implements OnInit {
           searchKeyword,
         ),
       ),
+    accept: (answer) => !!answer?.status,
     read: (answer) => rowsOf<ReceivedCardEntry>(answer),
   });
   protected readonly skeleton = this.cardList.showLoader;

@@ -99,8 +99,9 @@ export class FeedDetailPage implements OnInit {
     size: 10,
     tokenRefresh: false,
     request: (page) => this.web.getCommentPollApi<FeedComment[]>(page, this.post()?._id ?? ''),
+    accept: statusIsPresent,
     read: (answer) => {
-      if (!statusIsPresent(answer) || !Array.isArray(answer.data)) return null;
+      if (!Array.isArray(answer.data)) return null;
       const me = this.user()?.eventUserId;
       return answer.data.map((c) => ({ ...c, isCurrentUser: c.by?.userId === me }));
     },

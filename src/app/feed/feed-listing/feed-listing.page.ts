@@ -127,9 +127,11 @@ export class FeedListingPage {
         ...(query.filter.feedType ? { type: query.filter.feedType } : {}),
         ...(query.filter.myPosts === 1 ? { myPosts: 1 } : {}),
       }),
+    // An answer without a list of posts leaves the list and its total as they are.
+    accept: (answer) => Array.isArray(answer?.data),
     read: (answer) => {
       const userId = this.authData()?.eventUserId;
-      return Array.isArray(answer?.data) ? answer.data.map((p) => normalisePost(p, userId)) : null;
+      return answer.data.map((p) => normalisePost(p, userId));
     },
   });
   protected readonly feedListing = this.list.items;

@@ -13,8 +13,9 @@ export function peopleList(request: (page: PageFields) => Observable<ApiResponse
     size: 10,
     tokenRefresh: false,
     request: (page) => request(page),
+    accept: statusIsPresent,
     read: (answer) => {
-      if (!statusIsPresent(answer) || !Array.isArray(answer.data)) return null;
+      if (!Array.isArray(answer.data)) return null;
       const me = user()?.eventUserId;
       return answer.data.map((row) => ({ ...row, isCurrentUser: row.by?.userId === me }));
     },

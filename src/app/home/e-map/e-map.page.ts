@@ -73,7 +73,8 @@ export class EMapPage {
         filters: { type: 2 },
         ...page,
       }),
-    read: (answer) => (answer.status ? answer.data : null),
+    accept: (answer) => !!answer.status,
+    read: (answer) => answer.data,
   });
 
   constructor() {

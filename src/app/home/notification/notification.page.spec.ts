@@ -113,6 +113,21 @@ describe('NotificationPage', () => {
     expect(http.expectOne(SEARCH).request.body.page).toBe(2);
   });
 
+  it.each([
+    ['a pull', (screen: NotificationPage) => screen.doRefresh({ target: { complete: vi.fn() } })],
+    ['the next page', (screen: NotificationPage) => screen.infiniteScrollGetData({ target: {} })],
+  ])('a false status for %s keeps the list, and the next scroll asks page 2', async (_, ask) => {
+    const { fixture, page: screen, el } = await open(page(10));
+    ask(screen);
+    http.expectOne(SEARCH).flush({ status: false, data: [] });
+    await fixture.whenStable();
+    expect(el.querySelectorAll('.card')).toHaveLength(10);
+    expect(el.textContent).not.toContain('There are no notifications');
+    expect(el.querySelector('ion-infinite-scroll')).not.toBeNull();
+    screen.infiniteScrollGetData({ target: { complete: vi.fn() } });
+    expect(http.expectOne(SEARCH).request.body.page).toBe(2);
+  });
+
   it('shows the empty state for an empty first page', async () => {
     const { el } = await open([]);
     expect(el.textContent).toContain('There are no notifications to report at this time.');

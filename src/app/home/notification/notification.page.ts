@@ -104,7 +104,8 @@ export class NotificationPage {
     size: PER_PAGE,
     request: (page) =>
       this.web.getNotificationApi({ ...this.groupBody(), uId: this.eventUserId, ...page }),
-    read: (answer) => (answer.status ? answer.data : null),
+    accept: (answer) => !!answer.status,
+    read: (answer) => answer.data,
   });
   /** Marked read on this screen (tapped, or read all). */
   private readonly readHere = signal<ReadonlySet<string>>(new Set());

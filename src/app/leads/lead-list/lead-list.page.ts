@@ -158,7 +158,8 @@ export class LeadListPage implements OnInit {
       filter: this.filterData(),
     }),
     request: (page, query) => this.pageRequest(page, query),
-    read: (answer) => (statusIsPresent(answer) && Array.isArray(answer.data) ? answer.data : []),
+    accept: statusIsPresent,
+    read: (answer) => (Array.isArray(answer.data) ? answer.data : []),
   });
 
   protected readonly leadData = computed(() => {

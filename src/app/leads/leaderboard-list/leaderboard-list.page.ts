@@ -25,7 +25,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { map } from 'rxjs';
 import { helpCircleOutline } from '@shared/icons/help-circle-outline';
 import { type ApiResponse, statusIsPresent } from '@core/api/api-types';
 import { ConstantService } from '@core/constant.service';
@@ -51,9 +50,6 @@ const LEADERBOARD_SPOT = [4];
 const CONFETTI_MS = 5000;
 
 export type PointsType = 'rules' | 'myPoint';
-
-/** An answer that does not say it succeeded changes nothing on screen. */
-class RefusedPage extends Error {}
 
 /**
  * The event's ranking: the top three on the podium, the user's own card and the others ten at a
@@ -99,14 +95,11 @@ export class LeaderboardListPage implements OnInit {
     convention: 'perPage',
     size: 10,
     request: (page) =>
-      this.web
-        .LeaderBoardApi<LeaderboardEntry[]>({ refFilters: { eventId: this.eventId }, ...page })
-        .pipe(
-          map((answer) => {
-            if (!statusIsPresent(answer)) throw new RefusedPage();
-            return answer;
-          }),
-        ),
+      this.web.LeaderBoardApi<LeaderboardEntry[]>({
+        refFilters: { eventId: this.eventId },
+        ...page,
+      }),
+    accept: statusIsPresent,
     read: (answer) => (Array.isArray(answer.data) ? answer.data : []),
   });
 

@@ -30,7 +30,7 @@ import { add } from '@shared/icons/add';
 import { downloadOutline } from '@shared/icons/download-outline';
 import { filterCircle } from '@shared/icons/filter-circle';
 import { filterCircleOutline } from '@shared/icons/filter-circle-outline';
-import { firstValueFrom, map, type Observable } from 'rxjs';
+import { firstValueFrom, type Observable } from 'rxjs';
 import { statusIsPresent, type ApiResponse } from '../../core/api/api-types';
 import {
   actionType,
@@ -71,9 +71,6 @@ interface ScheduleQuery {
 }
 
 type MeetingPage = ApiResponse<MeetingRecord[]>;
-
-/** A page refused by the back end: its message was shown, the list stays. */
-class RefusedPage extends Error {}
 
 const EMPTY_TEXT: Readonly<Record<number, string>> = {
   [meetingReqStatus.MEETING_ALL]: 'Your timeline looks empty',
@@ -155,6 +152,10 @@ export class MySchedulePage implements OnInit {
     size: PAGE_SIZE,
     query: () => ({ segment: this.segmentValue(), mode: this.meetingMode() }),
     request: (page, query) => this.page(page as { page: number; perPage: number }, query),
+    accept: statusIsPresent,
+    refused: (answer) => {
+      if (answer?.message) void this.constant.ToastCustom(answer.message, 'top');
+    },
     read: (answer) => (Array.isArray(answer.data) ? answer.data : []),
   });
 
@@ -195,15 +196,7 @@ export class MySchedulePage implements OnInit {
       this.eventId,
       this.authData?.eventUserId ?? '',
     );
-    return this.web.GetAllMeetingList<MeetingRecord[]>(body).pipe(
-      map((answer) => {
-        if (!statusIsPresent(answer)) {
-          if (answer?.message) void this.constant.ToastCustom(answer.message, 'top');
-          throw new RefusedPage(answer?.message);
-        }
-        return answer as MeetingPage;
-      }),
-    );
+    return this.web.GetAllMeetingList<MeetingRecord[]>(body) as Observable<MeetingPage>;
   }
 
   protected segmentChange(value: unknown): void {

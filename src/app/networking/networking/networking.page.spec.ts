@@ -79,6 +79,30 @@ describe('app-networking', () => {
     expect(t.shown()).toEqual([...people(39, 'm'), ...people(30, 'n')].map((p) => p.id));
   });
 
+  it('a refused pull keeps the people and the pass: the next scroll asks the page after them', async () => {
+    const t = await setUp();
+    t.countries();
+    t.answerTickets();
+    t.http.expectOne(LIST).flush(ok(people(26, 'm')));
+    t.page['infiniteScrollGetAttendeeList']({ target: { complete: vi.fn() } });
+    t.http.expectOne(LIST).flush(ok(people(52, 'm').slice(26)));
+
+    t.page['doRefresh']({ target: { complete: vi.fn() } });
+    t.countries();
+    const pull = t.http.expectOne(LIST);
+    expect(pull.request.body).toMatchObject({ page: 0 });
+    pull.flush({ status: 'ERR', data: null });
+    await t.render();
+    expect(t.shown()).toEqual(people(52, 'm').map((p) => p.id));
+    expect(t.el.querySelector('app-empty-component')).toBeNull();
+
+    t.page['infiniteScrollGetAttendeeList']({ target: { complete: vi.fn() } });
+    expect(t.http.expectOne(LIST).request.body).toMatchObject({
+      page: 2,
+      existsQuery: { 'filter.matchMakingFields': true },
+    });
+  });
+
   it('an empty first pass goes on to the second without the empty view between', async () => {
     const t = await setUp();
     t.countries();

@@ -82,10 +82,9 @@ type ListAnswer = ApiResponse<{ list?: EventUserRecord[] }>;
 interface ShownPage {
   records: EventUserRecord[];
   full: boolean;
+  refused?: true;
 }
-
-/** A refused answer: the list keeps what it had and leaves its loading state. */
-class RefusedPage extends Error {}
+const REFUSED: ShownPage = { records: [], full: false, refused: true };
 
 /** Organisations without a first name show under the organisation's name. */
 function withNames(users: readonly EventUserRecord[]): EventUserRecord[] {
@@ -172,9 +171,14 @@ export class NetworkingPage implements OnInit {
     query: () => this.listQuery(),
     request: (page, query) =>
       defer(() => {
-        if (page.page === 0 || !this.paging) this.paging = startPaging(query);
-        return this.tickets().pipe(switchMap((tickets) => this.passPage(query, tickets)));
+        // A new start's passes count from the beginning; they replace the shown ones once accepted.
+        const state =
+          page.page === 0 || !this.paging ? startPaging<EventUserRecord>(query) : this.paging;
+        return this.tickets().pipe(
+          switchMap((tickets) => (tickets ? this.passPage(query, tickets, state) : of(REFUSED))),
+        );
       }),
+    accept: (answer) => !answer.refused,
     read: (answer) => answer.records,
     isFull: (answer) => answer.full,
   });
@@ -256,7 +260,8 @@ export class NetworkingPage implements OnInit {
     this.getCountryList();
   }
 
-  private tickets(): Observable<string[]> {
+  /** The user's tickets; null when the lookup was refused. */
+  private tickets(): Observable<string[] | null> {
     const known = this.ticketId();
     if (known) return of(known);
     const userId = this.records.user.get()?.userId ?? '';
@@ -264,7 +269,7 @@ export class NetworkingPage implements OnInit {
       map((answer) => {
         if (!statusIsOk(answer)) {
           void this.constant.ToastCustom(String(answer?.status ?? ''), 'top');
-          throw new RefusedPage();
+          return null;
         }
         const ids = Array.isArray(answer.data) ? answer.data.map(String) : [];
         this.ticketId.set(ids);
@@ -274,19 +279,24 @@ export class NetworkingPage implements OnInit {
   }
 
   /** One page of the current pass; a short first pass goes on to the second at once. */
-  private passPage(query: NetworkingQuery, tickets: string[]): Observable<ShownPage> {
+  private passPage(
+    query: NetworkingQuery,
+    tickets: string[],
+    state: PagingState<EventUserRecord>,
+  ): Observable<ShownPage> {
     return defer(() => {
-      const state = this.paging ?? startPaging<EventUserRecord>(query);
       const own = this.records.user.get()?.eventUserId ?? '';
       return this.web
         .getNetworkingList<ListAnswer['data']>(own, networkingBody(query, tickets, state))
         .pipe(
           switchMap((answer) => {
-            if (!statusIsOk(answer)) throw new RefusedPage();
+            if (!statusIsOk(answer)) return of(REFUSED);
             const step = afterPage(state, withNames(answer.data?.list ?? []));
             this.paging = step.state;
             const shown = of({ records: step.shown, full: step.full });
-            return step.askSecondPass ? concat(shown, this.passPage(query, tickets)) : shown;
+            return step.askSecondPass
+              ? concat(shown, this.passPage(query, tickets, step.state))
+              : shown;
           }),
         );
     });

@@ -98,10 +98,9 @@ export class ProductListPage extends FramedList {
           searchKeyword: q.searchKeyword,
         }),
       }),
+    accept: statusIsPresent,
     read: (answer) =>
-      statusIsPresent(answer) && Array.isArray(answer.data)
-        ? answer.data.map((row) => withProductDetail(row))
-        : null,
+      Array.isArray(answer.data) ? answer.data.map((row) => withProductDetail(row)) : null,
   });
   protected readonly productList = this.list.items;
   protected readonly productSkeleton = this.list.showLoader;

@@ -75,8 +75,9 @@ export class ProductOfferPage {
         refFilters: { eventId: this.constant.getEventId() },
         createdBy: this.user()?.userId,
       }),
+    accept: (answer) => answer?.status !== undefined && answer?.status !== null,
     read: (answer) =>
-      answer?.status !== undefined && answer?.status !== null && Array.isArray(answer.data)
+      Array.isArray(answer.data)
         ? answer.data.map((offer) => ({
             _id: offer._id,
             productId: offer.productId?._id ?? '',

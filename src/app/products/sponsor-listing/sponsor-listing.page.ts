@@ -22,7 +22,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { search } from '@shared/icons/search';
-import type { ApiResponse } from '@core/api/api-types';
+import { statusIsOk, type ApiResponse } from '@core/api/api-types';
 import { sponsoredType } from '@core/code-tables';
 import { ConfigService } from '@core/config.service';
 import { ConstantService } from '@core/constant.service';
@@ -115,10 +115,9 @@ export class SponsorListingPage implements OnInit {
       this.web.getSpeakerList<{ list?: EventUserRecord[] }>(
         sponsorListBody({ eventId: this.eventId, page: page.page, ...query }),
       ),
+    accept: statusIsOk,
     read: (answer) =>
-      answer?.status === 'OK' && Array.isArray(answer.data?.list)
-        ? answer.data.list.map((r) => this.toCard(r))
-        : null,
+      Array.isArray(answer.data?.list) ? answer.data.list.map((r) => this.toCard(r)) : null,
   });
   protected readonly sponserList = this.list.items;
   protected readonly showLoader = this.list.showLoader;

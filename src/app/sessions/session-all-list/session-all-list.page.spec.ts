@@ -100,4 +100,21 @@ describe('app-session-all-list', () => {
     expect(await t.text()).toContain('No Agenda in progress currently');
     expect(t.fixture.nativeElement.querySelector('[data-testid="all-sessions-search"]')).toBeNull();
   });
+
+  it('a refused next page toasts, keeps the 20 sessions and is asked again by the next scroll', async () => {
+    const t = await setUp();
+    t.http.expectOne(PAGE).flush({ status: true, data: sessions(20) });
+    t.page['infiniteScrollGetData'](t.scroll);
+    t.http.expectOne(PAGE).flush({ status: false, data: null });
+    expect(t.toast).toHaveBeenCalledExactlyOnceWith(
+      'Opps! Something Goes Wrong, Please Try After Sometime.',
+      'top',
+    );
+    expect(t.scroll.target.disabled).toBe(false);
+    const text = await t.text();
+    expect(text).toContain('Talk 19');
+    expect(text).not.toContain('No Agenda in progress currently');
+    t.page['infiniteScrollGetData'](t.scroll);
+    expect(t.http.expectOne(PAGE).request.body).toMatchObject({ page: 2 });
+  });
 });

@@ -22,7 +22,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { search } from '@shared/icons/search';
-import { map, tap, type Observable } from 'rxjs';
+import { tap, type Observable } from 'rxjs';
 import type { ApiResponse } from '../../core/api/api-types';
 import { errorBodyMessage } from '../../core/api/answers';
 import { ConstantService } from '../../core/constant.service';
@@ -38,9 +38,6 @@ import { SearchToolbar } from '@shared/search-toolbar/search-toolbar.component';
 
 const PAGE_SIZE = 20;
 const FOCUS_DELAY_MS = 500;
-
-/** A refused page: the toast is shown and the list keeps what it had. */
-class RefusedPage extends Error {}
 
 /** The body of one page of every session of the event, with the keyword as typed. */
 export function allSessionsBody(
@@ -105,6 +102,8 @@ export class SessionAllListPage implements OnInit {
     size: PAGE_SIZE,
     query: () => this.searchKeyword(),
     request: (page, keyword) => this.sessionPage(page, keyword),
+    accept: (answer) => !!answer?.status && Array.isArray(answer.data),
+    refused: () => void this.constant.ToastCustom(this.messages.SOMETHING_WRONG_MSG, 'top'),
     read: (answer) => {
       const covers = this.records.coverImages.get();
       return (answer.data ?? []).map((session) =>
@@ -145,16 +144,8 @@ export class SessionAllListPage implements OnInit {
     return this.web
       .GetAllSessionList<SessionRecord[]>(allSessionsBody(this.eventId, userId, keyword, page))
       .pipe(
-        map((answer) => {
-          if (!answer?.status || !Array.isArray(answer.data)) {
-            void this.constant.ToastCustom(this.messages.SOMETHING_WRONG_MSG, 'top');
-            throw new RefusedPage();
-          }
-          return answer;
-        }),
         tap({
           error: (error: unknown) => {
-            if (error instanceof RefusedPage) return;
             const message = errorBodyMessage(error);
             if (message) void this.constant.ToastCustom(message, 'top');
           },

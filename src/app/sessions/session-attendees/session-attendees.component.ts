@@ -72,7 +72,8 @@ export class SessionAttendeesComponent implements OnInit {
         filters: { analyticType: analyticType.SESSION, actionType: actionType.VIEW },
         ...page,
       }),
-    read: (answer) => (statusIsPresent(answer) && Array.isArray(answer.data) ? answer.data : null),
+    accept: statusIsPresent,
+    read: (answer) => (Array.isArray(answer.data) ? answer.data : null),
   });
 
   protected readonly initialsOf = (viewer: SessionViewer) =>

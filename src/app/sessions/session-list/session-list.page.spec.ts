@@ -94,14 +94,22 @@ describe('app-session-list', () => {
     expect(t.http.expectOne(PAGE).request.body).toMatchObject({ page: 2 });
   });
 
-  it('shows no day of another day after a failed day change', async () => {
-    const t = await setUp();
-    t.http.expectOne(PAGE).flush({ status: true, data: sessions(2) });
-    t.page['onSelectedDate'](t.tabs()[1]);
-    t.http.expectOne(PAGE).flush({ message: 'down' }, { status: 500, statusText: 'Error' });
-    expect(t.shown()).toEqual([]);
-    expect(t.page['loadingList']()).toBe(false);
-  });
+  it.each([
+    ['failed', { message: 'down' }, { status: 500, statusText: 'Error' }],
+    ['answered without a list', { status: true, data: null }, undefined],
+  ])(
+    'shows nothing of another day after a %s day change, nor pages on it',
+    async (_, body, opts) => {
+      const t = await setUp();
+      t.http.expectOne(PAGE).flush({ status: true, data: sessions(10) });
+      t.page['onSelectedDate'](t.tabs()[1]);
+      t.http.expectOne(PAGE).flush(body, opts);
+      expect(t.shown()).toEqual([]);
+      expect(t.page['loadingList']()).toBe(false);
+      t.page['infiniteScroll'](t.scroll);
+      t.http.expectNone(PAGE);
+    },
+  );
 });
 
 describe('app-session-list without days', () => {

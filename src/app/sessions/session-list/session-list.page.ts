@@ -113,8 +113,9 @@ export class SessionListPage implements OnInit {
     size: PAGE_SIZE,
     query: () => this.selectedEventDate(),
     request: (page, day) => this.sessionPage(page, day),
+    // Whatever its status, an answer without a list leaves the list as it was.
+    accept: (answer) => Array.isArray(answer?.data),
     read: (answer) => {
-      if (!Array.isArray(answer?.data)) return null;
       const covers = this.records.coverImages.get();
       this.loadedDay.set(this.selectedEventDate());
       return answer.data.map((session) =>
@@ -210,7 +211,8 @@ export class SessionListPage implements OnInit {
     if (this.list.showLoader() || tab.date === this.selectedEventDate()) return;
     this.selectedEventDate.set(tab.date);
     this.constant.scrollElementById(`day-${tab.date.getTime()}`, 100);
-    this.list.reload();
+    // Another day's rows and cursor are nothing to keep.
+    this.list.restart();
   }
 
   protected doRefresh(event: ScrollEvent): void {

@@ -28,7 +28,7 @@ import { bookmarkOutline } from '@shared/icons/bookmark-outline';
 import { filterCircle } from '@shared/icons/filter-circle';
 import { filterCircleOutline } from '@shared/icons/filter-circle-outline';
 import { search } from '@shared/icons/search';
-import { map, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { statusIsOk, type ApiResponse, type ListQuery } from '../../core/api/api-types';
 import { injectRequests } from '../../core/api/request';
 import { Bookmarks } from '../../core/bookmarks/bookmarks.service';
@@ -69,9 +69,6 @@ interface SpeakerQuery {
 }
 
 type SpeakerPage = ApiResponse<{ list?: EventUserRecord[]; totalInList?: number }>;
-
-/** A refused page: the list stays as it was and the skeleton ends. */
-class RefusedPage extends Error {}
 
 /** The request body of one page of the speaker grid. */
 export function speakerPageBody(eventId: string, query: SpeakerQuery, page: PageFields): ListQuery {
@@ -177,6 +174,7 @@ export class SpeakerListingPage implements OnInit {
         : '',
     }),
     request: (page, query) => this.speakerPage(page, query),
+    accept: statusIsOk,
     read: (answer) => answer.data?.list ?? [],
   });
 
@@ -217,14 +215,7 @@ export class SpeakerListingPage implements OnInit {
   }
 
   private speakerPage(page: PageFields, query: SpeakerQuery): Observable<SpeakerPage> {
-    return this.web
-      .getSpeakerList<SpeakerPage['data']>(speakerPageBody(this.eventId, query, page))
-      .pipe(
-        map((answer) => {
-          if (!statusIsOk(answer)) throw new RefusedPage(answer?.message);
-          return answer as SpeakerPage;
-        }),
-      );
+    return this.web.getSpeakerList<SpeakerPage['data']>(speakerPageBody(this.eventId, query, page));
   }
 
   private getCountryList(): void {
