@@ -9,7 +9,7 @@ import { chatObjectFor, type PersonRow } from './people-rules';
 /** What the likes and interested-people sheets share: chat, profile and closing. */
 @Directive()
 export abstract class PeopleSheet {
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly sheet = inject(IonModalToken, { optional: true });
   private readonly sheets = inject(FeedSheets);
   protected readonly actions = inject(FeedPostActions);
   readonly isCommingFrom = input('');
@@ -31,6 +31,6 @@ export abstract class PeopleSheet {
   }
 
   protected close(): void {
-    void this.modal?.dismiss();
+    void this.sheet?.dismiss();
   }
 }

@@ -29,7 +29,7 @@ export class RejctMeetingCommentComponent {
   private readonly answers = inject(MeetingAnswers);
   private readonly constant = inject(ConstantService);
   private readonly messages = inject(MessageService);
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly sheet = inject(IonModalToken, { optional: true });
 
   readonly scheduleItem = input.required<MeetingRecord>();
   /** Undefined until the user types: an untouched box sends no comment at all. */
@@ -47,7 +47,7 @@ export class RejctMeetingCommentComponent {
   }
 
   protected close(): void {
-    void this.modal?.dismiss();
+    void this.sheet?.dismiss();
   }
 
   protected addRejctComment(): void {
@@ -62,7 +62,7 @@ export class RejctMeetingCommentComponent {
           void this.constant.ToastCustom(this.messages.SOMETHING_WRONG_MSG, 'top');
           return;
         }
-        void this.modal?.dismiss({ comment: typed });
+        void this.sheet?.dismiss({ comment: typed });
         void this.constant.ToastCustom(
           `Meeting has been${cancel ? ' Canceled!' : ' Rejected!'}`,
           'top',
