@@ -1,14 +1,6 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DOCUMENT,
-  Injector,
-  inject,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, Injector, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import type { RootHistory } from './core/back-button';
 import type { DeepLink } from './core/deep-links/deep-link';
 import { DeepLinks } from './core/deep-links/deep-links.service';
 import { AppPlatform } from './core/platform/app.platform';
@@ -33,7 +25,6 @@ const ignore = (): void => undefined;
 })
 export class App {
   private readonly injector = inject(Injector);
-  private readonly outlet = viewChild(IonRouterOutlet);
   private readonly firstScreen = inject(FirstScreen);
 
   constructor() {
@@ -51,11 +42,7 @@ export class App {
     void this.firstScreen
       .idle()
       .then(() => import('./core/start/start-up'))
-      .then(({ StartUp }) =>
-        this.injector
-          .get(StartUp)
-          .run({ user, eventConfiguration, history: this.rootHistory(), links }),
-      )
+      .then(({ StartUp }) => this.injector.get(StartUp).run({ user, eventConfiguration, links }))
       .catch((error: unknown) => console.error('The start could not be completed', error));
   }
 
@@ -82,13 +69,5 @@ export class App {
 
   protected firstPageShown(): void {
     this.firstScreen.rootPageShown();
-  }
-
-  /** The root outlet is looked up at each press; it exists once the view is drawn. */
-  private rootHistory(): RootHistory {
-    return {
-      canGoBack: () => this.outlet()?.canGoBack() ?? false,
-      pop: () => this.outlet()?.pop() ?? Promise.resolve(),
-    };
   }
 }

@@ -1,12 +1,18 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import {
+  ChildrenOutletContexts,
+  PRIMARY_OUTLET,
+  Router,
+  RouterOutletContract,
+  provideRouter,
+} from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { BackButtonHandler, BackPressOutcome, RootHistory } from './back-button';
+import { BackButtonHandler, BackPressOutcome, OutletHistory } from './back-button';
 import { ConfigService } from './config.service';
 import { ConstantService } from './constant.service';
 import { AppPlatform } from './platform/app.platform';
@@ -42,7 +48,24 @@ interface Scene {
   popover?: Overlay;
   sideMenu?: { close: ReturnType<typeof vi.fn> };
   modal?: Overlay;
-  history?: number;
+  /** Screens in the root outlet's history (1 by default). */
+  root?: number;
+  /** Screens in the shown tab's history; no tabs outlet when left out. */
+  tab?: number;
+}
+
+type FakeOutlet = OutletHistory & { pop: ReturnType<typeof vi.fn> };
+
+/** An outlet holding a history of so many screens; going back drops one. */
+function outletOf(screens: number): FakeOutlet {
+  let left = screens;
+  return {
+    canGoBack: () => left > 1,
+    pop: vi.fn(async () => {
+      left--;
+      return true;
+    }),
+  };
 }
 
 describe('BackButtonHandler', () => {
@@ -51,7 +74,8 @@ describe('BackButtonHandler', () => {
   const exitApp = vi.fn(async () => undefined);
   const back = vi.fn();
   let scene: Scene;
-  let history: RootHistory & { pop: ReturnType<typeof vi.fn> };
+  let root: FakeOutlet;
+  let tab: FakeOutlet | undefined;
   let toast: ReturnType<typeof vi.spyOn>;
 
   async function setUp(given: Scene): Promise<BackButtonHandler> {
@@ -82,15 +106,18 @@ describe('BackButtonHandler', () => {
     Object.assign(constant, given.counters ?? {});
     TestBed.inject(ConfigService).HIDE_TABMENU.set(given.menuOpen ?? false);
     await TestBed.inject(Router).navigateByUrl(given.url ?? '/tabs/event-info');
-    let screens = given.history ?? 1;
-    history = {
-      canGoBack: () => screens > 1,
-      pop: vi.fn(async () => {
-        screens--;
-      }),
-    };
+    // The outlets as the toolkit's register themselves: the root one, and the tabs' inside it.
+    const contexts = TestBed.inject(ChildrenOutletContexts);
+    root = outletOf(given.root ?? 1);
+    contexts.onChildOutletCreated(PRIMARY_OUTLET, root as unknown as RouterOutletContract);
+    tab = given.tab === undefined ? undefined : outletOf(given.tab);
+    if (tab) {
+      contexts
+        .getOrCreateContext(PRIMARY_OUTLET)
+        .children.onChildOutletCreated(PRIMARY_OUTLET, tab as unknown as RouterOutletContract);
+    }
     const service = TestBed.inject(BackButtonHandler);
-    service.hardwareBack(history);
+    service.hardwareBack();
     return service;
   }
 
@@ -183,9 +210,38 @@ describe('BackButtonHandler', () => {
     ],
     [
       'a root history of two screens goes back',
-      { history: 2 },
+      { root: 2 },
       'history',
-      () => expect(history.pop).toHaveBeenCalledOnce(),
+      () => expect(root.pop).toHaveBeenCalledOnce(),
+    ],
+    [
+      'a screen pushed inside a tab goes back in that tab',
+      { url: '/tabs/event-info/leaderboard-list', tab: 2 },
+      'history',
+      () => expect([tab?.pop.mock.calls.length, root.pop.mock.calls.length]).toEqual([1, 0]),
+    ],
+    [
+      'the tab shown goes back before the root, which holds the tabs',
+      { url: '/tabs/help-desk/ask-help', root: 2, tab: 2 },
+      'history',
+      () => expect([tab?.pop.mock.calls.length, root.pop.mock.calls.length]).toEqual([1, 0]),
+    ],
+    [
+      'a sheet over a screen pushed inside a tab closes, and only the sheet',
+      { url: '/tabs/session-list/session-all-list', modal: detail, tab: 2 },
+      'modal',
+      () => {
+        expect(detail.dismiss).toHaveBeenCalledOnce();
+        expect(tab?.pop).not.toHaveBeenCalled();
+        expect(back).not.toHaveBeenCalled();
+      },
+    ],
+    ['a tab root offers to exit', { url: '/tabs/event-info', tab: 1 }, 'exit-hint', hint],
+    [
+      'another tab root offers to exit too',
+      { url: '/tabs/help-desk', tab: 1 },
+      'exit-hint',
+      () => expect(tab?.pop).not.toHaveBeenCalled(),
     ],
     [
       'the all-sessions list goes back by navigation',
@@ -200,8 +256,8 @@ describe('BackButtonHandler', () => {
       () => expect(back).toHaveBeenCalledOnce(),
     ],
     [
-      'a detail route inside a tab shows the exit hint',
-      { url: '/tabs/lead/lead-detail' },
+      'a detail screen opened with no screen before it offers to exit',
+      { url: '/tabs/lead/lead-detail', tab: 1 },
       'exit-hint',
       hint,
     ],
@@ -209,7 +265,7 @@ describe('BackButtonHandler', () => {
     for (const o of [sheet, popover, detail, feedback, prompt, under]) o.dismiss.mockClear();
     sideMenu.close.mockClear();
     const service = await setUp(given);
-    expect(await service.press(history)).toBe(outcome);
+    expect(await service.press()).toBe(outcome);
     check();
     if (outcome !== 'exit-hint') expect(toast).not.toHaveBeenCalled();
     expect(exitApp).not.toHaveBeenCalled();
@@ -240,7 +296,7 @@ describe('BackButtonHandler', () => {
 
   it('steps back only the first counter above 0, in the forms order', async () => {
     const service = await setUp({ counters: { ASKHELP_CURRENT_PAGE: 3, CURRENT_PAGE: 2 } });
-    await service.press(history);
+    await service.press();
     expect(counters()).toEqual({
       ONBOARDING_CURRENT_PAGE: 0,
       ASKHELP_CURRENT_PAGE: 2,
@@ -254,9 +310,9 @@ describe('BackButtonHandler', () => {
     const service = await setUp({
       counters: { FEEDBACK_CURRENT_PAGE: 1 },
       modal: form,
-      history: 2,
+      root: 2,
     });
-    expect(await service.press(history)).toBe('history');
+    expect(await service.press()).toBe('history');
     expect(counters().FEEDBACK_CURRENT_PAGE).toBe(0);
     expect(form.dismiss).not.toHaveBeenCalled();
   });
@@ -264,7 +320,7 @@ describe('BackButtonHandler', () => {
   it('steps the match-making wizard back and dismisses its modal in the same press', async () => {
     const wizard = overlay({ component: DetailSheetStub });
     const service = await setUp({ counters: { CURRENT_PAGE: 2 }, modal: wizard });
-    expect(await service.press(history)).toBe('modal');
+    expect(await service.press()).toBe('modal');
     expect(counters().CURRENT_PAGE).toBe(1);
   });
 
@@ -272,6 +328,6 @@ describe('BackButtonHandler', () => {
     const modal = overlay();
     const service = await setUp({ modal });
     TestBed.inject(ActionSheetController).getTop = () => Promise.reject(new Error('gone'));
-    expect(await service.press(history)).toBe('modal');
+    expect(await service.press()).toBe('modal');
   });
 });

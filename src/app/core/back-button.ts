@@ -1,5 +1,5 @@
 import { Injectable, Injector, Type, inject, reflectComponentType } from '@angular/core';
-import { Router } from '@angular/router';
+import { ChildrenOutletContexts, PRIMARY_OUTLET, Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -18,7 +18,7 @@ export const BACK_BUTTON_PROTECTED: readonly string[] = [
   'app-user-error-prompt',
 ];
 
-/** Screens reached inside their tab that step back by navigation, not by the exit hint. */
+/** Screens that go back by navigation even where no outlet holds a screen before them. */
 export const BACK_BY_NAVIGATION: readonly string[] = [
   '/tabs/session-list/session-all-list',
   '/tabs/selfie-frame-list/selfi-point',
@@ -39,11 +39,16 @@ const STEP_COUNTERS = [
  */
 export const BACK_BUTTON_PRIORITY = 101;
 
-/** The root navigation history, as the root outlet keeps it. */
-export interface RootHistory {
+/** One navigation outlet's history, as the toolkit's outlets keep it (inside tabs, one a tab). */
+export interface OutletHistory {
   canGoBack(): boolean;
   pop(): Promise<unknown>;
 }
+
+const hasHistory = (outlet: unknown): outlet is OutletHistory => {
+  const candidate = outlet as Partial<OutletHistory> | null;
+  return typeof candidate?.canGoBack === 'function' && typeof candidate.pop === 'function';
+};
 
 /** What a press ended with; the screens see only its effect. */
 export type BackPressOutcome =
@@ -81,6 +86,7 @@ export class BackButtonHandler {
   private readonly config = inject(ConfigService);
   private readonly constant = inject(ConstantService);
   private readonly router = inject(Router);
+  private readonly outlets = inject(ChildrenOutletContexts);
   private readonly nav = inject(NavController);
   private readonly injector = inject(Injector);
   // Alerts, action sheets and popovers are rare; their controllers load with the first press.
@@ -101,13 +107,11 @@ export class BackButtonHandler {
   readonly timePeriodToExit = 2000;
 
   /** Registers the handler once, for the rest of the run. */
-  hardwareBack(history: RootHistory): Subscription {
-    return this.app.onBackButton(BACK_BUTTON_PRIORITY, () =>
-      this.press(history).then(() => undefined),
-    );
+  hardwareBack(): Subscription {
+    return this.app.onBackButton(BACK_BUTTON_PRIORITY, () => this.press().then(() => undefined));
   }
 
-  async press(history: RootHistory): Promise<BackPressOutcome> {
+  async press(): Promise<BackPressOutcome> {
     if (this.config.HIDE_TABMENU()) {
       this.config.HIDE_TABMENU.set(false);
       return 'menu-closed';
@@ -119,7 +123,8 @@ export class BackButtonHandler {
     if (await attempt(() => this.dismissTop(this.popovers()))) return 'popover';
     if (await attempt(() => this.closeSideMenu())) return 'side-menu';
     if (await attempt(() => this.dismissTopModal())) return 'modal';
-    if (history.canGoBack()) {
+    const history = this.shownHistories().find((outlet) => outlet.canGoBack());
+    if (history) {
       await history.pop();
       return 'history';
     }
@@ -135,6 +140,20 @@ export class BackButtonHandler {
     }
     await this.app.exitApp();
     return 'exit';
+  }
+
+  /**
+   * The histories of the outlets that show the current screen, innermost first: a screen pushed
+   * inside a tab is in its tab's history, which the root outlet's does not hold.
+   */
+  private shownHistories(): OutletHistory[] {
+    const histories: OutletHistory[] = [];
+    let context = this.outlets.getContext(PRIMARY_OUTLET);
+    while (context) {
+      if (hasHistory(context.outlet)) histories.unshift(context.outlet);
+      context = context.children.getContext(PRIMARY_OUTLET);
+    }
+    return histories;
   }
 
   /** At most one counter moves: the first one above 0. */

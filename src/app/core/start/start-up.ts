@@ -2,7 +2,7 @@ import { DOCUMENT, DestroyRef, Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { httpStatusOf } from '../api/answers';
 import { statusIsPresent } from '../api/api-types';
-import { BackButtonHandler, RootHistory } from '../back-button';
+import { BackButtonHandler } from '../back-button';
 import { ENVIRONMENT } from '../build-settings';
 import { ConfigService } from '../config.service';
 import { ConstantService } from '../constant.service';
@@ -37,13 +37,12 @@ const ignore = (): void => undefined;
  */
 export const START_UP_DONE_ATTRIBUTE = 'data-start-up';
 
-/** What the root screen hands over: its outlet's history and the app links it has held. */
+/** What the root screen hands over: the records stored at start and the app links it has held. */
 export interface StartUpInput {
   /** The user stored when the app started; only that user gets sockets and links. */
   user: UserData | null;
   /** The event configuration stored at start, for the analytics socket. */
   eventConfiguration: EventConfiguration | null;
-  history: RootHistory;
   /** Takes the links accepted before this code came, once; later ones reach it directly. */
   links(): DeepLink[];
 }
@@ -124,7 +123,7 @@ export class StartUp {
       this.statusBar.showLight('#ffffff').catch(ignore);
       this.orientation.lockPortrait().catch(ignore);
     }
-    this.backButton.hardwareBack(input.history);
+    this.backButton.hardwareBack();
     // This module runs once the first screen is painted and idle, as the sockets want.
     this.checkUserSocketConnection(input.user);
     this.socket.checkAnalyticsSocketConnection(input.user, input.eventConfiguration);

@@ -70,7 +70,7 @@ export const MAX_COMMENT = 200;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FeedDetailPage implements OnInit {
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly sheet = inject(IonModalToken, { optional: true });
   private readonly modals = inject(ModalController);
   private readonly web = inject(WebService);
   private readonly constant = inject(ConstantService);
@@ -154,7 +154,7 @@ export class FeedDetailPage implements OnInit {
   }
 
   protected back(): void {
-    void this.modal?.dismiss();
+    void this.sheet?.dismiss();
   }
 
   protected onCard(action: CardAction): void {
@@ -178,7 +178,7 @@ export class FeedDetailPage implements OnInit {
         void this.sheets.interested(post);
         return;
       case 'remove':
-        void this.actions.remove(post, () => void this.modal?.dismiss(true));
+        void this.actions.remove(post, () => void this.sheet?.dismiss(true));
         return;
       case 'report':
         void this.sheets.report(post);

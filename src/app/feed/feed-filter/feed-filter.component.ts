@@ -82,7 +82,7 @@ import {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FeedFilterComponent implements OnInit {
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly sheet = inject(IonModalToken, { optional: true });
   readonly sendFeedFilter = input<FeedFilter>({});
   protected readonly entries = FEED_FILTER_ENTRIES;
   private readonly filter = signal<FeedFilter>({});
@@ -108,6 +108,6 @@ export class FeedFilterComponent implements OnInit {
   }
 
   protected apply(): void {
-    void this.modal?.dismiss({ ...this.filter() });
+    void this.sheet?.dismiss({ ...this.filter() });
   }
 }

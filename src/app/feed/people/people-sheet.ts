@@ -8,7 +8,7 @@ import { chatObjectFor, type PersonRow } from './people-rules';
 /** What the likes and interested-people sheets share: chat, profile and closing. */
 @Directive()
 export abstract class PeopleSheet {
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly sheet = inject(IonModalToken, { optional: true });
   protected readonly actions = inject(FeedPostActions);
   readonly isCommingFrom = input('');
   /** Types without a profile of their own open the attendee sheet from likes, nothing from interests. */
@@ -29,6 +29,6 @@ export abstract class PeopleSheet {
   }
 
   protected close(): void {
-    void this.modal?.dismiss();
+    void this.sheet?.dismiss();
   }
 }

@@ -70,7 +70,7 @@ import { REPORT_REASONS } from './people-rules';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ReportFeedComponent {
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly sheet = inject(IonModalToken, { optional: true });
   private readonly web = inject(WebService);
   private readonly constant = inject(ConstantService);
   private readonly user = inject(SessionRecords).user.value;
@@ -96,11 +96,11 @@ export class ReportFeedComponent {
         next: (answer) => {
           if (statusIsPresent(answer) && answer.message)
             void this.constant.ToastCustom(answer.message, 'top');
-          void this.modal?.dismiss(true);
+          void this.sheet?.dismiss(true);
         },
         // An error answer is still an answer; only a request that got none stays open.
         error: (error) => {
-          if (!isNoAnswer(error)) void this.modal?.dismiss(true);
+          if (!isNoAnswer(error)) void this.sheet?.dismiss(true);
         },
         // A failed request leaves the reason chosen so "Post" can be tapped again.
         done: () => this.sending.set(false),
@@ -110,6 +110,6 @@ export class ReportFeedComponent {
   }
 
   protected close(): void {
-    void this.modal?.dismiss();
+    void this.sheet?.dismiss();
   }
 }

@@ -102,7 +102,7 @@ export class PostFeedComponent implements OnInit {
   readonly selfiObject = input<{ selfiPhoto: string } | undefined>(undefined);
   readonly isCommingFrom = input<string | undefined>(undefined);
 
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly sheet = inject(IonModalToken, { optional: true });
   private readonly constant = inject(ConstantService);
   private readonly messages = inject(MessageService);
   private readonly web = inject(WebService);
@@ -480,7 +480,7 @@ export class PostFeedComponent implements OnInit {
     this.closed = true;
     clearTimeout(this.approvalTimer);
     this.endSending();
-    void this.modal?.dismiss(result);
+    void this.sheet?.dismiss(result);
   }
 
   protected initials(): string {

@@ -72,7 +72,7 @@ export class FeedbackFormComponent {
   private readonly storage = inject(AppStorage);
   private readonly env = inject(ENVIRONMENT);
   private readonly router = inject(Router);
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly sheet = inject(IonModalToken, { optional: true });
 
   private readonly user = this.constant.getUserData();
   private readonly eventRecord = this.storage.getJson<{
@@ -227,7 +227,7 @@ export class FeedbackFormComponent {
             void this.constant.ToastCustom(this.messages.SOMETHING_WRONG_MSG, 'top');
             return;
           }
-          void this.modal?.dismiss();
+          void this.sheet?.dismiss();
           void this.constant.SuccsessAlert('☺', 'Submitted', 'Thanks for your feedback!');
           this.constant.FEEDBACK_CURRENT_PAGE = 0;
           this.storage.setJson(this.env.FEED_BACK_FORM_DATA, SUBMITTED_FEEDBACK);
@@ -248,7 +248,7 @@ export class FeedbackFormComponent {
     if (!this.mandatorySubmit() && this.stateAtStart?.isSubmitFeedBack !== true) {
       this.SetFeedBackLocalData();
     }
-    void this.modal?.dismiss();
+    void this.sheet?.dismiss();
   }
 
   SetFeedBackLocalData(): void {

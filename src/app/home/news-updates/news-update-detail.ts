@@ -47,7 +47,7 @@ import { openOutline } from '@shared/icons/open-outline';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NewsUpdateDetail {
-  private readonly modal = inject(IonModalToken);
+  private readonly sheet = inject(IonModalToken);
   protected readonly slides = [
     'The new show opens on the main stage. Live demos run all day. Talks follow in the evening.',
     'Join us for the launch of the new show with live demos and talks.',
@@ -58,6 +58,6 @@ export class NewsUpdateDetail {
   }
 
   close(): void {
-    void this.modal.dismiss();
+    void this.sheet.dismiss();
   }
 }

@@ -54,7 +54,7 @@ import { showsLogin, showsRegister, type PromotedEvent } from './promotion-rules
 export class UserRegistrationComponent {
   readonly promotionalEventData = input.required<PromotedEvent>();
   private readonly constant = inject(ConstantService);
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly sheet = inject(IonModalToken, { optional: true });
 
   protected readonly promotion = computed(
     () => this.promotionalEventData().attendessApp?.promotionalDetails,
@@ -77,6 +77,6 @@ export class UserRegistrationComponent {
       void this.constant.ToastCustom('Once you have registered, then you will login', 'top');
       return;
     }
-    void this.modal?.dismiss(true);
+    void this.sheet?.dismiss(true);
   }
 }

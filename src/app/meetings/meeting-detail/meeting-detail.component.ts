@@ -61,7 +61,7 @@ export class MeetingDetailComponent implements OnInit {
   private readonly constant = inject(ConstantService);
   private readonly answers = inject(MeetingAnswers);
   private readonly profiles = inject(ProfileSheets);
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly sheet = inject(IonModalToken, { optional: true });
   private readonly requests = injectRequests();
   private readonly user = this.constant.getUserData();
 
@@ -106,7 +106,7 @@ export class MeetingDetailComponent implements OnInit {
   }
 
   protected closeModal(): void {
-    void this.modal?.dismiss();
+    void this.sheet?.dismiss();
   }
 
   protected async acceptRejectCancelMeeting(kind: 'accept' | 'reject' | 'cancel'): Promise<void> {

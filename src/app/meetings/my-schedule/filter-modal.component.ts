@@ -66,7 +66,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FilterModalComponent implements OnInit {
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly sheet = inject(IonModalToken, { optional: true });
   readonly selectMeetingMode = input<string | undefined>(undefined);
   protected readonly selected = signal('');
 
@@ -79,6 +79,6 @@ export class FilterModalComponent implements OnInit {
   }
 
   protected close(result?: { meetingMode: string }): void {
-    void this.modal?.dismiss(result);
+    void this.sheet?.dismiss(result);
   }
 }

@@ -39,7 +39,7 @@ export class ScheduleExportComponent {
   private readonly constant = inject(ConstantService);
   private readonly messages = inject(MessageService);
   private readonly records = inject(SessionRecords);
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly sheet = inject(IonModalToken, { optional: true });
   protected readonly requests = injectRequests();
   private timer: ReturnType<typeof setTimeout> | undefined;
 
@@ -81,6 +81,6 @@ export class ScheduleExportComponent {
     clearTimeout(this.timer);
     this.exportEmail.set('');
     this.isSpinnerLoaderShow.set(false);
-    void this.modal?.dismiss();
+    void this.sheet?.dismiss();
   }
 }

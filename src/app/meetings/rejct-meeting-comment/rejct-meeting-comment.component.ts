@@ -29,7 +29,7 @@ export class RejctMeetingCommentComponent {
   private readonly answers = inject(MeetingSending);
   private readonly constant = inject(ConstantService);
   private readonly messages = inject(MessageService);
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly sheet = inject(IonModalToken, { optional: true });
 
   readonly scheduleItem = input.required<MeetingRecord>();
   /** Undefined until the user types: an untouched box sends no comment at all. */
@@ -42,7 +42,7 @@ export class RejctMeetingCommentComponent {
     addIcons({ calendarOutline });
     // The server applies an answer on its way whatever the sheet does: a backdrop tap or a swipe
     // meanwhile would leave the card and the detail unaware of it, so the sheet stays until then.
-    if (this.modal) this.modal.canDismiss = async () => !this.sending();
+    if (this.sheet) this.sheet.canDismiss = async () => !this.sending();
   }
 
   protected isCancel(): boolean {
@@ -50,7 +50,7 @@ export class RejctMeetingCommentComponent {
   }
 
   protected close(): void {
-    void this.modal?.dismiss();
+    void this.sheet?.dismiss();
   }
 
   protected addRejctComment(): void {
@@ -65,7 +65,7 @@ export class RejctMeetingCommentComponent {
           void this.constant.ToastCustom(this.messages.SOMETHING_WRONG_MSG, 'top');
           return;
         }
-        void this.modal?.dismiss({ comment: typed });
+        void this.sheet?.dismiss({ comment: typed });
         void this.constant.ToastCustom(
           `Meeting has been${cancel ? ' Canceled!' : ' Rejected!'}`,
           'top',

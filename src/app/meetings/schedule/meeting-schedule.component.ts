@@ -93,7 +93,7 @@ const capitalised = (text: string) =>
 export class MeetingScheduleComponent implements OnInit {
   private readonly constant = inject(ConstantService);
   private readonly web = inject(WebService);
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly sheet = inject(IonModalToken, { optional: true });
   private readonly requests = injectRequests();
   private readonly destroyRef = inject(DestroyRef);
 
@@ -246,7 +246,7 @@ export class MeetingScheduleComponent implements OnInit {
   }
 
   protected backClick(): void {
-    void this.modal?.dismiss();
+    void this.sheet?.dismiss();
   }
 
   protected dayId(tab: MeetingDayTab): string {

@@ -51,7 +51,7 @@ type Step = 1 | 2 | 3;
 export class ScheduleComponent implements OnInit {
   private readonly constant = inject(ConstantService);
   private readonly app = inject(AppPlatform);
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly sheet = inject(IonModalToken, { optional: true });
   private readonly destroyRef = inject(DestroyRef);
 
   readonly scheduleItem = input.required<MeetingInvitee>();
@@ -85,7 +85,7 @@ export class ScheduleComponent implements OnInit {
 
   protected close(): void {
     this.setPage(1);
-    void this.modal?.dismiss();
+    void this.sheet?.dismiss();
   }
 
   private hardwareBack(): void {

@@ -64,7 +64,7 @@ export class VideoCallComponent implements OnInit {
   private readonly env = inject(ENVIRONMENT);
   private readonly ring = inject(RingTone);
   private readonly engineLoader = inject(VIDEO_ENGINE);
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly sheet = inject(IonModalToken, { optional: true });
   private readonly destroyRef = inject(DestroyRef);
 
   readonly videoCallingData = input<VideoCallingData | null>(null);
@@ -288,7 +288,7 @@ export class VideoCallComponent implements OnInit {
     if (this.closing) return;
     this.closing = true;
     // A screen going away is already closing; only the screen's own ends dismiss it.
-    if (event.type !== 'hangUp' || !this.destroyRef.destroyed) void this.modal?.dismiss();
+    if (event.type !== 'hangUp' || !this.destroyRef.destroyed) void this.sheet?.dismiss();
   }
 
   private stopListening(): void {
