@@ -63,6 +63,16 @@ export class ScreenRequests {
         },
       });
   }
+
+  /**
+   * The same request for steps that wait on each other: resolves with the first answer, rejects
+   * with the failure, and resolves with null when it ends without one (the screen ended first).
+   */
+  answer<T>(call: Observable<T>, options: SendOptions = {}): Promise<T | null> {
+    return new Promise<T | null>((resolve, reject) => {
+      this.send(call, { next: resolve, error: reject }, options).add(() => resolve(null));
+    });
+  }
 }
 
 /** The request block of the screen or service being created. */
