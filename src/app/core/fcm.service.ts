@@ -5,6 +5,7 @@ import { CommonService } from './common.service';
 import { ConfigService } from './config.service';
 import { ConstantService } from './constant.service';
 import { DetailOpeners } from './deep-links/detail-openers';
+import { ProfileSheetOptions, ProfileSheets } from './deep-links/profile-sheets';
 import { toolbarFlag } from './deep-links/detail-sheet';
 import { AppRuntimePlatform } from './platform/app-runtime.platform';
 import { PushNotificationsPlatform } from './platform/push-notifications.platform';
@@ -24,6 +25,12 @@ export interface DeviceRegistration {
 
 const FULL_SCREEN_FROM_PUSH = { cssClass: 'fullModal' };
 
+/** A profile a push opens stands at full height and loads the person itself. */
+const FROM_PUSH: ProfileSheetOptions = {
+  inputs: { isCommingFromNotification: true },
+  atFullHeight: true,
+};
+
 /**
  * Push notifications: permission, device registration with the back end, and the screen a tapped
  * notification opens. Nothing of it runs in a browser.
@@ -39,6 +46,7 @@ export class FcmService {
   private readonly storage = inject(AppStorage);
   private readonly env = inject(ENVIRONMENT);
   private readonly openers = inject(DetailOpeners);
+  private readonly profiles = inject(ProfileSheets);
 
   /** The platform listeners are added once per run, so a tap opens its screen once. */
   private listening = false;
@@ -91,15 +99,11 @@ export class FcmService {
   // ---- The screens a push opens ----
 
   async openNetworkingDetail(id: string): Promise<void> {
-    const isTollbar = toolbarFlag(true);
-    const inputs = { networkingListObject: { id }, isTollbar, isCommingFromNotification: true };
-    await this.openers.presentDetailSheet('networkingDetails', inputs, isTollbar, true);
+    await this.profiles.openSheet('networkingDetails', { id }, FROM_PUSH);
   }
 
   async openExhibitorDetailModal(id: string): Promise<void> {
-    const isTollbar = toolbarFlag(true);
-    const inputs = { exhibitorObject: { id }, isTollbar, isCommingFromNotification: true };
-    await this.openers.presentDetailSheet('exhibitorDetails', inputs, isTollbar, true);
+    await this.profiles.openSheet('exhibitorDetails', { id }, FROM_PUSH);
   }
 
   async speakerDetailsProfileModal(id: string): Promise<void> {

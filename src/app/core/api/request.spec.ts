@@ -115,6 +115,16 @@ describe('ScreenRequests', () => {
     expect(after.observed).toBe(false);
   });
 
+  it('hands waiting steps the answer, the failure, or null once the screen has ended', async () => {
+    await expect(requests.answer(of('OK', 'second'))).resolves.toBe('OK');
+    await expect(requests.answer(throwError(() => failed))).rejects.toBe(failed);
+
+    const pending = requests.answer(new Subject<string>());
+    destroy();
+    await expect(pending).resolves.toBeNull();
+    await expect(requests.answer(of('late'))).resolves.toBeNull();
+  });
+
   it('applies the shared refresh-and-repeat rule unless told not to', () => {
     const rule = vi.fn(() => (source: unknown) => source);
     const injector = createEnvironmentInjector(

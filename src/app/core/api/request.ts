@@ -93,6 +93,16 @@ export class ScreenRequests {
       });
   }
 
+  /**
+   * The same request for steps that wait on each other: resolves with the first answer, rejects
+   * with the failure, and resolves with null when it ends without one (the screen ended first).
+   */
+  answer<T>(call: Observable<T>, options: SendOptions = {}): Promise<T | null> {
+    return new Promise<T | null>((resolve, reject) => {
+      this.send(call, { next: resolve, error: reject }, options).add(() => resolve(null));
+    });
+  }
+
   private take(key: string): boolean {
     if (this.busyKeys().has(key)) return false;
     this.busyKeys.update((keys) => new Set(keys).add(key));

@@ -44,7 +44,7 @@ export interface ProfileSheetOptions {
  */
 export function profileSheetInputs(
   screen: ProfileScreen,
-  record: { id: string },
+  record: { id?: string },
   options: ProfileSheetOptions = {},
 ): { inputs: ModalInputs; flag: ToolbarFlag } {
   const initial = options.atFullHeight ?? false;
@@ -74,9 +74,18 @@ export class ProfileSheets {
   ): Promise<boolean> {
     const screen = profileScreenFor(userType, options.otherTypes ?? null);
     if (!screen) return false;
+    await this.openSheet(screen, record, options);
+    return true;
+  }
+
+  /** Opens the named sheet, for callers that already know which person they show. */
+  async openSheet(
+    screen: ProfileScreen,
+    record: { id?: string },
+    options: ProfileSheetOptions = {},
+  ): Promise<void> {
     const { inputs, flag } = profileSheetInputs(screen, record, options);
     await this.openers.presentDetailSheet(screen, inputs, flag, options.atFullHeight ?? false);
-    return true;
   }
 
   /** The profile sheet of a chat partner or group member, by the chat screens' rule. */

@@ -18,11 +18,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { firstValueFrom } from 'rxjs';
 import { statusIsOk, statusIsPresent } from '@core/api/api-types';
+import { injectRequests } from '@core/api/request';
 import { ENVIRONMENT } from '@core/build-settings';
 import { mediaType } from '@core/code-tables';
-import { CommonService } from '@core/common.service';
 import { ConstantService } from '@core/constant.service';
 import { DetailOpeners } from '@core/deep-links/detail-openers';
 import { toolbarFlag, type ToolbarFlag } from '@core/deep-links/detail-sheet';
@@ -47,7 +46,12 @@ import {
   type ProductRecord,
 } from '../exhibitor-media/media-rules';
 import { FileStrip, ProductStrip, VideoStrip } from '../exhibitor-media/strips/media-strips';
-import { aboutView, type BoothRef, type ExhibitorRecord } from '../exhibitor-rules/exhibitor-rules';
+import {
+  aboutView,
+  plainText,
+  type BoothRef,
+  type ExhibitorRecord,
+} from '../exhibitor-rules/exhibitor-rules';
 
 /** The booth as the booth read answers it. */
 export interface BoothDetail {
@@ -63,11 +67,6 @@ export interface BoothDetail {
 }
 
 const BOOTH_ARTWORK = 'assets/img/banner/booth-vector.svg';
-
-/** The text of markup, for lengths and cuts (S15). */
-function plainText(markup: string): string {
-  return new DOMParser().parseFromString(markup, 'text/html').body.textContent ?? '';
-}
 
 /**
  * One booth of an exhibiting company: its previews of products, videos and documents, loaded one
@@ -94,7 +93,6 @@ function plainText(markup: string): string {
 })
 export class BoothDetailComponent implements OnInit {
   private readonly web = inject(WebService);
-  private readonly common = inject(CommonService);
   private readonly constant = inject(ConstantService);
   private readonly sockets = inject(SocketService);
   private readonly modals = inject(ModalController);
@@ -102,6 +100,7 @@ export class BoothDetailComponent implements OnInit {
   private readonly media = inject(ExhibitorMediaActions);
   private readonly env = inject(ENVIRONMENT);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly requests = injectRequests();
 
   readonly boothObject = input<{ id: string }>({ id: '' });
   readonly isTollbar = input<ToolbarFlag | undefined>(undefined);
@@ -159,12 +158,10 @@ export class BoothDetailComponent implements OnInit {
     this.showLoader.set(true);
     let booth: BoothDetail | null = null;
     try {
-      const answer = await firstValueFrom(
-        this.web
-          .getBoothDetail<BoothDetail>(this.boothObject().id)
-          .pipe(this.common.withTokenRefresh()),
+      const answer = await this.requests.answer(
+        this.web.getBoothDetail<BoothDetail>(this.boothObject().id),
       );
-      if (statusIsOk(answer) && answer.data?.id) booth = answer.data;
+      if (statusIsOk(answer) && answer?.data?.id) booth = answer.data;
     } catch (error) {
       console.error('The booth could not be read', error);
     }
@@ -211,7 +208,7 @@ export class BoothDetailComponent implements OnInit {
   }
 
   private async getProductList(booth: BoothDetail): Promise<ProductRecord[] | typeof REFUSED> {
-    const answer = await firstValueFrom(
+    const answer = await this.requests.answer(
       this.web.productlistApi<unknown>({
         userId: this.constant.getUserData()?.userId ?? '',
         perPage: 10,
@@ -223,8 +220,9 @@ export class BoothDetailComponent implements OnInit {
         },
         sortBy: { createdAt: 'desc' },
       }),
+      { tokenRefresh: false },
     );
-    return statusIsPresent(answer) ? withProductDetail(answer.data) : REFUSED;
+    return answer && statusIsPresent(answer) ? withProductDetail(answer.data) : REFUSED;
   }
 
   /** Nothing further loads, so no placeholder waits. */

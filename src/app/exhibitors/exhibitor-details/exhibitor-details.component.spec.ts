@@ -98,6 +98,27 @@ describe('app-exhibitor-details', () => {
     expect(t.leaderboard.mock.calls[1][0].refFilters.itemId).toBe(USER.eventUserId);
   });
 
+  it('a team member opens the attendee sheet with the member and this sheet’s tag', async () => {
+    const t = setUp();
+    const { fixture, el } = await t.open({
+      exhibitorObject: company(),
+      isCommingFrom: 'exhibitorlistpage',
+    });
+    const member = { id: 'm1', filter: { firstName: 'Ira', userType: 7 } };
+    t.http.expectOne(TEAM).flush({ status: 'OK', data: { list: [member] } });
+    await settle(fixture);
+    el.querySelector<HTMLButtonElement>('[data-testid="team"] button.open')!.click();
+    await vi.waitFor(() => expect(t.modals.sheets).toHaveLength(1));
+    const [sheet] = t.modals.sheets;
+    expect(sheet.inputs).toEqual({
+      screen: 'networkingDetails',
+      networkingListObject: member,
+      isTollbar: { toolbar: false },
+      isCommingFrom: 'exhibitorlistpage',
+    });
+    expect(sheet.options.initialBreakpoint).toBe(0.7);
+  });
+
   it('a fetch answered "ERR" shows the empty state and asks for no team', async () => {
     const t = setUp();
     const { fixture, el } = await t.open({

@@ -30,27 +30,29 @@ import { logoLinkedin } from '@shared/icons/logo-linkedin';
 import { logoWhatsapp } from '@shared/icons/logo-whatsapp';
 import { shareSocial } from '@shared/icons/share-social';
 import { storefront } from '@shared/icons/storefront';
-import { firstValueFrom, type Observable } from 'rxjs';
 import { statusIsOk, type ListPage } from '../../core/api/api-types';
+import { injectRequests } from '../../core/api/request';
 import { Bookmarks } from '../../core/bookmarks/bookmarks.service';
 import { ENVIRONMENT } from '../../core/build-settings';
-import { actionType, analyticType } from '../../core/code-tables';
 import { CommonService } from '../../core/common.service';
 import { MessageService } from '../../core/message.service';
 import { boothViewRecord } from '../../core/socket/analytic-records';
 import { ConstantService } from '../../core/constant.service';
 import { DetailOpeners } from '../../core/deep-links/detail-openers';
 import { toolbarFlag, type ToolbarFlag } from '../../core/deep-links/detail-sheet';
+import { ProfileSheets } from '../../core/deep-links/profile-sheets';
 import { SessionRecords } from '../../core/session/session-records';
 import { SocketService } from '../../core/socket.service';
 import { AppStorage } from '../../core/storage/app-storage';
 import { WebService } from '../../core/web-service';
 import { EmptyStateComponent } from '../../shared/empty-state/empty-state.component';
+import { sendProfileViews } from '../../shared/profile-sheet/profile-sheet';
 import {
   aboutView,
   boothText,
   chatReceiver,
   foldAnswers,
+  plainText,
   scheduleItem,
   ticketActions,
   type BoothRef,
@@ -69,11 +71,6 @@ const FETCHING_OPENERS = [
   'chatpage',
   'attendeespage',
 ];
-
-/** The text of markup, for lengths and cuts (S15). */
-function plainText(markup: string): string {
-  return new DOMParser().parseFromString(markup, 'text/html').body.textContent ?? '';
-}
 
 /** Only web addresses are opened (S4). */
 function webAddress(url: string | undefined): string | null {
@@ -115,6 +112,8 @@ export class ExhibitorDetailsComponent implements OnInit {
   private readonly storage = inject(AppStorage);
   private readonly modals = inject(ModalController);
   private readonly openers = inject(DetailOpeners);
+  private readonly profiles = inject(ProfileSheets);
+  private readonly requests = injectRequests();
   private readonly env = inject(ENVIRONMENT);
   private readonly messages = inject(MessageService);
   protected readonly bookmarks = inject(Bookmarks);
@@ -176,21 +175,21 @@ export class ExhibitorDetailsComponent implements OnInit {
       this.setExhibitorObjectData(given);
     }
     if (this.constant.getEventConfigrationData()?.isLeaderBoardOn) {
-      this.viewProfileLBSocket(given);
-      this.profileISViewLBSocket(given);
+      sendProfileViews(this.sockets, {
+        eventId: this.constant.getEventId(),
+        id: given.id,
+        ownId: this.records.user.value()?.eventUserId ?? '',
+        filter: given.filter ?? {},
+      });
     }
     if (!this.isCommingFromNotification()) {
       this.common.vpSendNotification(given.id, 'open_profile_info');
     }
   }
 
-  private ask<T>(call: Observable<T>): Promise<T | null> {
-    return firstValueFrom(call.pipe(this.common.withTokenRefresh<T>()), { defaultValue: null });
-  }
-
   private async getExhibitorDetails(given: ExhibitorRecord): Promise<void> {
     try {
-      const answer = await this.ask(
+      const answer = await this.requests.answer(
         this.web.getExhibitorDetails<string>({
           query: { _id: given.id },
           filterQuery: {},
@@ -250,7 +249,7 @@ export class ExhibitorDetailsComponent implements OnInit {
 
   private async getExhibitorList(record: ExhibitorRecord): Promise<void> {
     try {
-      const answer = await this.ask(
+      const answer = await this.requests.answer(
         this.web.getSpeakerList<ListPage<ExhibitorRecord>>({
           query: { parentUserIds: [record.id] },
           filterQuery: { userType: [7], approve: [1] },
@@ -281,36 +280,6 @@ export class ExhibitorDetailsComponent implements OnInit {
         parentUserId: record.id,
       }),
     );
-  }
-
-  private viewProfileLBSocket(given: ExhibitorRecord): void {
-    this.sockets.createLeaderBoardAnalytic({
-      refFilters: { itemId: given.id, eventId: this.constant.getEventId() },
-      filters: { analyticType: analyticType.VIEW_PROFILE, actionType: actionType.VIEW },
-    });
-  }
-
-  private profileISViewLBSocket(given: ExhibitorRecord): void {
-    const f = given.filter ?? {};
-    const info: Record<string, unknown> = {
-      userId: given.id,
-      firstName: f.firstName || f.organizationName,
-      lastName: f.lastName,
-      userType: f.userType,
-      email: f.email,
-      contactNo: f.contactNo,
-      logo: f.logo,
-    };
-    this.sockets.createLeaderBoardAnalytic({
-      refFilters: {
-        itemId: this.records.user.value()?.eventUserId ?? '',
-        eventId: this.constant.getEventId(),
-      },
-      filters: { analyticType: analyticType.PROFILE_IS_VIEWD, actionType: actionType.VIEW },
-      itemInfo: Object.fromEntries(
-        Object.entries(info).filter(([, v]) => v !== undefined && v !== null && v !== ''),
-      ),
-    });
   }
 
   // ---- Actions ----
@@ -344,17 +313,9 @@ export class ExhibitorDetailsComponent implements OnInit {
   }
 
   protected openProfile(member: ExhibitorRecord): void {
-    const isTollbar = toolbarFlag(false);
-    void this.openers.presentDetailSheet(
-      'networkingDetails',
-      {
-        networkingListObject: { ...member, isTollbar },
-        isTollbar,
-        isCommingFrom: this.isCommingFrom(),
-      },
-      isTollbar,
-      false,
-    );
+    void this.profiles.openSheet('networkingDetails', member, {
+      tags: { networkingDetails: this.isCommingFrom() },
+    });
   }
 
   protected async boothDetail(booth: BoothRef): Promise<void> {

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { firstValueFrom } from 'rxjs';
+import { injectRequests } from '@core/api/request';
 import { Briefcase, type BriefcaseOutcome } from '@core/briefcase/briefcase.service';
 import { mediaType } from '@core/code-tables';
 import { ConstantService } from '@core/constant.service';
@@ -37,15 +37,17 @@ export class ExhibitorMediaActions {
   private readonly sockets = inject(SocketService);
   private readonly modals = inject(ModalController);
   private readonly briefcase = inject(Briefcase);
+  private readonly requests = injectRequests();
 
   /** One page; throws when the request fails. */
   async listing(query: Omit<MediaQuery, 'eventId'>): Promise<MediaPage | typeof REFUSED> {
-    const answer = await firstValueFrom(
+    const answer = await this.requests.answer(
       this.web.exhibitorMediaList<unknown>(
         mediaListingBody({ ...query, eventId: this.constant.getEventId() }),
       ),
+      { tokenRefresh: false },
     );
-    const page = answer.status === 'OK' ? mediaPageOf(answer.data) : null;
+    const page = answer?.status === 'OK' ? mediaPageOf(answer.data) : null;
     return page ?? REFUSED;
   }
 

@@ -237,14 +237,18 @@ export function scheduleItem(record: ExhibitorRecord): Record<string, unknown> {
   });
 }
 
+/** The text of markup, for lengths and cuts. */
+export function plainText(markup: string): string {
+  return new DOMParser().parseFromString(markup, 'text/html').body.textContent ?? '';
+}
+
 /** The about block: lengths and the cut count the text, not the markup (S15). */
 export function aboutView(
-  plainText: string,
+  text: string,
   collapsed: boolean,
 ): { cut: string | null; link: '' | '...Read More' | 'Read Less' } {
-  const long = plainText.length > 300;
-  if (collapsed && plainText.length > 400)
-    return { cut: plainText.slice(0, 400), link: '...Read More' };
+  const long = text.length > 300;
+  if (collapsed && text.length > 400) return { cut: text.slice(0, 400), link: '...Read More' };
   if (collapsed) return { cut: null, link: long ? '...Read More' : '' };
   return { cut: null, link: long ? 'Read Less' : '' };
 }

@@ -13,13 +13,11 @@ import { bookmarkOutline } from '@shared/icons/bookmark-outline';
 import { filter } from '@shared/icons/filter';
 import { filterOutline } from '@shared/icons/filter-outline';
 import { location } from '@shared/icons/location';
-import { firstValueFrom, type Observable } from 'rxjs';
 import { statusIsOk, type ApiResponse, type ListPage } from '../../core/api/api-types';
+import { injectRequests } from '../../core/api/request';
 import { Bookmarks } from '../../core/bookmarks/bookmarks.service';
-import { CommonService } from '../../core/common.service';
 import { ConstantService } from '../../core/constant.service';
-import { DetailOpeners } from '../../core/deep-links/detail-openers';
-import { toolbarFlag } from '../../core/deep-links/detail-sheet';
+import { ProfileSheets } from '../../core/deep-links/profile-sheets';
 import { pagedList, type PageFields } from '../../core/lists/paged-list';
 import { SessionRecords } from '../../core/session/session-records';
 import { WebService } from '../../core/web-service';
@@ -76,11 +74,11 @@ interface NotificationState {
 })
 export class ExhibitorPage extends FramedList {
   private readonly web = inject(WebService);
-  private readonly common = inject(CommonService);
   private readonly constant = inject(ConstantService);
   private readonly records = inject(SessionRecords);
   private readonly modals = inject(ModalController);
-  private readonly openers = inject(DetailOpeners);
+  private readonly profiles = inject(ProfileSheets);
+  private readonly requests = injectRequests();
   protected readonly bookmarks = inject(Bookmarks);
 
   protected readonly authData = this.records.user.value;
@@ -174,17 +172,10 @@ export class ExhibitorPage extends FramedList {
     );
   }
 
-  /** Resolves with the answer, or null on any failure (after the one token refresh). */
-  private ask<T>(call: Observable<T>): Promise<T | null> {
-    return firstValueFrom(call.pipe(this.common.withTokenRefresh<T>()), {
-      defaultValue: null,
-    }).catch(() => null);
-  }
-
   private async getisFeaturedExhibitorList(): Promise<void> {
-    const answer = await this.ask(
-      this.web.getSpeakerList<ListPage<ExhibitorRecord>>(featuredBody(this.eventId)),
-    );
+    const answer = await this.requests
+      .answer(this.web.getSpeakerList<ListPage<ExhibitorRecord>>(featuredBody(this.eventId)))
+      .catch(() => null);
     if (statusIsOk(answer) && Array.isArray(answer?.data?.list)) {
       this.featuredExhibitorList.set(answer.data.list.map((r) => this.cardFields(r)));
     }
@@ -198,22 +189,24 @@ export class ExhibitorPage extends FramedList {
     const run = ++this.chainRun;
     const current = () => run === this.chainRun;
     const next: ExhibitorFilterOptions = {};
-    const categories = await this.ask(
-      this.web.getExhibitorCategory<ExhibitionCategory[]>(this.eventId),
-    );
+    const categories = await this.requests
+      .answer(this.web.getExhibitorCategory<ExhibitionCategory[]>(this.eventId))
+      .catch(() => null);
     if (!current()) return;
     if (statusIsOk(categories) && Array.isArray(categories?.data) && categories.data.length) {
       this.quickFilter.set(categories.data);
       next.category = categoryOptions(categories.data);
       this.isEmptyComponentDismissed.set(false);
     }
-    const countries = await this.ask(
-      this.web.uniqueDataByFilter<string[]>({
-        eventId: this.eventId,
-        field: 'country',
-        query: { 'filter.userType': 2 },
-      }),
-    );
+    const countries = await this.requests
+      .answer(
+        this.web.uniqueDataByFilter<string[]>({
+          eventId: this.eventId,
+          field: 'country',
+          query: { 'filter.userType': 2 },
+        }),
+      )
+      .catch(() => null);
     if (!current()) return;
     if (statusIsOk(countries) && Array.isArray(countries?.data) && countries.data.length) {
       next.country = nameOptions(countries.data);
@@ -222,20 +215,24 @@ export class ExhibitorPage extends FramedList {
     if (cached.length) {
       next.hall = hallOptions(cached);
     } else {
-      const halls = await this.ask(this.web.getHallApiByTemplateType<HallTemplate[]>());
+      const halls = await this.requests
+        .answer(this.web.getHallApiByTemplateType<HallTemplate[]>())
+        .catch(() => null);
       if (!current()) return;
       if (statusIsOk(halls) && Array.isArray(halls?.data) && halls.data.length) {
         this.constant.hallDataByTemplatewise = halls.data;
         next.hall = hallOptions(halls.data);
       }
     }
-    const tags = await this.ask(
-      this.web.uniqueDataByFilter<string[]>({
-        eventId: this.eventId,
-        field: 'customTag',
-        query: { 'filter.userType': 2 },
-      }),
-    );
+    const tags = await this.requests
+      .answer(
+        this.web.uniqueDataByFilter<string[]>({
+          eventId: this.eventId,
+          field: 'customTag',
+          query: { 'filter.userType': 2 },
+        }),
+      )
+      .catch(() => null);
     if (!current()) return;
     if (statusIsOk(tags) && Array.isArray(tags?.data) && tags.data.length) {
       next.tags = nameOptions(tags.data);
@@ -323,17 +320,10 @@ export class ExhibitorPage extends FramedList {
   }
 
   protected async openDetailModal(record: { id: string }, fromNotification = false): Promise<void> {
-    const isTollbar = toolbarFlag(fromNotification);
-    await this.openers.presentDetailSheet(
-      'exhibitorDetails',
-      {
-        exhibitorObject: record,
-        isTollbar,
-        isCommingFrom: 'exhibitorlistpage',
-        isCommingFromNotification: fromNotification,
-      },
-      isTollbar,
-      fromNotification,
-    );
+    await this.profiles.openSheet('exhibitorDetails', record, {
+      tags: { exhibitorDetails: 'exhibitorlistpage' },
+      inputs: { isCommingFromNotification: fromNotification },
+      atFullHeight: fromNotification,
+    });
   }
 }

@@ -46,7 +46,8 @@ import { analyticRecord } from '../../core/socket/analytic-records';
 import { PromptSheets } from '../../shared/prompts/prompt-sheets.service';
 import type { SelfieFrame } from './selfie-frame';
 import { SelfieDrawing } from './selfie-drawing';
-import { cacheBusted, previewOptions } from './selfie-rules';
+import { PreviewBackdrop } from './preview-backdrop';
+import { cacheBusted, messageOf, previewOptions } from './selfie-rules';
 
 const FEED_URL = '/tabs/feed-listing';
 /** The element the browser build of the preview puts its `<video>` in. */
@@ -57,23 +58,6 @@ const PERMISSION_REFUSALS = [
   'Permission failed: user denied access to camera.',
 ];
 const DEFAULT_SHARE_TEXT = 'Here is a selfie image I want to share with you.';
-
-function messageOf(error: unknown): string {
-  if (typeof error === 'string') return error;
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : '';
-}
-
-/** The top safe-area inset in whole pixels; 0 where the platform reports none. */
-function safeAreaTop(document: Document): number {
-  const probe = document.createElement('div');
-  probe.style.cssText =
-    'position:fixed;top:0;left:0;visibility:hidden;height:env(safe-area-inset-top, 0px)';
-  document.body.appendChild(probe);
-  const inset = Math.round(probe.getBoundingClientRect().height) || 0;
-  probe.remove();
-  return inset;
-}
 
 /**
  * The selfie camera: the front camera's preview shows through the transparent parts of the
@@ -109,7 +93,7 @@ export class SelfiePointPage {
   private readonly modals = inject(ModalController);
   private readonly sockets = inject(SocketService);
   private readonly drawing = inject(SelfieDrawing);
-  private readonly document = inject(DOCUMENT);
+  private readonly backdrop = new PreviewBackdrop(inject(DOCUMENT));
 
   private readonly header = viewChild('header', { read: ElementRef });
   private readonly content = viewChild(IonContent, { read: ElementRef });
@@ -138,7 +122,6 @@ export class SelfiePointPage {
   private measured = false;
   private ended = false;
   private saveTimer: ReturnType<typeof setTimeout> | undefined;
-  private background: { html: string; body: string } | null = null;
 
   constructor() {
     addIcons({
@@ -194,7 +177,7 @@ export class SelfiePointPage {
     this.columnHeight.set(contentHeight);
     // The two bands share what the frame leaves of the content's height.
     const upperBand = Math.max(0, (contentHeight - frame.height) / 2);
-    this.offsets = { inset: safeAreaTop(this.document), header: headerHeight, upperBand };
+    this.offsets = { inset: this.backdrop.safeAreaTop(), header: headerHeight, upperBand };
     this.measured = true;
     void this.startCamera();
   }
@@ -210,7 +193,7 @@ export class SelfiePointPage {
     this.failed.set(false);
     this.selfiePhoto.set('');
     this.fileUrl = '';
-    this.clearBackground();
+    this.backdrop.clear();
     const options = previewOptions({ width: this.imgWidth, height: this.imgHeight }, this.offsets);
     try {
       await this.preview.start({ ...options, parent: PREVIEW_HOST, className: 'selfie-video' });
@@ -267,28 +250,12 @@ export class SelfiePointPage {
   }
 
   protected async stopCamera(): Promise<void> {
-    this.restoreBackground();
+    this.backdrop.restore();
     try {
       await this.preview.stop();
     } catch {
       // Nothing was running.
     }
-  }
-
-  /** The web view shows the preview drawn behind it only where the page is transparent. */
-  private clearBackground(): void {
-    if (this.background) return;
-    const { documentElement: html, body } = this.document;
-    this.background = { html: html.style.background, body: body.style.background };
-    html.style.background = 'transparent';
-    body.style.background = 'transparent';
-  }
-
-  private restoreBackground(): void {
-    if (!this.background) return;
-    this.document.documentElement.style.background = this.background.html;
-    this.document.body.style.background = this.background.body;
-    this.background = null;
   }
 
   protected async back(): Promise<void> {

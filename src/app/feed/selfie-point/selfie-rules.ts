@@ -42,3 +42,10 @@ export function previewOptions(
     disableAudio: true,
   };
 }
+
+/** The text of a plugin's failure, whether it threw a text or an error. */
+export function messageOf(error: unknown): string {
+  if (typeof error === 'string') return error;
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : '';
+}

@@ -1,10 +1,6 @@
 import type { UserData } from '../../core/records';
-import {
-  helpDeskBody,
-  uploadMediaButton,
-  withAttachment,
-  withoutAttachment,
-} from './ask-help-rules';
+import { uploadMediaButton } from '../survey/element-media';
+import { helpDeskBody, withAttachment, withoutAttachment } from './ask-help-rules';
 
 describe('help-desk rules', () => {
   it.each([

@@ -1,29 +1,6 @@
 import type { UserData } from '../../core/records';
-import type { AnswersMap, SurveyAnswer, SurveyElement, SurveyPage } from '../survey/survey-form';
+import type { AnswersMap, SurveyAnswer, SurveyPage } from '../survey/survey-form';
 import { elementsOf } from '../survey/survey-form';
-
-export interface UploadEntry {
-  text: 'Upload Image' | 'Upload Document' | 'Upload Video';
-  mode: 'gallery' | 'document' | 'video';
-}
-
-const GROUPS: readonly (UploadEntry & { extensions: readonly string[] })[] = [
-  { text: 'Upload Image', mode: 'gallery', extensions: ['jpg', 'jpeg', 'png', 'gif', 'psd'] },
-  {
-    text: 'Upload Document',
-    mode: 'document',
-    extensions: ['pdf', 'txt', 'doc', 'docx', 'xls', 'xlsb', 'xlsm', 'xlsx', 'csv', 'cdr'],
-  },
-  { text: 'Upload Video', mode: 'video', extensions: ['mp4', 'webm', '3gp'] },
-];
-
-/** The upload sheet's entries for the element's accepted kinds (exact, case included). */
-export function uploadMediaButton(element: Pick<SurveyElement, 'acceptedTypes'>): UploadEntry[] {
-  const accepted = Array.isArray(element.acceptedTypes) ? element.acceptedTypes : [];
-  return GROUPS.filter((g) => g.extensions.some((e) => accepted.includes(e))).map(
-    ({ text, mode }) => ({ text, mode }),
-  );
-}
 
 export type Attachments = string | string[] | undefined;
 

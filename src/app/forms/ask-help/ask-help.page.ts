@@ -26,14 +26,13 @@ import {
   StepperSave,
 } from '../stepper/dynamic-form-stepper/dynamic-form-stepper.component';
 import type { FormStepperEngine } from '../stepper/form-stepper.engine';
+import { UploadEntry, elementMedia, uploadMediaButton } from '../survey/element-media';
 import { SurveyElement, SurveyFormType } from '../survey/survey-form';
 import {
   Attachments,
-  UploadEntry,
   attachmentRows,
   bannerPreset,
   helpDeskBody,
-  uploadMediaButton,
   withAttachment,
   withoutAttachment,
 } from './ask-help-rules';
@@ -102,13 +101,10 @@ export class AskHelpPage {
     element: SurveyElement,
     engine: FormStepperEngine,
   ): Promise<void> {
-    const media = await openMediaHelper(this.modals, {
-      type: mode,
-      uploadUrl: `${this.env.SERVER_URL}mediaservices/api/dpvu`,
-      uploadType: 'eidenghd',
-      mediaSize: element.maxSize,
-      validMediaFile: element.acceptedTypes,
-    });
+    const media = await openMediaHelper(
+      this.modals,
+      elementMedia(mode, element, `${this.env.SERVER_URL}mediaservices/api/dpvu`),
+    );
     const address = media?.cdn_url;
     if (!address) return;
     const holder = engine.answerOf(element) as Attachments;

@@ -15,7 +15,7 @@ import {
   optionValueOf,
   optionsFromAnswer,
 } from '../survey/choice-address';
-import { formLoadBody, formOfAnswer } from '../survey/form-loading';
+import { answersOf, feedBackFormIdOf, formLoadBody, formOfAnswer } from '../survey/form-loading';
 import {
   AnswersMap,
   ChoiceSource,
@@ -27,7 +27,6 @@ import {
   SurveyForm,
   SurveyFormType,
   SurveyPage,
-  setEntry,
   textNameOf,
 } from '../survey/survey-form';
 import { checkArrayOfObject, isRuleMet, ruleParent } from '../survey/visibility-rule';
@@ -382,21 +381,4 @@ export class FormStepperEngine {
     this.alive = false;
     this.setPage(0);
   }
-}
-
-/** The prefill: every stored {name, value} of the record's answers. */
-function answersOf(record: EventUserRecord): AnswersMap {
-  const model: AnswersMap = {};
-  for (const entry of Array.isArray(record.answer) ? record.answer : []) {
-    if (isRecord(entry) && typeof entry['name'] === 'string') {
-      setEntry(model, entry['name'], entry['value']);
-    }
-  }
-  return model;
-}
-
-function feedBackFormIdOf(eventData: Record<string, unknown> | null): string | undefined {
-  const setting = eventData?.['eventSetting'];
-  const id = isRecord(setting) ? setting['feedBackForm'] : undefined;
-  return typeof id === 'string' ? id : undefined;
 }

@@ -1,5 +1,6 @@
 import type { ApiResponse, ListQuery } from '../../core/api/api-types';
-import { isRecord, SurveyForm, SurveyFormType } from './survey-form';
+import type { EventUserRecord } from '../../core/records';
+import { AnswersMap, isRecord, setEntry, SurveyForm, SurveyFormType } from './survey-form';
 
 /** What the load of a form kind needs besides its kind. */
 export interface FormLoadContext {
@@ -64,4 +65,22 @@ export function formOfAnswer(
     return isForm(first) ? first : null;
   }
   return isForm(answer.data) ? answer.data : null;
+}
+
+/** The prefill: every stored {name, value} of the record's answers. */
+export function answersOf(record: EventUserRecord): AnswersMap {
+  const model: AnswersMap = {};
+  for (const entry of Array.isArray(record.answer) ? record.answer : []) {
+    if (isRecord(entry) && typeof entry['name'] === 'string') {
+      setEntry(model, entry['name'], entry['value']);
+    }
+  }
+  return model;
+}
+
+/** The feedback form the stored event record names. */
+export function feedBackFormIdOf(eventData: Record<string, unknown> | null): string | undefined {
+  const setting = eventData?.['eventSetting'];
+  const id = isRecord(setting) ? setting['feedBackForm'] : undefined;
+  return typeof id === 'string' ? id : undefined;
 }

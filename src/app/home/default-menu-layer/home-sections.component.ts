@@ -46,11 +46,10 @@ import {
   withSessionBackgrounds,
 } from './layout-rules';
 import { ContactActions } from '../hospitality-cards/contact-actions';
-import { DetailOpeners } from '../../core/deep-links/detail-openers';
+import { ProfileSheets } from '../../core/deep-links/profile-sheets';
 import { addIcons } from 'ionicons';
 import { SessionCardComponent } from '@shared/session-card/session-card.component';
 import { Bookmarks } from '../../core/bookmarks/bookmarks.service';
-import { toolbarFlag, withToolbar } from '../../core/deep-links/detail-sheet';
 import { userType } from '../../core/code-tables';
 import { MeetingCardComponent } from '../meeting-card/meeting-card.component';
 import { bookmark } from '@shared/icons/bookmark';
@@ -108,7 +107,7 @@ export class HomeSections implements OnInit {
   private readonly common = inject(CommonService);
   protected readonly constant = inject(ConstantService);
   protected readonly contacts = inject(ContactActions);
-  private readonly openers = inject(DetailOpeners);
+  private readonly profiles = inject(ProfileSheets);
   protected readonly bookmarks = inject(Bookmarks);
   private readonly config = inject(ConfigService);
   private readonly nav = inject(NavController);
@@ -297,9 +296,11 @@ export class HomeSections implements OnInit {
 
   /** The sheet loads the speaker by id. */
   protected openGuestDetailModal(speaker: EventUserCard): void {
-    const isTollbar = toolbarFlag(false);
-    const inputs = { speakerObject: { id: speaker.id }, isTollbar, isCommingFrom: 'attendeespage' };
-    void this.openers.presentDetailSheet('speakerDetails', inputs, isTollbar, false);
+    void this.profiles.openSheet(
+      'speakerDetails',
+      { id: speaker.id },
+      { tags: { speakerDetails: 'attendeespage' } },
+    );
   }
 
   protected viewAlltoSessionList(): void {
@@ -326,9 +327,9 @@ export class HomeSections implements OnInit {
 
   /** The partner's sheet; its toolbar follows the stop the sheet settles on. */
   protected sponserDetails(partner: EventUserCard): void {
-    const sponsorObject = withToolbar(partner, false);
-    const inputs = { sponsorObject, isCommingFrom: 'Sponsorpage' };
-    void this.openers.presentDetailSheet('sponsorDetails', inputs, sponsorObject, false);
+    void this.profiles.openSheet('sponsorDetails', partner, {
+      tags: { sponsorDetails: 'Sponsorpage' },
+    });
   }
 
   protected vehiclePicture(logo: string | undefined): string | undefined {

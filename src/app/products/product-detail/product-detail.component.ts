@@ -33,8 +33,7 @@ import { injectRequests } from '@core/api/request';
 import { Bookmarks } from '@core/bookmarks/bookmarks.service';
 import { ENVIRONMENT } from '@core/build-settings';
 import { ConstantService } from '@core/constant.service';
-import { DetailOpeners } from '@core/deep-links/detail-openers';
-import { toolbarFlag } from '@core/deep-links/detail-sheet';
+import { ProfileSheets } from '@core/deep-links/profile-sheets';
 import { MessageService } from '@core/message.service';
 import type { EventUserRecord } from '@core/records';
 import { SessionRecords } from '@core/session/session-records';
@@ -94,7 +93,7 @@ export class ProductDetailComponent implements OnInit {
   private readonly messages = inject(MessageService);
   private readonly sockets = inject(SocketService);
   private readonly modals = inject(ModalController);
-  private readonly openers = inject(DetailOpeners);
+  private readonly profiles = inject(ProfileSheets);
   private readonly sheet = inject(IonModalToken, { optional: true });
   private readonly env = inject(ENVIRONMENT);
   private readonly requests = injectRequests();
@@ -251,18 +250,10 @@ export class ProductDetailComponent implements OnInit {
   protected openDetailModal(): void {
     const company = this.company();
     if (!this.fromProductPage() || !company) return;
-    const isTollbar = toolbarFlag(false);
-    void this.openers.presentDetailSheet(
-      'exhibitorDetails',
-      {
-        exhibitorObject: company,
-        isCommingFrom: 'exhibitorlistpage',
-        isTollbar,
-        isCommingFromNotification: false,
-      },
-      isTollbar,
-      false,
-    );
+    void this.profiles.openSheet('exhibitorDetails', company, {
+      tags: { exhibitorDetails: 'exhibitorlistpage' },
+      inputs: { isCommingFromNotification: false },
+    });
   }
 
   closeModal(): void {

@@ -26,8 +26,7 @@ import { statusIsOk, type ApiResponse } from '@core/api/api-types';
 import { sponsoredType } from '@core/code-tables';
 import { ConfigService } from '@core/config.service';
 import { ConstantService } from '@core/constant.service';
-import { DetailOpeners } from '@core/deep-links/detail-openers';
-import { withToolbar } from '@core/deep-links/detail-sheet';
+import { ProfileSheets } from '@core/deep-links/profile-sheets';
 import { pagedList, type PageFields, type ScrollEvent } from '@core/lists/paged-list';
 import type { EventUserRecord } from '@core/records';
 import { SessionRecords } from '@core/session/session-records';
@@ -84,7 +83,7 @@ export class SponsorListingPage implements OnInit {
   private readonly web = inject(WebService);
   private readonly constant = inject(ConstantService);
   private readonly records = inject(SessionRecords);
-  private readonly openers = inject(DetailOpeners);
+  private readonly profiles = inject(ProfileSheets);
   private readonly content = viewChild(IonContent);
   private readonly searchbar = viewChild(SearchToolbar);
   private readonly coverImages = this.constant.getCoverImgData() ?? [];
@@ -208,12 +207,8 @@ export class SponsorListingPage implements OnInit {
   }
 
   protected sponserDetails(card: SponsorCard): void {
-    const sponsorObject = withToolbar(card, false);
-    void this.openers.presentDetailSheet(
-      'sponsorDetails',
-      { sponsorObject, isCommingFrom: 'Sponsorpage' },
-      sponsorObject,
-      false,
-    );
+    void this.profiles.openSheet('sponsorDetails', card, {
+      tags: { sponsorDetails: 'Sponsorpage' },
+    });
   }
 }

@@ -26,8 +26,8 @@ import { Bookmarks } from '../../core/bookmarks/bookmarks.service';
 import { ENVIRONMENT } from '../../core/build-settings';
 import { sessionWishlistType } from '../../core/code-tables';
 import { ConstantService } from '../../core/constant.service';
-import { DetailOpeners } from '../../core/deep-links/detail-openers';
-import { toolbarFlag, type ToolbarFlag } from '../../core/deep-links/detail-sheet';
+import { ProfileSheets } from '../../core/deep-links/profile-sheets';
+import { type ToolbarFlag } from '../../core/deep-links/detail-sheet';
 import type { SessionRecord, SessionSpeaker } from '../../core/sessions/session-record';
 import {
   checkSessionStatus,
@@ -64,7 +64,7 @@ export class SessionDetailsComponent implements OnInit {
   private readonly records = inject(SessionRecords);
   private readonly bookmarks = inject(Bookmarks);
   private readonly prompts = inject(PromptSheets);
-  private readonly openers = inject(DetailOpeners);
+  private readonly profiles = inject(ProfileSheets);
   private readonly sheet = inject(IonModalToken, { optional: true });
   private readonly requests = injectRequests();
 
@@ -142,12 +142,10 @@ export class SessionDetailsComponent implements OnInit {
   }
 
   protected speakerDetails(speaker: SessionSpeaker): void {
-    const isTollbar = toolbarFlag(false);
-    void this.openers.presentDetailSheet(
+    void this.profiles.openSheet(
       'speakerDetails',
-      { speakerObject: { id: speaker.userId }, isTollbar, isCommingFrom: this.isCommingFrom() },
-      isTollbar,
-      false,
+      { id: speaker.userId },
+      { tags: { speakerDetails: this.isCommingFrom() } },
     );
   }
 }

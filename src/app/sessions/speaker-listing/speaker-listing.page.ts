@@ -35,8 +35,7 @@ import { Bookmarks } from '../../core/bookmarks/bookmarks.service';
 import { sponsoredType } from '../../core/code-tables';
 import { ConfigService } from '../../core/config.service';
 import { ConstantService } from '../../core/constant.service';
-import { DetailOpeners } from '../../core/deep-links/detail-openers';
-import { toolbarFlag } from '../../core/deep-links/detail-sheet';
+import { ProfileSheets } from '../../core/deep-links/profile-sheets';
 import { pagedList, type PageFields, type ScrollEvent } from '../../core/lists/paged-list';
 import type { EventUserRecord } from '../../core/records';
 import { SessionRecords } from '../../core/session/session-records';
@@ -132,7 +131,7 @@ export class SpeakerListingPage implements OnInit {
   private readonly constant = inject(ConstantService);
   private readonly config = inject(ConfigService);
   private readonly records = inject(SessionRecords);
-  private readonly openers = inject(DetailOpeners);
+  private readonly profiles = inject(ProfileSheets);
   private readonly modals = inject(ModalController);
   private readonly bookmarks = inject(Bookmarks);
   private readonly destroyRef = inject(DestroyRef);
@@ -366,17 +365,9 @@ export class SpeakerListingPage implements OnInit {
   }
 
   protected speakerDetails(record: EventUserRecord): void {
-    const isTollbar = toolbarFlag(false);
-    void this.openers.presentDetailSheet(
-      'speakerDetails',
-      {
-        speakerObject: record,
-        isTollbar,
-        isCommingFrom: 'speakerlistpage',
-        isCommingFromNotification: false,
-      },
-      isTollbar,
-      false,
-    );
+    void this.profiles.openSheet('speakerDetails', record, {
+      tags: { speakerDetails: 'speakerlistpage' },
+      inputs: { isCommingFromNotification: false },
+    });
   }
 }

@@ -22,6 +22,7 @@ import {
 import { CommonService } from '../../core/common.service';
 import { ConstantService } from '../../core/constant.service';
 import { DetailOpeners } from '../../core/deep-links/detail-openers';
+import { ProfileSheets } from '../../core/deep-links/profile-sheets';
 import { toolbarFlag } from '../../core/deep-links/detail-sheet';
 import type { SessionRecord, SessionSpeaker } from '../../core/sessions/session-record';
 import {
@@ -70,6 +71,7 @@ export class SessionCardComponent {
   private readonly sockets = inject(SocketService);
   private readonly prompts = inject(PromptSheets);
   private readonly openers = inject(DetailOpeners);
+  private readonly profiles = inject(ProfileSheets);
   private readonly alerts = inject(AlertController);
   private readonly modals = inject(ModalController);
   private readonly requests = injectRequests();
@@ -271,12 +273,10 @@ export class SessionCardComponent {
 
   protected openSpekerDetails(event: Event, speaker: SessionSpeaker): void {
     event.stopPropagation();
-    const isTollbar = toolbarFlag(false);
-    void this.openers.presentDetailSheet(
+    void this.profiles.openSheet(
       'speakerDetails',
-      { speakerObject: { id: speaker.userId }, isTollbar, isCommingFrom: this.isCommingFrom() },
-      isTollbar,
-      false,
+      { id: speaker.userId },
+      { tags: { speakerDetails: this.isCommingFrom() } },
     );
   }
 }

@@ -9,8 +9,8 @@ import {
   untracked,
 } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { firstValueFrom } from 'rxjs';
 import { statusIsPresent } from '@core/api/api-types';
+import { injectRequests } from '@core/api/request';
 import { mediaType } from '@core/code-tables';
 import { ConstantService } from '@core/constant.service';
 import { DetailOpeners } from '@core/deep-links/detail-openers';
@@ -77,6 +77,7 @@ export class ExhibitorStrips {
   private readonly modals = inject(ModalController);
   private readonly media = inject(ExhibitorMediaActions);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly requests = injectRequests();
 
   readonly exhibitor = input.required<StripCompany>();
   /** Set once the team answered "OK". */
@@ -129,7 +130,7 @@ export class ExhibitorStrips {
   }
 
   private async getProductList(company: StripCompany): Promise<ProductRecord[] | typeof REFUSED> {
-    const answer = await firstValueFrom(
+    const answer = await this.requests.answer(
       this.web.productlistApi<unknown>({
         userId: this.constant.getUserData()?.userId ?? '',
         perPage: 10,
@@ -137,8 +138,9 @@ export class ExhibitorStrips {
         refFilters: { eventId: this.constant.getEventId(), parentUserId: company.id },
         sortBy: { createdAt: 'desc' },
       }),
+      { tokenRefresh: false },
     );
-    return statusIsPresent(answer) ? withProductDetail(answer.data) : REFUSED;
+    return answer && statusIsPresent(answer) ? withProductDetail(answer.data) : REFUSED;
   }
 
   /** Nothing further loads, so no placeholder waits. */

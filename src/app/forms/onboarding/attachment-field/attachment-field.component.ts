@@ -1,38 +1,31 @@
-import { HttpEventType } from '@angular/common/http';
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   computed,
   inject,
   input,
   output,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { CameraResultType, CameraSource } from '@capacitor/camera';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { attachOutline } from '@shared/icons/attach-outline';
 import { cameraOutline } from '@shared/icons/camera-outline';
 import { closeCircleOutline } from '@shared/icons/close-circle-outline';
-import { filter } from 'rxjs';
-import { statusIsPresent } from '../../../core/api/api-types';
-import { ConstantService } from '../../../core/constant.service';
-import { MessageService } from '../../../core/message.service';
-import { CameraPlatform } from '../../../core/platform/camera.platform';
+import type { MediaPickType } from '@shared/media-picker/media-rules';
+import { openMediaHelper } from '@shared/media-picker/open-media-helper';
 import { WebService } from '../../../core/web-service';
+import { elementMedia, uploadMediaButton } from '../../survey/element-media';
 import type { SurveyElement } from '../../survey/survey-form';
-import { acceptAttribute, attachmentList, fileName, tooLarge } from './attachment-rules';
-
-/** The upload category of form attachments: pictures, documents and videos. */
-export const ATTACHMENT_CATEGORY = 'eidenghd';
+import { attachmentList, fileName } from './attachment-rules';
 
 /**
- * A file element of the form other than the profile photo and banner: files from the camera or
- * the device, uploaded one by one; the answer is the address, or the list of addresses when the
- * element takes several.
+ * A file element of the form other than the profile photo and banner: each file is picked,
+ * checked and uploaded by the shared media picker; the answer is the address, or the list of
+ * addresses when the element takes several.
  */
 @Component({
   selector: 'app-attachment-field',
@@ -43,21 +36,20 @@ export const ATTACHMENT_CATEGORY = 'eidenghd';
 })
 export class AttachmentFieldComponent {
   private readonly web = inject(WebService);
-  private readonly camera = inject(CameraPlatform);
-  private readonly constant = inject(ConstantService);
-  private readonly messages = inject(MessageService);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly modals = inject(ModalController);
+  private readonly actionSheets = inject(ActionSheetController);
 
   readonly element = input.required<SurveyElement>();
   readonly answer = input<unknown>(undefined);
   readonly showsError = input(false);
   readonly answerChange = output<string | string[]>();
 
-  protected readonly uploading = signal(false);
+  /** While the picker is open no second one opens. */
+  private readonly picking = signal(false);
   protected readonly files = computed(() => attachmentList(this.answer()));
-  protected readonly accept = computed(() => acceptAttribute(this.element().acceptedTypes));
+  protected readonly kinds = computed(() => uploadMediaButton(this.element()));
   protected readonly canAdd = computed(
-    () => !this.uploading() && (this.element().allowMultiple === true || this.files().length === 0),
+    () => !this.picking() && (this.element().allowMultiple === true || this.files().length === 0),
   );
   protected readonly fileName = fileName;
 
@@ -65,29 +57,23 @@ export class AttachmentFieldComponent {
     addIcons({ attachOutline, cameraOutline, closeCircleOutline });
   }
 
-  protected async takePhoto(): Promise<void> {
-    try {
-      const photo = await this.camera.getPhoto({
-        quality: 90,
-        allowEditing: false,
-        resultType: CameraResultType.Uri,
-        saveToGallery: false,
-        correctOrientation: true,
-        source: CameraSource.Camera,
-      });
-      if (!photo.webPath) return;
-      const blob = await (await fetch(photo.webPath)).blob();
-      this.upload(blob, `photo.${photo.format || 'jpeg'}`);
-    } catch {
-      // Cancelled, or no camera here: the file choice stays on offer.
-    }
+  protected takePhoto(): Promise<void> {
+    return this.pick('camera');
   }
 
-  protected picked(event: Event): void {
-    const field = event.target as HTMLInputElement;
-    const file = field.files?.[0];
-    field.value = '';
-    if (file) this.upload(file, file.name);
+  /** The kinds of file the element accepts, offered as the help-desk form offers them. */
+  protected async chooseFile(): Promise<void> {
+    const sheet = await this.actionSheets.create({
+      header: this.element().title,
+      buttons: [
+        ...this.kinds().map((entry) => ({
+          text: entry.text,
+          handler: () => void this.pick(entry.mode),
+        })),
+        { text: 'Cancel', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
   }
 
   protected remove(index: number): void {
@@ -95,44 +81,19 @@ export class AttachmentFieldComponent {
     this.answerChange.emit(this.element().allowMultiple ? rest : (rest[0] ?? ''));
   }
 
-  private upload(file: Blob, name: string): void {
-    const maxSize = this.element().maxSize;
-    if (tooLarge(file.size, maxSize)) {
-      void this.constant.ToastCustom(`The file must be smaller than ${maxSize} MB`, 'top');
-      return;
+  private async pick(type: MediaPickType): Promise<void> {
+    if (this.picking()) return;
+    this.picking.set(true);
+    try {
+      const media = await openMediaHelper(
+        this.modals,
+        elementMedia(type, this.element(), this.web.uploadPath),
+      );
+      const address = media?.cdn_url;
+      if (!address) return;
+      this.answerChange.emit(this.element().allowMultiple ? [...this.files(), address] : address);
+    } finally {
+      this.picking.set(false);
     }
-    const data = new FormData();
-    data.append('file', file, name);
-    this.uploading.set(true);
-    this.web
-      .postImage({
-        path: this.web.uploadPath,
-        data,
-        isAuth: true,
-        eventId: JSON.stringify({ eventId: this.constant.getEventId() }),
-        isMedia: { dp: ATTACHMENT_CATEGORY },
-      })
-      .pipe(
-        filter((event) => event.type === HttpEventType.Response),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
-        next: (event) => {
-          this.uploading.set(false);
-          const answer = event.type === HttpEventType.Response ? event.body : null;
-          const address = answer?.data?.cdn_url;
-          if (!answer || !statusIsPresent(answer) || typeof address !== 'string' || !address) {
-            void this.constant.ToastCustom(answer?.message || this.messages.SOMETHING_WRONG_MSG);
-            return;
-          }
-          this.answerChange.emit(
-            this.element().allowMultiple ? [...this.files(), address] : address,
-          );
-        },
-        error: () => {
-          this.uploading.set(false);
-          void this.constant.ToastCustom(this.messages.SOMETHING_WRONG_MSG);
-        },
-      });
   }
 }

@@ -1,6 +1,10 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { Component, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import type { ActionSheetOptions } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { FakeSheet } from '@testing/fake-modals';
 import { AttachmentFieldComponent } from '../../onboarding/attachment-field/attachment-field.component';
 import { ConstantService } from '../../../core/constant.service';
 import type { SurveyForm } from '../../survey/survey-form';
@@ -69,6 +73,8 @@ const CONTACT_FORM: SurveyForm = {
           name: 'resume',
           title: 'resume',
           type: 'file',
+          acceptedTypes: ['pdf'],
+          maxSize: 2,
           isRequired: true,
           requiredErrorText: 'Please attach your resume',
         },
@@ -231,14 +237,29 @@ describe('DynamicFormStepperComponent', () => {
 
     await type('workEmail', 'rohan.gupta@example.com');
     await type('desk', '+91 (80) 4000 1234');
-    const picker = q('element-resume')!.querySelector<HTMLInputElement>('input[type="file"]')!;
-    const file = new File(['%PDF-1.4'], 'resume.pdf', { type: 'application/pdf' });
-    Object.defineProperty(picker, 'files', { value: [file] });
-    picker.dispatchEvent(new Event('change'));
-    const upload = http.expectOne(`${API}mediaservices/api/dpvu`);
-    expect(upload.request.headers.get('dp')).toBe('eidenghd');
-    expect((upload.request.body as FormData).get('file')).toBeInstanceOf(File);
-    upload.flush({ status: true, data: { cdn_url: 'https://cdn.example/u/resume.pdf' } });
+    // The shared media picker checks and uploads the file with the element's own limits.
+    let kinds: ActionSheetOptions | undefined;
+    vi.spyOn(TestBed.inject(ActionSheetController), 'create').mockImplementation(
+      async (options) => ((kinds = options), { present: async () => undefined }) as never,
+    );
+    let picker: FakeSheet | undefined;
+    vi.spyOn(TestBed.inject(ModalController), 'create').mockImplementation(
+      async (options) => (picker = new FakeSheet(options)) as never,
+    );
+    q('attachment-choose')!.click();
+    await vi.waitFor(() => expect(kinds).toBeDefined());
+    const buttons = kinds!.buttons as { text: string; handler?: () => void }[];
+    expect(buttons.map((b) => b.text)).toEqual(['Upload Document', 'Cancel']);
+    buttons[0].handler!();
+    await vi.waitFor(() => expect(picker?.presented).toBe(true));
+    expect(picker!.inputs).toEqual({
+      type: 'document',
+      uploadUrl: `${API}mediaservices/api/dpvu`,
+      uploadType: 'eidenghd',
+      mediaSize: 2,
+      validMediaFile: ['pdf'],
+    });
+    picker!.close({ data: { cdn_url: 'https://cdn.example/u/resume.pdf' } });
     await stable();
     expect(q('attachment-files')?.textContent).toContain('resume.pdf');
 
