@@ -321,15 +321,41 @@ describe('AttendeesHomePage', () => {
       ]);
     });
 
-    it('a briefcase error asks for no bookmarks and leaves the leaderboard placeholder', async () => {
+    it('a briefcase error asks for no bookmarks and takes the leaderboard placeholder down', async () => {
       setUp();
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const fixture = await create();
       fail('attendee/briefCaseListing', 500);
       await fixture.whenStable();
       expect(pending('wishlist/getDetailsByFilter')).toEqual([]);
-      expect(testIds(fixture)).toContain('leaderboard-skeleton');
+      expect(testIds(fixture)).not.toContain('leaderboard-skeleton');
     });
+
+    it.each<[string, unknown]>([
+      ['an empty body', ''],
+      ['null', null],
+      ['{}', {}],
+      ['[]', []],
+      ['status false', { status: false }],
+    ])(
+      'every request answered with %s leaves no placeholder once the answers settle',
+      async (_, body) => {
+        setUp();
+        const fixture = await create();
+        await vi.waitFor(() => expect(push.initPush).toHaveBeenCalled(), LAZY_CODE);
+        for (let round = 0; round < 10; round++) {
+          const open = http.match(() => true);
+          if (!open.length) break;
+          for (const req of open) req.flush(body as object);
+          await fixture.whenStable();
+        }
+        http.expectNone(() => true);
+        expect(testIds(fixture)).not.toContain('leaderboard-skeleton');
+        expect(fixture.nativeElement.querySelector('[data-testid="layout"]').textContent).toBe(
+          'loaded',
+        );
+      },
+    );
 
     it('the bookmark reload replaces the person bookmarks and keeps local session and product entries', async () => {
       setUp({
