@@ -251,7 +251,8 @@ export class BookmarksPage implements OnInit {
         if (!this.current(generation)) return;
         if (!statusIsOk(answer)) {
           this.endLoading();
-          if (typeof answer.status === 'string')
+          // An empty answer arrives as null.
+          if (typeof answer?.status === 'string')
             void this.constant.ToastCustom(answer.status, 'top');
           return;
         }
