@@ -60,6 +60,7 @@ import {
   menuEntryFor,
   startSegment,
 } from './bookmark-rules';
+import { PricePipe } from '@shared/pipes/display-numbers.pipe';
 
 /** A person, company or speaker as the people list answers it. */
 export interface PersonBookmark {
@@ -106,6 +107,7 @@ const PEOPLE_TYPE: Record<'attendees' | 'exhibitor' | 'speaker', number> = {
 @Component({
   selector: 'app-bookmarks',
   imports: [
+    PricePipe,
     BookmarkExportComponent,
     EmptyStateComponent,
     IonBackButton,
