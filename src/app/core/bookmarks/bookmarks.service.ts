@@ -8,8 +8,8 @@ import { ConstantService } from '../constant.service';
 import type { WishListEntry } from '../records';
 import { SessionRecords } from '../session/session-records';
 import { SocketService } from '../socket.service';
-import { errorBodyMessage, httpStatusOf } from '../api/answers';
-import type { FailedRequest } from '../feedback/user-feedback.service';
+import { failureMessage } from '../api/answer-messages';
+import { MessageService } from '../message.service';
 import { AppStorage } from '../storage/app-storage';
 import { WebService } from '../web-service';
 
@@ -27,10 +27,6 @@ const NO_NOTIFICATION_KINDS: readonly number[] = [sessionWishlistType.sesssionTy
 
 /** The first-bookmark flag's value while the hint is still due. */
 const HINT_DUE = 'false';
-
-function failureOf(error: unknown): FailedRequest {
-  return { status: httpStatusOf(error), message: errorBodyMessage(error) };
-}
 
 /** A stored entry taken out, and where it stood: before the entry that followed it. */
 export interface RemovedEntry {
@@ -83,6 +79,7 @@ export class Bookmarks {
   private readonly sockets = inject(SocketService);
   private readonly records = inject(SessionRecords);
   private readonly storage = inject(AppStorage);
+  private readonly messages = inject(MessageService);
   private readonly pendingIds = signal<ReadonlySet<string>>(new Set());
 
   constructor() {
@@ -126,12 +123,16 @@ export class Bookmarks {
       .pipe(this.common.withTokenRefresh())
       .subscribe({
         next: (answer) => {
-          if (!statusIsOk(answer)) return this.revert(item, null);
+          if (!statusIsOk(answer)) {
+            this.addFailed(answer);
+            return this.revert(item, null);
+          }
           this.setPending(item.id, false);
           this.afterAdd(item, body);
         },
         error: (error: unknown) => {
-          void this.constant.Logout(failureOf(error));
+          void this.constant.LoadingHide();
+          this.addFailed(error);
           this.revert(item, null);
         },
       });
@@ -197,6 +198,14 @@ export class Bookmarks {
     if (!NO_NOTIFICATION_KINDS.includes(body.filter.userType)) {
       this.common.bookmakeSendNotification(item.id, 'open_profile_info');
     }
+  }
+
+  /** The mark a tap set goes again: the user is told, or it would seem to vanish by itself. */
+  private addFailed(failure: unknown): void {
+    void this.constant.ToastCustom(
+      failureMessage(failure) ?? this.messages.SOMETHING_WRONG_MSG,
+      'top',
+    );
   }
 
   /** `removed` is the entry a failed removal took out; none for a failed add. */
