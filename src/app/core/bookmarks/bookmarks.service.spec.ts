@@ -96,7 +96,14 @@ describe('Bookmarks', () => {
       ADD,
       (r: { flush: (b: unknown, o: unknown) => void }) =>
         r.flush({ message: 'down' }, { status: 500, statusText: 'Error' }),
-      'down',
+      // Said by the shared server-failure notice of Logout.
+      null,
+    ],
+    [
+      'an add that got no answer',
+      ADD,
+      (r: { error: (e: ProgressEvent) => void }) => r.error(new ProgressEvent('error')),
+      'Opps! Something Goes Wrong, Please Try After Sometime.',
     ],
   ])(
     'puts the mark back after %s, keeping entries stored meanwhile, and says so',
@@ -112,7 +119,7 @@ describe('Bookmarks', () => {
       ]);
       expect(app.analytics).not.toHaveBeenCalled();
       expect(app.bookmarks.isPending('s1')).toBe(false);
-      expect(toast.mock.calls).toEqual([[shown, 'top']]);
+      expect(toast.mock.calls).toEqual(shown ? [[shown, 'top']] : []);
     },
   );
 

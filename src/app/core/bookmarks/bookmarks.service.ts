@@ -8,7 +8,9 @@ import { ConstantService } from '../constant.service';
 import type { WishListEntry } from '../records';
 import { SessionRecords } from '../session/session-records';
 import { SocketService } from '../socket.service';
+import { errorBodyMessage, httpStatusOf } from '../api/answers';
 import { failureMessage } from '../api/answer-messages';
+import type { FailedRequest } from '../feedback/user-feedback.service';
 import { MessageService } from '../message.service';
 import { AppStorage } from '../storage/app-storage';
 import { WebService } from '../web-service';
@@ -27,6 +29,14 @@ const NO_NOTIFICATION_KINDS: readonly number[] = [sessionWishlistType.sesssionTy
 
 /** The first-bookmark flag's value while the hint is still due. */
 const HINT_DUE = 'false';
+
+function failureOf(error: unknown): FailedRequest {
+  return { status: httpStatusOf(error), message: errorBodyMessage(error) };
+}
+
+function isServerFailure(status: number | undefined): boolean {
+  return status !== undefined && status >= 500 && status <= 505;
+}
 
 /** A stored entry taken out, and where it stood: before the entry that followed it. */
 export interface RemovedEntry {
@@ -131,8 +141,10 @@ export class Bookmarks {
           this.afterAdd(item, body);
         },
         error: (error: unknown) => {
-          void this.constant.LoadingHide();
-          this.addFailed(error);
+          const failure = failureOf(error);
+          void this.constant.Logout(failure);
+          // That shared notice speaks only for a server failure with a message.
+          if (!isServerFailure(failure.status) || !failure.message) this.addFailed(error);
           this.revert(item, null);
         },
       });
