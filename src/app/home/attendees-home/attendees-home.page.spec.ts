@@ -249,7 +249,7 @@ describe('AttendeesHomePage', () => {
       expect(one('event/eu/getCurrentStatus').request.url).toContain('eventUserId=eu1');
     });
 
-    it('an event-details 500 shows "Internal server error", hides the layout, card and podium, and loads the top three', async () => {
+    it('an event-details 500 shows "Internal server error", hides the layout, card and podium, loads the top three, and a pull asks again', async () => {
       setUp();
       const fixture = await create();
       fail('event/marketing/', 500);
@@ -267,6 +267,18 @@ describe('AttendeesHomePage', () => {
       answer('boardAnalytic/groupByUser', { status: true, data: [ranked('p1', 'Ana', 4, 9)] });
       await fixture.whenStable();
       expect(testIds(fixture)).not.toContain('leaderboard');
+
+      // A pull asks for the event details again, and their answer brings the home back.
+      http.match(() => true);
+      (fixture.componentInstance as unknown as { doRefresh(e: unknown): void }).doRefresh({
+        target: null,
+      });
+      expect(pending('eventConfiguration/detail')).toEqual([]);
+      answer('event/marketing/', { status: 'OK', data: { name: 'Summit' } });
+      await fixture.whenStable();
+      expect(fixture.nativeElement.textContent).not.toContain('Internal server error');
+      expect(testIds(fixture)).toContain('layout');
+      expect(pending('eventConfiguration/detail').length).toBe(1);
     });
   });
 

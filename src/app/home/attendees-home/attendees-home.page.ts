@@ -234,6 +234,7 @@ export class AttendeesHomePage implements OnInit {
     this.requests.send(this.web.GetEventInfoApi<EventDetails>(), {
       next: (answer) => {
         this.eventDetailsSkeleton.set(false);
+        this.errText.set(undefined);
         this.firstContentDrawn();
         this.GetEventConfiguration();
         if (!statusIsOk(answer)) return;
@@ -356,7 +357,10 @@ export class AttendeesHomePage implements OnInit {
   protected doRefresh(event: RefreshEvent): void {
     this.isDoRefresh = true;
     this.config.defaultHomePageRefresh(true);
-    this.GetEventConfiguration();
+    // A home hidden behind a failed event details read asks for them again; their answer
+    // starts the configuration refresh.
+    if (this.errText()) this.getEventInfo();
+    else this.GetEventConfiguration();
     this.getbriefbagList();
     clearTimeout(this.refreshTimer);
     this.refreshTimer = setTimeout(() => completeRefresher(event), REFRESH_SPINNER_MS);
