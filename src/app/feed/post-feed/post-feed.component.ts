@@ -389,7 +389,7 @@ export class PostFeedComponent implements OnInit {
       return this.sendFailed(error);
     }
     if (answer?.status !== true || !answer.data) return this.sendFailed(answer);
-    void this.constant.ToastCustom(answer.message ?? '', 'top');
+    if (answer.message) void this.constant.ToastCustom(answer.message, 'top');
     await this.feedPostApiCall({ url: answer.data.cdn_url, tUrl: answer.data.thumbnail_cdn_url });
   }
 
