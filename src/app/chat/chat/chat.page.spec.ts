@@ -175,6 +175,22 @@ describe('ChatPage', () => {
       expect(toast).toHaveBeenCalledWith('Refused', 'top');
       expect(testId(fixture, 'chat-input')).not.toBeNull();
     });
+
+    it.each<[string, () => void]>([
+      ['refused', () => answer(HISTORY, null, false)],
+      ['failed', () => http.expectOne(HISTORY).flush(null, { status: 500, statusText: 'x' })],
+      ['unanswered', () => http.expectOne(HISTORY).error(new ProgressEvent('error'))],
+    ])('a %s newest page says so and asks again on "Try again"', async (_c, fail) => {
+      const fixture = await open();
+      fail();
+      await settle(fixture);
+      expect(testId(fixture, 'chat-history-failed')?.getAttribute('role')).toBe('alert');
+      testId(fixture, 'chat-history-retry')!.click();
+      answer(HISTORY, page(1, 3));
+      await settle(fixture);
+      expect(testId(fixture, 'chat-history-failed')).toBeNull();
+      expect(texts(fixture, 'chat-other')).toHaveLength(3);
+    });
   });
 
   describe('echoes and receipts', () => {

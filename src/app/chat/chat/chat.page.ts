@@ -143,6 +143,8 @@ export class ChatPage implements OnInit {
   protected readonly loaderDisplay = signal(false);
   protected readonly olderReady = signal(false);
   protected readonly isNew = signal(false);
+  /** The newest messages could not be fetched: the page says so and offers to ask again. */
+  protected readonly historyFailed = signal(false);
   private readonly groupId = signal('');
 
   protected readonly partner = computed(() => this.chatObject().receiverUser ?? {});
@@ -246,14 +248,16 @@ export class ChatPage implements OnInit {
     };
   }
 
-  private getListOfMessages(): void {
+  protected getListOfMessages(): void {
     this.loaderDisplay.set(true);
+    this.historyFailed.set(false);
     const body = { userId: this.ownId, lastMessageId: '' };
     this.requests.send(this.web.GetChatListMessage<StoredChatMessage[]>(body, this.groupId()), {
       next: (answer) => {
         this.loaderDisplay.set(false);
         if (!statusIsPresent(answer)) {
           void this.constant.ToastCustom(answer?.message ?? '', 'top');
+          this.historyFailed.set(this.messagesListData().length === 0);
           return;
         }
         const page = Array.isArray(answer.data) ? answer.data : [];
@@ -263,7 +267,10 @@ export class ChatPage implements OnInit {
         this.scrollToBottom(() => this.olderReady.set(true));
         if (page.length >= HISTORY_PAGE) this.infiniteScrollEnable.set(true);
       },
-      error: () => this.loaderDisplay.set(false),
+      error: () => {
+        this.loaderDisplay.set(false);
+        this.historyFailed.set(this.messagesListData().length === 0);
+      },
     });
   }
 

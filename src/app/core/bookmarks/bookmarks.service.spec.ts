@@ -85,25 +85,43 @@ describe('Bookmarks', () => {
   });
 
   it.each([
-    ['a refused add', ADD, (r: { flush: (b: unknown) => void }) => r.flush({ status: 'FAIL' })],
+    [
+      'a refused add',
+      ADD,
+      (r: { flush: (b: unknown) => void }) => r.flush({ status: 'FAIL' }),
+      'Opps! Something Goes Wrong, Please Try After Sometime.',
+    ],
     [
       'a failed add',
       ADD,
       (r: { flush: (b: unknown, o: unknown) => void }) =>
         r.flush({ message: 'down' }, { status: 500, statusText: 'Error' }),
+      // Said by the shared server-failure notice of Logout.
+      null,
     ],
-  ])('puts the mark back after %s, keeping entries stored meanwhile', (_name, url, answer) => {
-    const app = setUp({ wishlistUserId: [{ userId: 'p9', userType: 5 }] });
-    app.bookmarks.toggle({ id: 's1', kind: 22 });
-    app.storage.setJson('wishlistUserId', [...stored(app)!, { userId: 'x2', userType: 21 }]);
-    answer(app.http.expectOne(url) as never);
-    expect(stored(app)).toEqual([
-      { userId: 'p9', userType: 5 },
-      { userId: 'x2', userType: 21 },
-    ]);
-    expect(app.analytics).not.toHaveBeenCalled();
-    expect(app.bookmarks.isPending('s1')).toBe(false);
-  });
+    [
+      'an add that got no answer',
+      ADD,
+      (r: { error: (e: ProgressEvent) => void }) => r.error(new ProgressEvent('error')),
+      'Opps! Something Goes Wrong, Please Try After Sometime.',
+    ],
+  ])(
+    'puts the mark back after %s, keeping entries stored meanwhile, and says so',
+    (_name, url, answer, shown) => {
+      const app = setUp({ wishlistUserId: [{ userId: 'p9', userType: 5 }] });
+      const toast = vi.spyOn(TestBed.inject(ConstantService), 'ToastCustom').mockResolvedValue();
+      app.bookmarks.toggle({ id: 's1', kind: 22 });
+      app.storage.setJson('wishlistUserId', [...stored(app)!, { userId: 'x2', userType: 21 }]);
+      answer(app.http.expectOne(url) as never);
+      expect(stored(app)).toEqual([
+        { userId: 'p9', userType: 5 },
+        { userId: 'x2', userType: 21 },
+      ]);
+      expect(app.analytics).not.toHaveBeenCalled();
+      expect(app.bookmarks.isPending('s1')).toBe(false);
+      expect(toast.mock.calls).toEqual(shown ? [[shown, 'top']] : []);
+    },
+  );
 
   describe('a failed removal puts the entry back where it stood', () => {
     const entry = (userId: string) => ({ userId, userType: 5 });

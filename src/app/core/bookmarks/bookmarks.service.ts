@@ -9,7 +9,9 @@ import type { WishListEntry } from '../records';
 import { SessionRecords } from '../session/session-records';
 import { SocketService } from '../socket.service';
 import { errorBodyMessage, httpStatusOf } from '../api/answers';
+import { failureMessage } from '../api/answer-messages';
 import type { FailedRequest } from '../feedback/user-feedback.service';
+import { MessageService } from '../message.service';
 import { AppStorage } from '../storage/app-storage';
 import { WebService } from '../web-service';
 
@@ -30,6 +32,10 @@ const HINT_DUE = 'false';
 
 function failureOf(error: unknown): FailedRequest {
   return { status: httpStatusOf(error), message: errorBodyMessage(error) };
+}
+
+function isServerFailure(status: number | undefined): boolean {
+  return status !== undefined && status >= 500 && status <= 505;
 }
 
 /** A stored entry taken out, and where it stood: before the entry that followed it. */
@@ -83,6 +89,7 @@ export class Bookmarks {
   private readonly sockets = inject(SocketService);
   private readonly records = inject(SessionRecords);
   private readonly storage = inject(AppStorage);
+  private readonly messages = inject(MessageService);
   private readonly pendingIds = signal<ReadonlySet<string>>(new Set());
 
   constructor() {
@@ -126,12 +133,18 @@ export class Bookmarks {
       .pipe(this.common.withTokenRefresh())
       .subscribe({
         next: (answer) => {
-          if (!statusIsOk(answer)) return this.revert(item, null);
+          if (!statusIsOk(answer)) {
+            this.addFailed(answer);
+            return this.revert(item, null);
+          }
           this.setPending(item.id, false);
           this.afterAdd(item, body);
         },
         error: (error: unknown) => {
-          void this.constant.Logout(failureOf(error));
+          const failure = failureOf(error);
+          void this.constant.Logout(failure);
+          // That shared notice speaks only for a server failure with a message.
+          if (!isServerFailure(failure.status) || !failure.message) this.addFailed(error);
           this.revert(item, null);
         },
       });
@@ -197,6 +210,14 @@ export class Bookmarks {
     if (!NO_NOTIFICATION_KINDS.includes(body.filter.userType)) {
       this.common.bookmakeSendNotification(item.id, 'open_profile_info');
     }
+  }
+
+  /** The mark a tap set goes again: the user is told, or it would seem to vanish by itself. */
+  private addFailed(failure: unknown): void {
+    void this.constant.ToastCustom(
+      failureMessage(failure) ?? this.messages.SOMETHING_WRONG_MSG,
+      'top',
+    );
   }
 
   /** `removed` is the entry a failed removal took out; none for a failed add. */

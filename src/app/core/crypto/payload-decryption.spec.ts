@@ -34,8 +34,17 @@ describe('payload decryption', () => {
     expect(constant.decryptAESData(encrypt(latin1))).toEqual({ name: 'José' });
   });
 
+  it('reads an answer of many megabytes', () => {
+    const list = Array.from({ length: 250_000 }, (_, i) => ({ id: `p${i}`, name: 'Zoë' }));
+    const data = encrypt(JSON.stringify(list));
+    expect(data.length).toBeGreaterThan(8 * 1024 * 1024);
+    expect(constant.decryptAESData<typeof list>(data)?.[249_999]).toEqual(list[249_999]);
+  });
+
   it.each<[string, () => string]>([
     ['an empty text', () => ''],
+    ['padding inside the text', () => 'QQ==QUJD'],
+    ['Base64 without its padding', () => 'QUJDRA'],
     ['text that is not Base64', () => 'not base64 at all!'],
     ['Base64 that is not a whole number of blocks', () => Buffer.from('short').toString('base64')],
     ['a damaged ciphertext (padding no longer valid)', () => flipLastByte(encrypt('{"a":1}'))],
@@ -43,6 +52,7 @@ describe('payload decryption', () => {
     ['an encrypted empty text', () => encrypt('')],
     ['an encrypted JSON value that is no record', () => encrypt('"text"')],
     ['an encrypted null', () => encrypt('null')],
+    ['many megabytes that are not Base64', () => 'QUJD'.repeat(3_000_000) + '!'],
   ])('answers null, without throwing, for %s', (_case, data) => {
     expect(constant.decryptAESData(data())).toBeNull();
   });

@@ -7,7 +7,13 @@ export interface PayloadCipherSettings {
 }
 
 const AES_128_BYTES = 16;
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+// A plain character class with no groups: V8 runs it without a backtracking stack, so an answer
+// of many megabytes cannot overflow it the way a repeated group does.
+const BASE64_TEXT = /^[A-Za-z0-9+/]*={0,2}$/;
+/** Base64 is decoded this many characters at a time (a multiple of 4). */
+const BASE64_CHUNK = 1 << 16;
+/** Bytes read as Latin-1 this many at a time, far below any argument limit. */
+const LATIN1_CHUNK = 1 << 13;
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 
 /** One byte per character; null when a character does not fit in a byte. */
@@ -23,9 +29,15 @@ function latin1Bytes(text: string): Uint8Array | null {
 
 /** Standard Base64 with "=" padding; null for anything else. */
 function base64Bytes(text: string): Uint8Array | null {
-  if (!BASE64.test(text)) return null;
-  const binary = atob(text);
-  return latin1Bytes(binary);
+  if (text.length % 4 !== 0 || !BASE64_TEXT.test(text)) return null;
+  const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
+  const bytes = new Uint8Array((text.length / 4) * 3 - padding);
+  let at = 0;
+  for (let start = 0; start < text.length; start += BASE64_CHUNK) {
+    const binary = atob(text.slice(start, start + BASE64_CHUNK));
+    for (let i = 0; i < binary.length; i++) bytes[at++] = binary.charCodeAt(i);
+  }
+  return bytes;
 }
 
 /**
@@ -36,9 +48,11 @@ function decodeText(bytes: Uint8Array): string {
   try {
     return utf8.decode(bytes);
   } catch {
-    let text = '';
-    for (const byte of bytes) text += String.fromCharCode(byte);
-    return text;
+    const parts: string[] = [];
+    for (let start = 0; start < bytes.length; start += LATIN1_CHUNK) {
+      parts.push(String.fromCharCode(...bytes.subarray(start, start + LATIN1_CHUNK)));
+    }
+    return parts.join('');
   }
 }
 
@@ -52,11 +66,11 @@ export function decryptPayload<T>(text: unknown, settings: PayloadCipherSettings
   const key = latin1Bytes(settings.key);
   const iv = latin1Bytes(settings.iv);
   if (key?.length !== AES_128_BYTES || iv?.length !== AES_128_BYTES) return null;
-  const cipherText = base64Bytes(text);
-  if (!cipherText || cipherText.length === 0 || cipherText.length % AES_128_BYTES !== 0) {
-    return null;
-  }
   try {
+    const cipherText = base64Bytes(text);
+    if (!cipherText || cipherText.length === 0 || cipherText.length % AES_128_BYTES !== 0) {
+      return null;
+    }
     const plain = decodeText(cbc(key, iv).decrypt(cipherText));
     const value: unknown = JSON.parse(plain);
     return typeof value === 'object' && value !== null ? (value as T) : null;

@@ -37,6 +37,8 @@ class FakeAlerts {
   }
 }
 
+const WRONG = 'Opps! Something Goes Wrong, Please Try After Sometime.';
+
 describe('UserFeedback', () => {
   let feedback: UserFeedback;
   let toasts: { create: ReturnType<typeof vi.fn> };
@@ -69,6 +71,28 @@ describe('UserFeedback', () => {
       position: expected,
     });
   });
+
+  it.each<[string, unknown, string]>([
+    ['a message', 'Saved', 'Saved'],
+    ['an empty text', '', WRONG],
+    ['blanks', '  ', WRONG],
+    ['"false"', 'false', WRONG],
+    ['"null"', 'null', WRONG],
+    ['"undefined"', 'undefined', WRONG],
+    ['false', false, WRONG],
+    ['null', null, WRONG],
+    ['undefined', undefined, WRONG],
+    ['a number', 0, WRONG],
+    ['a record', { message: 'x' }, WRONG],
+  ])(
+    'a toast given %s shows it, or the general failure text when it holds nothing',
+    async (_, message, shown) => {
+      await feedback.ToastCustom(message as string);
+      await feedback.ToastMessage(message as string);
+      const messages = toasts.create.mock.calls.map(([options]) => options.message);
+      expect(messages).toEqual([shown, shown]);
+    },
+  );
 
   it('does not report a toast that cannot be created', async () => {
     toasts.create.mockRejectedValueOnce(new Error('no overlay'));

@@ -16,6 +16,15 @@ const INTERNAL_SERVER_ERROR = 'Internal server error';
 const TOAST_MS = 4000;
 const SUCCESS_ALERT_MS = 2000;
 
+/** Texts that only say an answer held no message: `String()` of a missing or false value. */
+const NO_TEXT = new Set(['', 'false', 'null', 'undefined']);
+
+/** What a toast shows: the message, or the general failure text when it holds nothing to read. */
+export function toastText(message: unknown, fallback: string): string {
+  if (typeof message !== 'string') return fallback;
+  return NO_TEXT.has(message.trim().toLowerCase()) ? fallback : message;
+}
+
 /** Server-side failures whose description is worth showing to the user. */
 function isServerFailure(status: number | undefined): boolean {
   return status !== undefined && status >= 500 && status <= 505;
@@ -51,10 +60,19 @@ export class UserFeedback {
     }
   }
 
-  /** Toasts are neither dismissed early nor deduplicated. */
+  /**
+   * Toasts are neither dismissed early nor deduplicated. Callers often pass an answer's message
+   * as it came: one that holds nothing shows the general failure text instead of a blank toast.
+   */
   async ToastCustom(message: string, position: ToastPosition = 'top'): Promise<void> {
     try {
-      const toast = await (await this.toasts()).create({ message, duration: TOAST_MS, position });
+      const toast = await (
+        await this.toasts()
+      ).create({
+        message: toastText(message, this.messages.SOMETHING_WRONG_MSG),
+        duration: TOAST_MS,
+        position,
+      });
       await toast.present();
     } catch {
       // A toast that cannot be shown is not reported.
@@ -67,7 +85,7 @@ export class UserFeedback {
       const toast = await (
         await this.toasts()
       ).create({
-        message,
+        message: toastText(message, this.messages.SOMETHING_WRONG_MSG),
         duration: 6000,
         position: 'top',
       });

@@ -11,6 +11,7 @@ import {
   inMeetingTimeZone,
   pickTimeZone,
   UTCToLocal,
+  zoneMinutes,
   addHours,
   currentDateFormate,
 } from './time-zones';
@@ -107,6 +108,38 @@ describe('device zone lookup', () => {
   ])('getOffset(%d) is %d', (west, east) => {
     expect(Object.is(getOffset(west), east)).toBe(true);
   });
+});
+
+describe('zone offsets from the settings', () => {
+  it.each<[unknown, number | undefined]>([
+    [330, 330],
+    ['330', 330],
+    [' -300 ', -300],
+    [-720, -720],
+    [840, 840],
+    [841, undefined],
+    [-721, undefined],
+    [1e12, undefined],
+    [Infinity, undefined],
+    [NaN, undefined],
+    ['', undefined],
+    ['abc', undefined],
+    [null, undefined],
+    [{}, undefined],
+  ])('%j reads as %j', (value, minutes) => {
+    expect(zoneMinutes(value)).toBe(minutes);
+  });
+
+  it.each<[unknown]>([['330'], [1e12], ['abc']])(
+    'an offset of %j never makes an invalid date',
+    (minutes) => {
+      const at = '2024-03-05T15:00:00.000Z';
+      const config = { isLocalTZ: true, timeZone: { minutes } } as unknown as EventConfiguration;
+      expect(Number.isNaN(UTCToLocal(at, minutes as number).getTime())).toBe(false);
+      expect(inEventTimeZone(at, config)?.getTime()).not.toBeNaN();
+      expect(() => gltz(at, 0, minutes as number, true)).not.toThrow();
+    },
+  );
 });
 
 describe('conversions', () => {

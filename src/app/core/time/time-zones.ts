@@ -27,18 +27,35 @@ export function getCurrentUserTimeZone(
   return findTimeZone(getOffset(now.getTimezoneOffset()), eventZone);
 }
 
+/** Real zones lie between 12 hours behind and 14 hours ahead of UTC. */
+const EARLIEST_ZONE = -12 * 60;
+const LATEST_ZONE = 14 * 60;
+
+/**
+ * A zone offset as the settings give it, in minutes east of UTC: a number or a numeric text
+ * within the real zones; anything else is no offset, so a bad setting never makes a bad date.
+ */
+export function zoneMinutes(value: unknown): number | undefined {
+  const minutes =
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? +value : NaN;
+  return Number.isFinite(minutes) && minutes >= EARLIEST_ZONE && minutes <= LATEST_ZONE
+    ? minutes
+    : undefined;
+}
+
 /**
  * A device-local date whose fields show the wall clock `minutes` east of UTC, so that ordinary
  * local formatting prints the zone's time on any phone. Seconds are dropped.
  */
 export function UTCToLocal(date: DateInput, minutes: number): Date {
   const d = new Date(date);
+  const shift = zoneMinutes(minutes) ?? 0;
   return new Date(
     d.getUTCFullYear(),
     d.getUTCMonth(),
     d.getUTCDate(),
     d.getUTCHours(),
-    d.getUTCMinutes() + minutes,
+    d.getUTCMinutes() + shift,
     0,
     0,
   );
@@ -56,11 +73,12 @@ export function getISODateFromDate(value: DateInput): string {
 export function gltz(
   value: DateInput,
   deviceMinutes: number,
-  zoneMinutes: number,
+  zoneMinutesEast: number,
   isLocalTZ: boolean | undefined,
 ): string {
   if (!isLocalTZ) return getISODateFromDate(value);
-  return getISODateFromDate(new Date(value).getTime() + (deviceMinutes - zoneMinutes) * 60_000);
+  const shift = ((zoneMinutes(deviceMinutes) ?? 0) - (zoneMinutes(zoneMinutesEast) ?? 0)) * 60_000;
+  return getISODateFromDate(new Date(value).getTime() + shift);
 }
 
 export function pickTimeZone<T>(deviceZone: T, scheduleZone: T, isLocalTZ: boolean | undefined): T {
@@ -76,10 +94,11 @@ function asDate(value: unknown): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
-function shown(value: unknown, minutes: number | undefined, isLocalTZ: unknown): Date | null {
+function shown(value: unknown, minutes: unknown, isLocalTZ: unknown): Date | null {
   const date = asDate(value);
   if (!date) return null;
-  return isLocalTZ === true && typeof minutes === 'number' ? UTCToLocal(date, minutes) : date;
+  const shift = zoneMinutes(minutes);
+  return isLocalTZ === true && shift !== undefined ? UTCToLocal(date, shift) : date;
 }
 
 /** A server time on the event's clock when the event asks for it. */

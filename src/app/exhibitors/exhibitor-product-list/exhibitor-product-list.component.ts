@@ -31,6 +31,7 @@ import { bookmark } from '@shared/icons/bookmark';
 import { bookmarkOutline } from '@shared/icons/bookmark-outline';
 import { close } from '@shared/icons/close';
 import { detailText, withProductDetail, type ProductRecord } from '../exhibitor-media/media-rules';
+import { PricePipe } from '@shared/pipes/display-numbers.pipe';
 
 /** The local kind of a bookmarked product. */
 const PRODUCT_KIND = 21;
@@ -43,6 +44,7 @@ const PRODUCT_KIND = 21;
 @Component({
   selector: 'app-product-list',
   imports: [
+    PricePipe,
     EmptyStateComponent,
     IonButton,
     IonButtons,

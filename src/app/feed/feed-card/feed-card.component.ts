@@ -18,6 +18,7 @@ import {
 } from '../post-rules/feed-post';
 import { pollChips, pollEnded } from '../post-rules/poll-rules';
 import { FeedMessageComponent } from './feed-message.component';
+import { CountPipe } from '@shared/pipes/display-numbers.pipe';
 
 export type CardAction =
   | { kind: 'profile' | 'open' | 'like' | 'likes' | 'interest' | 'interested' }
@@ -27,7 +28,7 @@ export type CardAction =
 /** One post as the feed list shows it, or in full as the post screen shows it. */
 @Component({
   selector: 'app-feed-card',
-  imports: [FeedMessageComponent, IonIcon, IonSpinner],
+  imports: [CountPipe, FeedMessageComponent, IonIcon, IonSpinner],
   templateUrl: './feed-card.component.html',
   styleUrl: './feed-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -3,6 +3,8 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { statusIsPresent, type ApiResponse } from '../../core/api/api-types';
 import { injectRequests } from '../../core/api/request';
 import { ConstantService } from '../../core/constant.service';
+import { MessageService } from '../../core/message.service';
+import { failureMessage } from '../../core/api/answer-messages';
 import { DetailOpeners } from '../../core/deep-links/detail-openers';
 import { ProfileSheets } from '../../core/deep-links/profile-sheets';
 import { SessionRecords } from '../../core/session/session-records';
@@ -24,6 +26,7 @@ export const FROM_FEED = 'eventFeedpage';
 export class FeedPostActions {
   private readonly web = inject(WebService);
   private readonly constant = inject(ConstantService);
+  private readonly messages = inject(MessageService);
   private readonly records = inject(SessionRecords);
   private readonly profiles = inject(ProfileSheets);
   private readonly openers = inject(DetailOpeners);
@@ -51,6 +54,13 @@ export class FeedPostActions {
     });
   }
 
+  private failed(failure: unknown): void {
+    void this.constant.ToastCustom(
+      failureMessage(failure) ?? this.messages.SOMETHING_WRONG_MSG,
+      'top',
+    );
+  }
+
   private actor(): FeedActor | null {
     const user = this.records.user.value();
     return user ? feedActor(user) : null;
@@ -70,7 +80,9 @@ export class FeedPostActions {
       {
         next: (answer) => {
           if (statusIsPresent(answer)) update(post._id, afterLike);
+          else this.failed(answer);
         },
+        error: (error) => this.failed(error),
         done: () => this.release(key),
       },
       this.noRefresh,

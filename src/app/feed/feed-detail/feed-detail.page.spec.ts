@@ -1,8 +1,9 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { API, TOKEN_URL, USER, setUpDetailOpening } from '@testing/detail-opening';
+import { ConstantService } from '../../core/constant.service';
 import { FeedPost } from '../post-rules/feed-post';
 import { FeedDetailPage } from './feed-detail.page';
 
@@ -17,6 +18,7 @@ const post = (extra: Partial<FeedPost> = {}): FeedPost => ({
   ...extra,
 });
 const refused = { status: 401, statusText: 'Unauthorized' };
+const failed = { status: 500, statusText: 'Server Error' };
 
 let http: HttpTestingController;
 let fixture: ComponentFixture<FeedDetailPage>;
@@ -110,6 +112,36 @@ describe('FeedDetailPage comments', () => {
     expect(rows[0]).toContain('(You)');
     expect(el.querySelectorAll('[data-testid="comment"] .text')[0].textContent).toBe('hi');
     expect(changed).toHaveBeenLastCalledWith(expect.objectContaining({ cCount: 2 }));
+  });
+
+  const WRONG = 'Opps! Something Goes Wrong, Please Try After Sometime.';
+  it.each<[string, (req: TestRequest) => void, string]>([
+    ['a 500 with a message', (r) => r.flush({ message: 'Busy' }, failed), 'Busy'],
+    ['a 500 in HTML', (r) => r.flush('<html>oops</html>', failed), WRONG],
+    ['status false', (r) => r.flush({ status: false, message: 'Closed' }), 'Closed'],
+    ['an empty body', (r) => r.flush(null), WRONG],
+    ['no answer', (r) => r.error(new ProgressEvent('error')), WRONG],
+  ])('a comment or a like meeting %s says so, the comment kept', async (_, answer, shown) => {
+    const el = await open({ feedListingData: post({ cCount: 1 }) });
+    const toast = vi.spyOn(TestBed.inject(ConstantService), 'ToastCustom').mockResolvedValue();
+    await answerComments();
+    el.querySelector('ion-textarea')!.dispatchEvent(
+      new CustomEvent('ionInput', { detail: { value: 'hi' } }),
+    );
+    await fixture.whenStable();
+    (el.querySelector('[data-testid="send-comment"]') as HTMLElement).click();
+    answer(http.expectOne(`${CHAT}efa/comment/p1`));
+    await fixture.whenStable();
+    expect(toast).toHaveBeenLastCalledWith(shown, 'top');
+    expect(el.querySelectorAll('[data-testid="comment"]').length).toBe(0);
+    expect(fixture.componentInstance['comment']()).toBe('hi');
+
+    toast.mockClear();
+    (el.querySelector('[aria-label="Like"]') as HTMLElement).click();
+    answer(http.expectOne(`${CHAT}efa/like/p1`));
+    await fixture.whenStable();
+    expect(toast).toHaveBeenLastCalledWith(shown, 'top');
+    expect(el.querySelector('[aria-label="Like"]')?.getAttribute('aria-pressed')).toBe('false');
   });
 
   it('takes no 201st character', async () => {

@@ -28,6 +28,8 @@ import { send } from '@shared/icons/send';
 import { statusIsPresent, type ApiResponse } from '../../core/api/api-types';
 import { injectRequests } from '../../core/api/request';
 import { ConstantService } from '../../core/constant.service';
+import { MessageService } from '../../core/message.service';
+import { failureMessage } from '../../core/api/answer-messages';
 import { pagedList } from '../../core/lists/paged-list';
 import { SessionRecords } from '../../core/session/session-records';
 import { feedTimeConvert } from '../../core/text/relative-time';
@@ -74,6 +76,7 @@ export class FeedDetailPage implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly web = inject(WebService);
   private readonly constant = inject(ConstantService);
+  private readonly messages = inject(MessageService);
   private readonly sheets = inject(FeedSheets);
   private readonly requests = injectRequests();
   protected readonly actions = inject(FeedPostActions);
@@ -210,7 +213,7 @@ export class FeedDetailPage implements OnInit {
       ),
       {
         next: (answer) => {
-          if (!statusIsPresent(answer)) return;
+          if (!statusIsPresent(answer)) return this.sendFailed(answer);
           const row: FeedComment = {
             _id: answer.data?._id ?? '',
             message,
@@ -222,9 +225,18 @@ export class FeedDetailPage implements OnInit {
           this.comments.update((rows) => [row, ...rows]);
           this.comment.set('');
         },
+        // The typed comment stays in the box for another try.
+        error: (error) => this.sendFailed(error),
         done: () => this.sending.set(false),
       },
       { tokenRefresh: false },
+    );
+  }
+
+  private sendFailed(failure: unknown): void {
+    void this.constant.ToastCustom(
+      failureMessage(failure) ?? this.messages.SOMETHING_WRONG_MSG,
+      'top',
     );
   }
 

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { API, USER, setUpDetailOpening } from '@testing/detail-opening';
-import type { HttpTestingController } from '@angular/common/http/testing';
+import { API, TOKEN_URL, USER, setUpDetailOpening } from '@testing/detail-opening';
+import type { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ConstantService } from '../../core/constant.service';
 import { AppPlatform } from '../../core/platform/app.platform';
 import { CameraPlatform } from '../../core/platform/camera.platform';
@@ -16,6 +16,8 @@ const encoding = {
 
 const CREATE = `${API}chatservices/api/ef`;
 const UPLOAD = `${API}mediaservices/api/dpvu`;
+const WRONG = 'Opps! Something Goes Wrong, Please Try After Sometime.';
+const failed = { status: 500, statusText: 'Server Error' };
 
 let http: HttpTestingController;
 let fixture: ComponentFixture<PostFeedComponent>;
@@ -33,7 +35,7 @@ const app = { onBackButton: vi.fn(() => backHold) };
 
 // The composer's own steps, driven as its template does.
 type Composer = {
-  feedMessage: { set(v: string): void };
+  feedMessage: { (): string; set(v: string): void };
   selectedKind: { set(v: string): void };
   selectedFeedType: { set(v: number | null): void };
   selectedSubFeedType: { set(v: number | null): void };
@@ -129,17 +131,37 @@ describe('PostFeedComponent sending', () => {
     );
   });
 
-  it('closes with false and a 6 s toast when the create request fails', async () => {
+  it.each<[string, (req: TestRequest) => void, string]>([
+    ['a 500 with a message', (r) => r.flush({ message: 'Server down' }, failed), 'Server down'],
+    ['a 500 in HTML', (r) => r.flush('<html>Bad gateway</html>', failed), WRONG],
+    ['no answer', (r) => r.error(new ProgressEvent('abort')), WRONG],
+  ])('keeps the form and its text open after %s, and says it failed', async (_, fail, shown) => {
     const { c } = await open();
     await poll(c);
     const sending = c.createPost();
-    http
-      .expectOne(CREATE)
-      .flush({ message: 'Server down' }, { status: 500, statusText: 'Server Error' });
+    fail(http.expectOne(CREATE));
     await sending;
-    expect(constant.ToastMessage).toHaveBeenCalledWith('Server down');
-    expect(modal.dismiss).toHaveBeenCalledWith(false);
+    await settle();
+    expect(constant.ToastMessage).toHaveBeenCalledWith(shown);
+    expect(modal.dismiss).not.toHaveBeenCalled();
     expect(backHold.unsubscribe).toHaveBeenCalled();
+    expect(c.feedMessage()).toBe('Which?');
+    // "Post" is taken again.
+    void c.createPost();
+    http.expectOne(CREATE);
+  });
+
+  it('refreshes a refused token once and sends the post again', async () => {
+    const { c } = await open();
+    await poll(c);
+    const sending = c.createPost();
+    http.expectOne(CREATE).flush({ code: 401 }, { status: 401, statusText: 'Unauthorized' });
+    http.expectOne(TOKEN_URL).flush({ status: 'OK', code: 200, data: 'access-2' });
+    const again = http.expectOne(CREATE);
+    expect(again.request.body).toMatchObject({ message: 'Which?', type: 4 });
+    again.flush({ status: true, message: 'Posted', data: { status: 1 } });
+    await sending;
+    expect(constant.ToastMessage).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -216,8 +238,10 @@ describe('PostFeedComponent pictures', () => {
       expect((upload.request.body as FormData).get('file')).toBeInstanceOf(Blob);
       upload.flush({ status: false, message: 'Too big' });
     });
-    await vi.waitFor(() => expect(modal.dismiss).toHaveBeenCalledWith(false));
-    expect(constant.ToastCustom).toHaveBeenCalledWith('Too big', 'top');
+    // A refused upload says why and leaves the form, picture and text, for another try.
+    await vi.waitFor(() => expect(constant.ToastCustom).toHaveBeenCalledWith('Too big', 'top'));
+    expect(modal.dismiss).not.toHaveBeenCalled();
+    expect(backHold.unsubscribe).toHaveBeenCalled();
     http.expectNone(CREATE);
   });
 

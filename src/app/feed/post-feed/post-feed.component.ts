@@ -36,6 +36,8 @@ import type { ApiResponse } from '../../core/api/api-types';
 import { feedSubFeed, feedType } from '../../core/code-tables';
 import { ConstantService } from '../../core/constant.service';
 import { MessageService } from '../../core/message.service';
+import { CommonService } from '../../core/common.service';
+import { failureMessage } from '../../core/api/answer-messages';
 import { AppPlatform } from '../../core/platform/app.platform';
 import { CameraPlatform } from '../../core/platform/camera.platform';
 import { FilesystemPlatform } from '../../core/platform/filesystem.platform';
@@ -106,6 +108,7 @@ export class PostFeedComponent implements OnInit {
   private readonly constant = inject(ConstantService);
   private readonly messages = inject(MessageService);
   private readonly web = inject(WebService);
+  private readonly common = inject(CommonService);
   private readonly records = inject(SessionRecords);
   private readonly camera = inject(CameraPlatform);
   private readonly files = inject(FilesystemPlatform);
@@ -382,11 +385,11 @@ export class PostFeedComponent implements OnInit {
     let answer;
     try {
       answer = await firstValueFrom(this.web.postFeedVideo(data));
-    } catch {
-      return this.close(false);
+    } catch (error) {
+      return this.sendFailed(error);
     }
-    void this.constant.ToastCustom(answer.message ?? '', 'top');
-    if (answer.status !== true || !answer.data) return this.close(false);
+    if (answer?.status !== true || !answer.data) return this.sendFailed(answer);
+    if (answer.message) void this.constant.ToastCustom(answer.message, 'top');
     await this.feedPostApiCall({ url: answer.data.cdn_url, tUrl: answer.data.thumbnail_cdn_url });
   }
 
@@ -419,13 +422,10 @@ export class PostFeedComponent implements OnInit {
           .pipe(filter((e) => e.type === HttpEventType.Response)),
       );
       answer = event.type === HttpEventType.Response ? event.body : null;
-    } catch {
-      return this.close(false);
+    } catch (error) {
+      return this.sendFailed(error);
     }
-    if (answer?.status !== true || !answer.data?.cdn_url) {
-      void this.constant.ToastCustom(answer?.message ?? this.messages.SOMETHING_WRONG_MSG, 'top');
-      return this.close(false);
-    }
+    if (answer?.status !== true || !answer.data?.cdn_url) return this.sendFailed(answer);
     const creating = this.feedPostApiCall({ url: answer.data.cdn_url });
     // From the feed list the composer goes at once; the post is created behind it.
     if (!selfie) this.close(undefined);
@@ -436,23 +436,36 @@ export class PostFeedComponent implements OnInit {
     const user = this.authData();
     if (!user) throw new Error('No user');
     const body = postBody(this.state(), this.constant.getEventId(), user, media);
-    let answer: ApiResponse<FeedPost>;
+    let answer: ApiResponse<FeedPost> | null;
     try {
-      answer = await firstValueFrom(this.web.CreateEventFeedPost<FeedPost>({ ...body }));
+      answer = await firstValueFrom(
+        this.web
+          .CreateEventFeedPost<FeedPost>({ ...body })
+          .pipe(this.common.withTokenRefresh<ApiResponse<FeedPost>>()),
+      );
     } catch (error) {
-      const message = (error as { error?: { message?: string } })?.error?.message;
-      void this.constant.ToastMessage(message || this.messages.SOMETHING_WRONG_MSG);
-      return this.close(false);
+      void this.constant.ToastMessage(failureMessage(error) ?? this.messages.SOMETHING_WRONG_MSG);
+      // What was typed stays in the open form for another try.
+      return this.closed ? undefined : this.endSending();
     }
     if (this.closed) {
       // Nobody sees the form any more, so a refusal has to be said.
-      if (answer.status !== true)
-        void this.constant.ToastMessage(answer.message || this.messages.SOMETHING_WRONG_MSG);
+      if (answer?.status !== true)
+        void this.constant.ToastMessage(answer?.message || this.messages.SOMETHING_WRONG_MSG);
       return;
     }
-    if (answer.status !== true) return this.endSending();
+    if (answer?.status !== true) return this.endSending();
     this.postApproveData.set(answer);
     this.approvalTimer = setTimeout(() => this.close(true), APPROVAL_MS);
+  }
+
+  /** A failed upload: the form stays as it was, text and media, and says the send failed. */
+  private sendFailed(failure: unknown): void {
+    void this.constant.ToastCustom(
+      failureMessage(failure) ?? this.messages.SOMETHING_WRONG_MSG,
+      'top',
+    );
+    this.endSending();
   }
 
   private endSending(): void {

@@ -41,6 +41,21 @@ describe('AskHelpPage', () => {
     expect(nav.back).not.toHaveBeenCalled();
   });
 
+  it.each<[string, unknown]>([
+    ['an empty body', null],
+    ['{}', {}],
+    ['[]', []],
+  ])('stays and says it failed on %s', (_, body) => {
+    const { http, page, toast, nav } = open();
+    page.submitApi(SAVE);
+    http.expectOne(ADD).flush(body as object);
+    expect(toast).toHaveBeenCalledWith('Some thing went wrong, please try again...', 'top');
+    expect(nav.back).not.toHaveBeenCalled();
+    // The next tap is taken again.
+    page.submitApi(SAVE);
+    http.expectOne(ADD);
+  });
+
   it('on "OK" toasts, asks the list to reload and goes back', () => {
     const { http, page, toast, nav, constant } = open();
     const reloads: boolean[] = [];

@@ -135,7 +135,7 @@ export class AskHelpPage {
           this.config.askHelpEventCall(true);
           void this.nav.back();
         } else {
-          void this.constant.ToastCustom(answer.message || FAILED, 'top');
+          void this.constant.ToastCustom(answer?.message || FAILED, 'top');
         }
       },
       error: () => void this.constant.ToastCustom(FAILED, 'top'),

@@ -249,7 +249,7 @@ describe('AttendeesHomePage', () => {
       expect(one('event/eu/getCurrentStatus').request.url).toContain('eventUserId=eu1');
     });
 
-    it('an event-details 500 shows "Internal server error", hides the layout, card and podium, and loads the top three', async () => {
+    it('an event-details 500 shows "Internal server error", hides the layout, card and podium, loads the top three, and a pull asks again', async () => {
       setUp();
       const fixture = await create();
       fail('event/marketing/', 500);
@@ -267,6 +267,18 @@ describe('AttendeesHomePage', () => {
       answer('boardAnalytic/groupByUser', { status: true, data: [ranked('p1', 'Ana', 4, 9)] });
       await fixture.whenStable();
       expect(testIds(fixture)).not.toContain('leaderboard');
+
+      // A pull asks for the event details again, and their answer brings the home back.
+      http.match(() => true);
+      (fixture.componentInstance as unknown as { doRefresh(e: unknown): void }).doRefresh({
+        target: null,
+      });
+      expect(pending('eventConfiguration/detail')).toEqual([]);
+      answer('event/marketing/', { status: 'OK', data: { name: 'Summit' } });
+      await fixture.whenStable();
+      expect(fixture.nativeElement.textContent).not.toContain('Internal server error');
+      expect(testIds(fixture)).toContain('layout');
+      expect(pending('eventConfiguration/detail').length).toBe(1);
     });
   });
 
@@ -321,15 +333,41 @@ describe('AttendeesHomePage', () => {
       ]);
     });
 
-    it('a briefcase error asks for no bookmarks and leaves the leaderboard placeholder', async () => {
+    it('a briefcase error asks for no bookmarks and takes the leaderboard placeholder down', async () => {
       setUp();
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const fixture = await create();
       fail('attendee/briefCaseListing', 500);
       await fixture.whenStable();
       expect(pending('wishlist/getDetailsByFilter')).toEqual([]);
-      expect(testIds(fixture)).toContain('leaderboard-skeleton');
+      expect(testIds(fixture)).not.toContain('leaderboard-skeleton');
     });
+
+    it.each<[string, unknown]>([
+      ['an empty body', ''],
+      ['null', null],
+      ['{}', {}],
+      ['[]', []],
+      ['status false', { status: false }],
+    ])(
+      'every request answered with %s leaves no placeholder once the answers settle',
+      async (_, body) => {
+        setUp();
+        const fixture = await create();
+        await vi.waitFor(() => expect(push.initPush).toHaveBeenCalled(), LAZY_CODE);
+        for (let round = 0; round < 10; round++) {
+          const open = http.match(() => true);
+          if (!open.length) break;
+          for (const req of open) req.flush(body as object);
+          await fixture.whenStable();
+        }
+        http.expectNone(() => true);
+        expect(testIds(fixture)).not.toContain('leaderboard-skeleton');
+        expect(fixture.nativeElement.querySelector('[data-testid="layout"]').textContent).toBe(
+          'loaded',
+        );
+      },
+    );
 
     it('the bookmark reload replaces the person bookmarks and keeps local session and product entries', async () => {
       setUp({

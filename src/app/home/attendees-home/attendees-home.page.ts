@@ -234,6 +234,7 @@ export class AttendeesHomePage implements OnInit {
     this.requests.send(this.web.GetEventInfoApi<EventDetails>(), {
       next: (answer) => {
         this.eventDetailsSkeleton.set(false);
+        this.errText.set(undefined);
         this.firstContentDrawn();
         this.GetEventConfiguration();
         if (!statusIsOk(answer)) return;
@@ -301,7 +302,10 @@ export class AttendeesHomePage implements OnInit {
           this.storage.setJson(this.env.DOC_BRIEFBAG, lists.doc);
           this.storage.setJson(this.env.VISITING_CARD_BRIEFBAG, lists.visitingCard);
         },
-        error: (error: unknown) => console.error('Briefcase listing failed:', error),
+        error: (error: unknown) => {
+          console.error('Briefcase listing failed:', error);
+          this.leaderboardWithout();
+        },
       },
       { tokenRefresh: false },
     );
@@ -315,7 +319,7 @@ export class AttendeesHomePage implements OnInit {
     };
     this.requests.send(this.web.commonWishlistApi<WishListEntry[]>(body), {
       next: (answer) => {
-        if (!statusIsOk(answer)) return;
+        if (!statusIsOk(answer)) return this.leaderboardWithout();
         if (Array.isArray(answer.data)) {
           const merged = mergePersonBookmarks(this.constant.getWishLishData(), answer.data);
           this.storage.setJson(this.env.WISHLISH_USERID, merged);
@@ -323,8 +327,13 @@ export class AttendeesHomePage implements OnInit {
         if (this.eventConfigurationData()?.isLeaderBoardOn === true) this.getLeaderBoardApi();
         else this.leaderboardSkeleton.set(false);
       },
-      error: () => undefined,
+      error: () => this.leaderboardWithout(),
     });
+  }
+
+  /** The chain to the leaderboard broke off: its placeholder goes, the podium keeps what it had. */
+  private leaderboardWithout(): void {
+    this.leaderboardSkeleton.set(false);
   }
 
   getLeaderBoardApi(): void {
@@ -348,7 +357,10 @@ export class AttendeesHomePage implements OnInit {
   protected doRefresh(event: RefreshEvent): void {
     this.isDoRefresh = true;
     this.config.defaultHomePageRefresh(true);
-    this.GetEventConfiguration();
+    // A home hidden behind a failed event details read asks for them again; their answer
+    // starts the configuration refresh.
+    if (this.errText()) this.getEventInfo();
+    else this.GetEventConfiguration();
     this.getbriefbagList();
     clearTimeout(this.refreshTimer);
     this.refreshTimer = setTimeout(() => completeRefresher(event), REFRESH_SPINNER_MS);

@@ -169,19 +169,32 @@ describe('DefaultMenuLayer', () => {
       expect(pending(STEPS.meetings)).toEqual([]);
     });
 
-    it('a sessions answer with status false stops the chain; the later placeholders stay', async () => {
-      const fixture = await create();
-      one(STEPS.sessions).flush({ status: false, data: [] });
-      await fixture.whenStable();
-      expect(pending(STEPS.meetings)).toEqual([]);
-      expect(pending(STEPS.people)).toEqual([]);
-      const shown = ids(fixture);
-      for (const skeleton of ['meetings-skeleton', 'speakers-skeleton', 'partners-skeleton']) {
-        expect(shown).toContain(skeleton);
-      }
-      expect(shown).not.toContain('sessions-skeleton');
-      expect(shown).not.toContain('home-sessions');
-    });
+    it.each<[string, unknown]>([
+      ['an empty body', ''],
+      ['null', null],
+      ['{}', {}],
+      ['[]', []],
+      ['status false', { status: false }],
+    ])(
+      'an answer of %s stops the chain, ends every placeholder and keeps what was shown',
+      async (_, body) => {
+        const fixture = await create();
+        const session = { _id: 's1', title: 'Opening Keynote', startDate: '2026-05-12T04:00:00Z' };
+        one(STEPS.sessions).flush({ status: true, data: [session] });
+        one(STEPS.meetings).flush(body as object);
+        await fixture.whenStable();
+        expect(pending(STEPS.people)).toEqual([]);
+        const placeholders = () => ids(fixture).filter((id) => id?.endsWith('-skeleton'));
+        expect(placeholders()).toEqual([]);
+
+        TestBed.inject(ConfigService).defaultHomePageRefresh(true);
+        one(STEPS.sessions).flush(body as object);
+        await fixture.whenStable();
+        expect(placeholders()).toEqual([]);
+        expect(pending(STEPS.meetings)).toEqual([]);
+        expect(fixture.nativeElement.textContent).toContain('Opening Keynote');
+      },
+    );
 
     it('a sessions 500 lets the meetings request follow', async () => {
       const fixture = await create();

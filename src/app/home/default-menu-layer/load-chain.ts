@@ -14,7 +14,9 @@ export interface ChainStep {
 /**
  * Runs the steps strictly one after the other. An answer that fails its step's test ends the
  * chain, as does a refusal the token refresh could not cure; any other error moves on to the
- * next step. Unsubscribing stops the chain and takes the running step's placeholder down.
+ * next step. A chain that ends early takes the placeholders of the steps it never reached down
+ * too: they keep what they had instead of waiting for an answer that is not coming.
+ * Unsubscribing stops the chain and takes the running step's placeholder down.
  */
 export function runLoadChain(
   steps: readonly ChainStep[],
@@ -24,6 +26,9 @@ export function runLoadChain(
   let running: ChainStep | undefined;
   chain.add(() => running?.loading.set(false));
 
+  const end = (after: number): void => {
+    for (const later of steps.slice(after + 1)) later.loading.set(false);
+  };
   const run = (index: number): void => {
     const step = steps[index];
     running = step;
@@ -40,13 +45,14 @@ export function runLoadChain(
         .subscribe({
           next: (answer) => {
             finish();
-            if (!step.passes(answer)) return;
+            if (!step.passes(answer)) return end(index);
             step.keep(answer);
             run(index + 1);
           },
           error: (error: unknown) => {
             finish();
-            if (!isRefusedToken(error)) run(index + 1);
+            if (isRefusedToken(error)) end(index);
+            else run(index + 1);
           },
         }),
     );

@@ -52,8 +52,10 @@ export class PromotedEventPrompt {
     if (!userId) return;
     requests.send(this.web.getUserRegDetail<PromotedEvent>(userId), {
       next: (answer) => {
+        // An empty answer arrives as null: nothing to promote.
+        if (!statusIsOk(answer)) return;
         const event = answer.data;
-        if (!statusIsOk(answer) || !checkPromationEventStatus(event)) return;
+        if (!checkPromationEventStatus(event)) return;
         if (!event || event.id === this.constant.getEventId()) return;
         this.storage.setJson(STATE_KEY, {
           isRegEventOpenFirstTime: false,

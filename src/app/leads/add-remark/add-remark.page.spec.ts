@@ -1,3 +1,4 @@
+import type { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ConfigService } from '@core/config.service';
@@ -6,6 +7,7 @@ import { setUpApp } from '@testing/app-test-bed';
 import type { LeadRecord } from '../lead.rules';
 import { AddRemarkPage } from './add-remark.page';
 
+const WRONG = 'Opps! Something Goes Wrong, Please Try After Sometime.';
 const STAFF = {
   eventUserId: 'staff1',
   userId: 'u7',
@@ -221,6 +223,27 @@ describe('lead type and remark', () => {
       prompts ? ['Do you want to save your changes?'] : [],
     );
     expect(t.nav.back).toHaveBeenCalledTimes(prompts ? 0 : 1);
+  });
+
+  it.each<[string, (req: TestRequest) => void, string]>([
+    ['status false', (r) => r.flush({ status: false, message: 'Lead locked' }), 'Lead locked'],
+    ['an empty body', (r) => r.flush(null), WRONG],
+    ['a 500', (r) => r.flush('<html></html>', { status: 500, statusText: 'x' }), WRONG],
+    ['no answer', (r) => r.error(new ProgressEvent('error')), WRONG],
+  ])('an update meeting %s says so and stays, the remark kept', async (_, answer, shown) => {
+    const t = await open({
+      leadData: structuredClone(EXISTING),
+      url: '/tabs/lead/qr-scan/add-remark',
+    });
+    t.form({ status: false });
+    t.page.segmentSelected.set('Hot');
+    t.page.remarkModel.set('call back');
+    t.page.saveClick();
+    answer(t.http.expectOne((r) => r.url.endsWith('analytics/api/leads/lead1')));
+    await t.settle();
+    expect(t.toasts).toHaveBeenLastCalledWith(shown, 'top');
+    expect(t.nav.navigateRoot).not.toHaveBeenCalled();
+    expect((t.page.remarkModel as unknown as () => string)()).toBe('call back');
   });
 
   it('a create failure toasts and stays', async () => {

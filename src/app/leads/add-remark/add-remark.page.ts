@@ -25,6 +25,7 @@ import { injectRequests } from '@core/api/request';
 import { ConfigService } from '@core/config.service';
 import { ConstantService } from '@core/constant.service';
 import { MessageService } from '@core/message.service';
+import { failureMessage } from '@core/api/answer-messages';
 import type { EventUserRecord } from '@core/records';
 import { WebService } from '@core/web-service';
 import {
@@ -194,7 +195,7 @@ export class AddRemarkPage implements OnInit {
       {
         next: (answer) => {
           void this.constant.LoadingHide();
-          if (!statusIsPresent(answer)) return;
+          if (!statusIsPresent(answer)) return this.saveFailed(answer);
           if (this.router.url === LEAD_DETAIL_REMARK_URL) {
             this.leadData.filters = { ...this.leadData.filters, leadType };
             this.leadData.itemInfo = { ...this.leadData.itemInfo, remarks };
@@ -205,9 +206,20 @@ export class AddRemarkPage implements OnInit {
             void this.nav.navigateRoot('/tabs/lead');
           }
         },
-        error: () => void this.constant.LoadingHide(),
+        error: (error) => {
+          void this.constant.LoadingHide();
+          this.saveFailed(error);
+        },
       },
       { key: SAVE },
+    );
+  }
+
+  /** The remark stays on screen for another try; the user is told it was not kept. */
+  private saveFailed(failure: unknown): void {
+    void this.constant.ToastCustom(
+      failureMessage(failure) ?? this.messages.SOMETHING_WRONG_MSG,
+      'top',
     );
   }
 

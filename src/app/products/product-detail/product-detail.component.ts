@@ -49,6 +49,7 @@ import {
   type ProductDetail,
   type ProductRecord,
 } from '../product-rules';
+import { CountPipe, PricePipe } from '@shared/pipes/display-numbers.pipe';
 
 /** The product kind of the bookmark table. */
 const PRODUCT_KIND = 21;
@@ -64,6 +65,8 @@ interface CompanyFilter {
 @Component({
   selector: 'app-product-detail',
   imports: [
+    CountPipe,
+    PricePipe,
     EmptyStateComponent,
     IonButton,
     IonButtons,

@@ -39,6 +39,7 @@ import {
   type ProductRecord,
   type WireSort,
 } from '../product-rules';
+import { PricePipe } from '@shared/pipes/display-numbers.pipe';
 
 type ProductRow = ProductRecord & { productDetail: ProductDetail };
 
@@ -54,7 +55,7 @@ type SourceAnswer<T> = { ok: true; answer: ApiResponse<T> } | { ok: false };
 /** The exhibitors' products, 20 at a time, with search, bookmarks and "Sort & Filter". */
 @Component({
   selector: 'app-product-list',
-  imports: [ListFrame, IonButton, IonIcon, IonSkeletonText],
+  imports: [PricePipe, ListFrame, IonButton, IonIcon, IonSkeletonText],
   templateUrl: './product-list.page.html',
   styleUrl: './product-list.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

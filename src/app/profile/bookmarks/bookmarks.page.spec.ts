@@ -73,6 +73,19 @@ describe('app-bookmarks loading', () => {
     expect(t.names()).toEqual(['Ben Doe', 'Ana Doe']);
   });
 
+  it.each<[string, unknown]>([
+    ['an empty body', null],
+    ['{}', {}],
+    ['[]', []],
+    ['status false', { status: false }],
+  ])('a ticket answer of %s ends the loading without asking for people', async (_, body) => {
+    const t = setUp([{ userId: 'a', userType: 4 }]);
+    t.http.expectOne(TICKETS).flush(body as object);
+    await t.render();
+    t.http.expectNone(PEOPLE);
+    expect(t.page['showLoader']()).toBe(false);
+  });
+
   it('sends nothing for a kind without ids and shows its message', async () => {
     const t = setUp([{ userId: 's1', userType: 22 }], [MENUS.speakers, MENUS.sessions]);
     await t.render();

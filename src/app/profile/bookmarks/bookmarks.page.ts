@@ -60,6 +60,7 @@ import {
   menuEntryFor,
   startSegment,
 } from './bookmark-rules';
+import { PricePipe } from '@shared/pipes/display-numbers.pipe';
 
 /** A person, company or speaker as the people list answers it. */
 export interface PersonBookmark {
@@ -106,6 +107,7 @@ const PEOPLE_TYPE: Record<'attendees' | 'exhibitor' | 'speaker', number> = {
 @Component({
   selector: 'app-bookmarks',
   imports: [
+    PricePipe,
     BookmarkExportComponent,
     EmptyStateComponent,
     IonBackButton,
@@ -251,7 +253,8 @@ export class BookmarksPage implements OnInit {
         if (!this.current(generation)) return;
         if (!statusIsOk(answer)) {
           this.endLoading();
-          if (typeof answer.status === 'string')
+          // An empty answer arrives as null.
+          if (typeof answer?.status === 'string')
             void this.constant.ToastCustom(answer.status, 'top');
           return;
         }

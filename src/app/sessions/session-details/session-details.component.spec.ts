@@ -8,6 +8,7 @@ import type { SessionRecord } from '../../core/sessions/session-record';
 import { SessionDetailsComponent } from './session-details.component';
 
 const GET = `${API}chatservices/api/session/s1`;
+const TOKEN = `${API}auth/mbl/generate/accessToken?userId=u1`;
 const HOSTILE: SessionRecord = {
   _id: 's1',
   title: 'Robots <script>window.hit = 1</script>',
@@ -49,6 +50,35 @@ describe('app-session-details', () => {
       'Robots',
     );
     expect(el.textContent).toContain('Kenji Watanabe');
+  });
+
+  it.each<[string, (t: ReturnType<typeof setUp>) => void]>([
+    [
+      'the token request finds no network',
+      (t) => {
+        t.http.expectOne(GET).flush({ code: 401 }, { status: 401, statusText: 'Unauthorized' });
+        t.http.expectOne(TOKEN).error(new ProgressEvent('error'));
+      },
+    ],
+    ['the fetch finds no network', (t) => t.http.expectOne(GET).error(new ProgressEvent('error'))],
+  ])('opened from a link while %s, says so and loads on "Try again"', async (_, fail) => {
+    const t = setUp();
+    const { fixture, el } = t.open({
+      sessionObject: { _id: 's1' },
+      isCommingFromNotification: true,
+    });
+    fail(t);
+    await fixture.whenStable();
+    const failed = el.querySelector('[data-testid="session-detail-failed"]');
+    expect(failed?.getAttribute('role')).toBe('alert');
+    expect(failed?.textContent).toContain('This session could not be loaded.');
+
+    (el.querySelector('[data-testid="session-detail-retry"]') as HTMLElement).click();
+    t.http.expectOne(GET).flush({ status: true, data: HOSTILE });
+    await fixture.whenStable();
+    expect(el.querySelector('[data-testid="session-detail-failed"]')).toBeNull();
+    expect(el.textContent).toContain('Kenji Watanabe');
+    expect(t.storage.getRaw('accessToken')).not.toBeNull();
   });
 
   it('runs nothing from server markup', async () => {

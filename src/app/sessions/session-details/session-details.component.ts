@@ -74,6 +74,8 @@ export class SessionDetailsComponent implements OnInit {
   readonly isCommingFromNotification = input(false);
 
   private readonly loaded = signal<SessionRecord | null>(null);
+  /** The session named by a link could not be fetched: the sheet says so and offers a retry. */
+  protected readonly loadFailed = signal(false);
   protected readonly session = computed(() => this.loaded() ?? this.sessionObject());
   protected readonly toolbarShown = computed(() => this.isTollbar()?.toolbar === true);
   protected readonly shareEnabled = this.env.SHARE_ENABLE === true;
@@ -106,11 +108,19 @@ export class SessionDetailsComponent implements OnInit {
 
   private getSessionDetailsApi(id: string | undefined): void {
     if (!id) return;
+    this.loadFailed.set(false);
     this.requests.send(this.web.getSessionDetails<SessionRecord>(id), {
       next: (answer) => {
         if (answer?.status && answer.data) this.loaded.set(this.withBanner(answer.data));
       },
+      error: () => this.loadFailed.set(!this.loaded()),
     });
+  }
+
+  protected readonly loading = this.requests.loading;
+
+  protected retryLoad(): void {
+    this.getSessionDetailsApi(this.sessionObject()?._id);
   }
 
   private withBanner(session: SessionRecord): SessionRecord {

@@ -41,6 +41,18 @@ describe('day tabs', () => {
     });
   });
 
+  it.each<[string, unknown, unknown[]]>([
+    ['an offset given as text', '330', SETTING.session.onDates],
+    ['an offset out of range', 1e12, SETTING.session.onDates],
+    ['a day that is no date', 330, ['soon', ...SETTING.session.onDates]],
+  ])('%s still gives day tabs and search dates', (_name, minutes, onDates) => {
+    const config = { isLocalTZ: true, timeZone: { minutes } } as unknown as EventConfiguration;
+    const setting = { timezone: { minutes }, session: { onDates } } as unknown as ScheduleSetting;
+    const { tabs } = dayTabs(setting, config, 330, new Date(2024, 0, 1));
+    expect(tabs.length).toBeGreaterThanOrEqual(3);
+    for (const tab of tabs) expect(searchDate(tab.date, setting, config, 330)).toMatch(/Z$/);
+  });
+
   describe('searchDate', () => {
     const day = new Date(2024, 2, 10);
     const device = -day.getTimezoneOffset();

@@ -1,5 +1,5 @@
 import type { EventConfiguration, ScheduleSetting } from '../../core/records';
-import { findTimeZone, gltz, gzd } from '../../core/time/time-zones';
+import { findTimeZone, gltz, gzd, zoneMinutes } from '../../core/time/time-zones';
 
 export interface DayTab {
   /** Midnight of the day on the display clock. */
@@ -27,7 +27,9 @@ function shiftDays(date: Date, days: number): Date {
 /** The session days of the schedule setting listed in `session.onDates`. */
 export function sessionDates(setting: ScheduleSetting | null | undefined): string[] {
   const onDates = (setting?.['session'] as { onDates?: unknown } | undefined)?.onDates;
-  return Array.isArray(onDates) ? onDates.filter((d): d is string => typeof d === 'string') : [];
+  const isDay = (d: unknown): d is string =>
+    typeof d === 'string' && !Number.isNaN(new Date(d).getTime());
+  return Array.isArray(onDates) ? onDates.filter(isDay) : [];
 }
 
 /**
@@ -41,7 +43,7 @@ export function dayTabs(
   deviceMinutesEast: number,
   now: Date,
 ): DayTabs {
-  const eventMinutes = config?.timeZone?.minutes ?? 0;
+  const eventMinutes = zoneMinutes(config?.timeZone?.minutes) ?? 0;
   const isLocalTZ = config?.isLocalTZ;
   const sorted = sessionDates(setting).sort(
     (a, b) => new Date(a).getTime() - new Date(b).getTime(),
@@ -69,5 +71,6 @@ export function searchDate(
 ): string {
   const device = findTimeZone(deviceMinutesEast, config?.timeZone ?? null);
   const deviceMinutes = device?.minutes ?? deviceMinutesEast;
-  return gltz(day, deviceMinutes, setting?.timezone?.minutes ?? 0, config?.isLocalTZ);
+  const scheduleMinutes = zoneMinutes(setting?.timezone?.minutes) ?? 0;
+  return gltz(day, deviceMinutes, scheduleMinutes, config?.isLocalTZ);
 }
