@@ -18,8 +18,12 @@ const answerUrl = (id: string) =>
 const ME = { ...USER, firstName: 'Ana', lastName: 'Lee' };
 const MIN = 60_000;
 
-/** A meeting under way now, with the other party answered `userStatus`. */
-const meeting = (id: string, userStatus = 5, mode = 2): MeetingRecord => ({
+/**
+ * A meeting under way now that Zoe asked the user for, as the list answers it: `contact` is
+ * Zoe as stored (SCHEDULED), the answer is the user's own; `shown` is the answer the card
+ * reads (SCHEDULED while the user has not answered).
+ */
+const meeting = (id: string, shown = 5, mode = 2): MeetingRecord => ({
   _id: id,
   title: `Meeting ${id}`,
   startDate: new Date(Date.now() - 5 * MIN).toISOString(),
@@ -27,10 +31,14 @@ const meeting = (id: string, userStatus = 5, mode = 2): MeetingRecord => ({
   status: 1,
   filters: { meetingMode: mode },
   attendees: [
-    { userId: 'eu2', info: { firstName: 'zoe', lastName: 'berg', role: 4, email: 'z@b.c' } },
-    { userId: ME.eventUserId, info: { firstName: 'Ana' } },
+    {
+      userId: 'eu2',
+      info: { firstName: 'zoe', lastName: 'berg', role: 4, email: 'z@b.c' },
+      userStatus: 5,
+    },
+    { userId: ME.eventUserId, info: { firstName: 'Ana' }, userStatus: shown === 5 ? 0 : shown },
   ],
-  contact: { userId: 'eu2', info: { firstName: 'zoe', lastName: 'berg', role: 4 }, userStatus },
+  contact: { userId: 'eu2', info: { firstName: 'zoe', lastName: 'berg', role: 4 }, userStatus: 5 },
 });
 
 async function setUp(state: Record<string, unknown> = {}) {
@@ -163,6 +171,16 @@ describe('app-my-schedule', () => {
     put.flush({ status: true });
     await vi.waitFor(() => expect(t.shown()).toEqual(['m2']));
     expect(t.toast).toHaveBeenCalledWith('Meeting has been Accepted!', 'top');
+  });
+
+  it('offers the invitee who accepted "join Now", not the answer again, after a reload', async () => {
+    const t = await setUp();
+    flushList(t, [meeting('a', 1)]);
+    await t.render();
+    const el = t.fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('[data-testid="meeting-join"]')).not.toBeNull();
+    expect(el.querySelector('[data-testid="meeting-accept"]')).toBeNull();
+    expect(el.querySelector('[data-testid="meeting-badge"]')?.textContent).toContain('Approved');
   });
 
   it.each([

@@ -53,9 +53,11 @@ import { MeetingCardComponent, type CardAction } from '../meeting-card/meeting-c
 import type { MeetingNotice, MeetingRecord } from '../meeting.record';
 import {
   acceptAnalytics,
+  answered,
   callInvite,
   meetingListQuery,
   outgoingCallData,
+  seenBy,
   segmentForNotice,
 } from '../meeting-rules';
 import { FilterModalComponent } from './filter-modal.component';
@@ -155,7 +157,10 @@ export class MySchedulePage implements OnInit {
     size: PAGE_SIZE,
     query: () => ({ segment: this.segmentValue(), mode: this.meetingMode() }),
     request: (page, query) => this.page(page as { page: number; perPage: number }, query),
-    read: (answer) => (Array.isArray(answer.data) ? answer.data : []),
+    read: (answer) =>
+      Array.isArray(answer.data)
+        ? answer.data.map((record) => seenBy(record, this.authData?.eventUserId ?? ''))
+        : [],
   });
 
   protected readonly emptyText = computed(() => EMPTY_TEXT[this.segmentValue()] ?? '');
@@ -289,11 +294,7 @@ export class MySchedulePage implements OnInit {
     if (!result) return;
     if (action === meetingUserStatus.CANCELLED) return this.removeCard(record);
     record.status = meetingStatus.ACTIVE;
-    if (record.contact) {
-      record.contact.userStatus = meetingUserStatus.REJECTED;
-      if (result.comment) record.contact.comment = result.comment;
-      else delete record.contact.comment;
-    }
+    answered(record, this.authData?.eventUserId ?? '', meetingUserStatus.REJECTED, result.comment);
     this.version.update((n) => n + 1);
   }
 
