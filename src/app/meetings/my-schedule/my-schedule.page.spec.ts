@@ -235,33 +235,32 @@ describe('app-my-schedule', () => {
     expect(token.request.body).toEqual({ cn: 'eu2', uId: 0, rtcr: 1, tet: 3600 });
     token.flush({ status: true, data: { key: 'rtc-key' } });
     await vi.waitFor(() => expect(t.callScreen.openOutgoing).toHaveBeenCalledTimes(1));
-    expect(t.chat.events('videoCall')).toEqual([
-      [
-        {
-          userId: ME.eventUserId,
-          name: 'Ana Lee',
-          firstName: 'Ana',
-          lastName: 'Lee',
-          email: '',
-          contactNo: '',
-          logo: '',
-          token: 'rtc-key',
-          channel: 'eu2',
-          type: 2,
-        },
-        { userId: 'eu2' },
-      ],
-    ]);
-    expect(t.callScreen.openOutgoing).toHaveBeenCalledWith({
-      name: 'zoe berg',
-      firstName: 'zoe',
-      lastName: 'berg',
-      logo: '',
-      token: 'rtc-key',
-      channel: 'eu2',
-      userId: 'eu2',
-      screen: 'calling',
-    });
+    // The ringing screen sends the invitation itself, once it listens for the answer.
+    expect(t.callScreen.openOutgoing).toHaveBeenCalledWith(
+      {
+        name: 'zoe berg',
+        firstName: 'zoe',
+        lastName: 'berg',
+        logo: '',
+        token: 'rtc-key',
+        channel: 'eu2',
+        userId: 'eu2',
+        screen: 'calling',
+      },
+      {
+        userId: ME.eventUserId,
+        name: 'Ana Lee',
+        firstName: 'Ana',
+        lastName: 'Lee',
+        email: '',
+        contactNo: '',
+        logo: '',
+        token: 'rtc-key',
+        channel: 'eu2',
+        type: 2,
+      },
+    );
+    expect(t.chat.events('videoCall')).toEqual([]);
     expect(t.analytics.events('v2:lbnCreate')).toEqual([
       [
         {

@@ -314,8 +314,11 @@ export class MySchedulePage implements OnInit {
       );
       const token = answer?.data?.key;
       if (typeof token !== 'string' || !token) return;
-      this.sockets.makeVideoCall(callInvite(user, token, contact.userId), contact.userId);
-      void this.callScreen.openOutgoing(outgoingCallData(contact, token));
+      // The screen sends the invitation once it listens: a busy answer can come at once.
+      void this.callScreen.openOutgoing(
+        outgoingCallData(contact, token),
+        callInvite(user, token, contact.userId),
+      );
       if (this.eventConfigurationData?.isLeaderBoardOn === true) {
         this.sockets.createLeaderBoardAnalytic({
           refFilters: { itemId: record._id, eventId: this.eventId },
