@@ -41,14 +41,20 @@ const meeting = (id: string, shown = 5, mode = 2): MeetingRecord => ({
   contact: { userId: 'eu2', info: { firstName: 'zoe', lastName: 'berg', role: 4 }, userStatus: 5 },
 });
 
-async function setUp(state: Record<string, unknown> = {}) {
+/** The schedule setting as the home stores it: meetings on the clock of UTC+5:30. */
+const SETTING = { timezone: { name: 'Asia/Kolkata', minutes: 330 } };
+
+async function setUp(
+  state: Record<string, unknown> = {},
+  stored: Record<string, unknown> = { settingDateTime: SETTING },
+) {
   history.replaceState(state, '');
   const client = new FakeSocketClient();
   const callScreen = { isOpen: vi.fn(() => false), openOutgoing: vi.fn(async () => undefined) };
   const app = setUpApp({
     user: ME,
     environment: { EVENT_ID: 'ev1' },
-    stored: { eventConfigration: { isLeaderBoardOn: true } },
+    stored: { eventConfigration: { isLeaderBoardOn: true, isLocalTZ: true }, ...stored },
     providers: [
       { provide: DETAIL_SCREENS, useValue: fakeScreenTable() },
       { provide: SocketClient, useValue: client },
@@ -181,6 +187,26 @@ describe('app-my-schedule', () => {
     expect(el.querySelector('[data-testid="meeting-join"]')).not.toBeNull();
     expect(el.querySelector('[data-testid="meeting-accept"]')).toBeNull();
     expect(el.querySelector('[data-testid="meeting-badge"]')?.textContent).toContain('Approved');
+  });
+
+  it.each([
+    ['stored by the home', { settingDateTime: SETTING }],
+    ['not stored yet', {}],
+  ])('shows meeting times only in the zone of the schedule setting, %s', async (_, stored) => {
+    const t = await setUp({}, stored);
+    const start = { startDate: '2025-05-27T18:56:00.000Z', endDate: '2025-05-27T19:26:00.000Z' };
+    flushList(t, [{ ...meeting('z'), ...start }]);
+    await t.render();
+    const setting = t.http.match(`${API}chatservices/api/setting/ev1`);
+    expect(setting).toHaveLength('settingDateTime' in stored ? 0 : 1);
+    if (setting.length) {
+      expect(t.text()).not.toContain('2025');
+      setting[0].flush({ status: true, data: SETTING });
+    }
+    await vi.waitFor(async () => {
+      await t.render();
+      expect(t.text()).toContain('28 May, 2025 12:26 AM');
+    });
   });
 
   it.each([

@@ -43,6 +43,7 @@ import { CommonService } from '../../core/common.service';
 import { ConstantService } from '../../core/constant.service';
 import { DetailOpeners } from '../../core/deep-links/detail-openers';
 import { pagedList, type ScrollEvent } from '../../core/lists/paged-list';
+import { ScheduleSettingLoader } from '../../core/session/schedule-setting';
 import { SessionRecords } from '../../core/session/session-records';
 import { SocketService } from '../../core/socket.service';
 import { CallScreenState } from '../../core/socket/call-screen-state';
@@ -133,6 +134,7 @@ export class MySchedulePage implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
+  private readonly scheduleSetting = inject(ScheduleSettingLoader);
 
   private readonly authData = this.constant.getUserData();
   private readonly eventConfigurationData = this.constant.getEventConfigrationData();
@@ -151,6 +153,8 @@ export class MySchedulePage implements OnInit {
   /** Bumped when a record changed in place, so the cards read it again. */
   protected readonly version = signal(0);
   protected readonly now = signal(Date.now());
+  /** Meeting times belong to the schedule setting's zone: no card is shown before it is known. */
+  private readonly zoneKnown = signal(false);
 
   protected readonly list = pagedList<MeetingRecord, MeetingPage, ScheduleQuery>({
     convention: 'perPage',
@@ -164,9 +168,8 @@ export class MySchedulePage implements OnInit {
   });
 
   protected readonly emptyText = computed(() => EMPTY_TEXT[this.segmentValue()] ?? '');
-  protected readonly emptyShown = computed(
-    () => this.list.items().length === 0 && !this.list.showLoader(),
-  );
+  protected readonly loading = computed(() => !this.zoneKnown() || this.list.showLoader());
+  protected readonly emptyShown = computed(() => this.list.items().length === 0 && !this.loading());
   protected readonly newMeetingShown = computed(() => {
     this.records.appConfiguration.value();
     return this.constant.menuIsAvaible('/tabs/networking');
@@ -179,6 +182,8 @@ export class MySchedulePage implements OnInit {
   }
 
   ngOnInit(): void {
+    // Opened before the home stored the setting: the screen loads it itself.
+    void this.scheduleSetting.load().then(() => this.zoneKnown.set(true));
     const notice = this.navigation.notificationObj;
     if (this.navigation.isCommingFromNotification && notice) {
       this.segmentValue.set(segmentForNotice(notice.mType));
