@@ -110,7 +110,7 @@ export class VideoCallComponent implements OnInit {
 
   ngOnInit(): void {
     const record = this.videoCallingData();
-    // Without a call record (the bare route) nothing starts.
+    // Without a call record nothing starts.
     if (!record?.userId) return;
     this.record = { ...record };
     this.user = this.constant.getUserData();
