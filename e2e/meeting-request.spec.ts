@@ -32,6 +32,11 @@ test.describe('meeting request', () => {
     backend,
   }, testInfo) => {
     test.setTimeout(90_000);
+    // The picker opens on today's meeting day in IST; from 18:30 UTC that is already the second.
+    const now = new Date();
+    await page.context().clock.install({
+      time: Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate(), 5),
+    });
     await signIn(page, people.attendee.email, people.attendee.password);
     await page.goto('/tabs/speaker-listing');
     await page.getByTestId('speaker-search').click();

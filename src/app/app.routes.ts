@@ -87,9 +87,7 @@ export const routes: Routes = [
     path: 'news-updates',
     loadChildren: () => import('./home/news-updates/news-updates.routes').then((m) => m.routes),
   },
-  {
-    path: 'video-call',
-    loadChildren: () => import('./meetings/video-call/video-call.routes').then((m) => m.routes),
-  },
+  // The call screen opens over a call record only; by its bare address it has nothing to show.
+  { path: 'video-call', redirectTo: '/' },
   { path: '**', redirectTo: shareLinkOrStart },
 ];

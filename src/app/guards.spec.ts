@@ -161,6 +161,11 @@ describe('root routes and guards', () => {
     },
   );
 
+  it.each(['/video-call', '/no-such-page'])('%s opened by hand goes to the start', async (url) => {
+    start({}, { userData: user() });
+    expect(await enter(url)).toBe('/tabs/event-info');
+  });
+
   it('an unknown address that names no record hands nothing to the link table', async () => {
     start({}, { userData: user() });
     const links: DeepLink[] = [];

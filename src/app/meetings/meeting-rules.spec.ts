@@ -1,6 +1,7 @@
 import type { UserData } from '../core/records';
 import type { MeetingRecord } from './meeting.record';
 import {
+  answered,
   callInvite,
   cardActions,
   checkMeetingStartedStatus,
@@ -9,6 +10,7 @@ import {
   meetingAnswer,
   meetingBadge,
   meetingListQuery,
+  seenBy,
   segmentForNotice,
 } from './meeting-rules';
 
@@ -111,6 +113,54 @@ describe('meeting answers', () => {
     expect(
       contactFor({ ...record, attendees: [...record.attendees!].reverse() }, 'me')?.userId,
     ).toBe('other');
+  });
+});
+
+describe('a meeting as each party sees it', () => {
+  /** Stored as the back end keeps it: each party's own answer, the requester first. */
+  const stored = (requester: number, invitee: number, comment?: string) =>
+    meeting(1, undefined, {
+      attendees: [
+        { userId: 'req', info: { firstName: 'Rui' }, userStatus: requester },
+        { userId: 'inv', info: { firstName: 'Ines' }, userStatus: invitee, comment },
+      ],
+    });
+  const offers = (record: MeetingRecord) => {
+    const actions = cardActions(record, at(START));
+    const names = ['answer', 'cancel', 'join', 'calendar'] as const;
+    return [names.filter((name) => actions[name]), meetingBadge(record)?.text ?? null];
+  };
+
+  it.each([
+    ['invitee, not answered yet', 'inv', 5, 0, [['answer'], null]],
+    ['requester, not answered yet', 'req', 5, 0, [[], 'Pending']],
+    ['invitee after accepting', 'inv', 5, 1, [['cancel', 'join', 'calendar'], 'Approved']],
+    ['requester after the accept', 'req', 5, 1, [['cancel', 'join', 'calendar'], 'Approved']],
+    ['invitee after maybe', 'inv', 5, 3, [['cancel', 'join'], 'MayBe']],
+    ['requester after a reject', 'req', 5, 2, [[], 'Rejected']],
+    ['invitee after the requester cancelled', 'inv', 4, 1, [[], 'Cancelled']],
+  ] as const)('%s', (_, viewer, requester, invitee, expected) => {
+    const record = seenBy(stored(requester, invitee), viewer);
+    expect(record.contact?.userId).toBe(viewer === 'inv' ? 'req' : 'inv');
+    expect(offers(record)).toEqual(expected);
+  });
+
+  it("shows the answering party's reason to both sides", () => {
+    for (const viewer of ['req', 'inv']) {
+      expect(seenBy(stored(5, 2, 'ill'), viewer).contact?.comment).toBe('ill');
+    }
+  });
+
+  it("reads the viewer's own answer into the record, and stays so when read again", () => {
+    const record = seenBy(stored(5, 0), 'inv');
+    answered(record, 'inv', 1);
+    expect(record.attendees?.[1].userStatus).toBe(1);
+    expect(seenBy(record, 'inv').contact?.userStatus).toBe(1);
+  });
+
+  it('leaves a record without both attendees as the list gave it', () => {
+    const record = meeting(1, 5, { attendees: [{ userId: 'req' }] });
+    expect(seenBy(record, 'inv').contact?.userStatus).toBe(5);
   });
 });
 

@@ -110,6 +110,46 @@ export function contactFor(
   return record.attendees?.find((attendee) => attendee.userId !== eventUserId);
 }
 
+/**
+ * The record as the viewer sees it: `contact` is the other party and carries the meeting's
+ * answer. The back end keeps each party's own answer (the requester stays SCHEDULED), so the
+ * invitee's answer is the meeting's for both sides, read as SCHEDULED while it is still the
+ * viewer's to give; a cancel by the requester stands for both. Changes the record in place,
+ * so the opener of a sheet sees what was answered there.
+ */
+export function seenBy(record: MeetingRecord, eventUserId: string): MeetingRecord {
+  const [requester, invitee] = record.attendees ?? [];
+  const other = contactFor(record, eventUserId);
+  const viewer = record.attendees?.some((a) => a.userId === eventUserId);
+  if (!requester || !invitee || !other || !viewer) return record;
+  const decisive = requester.userStatus === U.CANCELLED ? requester : invitee;
+  const ownTurn = decisive.userStatus === U.PENDING && invitee.userId === eventUserId;
+  // The list's own `contact` keeps its party fields; only the answer is read anew.
+  const contact = { ...(record.contact?.userId === other.userId ? record.contact : other) };
+  contact.userStatus = ownTurn ? U.SCHEDULED : decisive.userStatus;
+  if (decisive.comment) contact.comment = decisive.comment;
+  else delete contact.comment;
+  record.contact = contact;
+  return record;
+}
+
+/** The viewer's own answer written into the record, as the back end now keeps it. */
+export function answered(
+  record: MeetingRecord,
+  eventUserId: string,
+  userStatus: number,
+  comment?: string,
+): void {
+  const own = record.attendees?.find((a) => a.userId === eventUserId);
+  // Without its attendees only the shown answer can change.
+  const target = own && (record.attendees?.length ?? 0) > 1 ? own : record.contact;
+  if (!target) return;
+  target.userStatus = userStatus;
+  if (comment) target.comment = comment;
+  else delete target.comment;
+  seenBy(record, eventUserId);
+}
+
 export interface MeetingClock {
   /** Minutes of the device's zone record. */
   deviceMinutes: number;

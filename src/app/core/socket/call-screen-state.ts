@@ -28,18 +28,27 @@ export class CallScreenState {
     return this.present({ ...caller, screen: 'incomming' });
   }
 
-  /** Opens the call screen ringing out, for a call this user started. */
-  openOutgoing(videoCallingData: Record<string, unknown> & { screen: 'calling' }): Promise<void> {
-    return this.present(videoCallingData);
+  /**
+   * Opens the call screen ringing out, for a call this user started; the screen sends the
+   * invitation itself once it listens for the answer.
+   */
+  openOutgoing(
+    videoCallingData: Record<string, unknown> & { screen: 'calling' },
+    invitation?: CallInvite,
+  ): Promise<void> {
+    return this.present(videoCallingData, invitation);
   }
 
-  private async present(videoCallingData: Record<string, unknown>): Promise<void> {
+  private async present(
+    videoCallingData: Record<string, unknown>,
+    invitation?: CallInvite,
+  ): Promise<void> {
     this.opening = true;
     let modal: HTMLIonModalElement | undefined;
     try {
       modal = await this.modals.create({
         component: await this.screen(),
-        componentProps: { videoCallingData },
+        componentProps: { videoCallingData, ...(invitation ? { invitation } : {}) },
         backdropDismiss: false,
       });
       const screen = modal;

@@ -54,6 +54,13 @@ export class MeetingCardComponent {
     });
   }
 
+  /** A menu entry closes its menu first, so nothing opened by it lies under the menu's backdrop. */
+  protected async choose(menu: IonPopover, kind: CardAction, event: Event): Promise<void> {
+    event.stopPropagation();
+    await menu.dismiss().catch(() => false);
+    this.action.emit({ kind, event });
+  }
+
   protected ask(kind: CardAction, event?: Event): void {
     event?.stopPropagation();
     this.action.emit({ kind, event });

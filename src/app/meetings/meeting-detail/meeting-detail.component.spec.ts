@@ -14,6 +14,7 @@ const MIN = 60_000;
 const answerUrl = (id: string) =>
   `${API}chatservices/api/meeting/${id}/updAttendStatus/${USER.eventUserId}`;
 
+/** A meeting Zoe asked the user for; `userStatus` is the user's own answer as stored. */
 const record = (userStatus: number, role = 4): MeetingRecord => ({
   _id: 'm1',
   title: 'Coffee',
@@ -21,9 +22,10 @@ const record = (userStatus: number, role = 4): MeetingRecord => ({
   endDate: new Date(Date.now() + 90 * MIN).toISOString(),
   status: 1,
   filters: { meetingMode: 1 },
+  createdBy: 'eu2',
   attendees: [
-    { userId: USER.eventUserId, info: { firstName: 'Ana', lastName: 'Lee' }, userStatus: 5 },
-    { userId: 'eu2', info: { firstName: 'zoe', lastName: 'berg', role }, userStatus },
+    { userId: 'eu2', info: { firstName: 'zoe', lastName: 'berg', role }, userStatus: 5 },
+    { userId: USER.eventUserId, info: { firstName: 'Ana', lastName: 'Lee' }, userStatus },
   ],
 });
 
@@ -55,21 +57,45 @@ async function setUp(input: object, fromNotification: boolean) {
   return { ...app, fixture, el, render, byId, analytics };
 }
 
-/** The list's record: the other party already set as `contact`. */
+/** The list's record: the other party as `contact`, as the back end stores it. */
 const fromList = (userStatus: number, role = 4) => {
   const r = record(userStatus, role);
-  return { ...r, contact: r.attendees![1] };
+  return { ...r, contact: { ...r.attendees![0] } };
 };
 
 describe('app-meeting-detail', () => {
   it('loads a notified meeting by id and takes the other attendee as contact', async () => {
     const t = await setUp({ scheduleId: 'm1' }, true);
-    t.http.expectOne(`${API}chatservices/api/meeting/m1`).flush({ status: true, data: record(5) });
+    t.http.expectOne(`${API}chatservices/api/meeting/m1`).flush({ status: true, data: record(0) });
     await t.render();
     expect(t.byId('detail-name')?.textContent).toContain('Zoe Berg');
     expect(t.byId('detail-title')?.textContent).toBe('Coffee');
     expect(t.byId('detail-mode')?.textContent).toBe('Connect Physicaly');
   });
+
+  it.each([
+    ['the invitee still to answer', 'invitee', 0, ['detail-reject', 'detail-accept'], ''],
+    ['the invitee who accepted', 'invitee', 1, ['detail-cancel', 'detail-calendar'], 'Approved'],
+    ['the requester, accepted', 'requester', 1, ['detail-cancel', 'detail-calendar'], 'Approved'],
+    ['the requester, still waiting', 'requester', 0, [], 'Pending'],
+  ] as const)(
+    'a meeting loaded by id shows %s its own actions',
+    async (_, side, invitee, shown, status) => {
+      const stored = record(invitee);
+      if (side === 'requester') {
+        stored.attendees = [
+          { userId: USER.eventUserId, info: { firstName: 'Ana' }, userStatus: 5 },
+          { userId: 'eu2', info: { firstName: 'zoe' }, userStatus: invitee },
+        ];
+      }
+      const t = await setUp({ scheduleId: 'm1' }, true);
+      t.http.expectOne(`${API}chatservices/api/meeting/m1`).flush({ status: true, data: stored });
+      await t.render();
+      const all = ['detail-reject', 'detail-accept', 'detail-cancel', 'detail-calendar'];
+      expect(all.filter((id) => t.byId(id))).toEqual(shown);
+      expect(t.byId('detail-status')?.textContent?.trim() ?? '').toBe(status);
+    },
+  );
 
   it('shows empty values and no buttons until the record is there', async () => {
     const t = await setUp({ scheduleId: 'm1' }, true);
@@ -80,7 +106,7 @@ describe('app-meeting-detail', () => {
   });
 
   it('accepts in place: "Approved", the calendar and "Cancel" at once, no analytics', async () => {
-    const shown = fromList(5);
+    const shown = fromList(0);
     const t = await setUp(shown, false);
     t.byId('detail-accept')!.click();
     t.http.expectOne(answerUrl('m1')).flush({ status: true });

@@ -31,7 +31,15 @@ import { WebService } from '../../core/web-service';
 import { MeetingTimeZonePipe } from '../../shared/pipes/meeting-time-zone.pipe';
 import { MeetingAnswers } from '../meeting-answers.service';
 import type { MeetingNotice, MeetingRecord } from '../meeting.record';
-import { contactFor, detailView, meetingBadge, personInitials, personName } from '../meeting-rules';
+import {
+  answered,
+  contactFor,
+  detailView,
+  meetingBadge,
+  personInitials,
+  personName,
+  seenBy,
+} from '../meeting-rules';
 
 /** The reason sheet over the detail opens half way. */
 const REASON_STOPS = { breakpoints: [0, 0.52, 0.8], initialBreakpoint: 0.52 };
@@ -63,7 +71,7 @@ export class MeetingDetailComponent implements OnInit {
   private readonly profiles = inject(ProfileSheets);
   private readonly sheet = inject(IonModalToken, { optional: true });
   private readonly requests = injectRequests();
-  private readonly user = this.constant.getUserData();
+  private readonly viewer = this.constant.getUserData()?.eventUserId ?? '';
 
   readonly meetingDetailitem = input<MeetingRecord | MeetingNotice | null>(null);
   readonly isCommingFromNotification = input(false);
@@ -90,7 +98,8 @@ export class MeetingDetailComponent implements OnInit {
   ngOnInit(): void {
     const given = this.meetingDetailitem();
     if (!this.isCommingFromNotification()) {
-      this.meeting.set(given && '_id' in given ? (given as MeetingRecord) : null);
+      const record = given && '_id' in given ? (given as MeetingRecord) : null;
+      this.meeting.set(record && seenBy(record, this.viewer));
       return;
     }
     const id = (given as MeetingNotice | null)?.scheduleId;
@@ -99,8 +108,8 @@ export class MeetingDetailComponent implements OnInit {
       next: (answer) => {
         const record = answer?.data;
         if (!statusIsPresent(answer) || !record || typeof record !== 'object') return;
-        record.contact = contactFor(record, this.user?.eventUserId ?? '');
-        this.meeting.set(record);
+        record.contact = contactFor(record, this.viewer);
+        this.meeting.set(seenBy(record, this.viewer));
       },
     });
   }
@@ -114,16 +123,14 @@ export class MeetingDetailComponent implements OnInit {
     if (!record?.contact) return;
     if (kind === 'accept') {
       if ((await this.answers.accept(record, { showErrors: true })) !== 'accepted') return;
-      record.contact.userStatus = meetingUserStatus.ACCEPTE;
+      answered(record, this.viewer, meetingUserStatus.ACCEPTE);
       this.version.update((n) => n + 1);
       return;
     }
     const action = kind === 'cancel' ? meetingUserStatus.CANCELLED : meetingUserStatus.REJECTED;
     const result = await this.answers.answerWithReason(record, action, REASON_STOPS);
     if (!result) return;
-    record.contact.userStatus = action;
-    if (result.comment) record.contact.comment = result.comment;
-    else delete record.contact.comment;
+    answered(record, this.viewer, action, result.comment);
     this.version.update((n) => n + 1);
   }
 

@@ -18,8 +18,12 @@ const answerUrl = (id: string) =>
 const ME = { ...USER, firstName: 'Ana', lastName: 'Lee' };
 const MIN = 60_000;
 
-/** A meeting under way now, with the other party answered `userStatus`. */
-const meeting = (id: string, userStatus = 5, mode = 2): MeetingRecord => ({
+/**
+ * A meeting under way now that Zoe asked the user for, as the list answers it: `contact` is
+ * Zoe as stored (SCHEDULED), the answer is the user's own; `shown` is the answer the card
+ * reads (SCHEDULED while the user has not answered).
+ */
+const meeting = (id: string, shown = 5, mode = 2): MeetingRecord => ({
   _id: id,
   title: `Meeting ${id}`,
   startDate: new Date(Date.now() - 5 * MIN).toISOString(),
@@ -27,20 +31,30 @@ const meeting = (id: string, userStatus = 5, mode = 2): MeetingRecord => ({
   status: 1,
   filters: { meetingMode: mode },
   attendees: [
-    { userId: 'eu2', info: { firstName: 'zoe', lastName: 'berg', role: 4, email: 'z@b.c' } },
-    { userId: ME.eventUserId, info: { firstName: 'Ana' } },
+    {
+      userId: 'eu2',
+      info: { firstName: 'zoe', lastName: 'berg', role: 4, email: 'z@b.c' },
+      userStatus: 5,
+    },
+    { userId: ME.eventUserId, info: { firstName: 'Ana' }, userStatus: shown === 5 ? 0 : shown },
   ],
-  contact: { userId: 'eu2', info: { firstName: 'zoe', lastName: 'berg', role: 4 }, userStatus },
+  contact: { userId: 'eu2', info: { firstName: 'zoe', lastName: 'berg', role: 4 }, userStatus: 5 },
 });
 
-async function setUp(state: Record<string, unknown> = {}) {
+/** The schedule setting as the home stores it: meetings on the clock of UTC+5:30. */
+const SETTING = { timezone: { name: 'Asia/Kolkata', minutes: 330 } };
+
+async function setUp(
+  state: Record<string, unknown> = {},
+  stored: Record<string, unknown> = { settingDateTime: SETTING },
+) {
   history.replaceState(state, '');
   const client = new FakeSocketClient();
   const callScreen = { isOpen: vi.fn(() => false), openOutgoing: vi.fn(async () => undefined) };
   const app = setUpApp({
     user: ME,
     environment: { EVENT_ID: 'ev1' },
-    stored: { eventConfigration: { isLeaderBoardOn: true } },
+    stored: { eventConfigration: { isLeaderBoardOn: true, isLocalTZ: true }, ...stored },
     providers: [
       { provide: DETAIL_SCREENS, useValue: fakeScreenTable() },
       { provide: SocketClient, useValue: client },
@@ -165,6 +179,36 @@ describe('app-my-schedule', () => {
     expect(t.toast).toHaveBeenCalledWith('Meeting has been Accepted!', 'top');
   });
 
+  it('offers the invitee who accepted "join Now", not the answer again, after a reload', async () => {
+    const t = await setUp();
+    flushList(t, [meeting('a', 1)]);
+    await t.render();
+    const el = t.fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('[data-testid="meeting-join"]')).not.toBeNull();
+    expect(el.querySelector('[data-testid="meeting-accept"]')).toBeNull();
+    expect(el.querySelector('[data-testid="meeting-badge"]')?.textContent).toContain('Approved');
+  });
+
+  it.each([
+    ['stored by the home', { settingDateTime: SETTING }],
+    ['not stored yet', {}],
+  ])('shows meeting times only in the zone of the schedule setting, %s', async (_, stored) => {
+    const t = await setUp({}, stored);
+    const start = { startDate: '2025-05-27T18:56:00.000Z', endDate: '2025-05-27T19:26:00.000Z' };
+    flushList(t, [{ ...meeting('z'), ...start }]);
+    await t.render();
+    const setting = t.http.match(`${API}chatservices/api/setting/ev1`);
+    expect(setting).toHaveLength('settingDateTime' in stored ? 0 : 1);
+    if (setting.length) {
+      expect(t.text()).not.toContain('2025');
+      setting[0].flush({ status: true, data: SETTING });
+    }
+    await vi.waitFor(async () => {
+      await t.render();
+      expect(t.text()).toContain('28 May, 2025 12:26 AM');
+    });
+  });
+
   it.each([
     ['a reject keeps the card as "Rejected"', 'reject' as const, 5, ['r1'], 'Rejected'],
     ['a cancel removes the card', 'cancel' as const, 1, [], undefined],
@@ -217,33 +261,32 @@ describe('app-my-schedule', () => {
     expect(token.request.body).toEqual({ cn: 'eu2', uId: 0, rtcr: 1, tet: 3600 });
     token.flush({ status: true, data: { key: 'rtc-key' } });
     await vi.waitFor(() => expect(t.callScreen.openOutgoing).toHaveBeenCalledTimes(1));
-    expect(t.chat.events('videoCall')).toEqual([
-      [
-        {
-          userId: ME.eventUserId,
-          name: 'Ana Lee',
-          firstName: 'Ana',
-          lastName: 'Lee',
-          email: '',
-          contactNo: '',
-          logo: '',
-          token: 'rtc-key',
-          channel: 'eu2',
-          type: 2,
-        },
-        { userId: 'eu2' },
-      ],
-    ]);
-    expect(t.callScreen.openOutgoing).toHaveBeenCalledWith({
-      name: 'zoe berg',
-      firstName: 'zoe',
-      lastName: 'berg',
-      logo: '',
-      token: 'rtc-key',
-      channel: 'eu2',
-      userId: 'eu2',
-      screen: 'calling',
-    });
+    // The ringing screen sends the invitation itself, once it listens for the answer.
+    expect(t.callScreen.openOutgoing).toHaveBeenCalledWith(
+      {
+        name: 'zoe berg',
+        firstName: 'zoe',
+        lastName: 'berg',
+        logo: '',
+        token: 'rtc-key',
+        channel: 'eu2',
+        userId: 'eu2',
+        screen: 'calling',
+      },
+      {
+        userId: ME.eventUserId,
+        name: 'Ana Lee',
+        firstName: 'Ana',
+        lastName: 'Lee',
+        email: '',
+        contactNo: '',
+        logo: '',
+        token: 'rtc-key',
+        channel: 'eu2',
+        type: 2,
+      },
+    );
+    expect(t.chat.events('videoCall')).toEqual([]);
     expect(t.analytics.events('v2:lbnCreate')).toEqual([
       [
         {

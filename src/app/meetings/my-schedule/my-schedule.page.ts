@@ -43,6 +43,7 @@ import { CommonService } from '../../core/common.service';
 import { ConstantService } from '../../core/constant.service';
 import { DetailOpeners } from '../../core/deep-links/detail-openers';
 import { pagedList, type ScrollEvent } from '../../core/lists/paged-list';
+import { ScheduleSettingLoader } from '../../core/session/schedule-setting';
 import { SessionRecords } from '../../core/session/session-records';
 import { SocketService } from '../../core/socket.service';
 import { CallScreenState } from '../../core/socket/call-screen-state';
@@ -53,9 +54,11 @@ import { MeetingCardComponent, type CardAction } from '../meeting-card/meeting-c
 import type { MeetingNotice, MeetingRecord } from '../meeting.record';
 import {
   acceptAnalytics,
+  answered,
   callInvite,
   meetingListQuery,
   outgoingCallData,
+  seenBy,
   segmentForNotice,
 } from '../meeting-rules';
 import { FilterModalComponent } from './filter-modal.component';
@@ -128,6 +131,7 @@ export class MySchedulePage implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
+  private readonly scheduleSetting = inject(ScheduleSettingLoader);
 
   private readonly authData = this.constant.getUserData();
   private readonly eventConfigurationData = this.constant.getEventConfigrationData();
@@ -146,6 +150,8 @@ export class MySchedulePage implements OnInit {
   /** Bumped when a record changed in place, so the cards read it again. */
   protected readonly version = signal(0);
   protected readonly now = signal(Date.now());
+  /** Meeting times belong to the schedule setting's zone: no card is shown before it is known. */
+  private readonly zoneKnown = signal(false);
 
   protected readonly list = pagedList<MeetingRecord, MeetingPage, ScheduleQuery>({
     convention: 'perPage',
@@ -156,13 +162,15 @@ export class MySchedulePage implements OnInit {
     refused: (answer) => {
       if (answer?.message) void this.constant.ToastCustom(answer.message, 'top');
     },
-    read: (answer) => (Array.isArray(answer.data) ? answer.data : []),
+    read: (answer) =>
+      Array.isArray(answer.data)
+        ? answer.data.map((record) => seenBy(record, this.authData?.eventUserId ?? ''))
+        : [],
   });
 
   protected readonly emptyText = computed(() => EMPTY_TEXT[this.segmentValue()] ?? '');
-  protected readonly emptyShown = computed(
-    () => this.list.items().length === 0 && !this.list.showLoader(),
-  );
+  protected readonly loading = computed(() => !this.zoneKnown() || this.list.showLoader());
+  protected readonly emptyShown = computed(() => this.list.items().length === 0 && !this.loading());
   protected readonly newMeetingShown = computed(() => {
     this.records.appConfiguration.value();
     return this.constant.menuIsAvaible('/tabs/networking');
@@ -175,6 +183,8 @@ export class MySchedulePage implements OnInit {
   }
 
   ngOnInit(): void {
+    // Opened before the home stored the setting: the screen loads it itself.
+    void this.scheduleSetting.load().then(() => this.zoneKnown.set(true));
     const notice = this.navigation.notificationObj;
     if (this.navigation.isCommingFromNotification && notice) {
       this.segmentValue.set(segmentForNotice(notice.mType));
@@ -282,11 +292,7 @@ export class MySchedulePage implements OnInit {
     if (!result) return;
     if (action === meetingUserStatus.CANCELLED) return this.removeCard(record);
     record.status = meetingStatus.ACTIVE;
-    if (record.contact) {
-      record.contact.userStatus = meetingUserStatus.REJECTED;
-      if (result.comment) record.contact.comment = result.comment;
-      else delete record.contact.comment;
-    }
+    answered(record, this.authData?.eventUserId ?? '', meetingUserStatus.REJECTED, result.comment);
     this.version.update((n) => n + 1);
   }
 
@@ -306,8 +312,11 @@ export class MySchedulePage implements OnInit {
       );
       const token = answer?.data?.key;
       if (typeof token !== 'string' || !token) return;
-      this.sockets.makeVideoCall(callInvite(user, token, contact.userId), contact.userId);
-      void this.callScreen.openOutgoing(outgoingCallData(contact, token));
+      // The screen sends the invitation once it listens: a busy answer can come at once.
+      void this.callScreen.openOutgoing(
+        outgoingCallData(contact, token),
+        callInvite(user, token, contact.userId),
+      );
       if (this.eventConfigurationData?.isLeaderBoardOn === true) {
         this.sockets.createLeaderBoardAnalytic({
           refFilters: { itemId: record._id, eventId: this.eventId },

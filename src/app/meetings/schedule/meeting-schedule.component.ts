@@ -32,6 +32,7 @@ import { timeOutline } from '@shared/icons/time-outline';
 import { injectRequests } from '../../core/api/request';
 import { ConstantService } from '../../core/constant.service';
 import type { TimeZoneRecord } from '../../core/records';
+import { ScheduleSettingLoader } from '../../core/session/schedule-setting';
 import { getCurrentUserTimeZone, getOffset } from '../../core/time/time-zones';
 import { WebService } from '../../core/web-service';
 import { EmptyStateComponent } from '../../shared/empty-state/empty-state.component';
@@ -96,6 +97,7 @@ export class MeetingScheduleComponent implements OnInit {
   private readonly sheet = inject(IonModalToken, { optional: true });
   private readonly requests = injectRequests();
   private readonly destroyRef = inject(DestroyRef);
+  private readonly scheduleSetting = inject(ScheduleSettingLoader);
 
   readonly scheduleItem = input.required<MeetingInvitee>();
   readonly nextSlide = output<MeetingRequest>();
@@ -142,6 +144,14 @@ export class MeetingScheduleComponent implements OnInit {
   }
 
   ngOnInit(): void {
+    // Opened before the home stored the schedule setting, the picker loads it itself.
+    if (this.scheduleSetting.stored()) return this.build();
+    void this.scheduleSetting.load().then(() => {
+      if (!this.destroyRef.destroyed) this.build();
+    });
+  }
+
+  private build(): void {
     const config = this.constant.getEventConfigrationData();
     this.setting = this.constant.getSettingDateTimeData<MeetingSetting>();
     this.deviceZone = getCurrentUserTimeZone(config?.timeZone);

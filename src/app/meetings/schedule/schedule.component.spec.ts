@@ -13,6 +13,7 @@ import { ScheduleComponent, WIZARD_BACK_PRIORITY } from './schedule.component';
 
 const SLOTS = `${API}chatservices/api/meeting/search/bookedSlots`;
 const BOOK = `${API}chatservices/api/meeting`;
+const SETTING_URL = `${API}chatservices/api/setting/ev1`;
 const TOKEN = `${API}auth/mbl/generate/accessToken?userId=u1`;
 const IST = 330;
 /** An instant given as the +05:30 zone's wall clock. */
@@ -199,8 +200,32 @@ describe('app-meeting-schedule', () => {
     expect(w.slot('9:0')?.classList).not.toContain('booked');
   });
 
+  it('opened before the home stored the schedule setting, loads it and offers the slots', async () => {
+    const t = setUp({ stored: { settingDateTime: null } });
+    const w = open(t);
+    t.http.expectNone(SLOTS);
+    t.http.expectOne(SETTING_URL).flush({ status: true, data: SETTING });
+    // The picker builds once the loaded setting is stored.
+    await new Promise((done) => setTimeout(done, 0));
+    await w.render();
+    await w.answerDay();
+    expect(w.shownSlots()).toHaveLength(6);
+    expect(w.el.querySelector('app-empty-component')).toBeNull();
+  });
+
+  it('shows "No slots available" when no schedule setting comes either', async () => {
+    const t = setUp({ stored: { settingDateTime: null } });
+    const w = open(t);
+    t.http.expectOne(SETTING_URL).flush({ status: false });
+    await vi.waitFor(async () => {
+      await w.render();
+      expect(w.el.querySelector('app-empty-component')).not.toBeNull();
+    });
+    t.http.expectNone(SLOTS);
+    expect(w.el.querySelector('ion-skeleton-text')).toBeNull();
+  });
+
   it.each([
-    ['no schedule setting', { settingDateTime: null }],
     ['no event details', { EventInfo: null }],
     ['no meeting days', { settingDateTime: { ...SETTING, meeting: { slotMin: 30, onDates: [] } } }],
   ])('with %s shows "No slots available" and asks nothing', async (_case, stored) => {

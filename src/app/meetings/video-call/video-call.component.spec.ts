@@ -8,6 +8,7 @@ import { RingTone } from '../../core/platform/ring-tone.platform';
 import { SocketClient } from '../../core/platform/socket-client';
 import { VIDEO_ENGINE } from '../../core/platform/video-engine';
 import { SocketService } from '../../core/socket.service';
+import type { CallInvite } from '../../core/socket/chat-records';
 import { VideoCallComponent, type VideoCallingData } from './video-call.component';
 
 const ME = { ...USER, firstName: 'Ana', lastName: 'Lee', email: 'ana@example.com' };
@@ -51,7 +52,12 @@ interface Call {
   settle: (ms?: number) => Promise<void>;
 }
 
-async function open(data: VideoCallingData, slotMin: number | null = 15): Promise<Call> {
+/** `invite`, given, rigs the chat connection and returns the invitation the screen sends. */
+async function open(
+  data: VideoCallingData,
+  slotMin: number | null = 15,
+  invite?: (chat: FakeSocket) => CallInvite,
+): Promise<Call> {
   vi.useFakeTimers();
   const engine = new FakeVideoEngine();
   const client = new FakeSocketClient();
@@ -75,6 +81,7 @@ async function open(data: VideoCallingData, slotMin: number | null = 15): Promis
   const chat = client.byPath('/chatservices');
   const fixture = TestBed.createComponent(VideoCallComponent);
   fixture.componentRef.setInput('videoCallingData', data);
+  if (invite) fixture.componentRef.setInput('invitation', invite(chat));
   fixture.detectChanges();
   const settle = async (ms = 0) => {
     await vi.advanceTimersByTimeAsync(ms);
@@ -173,6 +180,47 @@ describe('app-video-call, calling out', () => {
     await call.settle();
     expect(call.engine.log).toEqual([]);
     expect(call.text()).toContain('Connecting');
+  });
+
+  it('hears a "busy" that comes back the instant the invitation leaves', async () => {
+    const invitation: CallInvite = {
+      userId: ME.eventUserId,
+      name: 'Ana Lee',
+      firstName: 'Ana',
+      lastName: 'Lee',
+      email: '',
+      contactNo: '',
+      logo: '',
+      token: 'tok',
+      channel: PEER,
+      type: 2,
+    };
+    const call = await open(outgoing, 15, (chat) => {
+      // A callee already in a call: the back end relays its answer within the emit.
+      const emit = chat.emit.bind(chat);
+      chat.emit = (event, ...args) => {
+        emit(event, ...args);
+        if (event === 'videoCall') {
+          chat.receive('endCall', { userId: ME.eventUserId, action: 'busy' }, { userId: PEER });
+        }
+      };
+      return invitation;
+    });
+    expect(call.chat.events('videoCall')).toEqual([[invitation, { userId: PEER }]]);
+    await call.settle();
+    expect(call.text()).toContain('Looks like Kenji Watanabe is not available');
+    expect(call.ring.stop).toHaveBeenCalled();
+  });
+
+  it('gives up ringing out after the ring time-out of the build settings', async () => {
+    const call = await open(outgoing);
+    const wait = TestBed.inject(ENVIRONMENT).VIDEO_CALL_WAITING_TIME;
+    expect(wait).toBe(60_000);
+    await call.settle(wait - 1);
+    expect(call.text()).toContain('Connecting');
+    await call.settle(1);
+    expect(call.text()).toContain('Looks like Kenji Watanabe is not available');
+    expect(call.ring.stop).toHaveBeenCalled();
   });
 
   it('tells the caller the callee is not available on "noLive"', async () => {

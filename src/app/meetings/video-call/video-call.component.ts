@@ -68,6 +68,8 @@ export class VideoCallComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly videoCallingData = input<VideoCallingData | null>(null);
+  /** The invitation of an outgoing call, sent by the screen once it hears the answers. */
+  readonly invitation = input<CallInvite | null>(null);
 
   protected readonly state = signal<CallState | null>(null);
   protected readonly isConnecting = signal(true);
@@ -108,7 +110,7 @@ export class VideoCallComponent implements OnInit {
 
   ngOnInit(): void {
     const record = this.videoCallingData();
-    // Without a call record (the bare route) nothing starts.
+    // Without a call record nothing starts.
     if (!record?.userId) return;
     this.record = { ...record };
     this.user = this.constant.getUserData();
@@ -135,6 +137,9 @@ export class VideoCallComponent implements OnInit {
         if (sender?.userId === peer) this.dispatch({ type: 'endCall', action: data?.action });
       }),
     );
+    // A callee already in a call answers "busy" at once: it must find the screen listening.
+    const invitation = this.invitation();
+    if (role === 'caller' && invitation) this.sockets.makeVideoCall(invitation, peer);
   }
 
   protected name(): string {
