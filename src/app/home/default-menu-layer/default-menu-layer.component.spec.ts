@@ -7,10 +7,12 @@ import {
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { ManualPacer } from '@testing/manual-pacer';
 import { ENVIRONMENT, buildWith } from '../../core/build-settings';
 import { ConfigService } from '../../core/config.service';
 import type { MenuEntry } from '../../core/records';
 import { AppStorage } from '../../core/storage/app-storage';
+import { TurnPacer } from '../../core/start/turn-pacer';
 import { DetailOpeners } from '../../core/deep-links/detail-openers';
 import { ContactActions } from '../hospitality-cards/contact-actions';
 import { DefaultMenuLayer } from './default-menu-layer.component';
@@ -44,6 +46,7 @@ describe('DefaultMenuLayer', () => {
   let modals: { create: ReturnType<typeof vi.fn> };
   let openers: { presentDetailSheet: ReturnType<typeof vi.fn> };
   let contacts: Record<string, ReturnType<typeof vi.fn>>;
+  let pacer: ManualPacer;
 
   async function create(
     inputs: Record<string, unknown> = {},
@@ -53,6 +56,7 @@ describe('DefaultMenuLayer', () => {
     modals = { create: vi.fn(async () => ({ present: async () => undefined })) };
     openers = { presentDetailSheet: vi.fn(async () => null) };
     contacts = { checkThePermssion: vi.fn(), sendEmail: vi.fn(), goToChat: vi.fn() };
+    pacer = new ManualPacer();
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
@@ -62,6 +66,7 @@ describe('DefaultMenuLayer', () => {
         { provide: NavController, useValue: { navigateForward: vi.fn(), navigateRoot: vi.fn() } },
         { provide: DetailOpeners, useValue: openers },
         { provide: ContactActions, useValue: contacts },
+        { provide: TurnPacer, useValue: pacer },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -272,11 +277,8 @@ describe('DefaultMenuLayer', () => {
         data: [{ liaisonInfo: { firstName: 'Ravi', lastName: 'K' } }],
       });
       await fixture.whenStable();
-      // The sections below the sessions draw their cards once near the viewport, by themselves.
-      await vi.waitFor(() =>
-        expect((fixture.nativeElement as HTMLElement).textContent).toContain('Ravi K'),
-      );
-      await fixture.whenStable();
+      // The sections below the sessions draw their cards once near the viewport, in turns.
+      await pacer.drain(fixture);
 
       const text = (fixture.nativeElement as HTMLElement).textContent ?? '';
       for (const shown of [
@@ -392,12 +394,10 @@ describe('DefaultMenuLayer', () => {
       one(STEPS.liaison).flush({ status: true, data: [liaison] });
       await fixture.whenStable();
       const el = fixture.nativeElement as HTMLElement;
-      // Their cards come once the sections are near the viewport, by themselves.
-      await vi.waitFor(() => {
-        for (const id of ['stay-card', 'travel-card', 'liaison-row', 'partner-p1'])
-          expect(el.querySelector(`[data-testid="${id}"]`), id).not.toBeNull();
-      });
-      await fixture.whenStable();
+      // Their cards come once the sections are near the viewport, in turns.
+      await pacer.drain(fixture);
+      for (const id of ['stay-card', 'travel-card', 'liaison-row', 'partner-p1'])
+        expect(el.querySelector(`[data-testid="${id}"]`), id).not.toBeNull();
       return { el, q: (id: string) => el.querySelector<HTMLElement>(`[data-testid="${id}"]`) };
     }
 
