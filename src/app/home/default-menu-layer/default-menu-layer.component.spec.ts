@@ -204,6 +204,19 @@ describe('DefaultMenuLayer', () => {
       expect(ids(fixture)).not.toContain('home-sessions');
     });
 
+    it('a sessions 401 whose token refresh is refused ends the chain', async () => {
+      const fixture = await create();
+      one(STEPS.sessions).flush(
+        { status: 'ERROR', code: 401 },
+        { status: 401, statusText: 'Unauthorized' },
+      );
+      one('generate/accessToken').flush({ status: false });
+      await fixture.whenStable();
+      expect(pending(STEPS.sessions)).toEqual([]);
+      expect(pending(STEPS.meetings)).toEqual([]);
+      expect(ids(fixture)).toContain('meetings-skeleton');
+    });
+
     it('fills every section in order and shows the cards', async () => {
       const fixture = await create({ coverImages: ['cover.svg'] });
       one(STEPS.sessions).flush({
