@@ -47,6 +47,7 @@ describe('DefaultMenuLayer', () => {
   let openers: { presentDetailSheet: ReturnType<typeof vi.fn> };
   let contacts: Record<string, ReturnType<typeof vi.fn>>;
   let pacer: ManualPacer;
+  let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
 
   async function create(
     inputs: Record<string, unknown> = {},
@@ -57,13 +58,14 @@ describe('DefaultMenuLayer', () => {
     openers = { presentDetailSheet: vi.fn(async () => null) };
     contacts = { checkThePermssion: vi.fn(), sendEmail: vi.fn(), goToChat: vi.fn() };
     pacer = new ManualPacer();
+    nav = { navigateForward: vi.fn(), navigateRoot: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: ENVIRONMENT, useValue: buildWith({ SERVER_URL: SERVER, EVENT_ID: 'e1' }) },
         { provide: ModalController, useValue: modals },
-        { provide: NavController, useValue: { navigateForward: vi.fn(), navigateRoot: vi.fn() } },
+        { provide: NavController, useValue: nav },
         { provide: DetailOpeners, useValue: openers },
         { provide: ContactActions, useValue: contacts },
         { provide: TurnPacer, useValue: pacer },
@@ -390,6 +392,27 @@ describe('DefaultMenuLayer', () => {
     await fixture.whenStable();
     expect(fixture.nativeElement.textContent).not.toContain('Hidden');
     expect(pending(STEPS.meetings).length).toBe(1);
+  });
+
+  it.each([
+    ['home-speakers', 'navigateForward', '/tabs/speaker-listing', 'speaker-listing'],
+    ['home-partners', 'navigateRoot', '/tabs/sponsor', 'sponsor'],
+  ] as const)('%s "View All" goes by %s to %s with its menu entry', async (id, how, route, tab) => {
+    const fixture = await create();
+    const two = (kind: string) => ['1', '2'].map((n) => ({ id: kind + n, filter: {} }));
+    one(STEPS.sessions).flush({ status: true, data: [] });
+    one(STEPS.meetings).flush({ status: true, data: [] });
+    one(STEPS.people).flush({ status: 'OK', data: { list: two('k') } });
+    one(STEPS.people).flush({ status: 'OK', data: { list: two('p') } });
+    await fixture.whenStable();
+    const config = TestBed.inject(ConfigService);
+    const button = [
+      ...fixture.nativeElement.querySelectorAll(`[data-testid="${id}"] ion-button`),
+    ].find((b) => b.textContent.trim() === 'View All') as HTMLElement;
+    button.click();
+    expect(nav[how]).toHaveBeenCalledExactlyOnceWith(route);
+    expect(nav[how === 'navigateRoot' ? 'navigateForward' : 'navigateRoot']).not.toHaveBeenCalled();
+    expect(config.currentSubMenu()?.tabName).toBe(tab);
   });
 
   describe('partner and hospitality cards', () => {
