@@ -67,6 +67,17 @@ describe('app-session-all-list', () => {
     expect(t.page['isSearcharShow']()).toBe(true);
   });
 
+  it('an Enter while the first page loads sends nothing; once it is in, the search goes', async () => {
+    const t = await setUp(true);
+    t.page['clearData']('ai');
+    t.page['searchKeywords']();
+    const first = t.http.expectOne(PAGE);
+    expect(first.request.body.searchKeyword).toBe('');
+    first.flush({ status: true, data: sessions(2) });
+    t.page['searchKeywords']();
+    expect(t.http.expectOne(PAGE).request.body.searchKeyword).toBe('ai');
+  });
+
   it('sends nothing for a blank Enter or a "Cancel" without Enter', async () => {
     const t = await setUp();
     t.http.expectOne(PAGE).flush({ status: true, data: sessions(2) });
