@@ -51,10 +51,16 @@ test.describe('meeting request', () => {
     // meeting at 11:30 greyed.
     const picker = page.locator('app-meeting-schedule');
     await expect(picker.getByTestId('schedule-name')).toHaveText('Hiro Tanaka');
-    await picker.getByTestId('schedule-day-1').click();
-    await expect
-      .poll(async () => (await backend.requests('/meeting/search/bookedSlots')).length)
-      .toBe(2);
+    // The days are seeded by the UTC date and shown on the IST clock: from 18:30 UTC the second
+    // day is already today, and the wizard opens on it, so the tap changes nothing and asks
+    // nothing. What counts is the day shown and its grid, not how many times it was asked.
+    const secondDay = picker.getByTestId('schedule-day-1');
+    await secondDay.click();
+    await expect(secondDay).toHaveClass(/segment-button-checked/);
+    await picker.getByTestId('schedule-band-morning').click();
+    const booked = picker.getByTestId('slot-11:30');
+    await expect(booked).toBeDisabled();
+    await expect(booked).toHaveClass(/booked/);
     const asked = (await backend.requests('/meeting/search/bookedSlots')).at(-1)!;
     const eventId = (asked.body as { refFilters: { eventId: string } }).refFilters.eventId;
     expect(asked.body).toEqual({
@@ -63,10 +69,6 @@ test.describe('meeting request', () => {
       searchDate: onSecondDay(0, 0),
       userId: people.attendee.id,
     });
-    await picker.getByTestId('schedule-band-morning').click();
-    const booked = picker.getByTestId('slot-11:30');
-    await expect(booked).toBeDisabled();
-    await expect(booked).toHaveClass(/booked/);
     await expect(picker.getByTestId('slot-10:0')).toHaveCount(0);
     await expectAccessible(page, 'the slot grid');
     await page.screenshot({ path: testInfo.outputPath('slot-grid.png') });

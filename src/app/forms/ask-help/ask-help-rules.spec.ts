@@ -1,6 +1,7 @@
 import type { UserData } from '../../core/records';
+import type { SurveyPage } from '../survey/survey-form';
 import { uploadMediaButton } from '../survey/element-media';
-import { helpDeskBody, withAttachment, withoutAttachment } from './ask-help-rules';
+import { bannerPreset, helpDeskBody, withAttachment, withoutAttachment } from './ask-help-rules';
 
 describe('help-desk rules', () => {
   it.each([
@@ -13,6 +14,17 @@ describe('help-desk rules', () => {
     [['exe'], []],
   ])('accepted %j offers %j (then "Cancel")', (acceptedTypes, entries) => {
     expect(uploadMediaButton({ acceptedTypes }).map((e) => e.text)).toEqual(entries);
+  });
+
+  it.each([
+    ['a banner file element', true, { type: 'file', name: 'profileBanner' }],
+    ['a text element of that name', false, { type: 'text', name: 'profileBanner' }],
+    ['another file element', false, { type: 'file', name: 'proof' }],
+  ])('%s starts with the default banner: %s', (_label, preset, element) => {
+    const pages = [{ name: 'p1', elements: [element] }] as unknown as SurveyPage[];
+    expect(bannerPreset('https://img.example.test/')(pages)).toEqual(
+      preset ? { profileBanner: 'https://img.example.test/general/appbanner/1.jpg' } : {},
+    );
   });
 
   it('appends to a multiple-file element and replaces a single one', () => {

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { API, USER, setUpApp } from '@testing/app-test-bed';
 import { FakeNavigation } from '@testing/fake-navigation';
@@ -19,17 +20,27 @@ const SAVE = {
 describe('AskHelpPage', () => {
   function open() {
     const nav = new FakeNavigation();
+    const sheets: { buttons: { text: string }[] }[] = [];
+    const actionSheets = {
+      create: async (options: { buttons: { text: string }[] }) => {
+        sheets.push(options);
+        return { present: async () => undefined };
+      },
+    };
     const app = setUpApp({
       environment: { EVENT_ID: 'ev1' },
       user: USER,
-      providers: [{ provide: NavController, useValue: nav }],
+      providers: [
+        { provide: NavController, useValue: nav },
+        { provide: ActionSheetController, useValue: actionSheets },
+      ],
     });
     const constant = TestBed.inject(ConstantService);
     vi.spyOn(constant, 'LoadingPresent').mockResolvedValue();
     vi.spyOn(constant, 'LoadingHide').mockResolvedValue();
     const toast = vi.spyOn(constant, 'ToastCustom').mockResolvedValue();
     const page = TestBed.createComponent(AskHelpPage).componentInstance;
-    return { ...app, nav, constant, toast, page };
+    return { ...app, nav, constant, toast, page, sheets };
   }
 
   it('stays on a refused submission with no message and sends one request per tap', () => {
@@ -69,6 +80,41 @@ describe('AskHelpPage', () => {
     expect(reloads).toEqual([true]);
     expect(constant.ASKHELP_CURRENT_PAGE).toBe(0);
     expect(nav.back).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['nothing answered', false, {}],
+    ['an answer given', true, { title: 'Badge' }],
+  ])('the back control with %s asks before leaving: %s', async (_label, asks, answers) => {
+    const { page, alerts, nav } = open();
+    // The stepper as the form left it.
+    (page as unknown as { stepper: () => unknown }).stepper = () => ({ answers: () => answers });
+    await page.closeModel();
+    if (!asks) {
+      expect(alerts.shown).toHaveLength(0);
+      expect(nav.back).toHaveBeenCalledOnce();
+      return;
+    }
+    expect(nav.back).not.toHaveBeenCalled();
+    const [alert] = alerts.shown;
+    expect(alert.present).toHaveBeenCalled();
+    expect(alert.options.message).toBe('Data unsaved! Are you sure you want to quit?');
+    const buttons = alert.options.buttons as { text: string; handler?: () => void }[];
+    expect(buttons.map((b) => b.text)).toEqual(['Quit', 'No']);
+    buttons[0].handler?.();
+    expect(nav.back).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['without accepted types opens nothing', undefined, null],
+    ['accepting PDFs offers documents', ['pdf'], ['Upload Document', 'Cancel']],
+  ])('a file element %s', async (_label, acceptedTypes, offered) => {
+    const { page, sheets } = open();
+    const element = { name: 'proof', type: 'file', acceptedTypes } as SurveyElement;
+    await page.uploadMedia(element, {} as FormStepperEngine);
+    expect(sheets.map((sheet) => sheet.buttons.map((b) => b.text))).toEqual(
+      offered ? [offered] : [],
+    );
   });
 
   it('keeps each file element’s attachments apart', async () => {

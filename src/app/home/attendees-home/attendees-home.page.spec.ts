@@ -1,6 +1,7 @@
 import { Component, input } from '@angular/core';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
 import { setUpApp } from '@testing/app-test-bed';
 import type { FakeAlerts } from '@testing/fake-alerts';
@@ -479,6 +480,17 @@ describe('AttendeesHomePage', () => {
       expect(ids.includes('layout')).toBe(shown === 'layout');
       expect(ids.includes('tile-layout')).toBe(shown === 'tile-layout');
       expect(ids).toContain('find-people');
+    });
+
+    it('hands the layout the user as stored on each visit', async () => {
+      setUp();
+      const fixture = await create();
+      const layout = () => fixture.debugElement.query(By.directive(LayoutStub)).componentInstance;
+      // Changed elsewhere (the profile saved) while the home stayed in the stack.
+      storage.setJson('userData', { ...USER, firstName: 'Renamed' });
+      fixture.componentInstance.ionViewWillEnter();
+      await fixture.whenStable();
+      expect((layout() as LayoutStub).authData()).toMatchObject({ firstName: 'Renamed' });
     });
 
     it('keeps the default layout without a menu, and hides the card without networking', async () => {

@@ -1,19 +1,8 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { ManualPacer } from '@testing/manual-pacer';
 import { TurnPacer } from '../../core/start/turn-pacer';
 import { pacedList } from './card-pacer';
-
-/** Turns handed out by hand. */
-class ManualPacer {
-  readonly waiting: (() => void)[] = [];
-  turn(job: () => void): void {
-    this.waiting.push(job);
-  }
-  runOne(): void {
-    this.waiting.shift()?.();
-    TestBed.tick();
-  }
-}
 
 function setUp(first: number, step: number) {
   const pacer = new ManualPacer();

@@ -7,10 +7,12 @@ import {
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { ManualPacer } from '@testing/manual-pacer';
 import { ENVIRONMENT, buildWith } from '../../core/build-settings';
 import { ConfigService } from '../../core/config.service';
 import type { MenuEntry } from '../../core/records';
 import { AppStorage } from '../../core/storage/app-storage';
+import { TurnPacer } from '../../core/start/turn-pacer';
 import { DetailOpeners } from '../../core/deep-links/detail-openers';
 import { ContactActions } from '../hospitality-cards/contact-actions';
 import { DefaultMenuLayer } from './default-menu-layer.component';
@@ -44,6 +46,8 @@ describe('DefaultMenuLayer', () => {
   let modals: { create: ReturnType<typeof vi.fn> };
   let openers: { presentDetailSheet: ReturnType<typeof vi.fn> };
   let contacts: Record<string, ReturnType<typeof vi.fn>>;
+  let pacer: ManualPacer;
+  let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
 
   async function create(
     inputs: Record<string, unknown> = {},
@@ -53,15 +57,18 @@ describe('DefaultMenuLayer', () => {
     modals = { create: vi.fn(async () => ({ present: async () => undefined })) };
     openers = { presentDetailSheet: vi.fn(async () => null) };
     contacts = { checkThePermssion: vi.fn(), sendEmail: vi.fn(), goToChat: vi.fn() };
+    pacer = new ManualPacer();
+    nav = { navigateForward: vi.fn(), navigateRoot: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: ENVIRONMENT, useValue: buildWith({ SERVER_URL: SERVER, EVENT_ID: 'e1' }) },
         { provide: ModalController, useValue: modals },
-        { provide: NavController, useValue: { navigateForward: vi.fn(), navigateRoot: vi.fn() } },
+        { provide: NavController, useValue: nav },
         { provide: DetailOpeners, useValue: openers },
         { provide: ContactActions, useValue: contacts },
+        { provide: TurnPacer, useValue: pacer },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -212,6 +219,20 @@ describe('DefaultMenuLayer', () => {
       expect(ids(fixture)).not.toContain('home-sessions');
     });
 
+    it('a sessions 401 whose token refresh is refused ends the chain', async () => {
+      const fixture = await create();
+      one(STEPS.sessions).flush(
+        { status: 'ERROR', code: 401 },
+        { status: 401, statusText: 'Unauthorized' },
+      );
+      one('generate/accessToken').flush({ status: false });
+      await fixture.whenStable();
+      expect(pending(STEPS.sessions)).toEqual([]);
+      expect(pending(STEPS.meetings)).toEqual([]);
+      // The sections it never reached end their placeholders rather than wait for ever.
+      expect(ids(fixture)).not.toContain('meetings-skeleton');
+    });
+
     it('fills every section in order and shows the cards', async () => {
       const fixture = await create({ coverImages: ['cover.svg'] });
       one(STEPS.sessions).flush({
@@ -285,11 +306,8 @@ describe('DefaultMenuLayer', () => {
         data: [{ liaisonInfo: { firstName: 'Ravi', lastName: 'K' } }],
       });
       await fixture.whenStable();
-      // The sections below the sessions draw their cards once near the viewport, by themselves.
-      await vi.waitFor(() =>
-        expect((fixture.nativeElement as HTMLElement).textContent).toContain('Ravi K'),
-      );
-      await fixture.whenStable();
+      // The sections below the sessions draw their cards once near the viewport, in turns.
+      await pacer.drain(fixture);
 
       const text = (fixture.nativeElement as HTMLElement).textContent ?? '';
       for (const shown of [
@@ -390,6 +408,27 @@ describe('DefaultMenuLayer', () => {
     expect(pending(STEPS.meetings).length).toBe(1);
   });
 
+  it.each([
+    ['home-speakers', 'navigateForward', '/tabs/speaker-listing', 'speaker-listing'],
+    ['home-partners', 'navigateRoot', '/tabs/sponsor', 'sponsor'],
+  ] as const)('%s "View All" goes by %s to %s with its menu entry', async (id, how, route, tab) => {
+    const fixture = await create();
+    const two = (kind: string) => ['1', '2'].map((n) => ({ id: kind + n, filter: {} }));
+    one(STEPS.sessions).flush({ status: true, data: [] });
+    one(STEPS.meetings).flush({ status: true, data: [] });
+    one(STEPS.people).flush({ status: 'OK', data: { list: two('k') } });
+    one(STEPS.people).flush({ status: 'OK', data: { list: two('p') } });
+    await fixture.whenStable();
+    const config = TestBed.inject(ConfigService);
+    const button = [
+      ...fixture.nativeElement.querySelectorAll(`[data-testid="${id}"] ion-button`),
+    ].find((b) => b.textContent.trim() === 'View All') as HTMLElement;
+    button.click();
+    expect(nav[how]).toHaveBeenCalledExactlyOnceWith(route);
+    expect(nav[how === 'navigateRoot' ? 'navigateForward' : 'navigateRoot']).not.toHaveBeenCalled();
+    expect(config.currentSubMenu()?.tabName).toBe(tab);
+  });
+
   describe('partner and hospitality cards', () => {
     async function withCards(stay: object, travel: object, liaison: object) {
       const fixture = await create();
@@ -405,12 +444,10 @@ describe('DefaultMenuLayer', () => {
       one(STEPS.liaison).flush({ status: true, data: [liaison] });
       await fixture.whenStable();
       const el = fixture.nativeElement as HTMLElement;
-      // Their cards come once the sections are near the viewport, by themselves.
-      await vi.waitFor(() => {
-        for (const id of ['stay-card', 'travel-card', 'liaison-row', 'partner-p1'])
-          expect(el.querySelector(`[data-testid="${id}"]`), id).not.toBeNull();
-      });
-      await fixture.whenStable();
+      // Their cards come once the sections are near the viewport, in turns.
+      await pacer.drain(fixture);
+      for (const id of ['stay-card', 'travel-card', 'liaison-row', 'partner-p1'])
+        expect(el.querySelector(`[data-testid="${id}"]`), id).not.toBeNull();
       return { el, q: (id: string) => el.querySelector<HTMLElement>(`[data-testid="${id}"]`) };
     }
 

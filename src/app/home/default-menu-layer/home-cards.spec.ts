@@ -3,12 +3,14 @@ import { API, USER, setUpApp } from '@testing/app-test-bed';
 import { FakeAlert } from '@testing/fake-alerts';
 import { fakeScreenTable } from '@testing/fake-modals';
 import { FakeSocket, FakeSocketClient } from '@testing/fake-socket';
+import { ManualPacer } from '@testing/manual-pacer';
 import { ConstantService } from '../../core/constant.service';
 import { DETAIL_SCREENS } from '../../core/deep-links/detail-screens';
 import { SocketClient } from '../../core/platform/socket-client';
 import type { MenuEntry } from '../../core/records';
 import type { SessionRecord } from '../../core/sessions/session-record';
 import { SocketService } from '../../core/socket.service';
+import { TurnPacer } from '../../core/start/turn-pacer';
 import { DefaultMenuLayer } from './default-menu-layer.component';
 import type { EventUserCard, MeetingRecord } from './home-records';
 
@@ -87,6 +89,7 @@ const REQUEST = `${API}chatservices/api/scheduleRequest`;
 
 async function setUp() {
   const client = new FakeSocketClient();
+  const pacer = new ManualPacer();
   const app = setUpApp({
     user: ME,
     environment: { EVENT_ID: 'ev1' },
@@ -98,6 +101,7 @@ async function setUp() {
     providers: [
       { provide: SocketClient, useValue: client },
       { provide: DETAIL_SCREENS, useValue: fakeScreenTable() },
+      { provide: TurnPacer, useValue: pacer },
     ],
   });
   const constant = TestBed.inject(ConstantService);
@@ -136,12 +140,10 @@ async function setUp() {
   await fixture.whenStable();
 
   const root = fixture.nativeElement as HTMLElement;
-  // A section's cards after its first arrive by themselves, a few per frame.
-  await vi.waitFor(() => {
-    expect(root.querySelectorAll('[data-testid="session-card"]')).toHaveLength(SESSIONS.length);
-    expect(root.querySelectorAll('[data-testid="meeting-card"]')).toHaveLength(MEETINGS.length);
-  });
-  await fixture.whenStable();
+  // A section's cards after its first arrive in the pacer's turns.
+  await pacer.drain(fixture);
+  expect(root.querySelectorAll('[data-testid="session-card"]')).toHaveLength(SESSIONS.length);
+  expect(root.querySelectorAll('[data-testid="meeting-card"]')).toHaveLength(MEETINGS.length);
   const card = (id: string) => root.querySelector(`[data-session="${id}"]`) as HTMLElement;
   const has = (id: string, testId: string) =>
     card(id).querySelector(`[data-testid="${testId}"]`)?.textContent?.trim() ?? null;

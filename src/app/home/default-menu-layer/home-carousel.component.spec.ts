@@ -1,6 +1,8 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FirstScreen } from '@core/start/first-screen';
+import { TurnPacer } from '@core/start/turn-pacer';
+import { ManualPacer } from '@testing/manual-pacer';
 import type { CarouselKind } from './carousel-options';
 import { HomeCarousel } from './home-carousel.component';
 
@@ -40,8 +42,14 @@ async function setUp(kind: CarouselKind, ready = true) {
   vi.useRealTimers();
   FakeObserver.all = [];
   vi.stubGlobal('IntersectionObserver', FakeObserver);
+  // The library once fetched, so a carousel that goes on to build asks for its turn at once.
+  await import('@shared/carousel/swiper-code');
+  const pacer = new ManualPacer();
   TestBed.configureTestingModule({
-    providers: [{ provide: FirstScreen, useValue: { idle: () => Promise.resolve() } }],
+    providers: [
+      { provide: FirstScreen, useValue: { idle: () => Promise.resolve() } },
+      { provide: TurnPacer, useValue: pacer },
+    ],
   });
   const fixture = TestBed.createComponent(Host);
   fixture.componentInstance.kind.set(kind);
@@ -49,9 +57,17 @@ async function setUp(kind: CarouselKind, ready = true) {
   await fixture.whenStable();
   const host = fixture.nativeElement.querySelector('.swiper') as HTMLElement;
   const started = () => host.classList.contains('swiper-initialized');
-  // Long enough for the library to arrive and its turn to come.
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 100));
-  return { fixture, started, settle };
+  /** Whether the carousel has asked to be built; the next turn then builds it. */
+  const asked = async () => {
+    await new Promise((resolve) => setTimeout(resolve));
+    return pacer.waiting.length > 0;
+  };
+  const build = async () => {
+    await vi.waitFor(() => expect(pacer.waiting).toHaveLength(1));
+    pacer.runOne();
+    await vi.waitFor(() => expect(started()).toBe(true));
+  };
+  return { fixture, started, asked, build };
 }
 
 describe('HomeCarousel', () => {
@@ -59,24 +75,24 @@ describe('HomeCarousel', () => {
 
   it('a row of cards below the fold stands still until it comes near the viewport', async () => {
     const t = await setUp('cards');
-    await t.settle();
+    expect(await t.asked()).toBe(false);
     expect(t.started()).toBe(false);
     FakeObserver.all.forEach((observer) => observer.enter());
-    await vi.waitFor(() => expect(t.started()).toBe(true));
+    await t.build();
   });
 
   it('the banners start without waiting to be seen', async () => {
     const t = await setUp('banner');
-    await vi.waitFor(() => expect(t.started()).toBe(true));
+    await t.build();
     expect(FakeObserver.all).toHaveLength(0);
   });
 
   it('slides still arriving are not built into a carousel until all are in', async () => {
     const t = await setUp('banner', false);
-    await t.settle();
+    expect(await t.asked()).toBe(false);
     expect(t.started()).toBe(false);
     t.fixture.componentInstance.ready.set(true);
     await t.fixture.whenStable();
-    await vi.waitFor(() => expect(t.started()).toBe(true));
+    await t.build();
   });
 });

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { API, USER, setUpApp } from '@testing/app-test-bed';
 import { ConstantService } from '../../core/constant.service';
+import type { ScrollEvent } from '../../core/lists/paged-list';
 import { EventAgendaPage } from './event-agenda.page';
 
 const agenda = (userType: number) =>
@@ -29,6 +30,22 @@ describe('EventAgendaPage', () => {
     expect(el.textContent).toContain('PDF File');
     el.querySelector<HTMLElement>('.documents button')!.click();
     expect(open_).toHaveBeenCalledWith('https://files.example.com/a.txt');
+  });
+
+  it('a pull keeps the documents in place of the placeholders until the new answer', async () => {
+    const { http, fixture, el } = open();
+    await fixture.whenStable();
+    expect(el.querySelector('ion-skeleton-text')).not.toBeNull();
+    http.expectOne(agenda(7)).flush({ status: 'OK', data: [{ title: 'old', link: 'a' }] });
+    await fixture.whenStable();
+    fixture.componentInstance.doRefresh({ target: null } as unknown as ScrollEvent);
+    await fixture.whenStable();
+    expect(el.querySelector('ion-skeleton-text')).toBeNull();
+    expect(el.textContent).toContain('Old');
+    http.expectOne(agenda(7)).flush({ status: 'OK', data: [{ title: 'new', link: 'b' }] });
+    await fixture.whenStable();
+    expect(el.textContent).toContain('New');
+    expect(el.textContent).not.toContain('Old');
   });
 
   it.each([

@@ -46,15 +46,13 @@ describe('Layer1Component', () => {
     expect(shown).toEqual(tiles.map((uId) => `tile-${uId}`));
   });
 
-  it('stores the schedule settings it fetches', async () => {
-    await create(menuOf(4));
-    app.http
-      .expectOne((r) => r.url.endsWith('chatservices/api/setting/ev1'))
-      .flush({
-        status: true,
-        data: { slot: 30 },
-      });
-    expect(app.storage.getJson('settingDateTime')).toEqual({ slot: 30 });
+  it.each([
+    ['stores the schedule settings it fetches', { status: true, data: { slot: 30 } }, { slot: 30 }],
+    ['keeps the stored ones on a refusal', { status: false, data: { slot: 45 } }, { slot: 15 }],
+  ])('%s', async (_label, answer, kept) => {
+    await create(menuOf(4), { settingDateTime: { slot: 15 } });
+    app.http.expectOne((r) => r.url.endsWith('chatservices/api/setting/ev1')).flush(answer);
+    expect(app.storage.getJson('settingDateTime')).toEqual(kept);
   });
 
   it.each<[string, Partial<MenuEntry>, string | null]>([

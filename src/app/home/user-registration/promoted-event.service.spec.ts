@@ -87,13 +87,15 @@ describe('PromotedEventPrompt', () => {
     expect(refresh.GetEventConfiguration).toHaveBeenCalled();
   });
 
-  it('offers nothing for the current event itself', async () => {
+  it('offers nothing for the current event itself', () => {
     const requests = setUp();
+    // The sheet's code comes later than any microtask: whether it is asked for is what counts.
+    const open = vi.spyOn(prompt, 'openUserRegModal');
     prompt.callRegEventData(requests, vi.fn());
     app.http
       .expectOne((r) => LOOKUP(r.url))
       .flush({ status: 'OK', data: { ...promoted, id: 'ev1' } });
-    await Promise.resolve();
-    expect(app.modals.sheets).toHaveLength(0);
+    expect(open).not.toHaveBeenCalled();
+    expect(app.storage.getJson('promotionalEventData')).toEqual({ isRegEventOpenFirstTime: true });
   });
 });

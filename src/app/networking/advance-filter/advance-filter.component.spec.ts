@@ -49,6 +49,28 @@ describe('app-advance-filter', () => {
     expect(t.disabled('filter-apply')).toBe('false');
   });
 
+  it.each<[string, [string, string?][], string]>([
+    ['only the sort changed leaves Apply disabled', [['sort-recent']], 'true'],
+    [
+      'a choice cleared keeps Apply enabled, to apply none',
+      [
+        ['filter-tab', 'Industry'],
+        ['filter-choice', 'Fintech'],
+      ],
+      'false',
+    ],
+  ])('"Reset all" after %s', async (_label, taps, apply) => {
+    const t = await open();
+    for (const [id, text] of taps) {
+      t.button(id, text).click();
+      await t.render();
+    }
+    expect(t.disabled('filter-reset')).toBe('false');
+    t.button('filter-reset').click();
+    await t.render();
+    expect(t.disabled('filter-apply')).toBe(apply);
+  });
+
   it('Apply closes with the tags in key order and the apply flag', async () => {
     const t = await open({ filterSelectedObj: '{"lookingFor":["Investors"]}' });
     t.button('filter-tab', 'Industry').click();

@@ -8,12 +8,17 @@ import { MatchMakingPage } from './match-making.page';
 const SAVE = `${API}eventservices/attendee/matchMakingField/update-eu?eventId=ev1&eventUserId=eu1`;
 
 function open(
-  options: { stored?: Record<string, string[]>; fromNetworking?: boolean; state?: object } = {},
+  options: {
+    stored?: Record<string, string[]>;
+    fromNetworking?: boolean;
+    state?: object;
+    lounge?: object;
+  } = {},
 ) {
   const app = setUpApp({
     user: { ...USER, ...options.stored },
     environment: { EVENT_ID: 'ev1' },
-    stored: { netwokingLounge: loungeFixture() },
+    stored: { netwokingLounge: options.lounge ?? loungeFixture() },
     providers: [{ provide: TabRoutesService, useValue: { loadDynamicRoutes: vi.fn() } }],
   });
   if (options.state) history.replaceState(options.state, '');
@@ -100,6 +105,27 @@ describe('app-match-making', () => {
     t.http.expectOne(SAVE).flush({ status: 'OK' });
     await t.render();
     expect(t.nav.navigateRoot).toHaveBeenCalledWith('/');
+  });
+
+  it('a field named like a built-in member is sent, but never written into the stored user', async () => {
+    const field = {
+      title: 'odd',
+      order: 0,
+      userType: [4],
+      isMandatory: true,
+      isMultiSelect: false,
+      isSubField: false,
+      choices: [{ primary: 'Anything', secondary: [] }],
+    };
+    const t = open({ lounge: { matchMakingField: { constructor: field } } });
+    await t.tap('match-choice', 'Anything');
+    await t.tap('match-submit');
+    const save = t.http.expectOne(SAVE);
+    expect(save.request.body).toEqual({ constructor: ['Anything'] });
+    save.flush({ status: 'OK' });
+    await t.render();
+    expect(t.rebuild).toHaveBeenCalledTimes(1);
+    expect(t.storage.getRaw('userData')).not.toContain('constructor');
   });
 
   it('a refused save toasts its message and stays', async () => {

@@ -46,7 +46,7 @@ const LIVE: SessionRecord = {
 
 function setUp(session: Partial<SessionRecord> = {}, leaderBoard = false) {
   const sockets: FakeSocket[] = [];
-  setUpApp({
+  const app = setUpApp({
     user: { ...USER, firstName: 'Ana', lastName: 'Lima' },
     environment: { EVENT_ID: 'ev1' },
     stored: { eventConfigration: { isLeaderBoardOn: leaderBoard } },
@@ -66,7 +66,7 @@ function setUp(session: Partial<SessionRecord> = {}, leaderBoard = false) {
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const floating = () => fixture.componentInstance['floating']().map((r) => r.icon);
-  return { fixture, el, chat, analytics, floating, screen: fixture.componentInstance };
+  return { ...app, fixture, el, chat, analytics, floating, screen: fixture.componentInstance };
 }
 
 describe('app-live-session', () => {
@@ -80,6 +80,21 @@ describe('app-live-session', () => {
   ])('frames the stream when %s', (_name, changes, src) => {
     const t = setUp(changes);
     expect(t.el.querySelector('iframe')?.getAttribute('src') ?? null).toBe(src);
+  });
+
+  it.each([
+    ['chat', { enableChat: true }, [0, 1], 1],
+    ['qna', { enableQNA: true }, [0, 0.74, 1], 0.74],
+  ])('the %s sheet opens with its own stops', async (cell, flags, breakpoints, initial) => {
+    const t = setUp({ settings: { ...LIVE.settings, ...flags } });
+    t.el.querySelector<HTMLElement>(`[data-testid="cell-${cell}"]`)!.click();
+    // The sheet's code comes with its first opening.
+    await vi.waitFor(() => expect(t.modals.sheets).toHaveLength(1), { timeout: 5000 });
+    expect(t.modals.sheets[0].options).toMatchObject({
+      breakpoints,
+      initialBreakpoint: initial,
+      backdropDismiss: false,
+    });
   });
 
   it('joins both rooms and the session in order, whatever the flags, and leaves once', () => {

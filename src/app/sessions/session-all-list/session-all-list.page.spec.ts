@@ -1,11 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { API, USER, setUpApp } from '../../../testing/app-test-bed';
+import { FakeAlert } from '../../../testing/fake-alerts';
 import { ConstantService } from '../../core/constant.service';
 import { DETAIL_SCREENS } from '../../core/deep-links/detail-screens';
 import type { SessionRecord } from '../../core/sessions/session-record';
 import { fakeScreenTable } from '../../../testing/fake-modals';
 import { SessionAllListPage } from './session-all-list.page';
 
+const REQUEST = `${API}chatservices/api/scheduleRequest`;
 const PAGE = `${API}chatservices/api/schedule/search/groupByTime`;
 const sessions = (count: number, prefix = 's'): SessionRecord[] =>
   Array.from({ length: count }, (_, i) => ({
@@ -65,6 +67,17 @@ describe('app-session-all-list', () => {
     expect(t.page['isSearcharShow']()).toBe(true);
   });
 
+  it('an Enter while the first page loads sends nothing; once it is in, the search goes', async () => {
+    const t = await setUp(true);
+    t.page['clearData']('ai');
+    t.page['searchKeywords']();
+    const first = t.http.expectOne(PAGE);
+    expect(first.request.body.searchKeyword).toBe('');
+    first.flush({ status: true, data: sessions(2) });
+    t.page['searchKeywords']();
+    expect(t.http.expectOne(PAGE).request.body.searchKeyword).toBe('ai');
+  });
+
   it('sends nothing for a blank Enter or a "Cancel" without Enter', async () => {
     const t = await setUp();
     t.http.expectOne(PAGE).flush({ status: true, data: sessions(2) });
@@ -116,5 +129,22 @@ describe('app-session-all-list', () => {
     expect(text).not.toContain('No Agenda in progress currently');
     t.page['infiniteScrollGetData'](t.scroll);
     expect(t.http.expectOne(PAGE).request.body).toMatchObject({ page: 2 });
+  });
+
+  it('a card whose request was accepted shows "Requested"', async () => {
+    const t = await setUp();
+    const constant = TestBed.inject(ConstantService);
+    vi.spyOn(constant, 'LoadingPresent').mockResolvedValue();
+    vi.spyOn(constant, 'LoadingHide').mockResolvedValue();
+    const open = { _id: 'r1', title: 'Panel', settings: { privacy: 2, allowRequest: true } };
+    t.http.expectOne(PAGE).flush({ status: true, data: [open] });
+    await t.fixture.whenStable();
+    const el = t.fixture.nativeElement as HTMLElement;
+    vi.spyOn(FakeAlert.prototype, 'onDidDismiss').mockResolvedValue({ role: 'confirm' });
+    el.querySelector<HTMLElement>('[data-testid="session-register"]')!.click();
+    await vi.waitFor(() => t.http.expectOne(REQUEST).flush({ status: true, message: 'Sent' }));
+    await t.fixture.whenStable();
+    expect(el.querySelector('[data-testid="session-chip"]')?.textContent?.trim()).toBe('Requested');
+    expect(el.querySelector('[data-testid="session-register"]')).toBeNull();
   });
 });

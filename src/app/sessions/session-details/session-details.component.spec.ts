@@ -24,6 +24,7 @@ function setUp() {
     user: USER,
     environment: { EVENT_ID: 'ev1', SHARE_ENABLE: false },
     providers: [{ provide: DETAIL_SCREENS, useValue: fakeScreenTable() }],
+    stored: { coverImages: ['cover.svg'] },
   });
   const open = (inputs: Record<string, unknown>) => {
     const fixture = TestBed.createComponent(SessionDetailsComponent);
@@ -50,6 +51,8 @@ describe('app-session-details', () => {
       'Robots',
     );
     expect(el.textContent).toContain('Kenji Watanabe');
+    // A session without a banner of its own gets one of the event's covers.
+    expect(el.querySelector('.banner img')?.getAttribute('src')).toBe('cover.svg');
   });
 
   it.each<[string, (t: ReturnType<typeof setUp>) => void]>([

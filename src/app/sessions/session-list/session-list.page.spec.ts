@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { API, USER, setUpApp } from '../../../testing/app-test-bed';
+import { FakeAlert } from '../../../testing/fake-alerts';
 import { ConstantService } from '../../core/constant.service';
 import { DETAIL_SCREENS } from '../../core/deep-links/detail-screens';
 import { fakeScreenTable } from '../../../testing/fake-modals';
@@ -7,6 +8,7 @@ import type { SessionRecord } from '../../core/sessions/session-record';
 import { SessionListPage } from './session-list.page';
 
 const SETTING = `${API}chatservices/api/setting/ev1`;
+const REQUEST = `${API}chatservices/api/scheduleRequest`;
 const PAGE = `${API}chatservices/api/schedule/search/groupByTime`;
 const zone = { name: 'UTC', description: '', minutes: 0, country: '' };
 const sessions = (count: number, prefix = 's'): SessionRecord[] =>
@@ -110,6 +112,23 @@ describe('app-session-list', () => {
       t.http.expectNone(PAGE);
     },
   );
+
+  it('a card whose request was accepted shows "Requested"', async () => {
+    const t = await setUp();
+    const constant = TestBed.inject(ConstantService);
+    vi.spyOn(constant, 'LoadingPresent').mockResolvedValue();
+    vi.spyOn(constant, 'LoadingHide').mockResolvedValue();
+    const open = { _id: 'r1', title: 'Panel', settings: { privacy: 2, allowRequest: true } };
+    t.http.expectOne(PAGE).flush({ status: true, data: [open] });
+    await t.fixture.whenStable();
+    const el = t.fixture.nativeElement as HTMLElement;
+    vi.spyOn(FakeAlert.prototype, 'onDidDismiss').mockResolvedValue({ role: 'confirm' });
+    el.querySelector<HTMLElement>('[data-testid="session-register"]')!.click();
+    await vi.waitFor(() => t.http.expectOne(REQUEST).flush({ status: true, message: 'Sent' }));
+    await t.fixture.whenStable();
+    expect(el.querySelector('[data-testid="session-chip"]')?.textContent?.trim()).toBe('Requested');
+    expect(el.querySelector('[data-testid="session-register"]')).toBeNull();
+  });
 });
 
 describe('app-session-list without days', () => {

@@ -94,6 +94,41 @@ describe('app-speaker-details', () => {
     expect(t.notify).toHaveBeenCalledWith('sp1', 'open_profile_info');
   });
 
+  it.each([
+    'eventFeedpage',
+    'allschedulesessionpage',
+    'leaderBoard',
+    'eventschedulepage',
+    'bookmarkpage',
+    'networkingpage',
+    'chatpage',
+    'attendeespage',
+    'meetingDetail',
+  ])('opened from %s, whose record may be partial, fetches the speaker first', (from) => {
+    const t = open({ speakerObject: { id: 'sp1' }, isCommingFrom: from });
+    t.http.expectOne(FETCH);
+    t.http.expectNone(SESSIONS);
+  });
+
+  it('a refused token on the fetch is renewed and the fetch asked again', async () => {
+    const t = open({ speakerObject: { id: 'sp1' }, isCommingFrom: 'chatpage' });
+    t.http
+      .expectOne(FETCH)
+      .flush({ status: 'ERROR', code: 401 }, { status: 401, statusText: 'Unauthorized' });
+    t.http
+      .expectOne((r) => r.url.includes('generate/accessToken'))
+      .flush({
+        status: 'OK',
+        data: 'access-2',
+      });
+    const again = t.http.expectOne(FETCH);
+    expect(again.request.headers.get('Authorization')).toContain('access-2');
+    again.flush({ status: 'OK', data: t.seal(speaker()) });
+    await t.render();
+    expect(t.el.textContent).toContain('Kenji Watanabe');
+    expect(t.el.textContent).not.toContain('This user is no longer available.');
+  });
+
   it('from a notification sends no notice but both leaderboard records', () => {
     const t = open({ speakerObject: { id: 'sp1' }, isCommingFromNotification: true }, true);
     t.http.expectOne(FETCH).flush({ status: 'OK', data: t.seal(speaker()) });
