@@ -72,6 +72,7 @@ import {
   type NetworkingQuery,
   type PagingState,
 } from './networking-paging';
+import { menuTitle } from '../../core/menu/menu-title';
 
 const OWN_URL = '/tabs/networking';
 const FOCUS_DELAY_MS = 500;
@@ -143,12 +144,9 @@ export class NetworkingPage implements OnInit {
   protected readonly eventConfig = this.records.eventConfiguration.value;
   protected readonly eventId = this.constant.getEventId();
   protected readonly adSpot = [sponsoredType.NETWORKING_LOUNGE];
-  protected readonly title = computed(() => {
-    const entry = this.records.appConfiguration
-      .value()
-      ?.menuSetting?.find((menu) => menu.url === OWN_URL);
-    return entry?.title || 'Networking';
-  });
+  protected readonly title = computed(
+    () => menuTitle(this.records.appConfiguration.value()?.menuSetting, OWN_URL) || 'Networking',
+  );
 
   protected readonly searchPeople = signal('');
   protected readonly isSearcharShow = signal(false);
