@@ -23,10 +23,12 @@ import { addIcons } from 'ionicons';
 import { search } from '@shared/icons/search';
 import { SearchToolbar } from '@shared/search-toolbar/search-toolbar.component';
 import { ConfigService } from '../../core/config.service';
-import { ConstantService } from '../../core/constant.service';
+import { SessionRecords } from '../../core/session/session-records';
+import { ScrollHideShowHeaderDirective } from '../directives/scroll-hide-show-header.directive';
 import type { ScrollEvent } from '../../core/lists/paged-list';
 import type { ListSearch, SearchRowView } from './list-search';
 import { EmptyStateComponent, type EmptyStateAction } from '../empty-state/empty-state.component';
+import { menuTitle } from '../../core/menu/menu-title';
 
 /**
  * A searchable, filterable tab list: its header with the filter and search buttons, the search
@@ -48,6 +50,7 @@ import { EmptyStateComponent, type EmptyStateAction } from '../empty-state/empty
     IonRefresherContent,
     IonTitle,
     IonToolbar,
+    ScrollHideShowHeaderDirective,
     SearchToolbar,
   ],
   templateUrl: './list-frame.component.html',
@@ -56,16 +59,23 @@ import { EmptyStateComponent, type EmptyStateAction } from '../empty-state/empty
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ListFrame implements SearchRowView {
-  private readonly constant = inject(ConstantService);
+  private readonly records = inject(SessionRecords);
   private readonly content = viewChild(IonContent);
   private readonly searchbar = viewChild(SearchToolbar);
 
   /** The tab's menu url: its menu title, and the tab tap that scrolls back to the top. */
   readonly ownUrl = input.required<string>();
   readonly fallbackTitle = input.required<string>();
-  readonly contentTestId = input.required<string>();
+  readonly contentTestId = input<string | null>(null);
+  /** Slides the header away while the list scrolls down. */
+  readonly hideOnScroll = input(false);
   readonly showTools = input(false);
   readonly filterLabel = input('Filter');
+  readonly filterTestId = input('open-filter');
+  readonly searchButtonTestId = input('open-search');
+  readonly searchIcon = input('search');
+  /** Whether the search button stays while the row is open, with the other tools hidden. */
+  readonly searchWhileOpen = input(true);
   /** The filter icon with a filter applied, then without. */
   readonly filterIcons = input.required<readonly [string, string]>();
   readonly filterActive = input(false);
@@ -73,7 +83,9 @@ export class ListFrame implements SearchRowView {
   /** The search row's state, which the page owns. */
   readonly search = input.required<ListSearch>();
   readonly searchPlaceholder = input('Search');
+  readonly searchLabel = input('');
   readonly searchTestId = input.required<string>();
+  readonly cancelTestId = input('');
   readonly showEmpty = input(false);
   readonly emptyIcon = input.required<string>();
   readonly emptyText = input.required<string>();
@@ -88,8 +100,8 @@ export class ListFrame implements SearchRowView {
 
   protected readonly title = computed(
     () =>
-      this.constant.getAppConfigrationData()?.menuSetting?.find((m) => m?.url === this.ownUrl())
-        ?.title ?? this.fallbackTitle(),
+      menuTitle(this.records.appConfiguration.value()?.menuSetting, this.ownUrl()) ||
+      this.fallbackTitle(),
   );
 
   constructor() {
