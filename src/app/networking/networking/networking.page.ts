@@ -96,7 +96,6 @@ export class NetworkingPage extends FramedList implements OnInit {
   private readonly requests = injectRequests();
 
   protected readonly ownUrl = OWN_URL;
-  protected readonly filterIcons = ['filter-circle', 'filter-circle-outline'] as const;
   protected readonly skeleton = SKELETON_CARDS;
   protected readonly user = this.records.user.value;
   protected readonly eventConfig = this.records.eventConfiguration.value;

@@ -99,7 +99,6 @@ export class SpeakerListingPage extends FramedList implements OnInit {
   private readonly requests = injectRequests();
 
   protected readonly ownUrl = OWN_URL;
-  protected readonly filterIcons = ['filter-circle', 'filter-circle-outline'] as const;
   protected readonly skeleton = this.constant.skletonLoader;
   protected readonly user = this.records.user.value;
   protected readonly eventConfig = this.records.eventConfiguration.value;

@@ -8,6 +8,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -39,6 +40,7 @@ import { menuTitle } from '../../core/menu/menu-title';
   selector: 'app-list-frame',
   imports: [
     EmptyStateComponent,
+    IonBackButton,
     IonButton,
     IonButtons,
     IonContent,
@@ -64,8 +66,14 @@ export class ListFrame implements SearchRowView {
   private readonly searchbar = viewChild(SearchToolbar);
 
   /** The tab's menu url: its menu title, and the tab tap that scrolls back to the top. */
-  readonly ownUrl = input.required<string>();
-  readonly fallbackTitle = input.required<string>();
+  readonly ownUrl = input('');
+  readonly fallbackTitle = input('');
+  /** A title of the page's own, for a list that is no tab. */
+  readonly fixedTitle = input<string | null>(null);
+  readonly backButton = input(false);
+  readonly refreshable = input(true);
+  /** Whether a scroll puts the keyboard away. */
+  readonly blurOnScroll = input(true);
   readonly contentTestId = input<string | null>(null);
   /** Slides the header away while the list scrolls down. */
   readonly hideOnScroll = input(false);
@@ -74,10 +82,16 @@ export class ListFrame implements SearchRowView {
   readonly filterTestId = input('open-filter');
   readonly searchButtonTestId = input('open-search');
   readonly searchIcon = input('search');
+  readonly searchButtonLabel = input('Search');
   /** Whether the search button stays while the row is open, with the other tools hidden. */
   readonly searchWhileOpen = input(true);
   /** The filter icon with a filter applied, then without. */
-  readonly filterIcons = input.required<readonly [string, string]>();
+  readonly filterIcons = input<readonly [string, string]>([
+    'filter-circle',
+    'filter-circle-outline',
+  ]);
+  /** Whether the list has a filter button among its tools. */
+  readonly hasFilter = input(true);
   readonly filterActive = input(false);
   readonly filterDisabled = input(false);
   /** The search row's state, which the page owns. */
@@ -100,7 +114,8 @@ export class ListFrame implements SearchRowView {
 
   protected readonly title = computed(
     () =>
-      menuTitle(this.records.appConfiguration.value()?.menuSetting, this.ownUrl()) ||
+      (this.fixedTitle() ??
+        menuTitle(this.records.appConfiguration.value()?.menuSetting, this.ownUrl())) ||
       this.fallbackTitle(),
   );
 
@@ -109,7 +124,7 @@ export class ListFrame implements SearchRowView {
     inject(ConfigService)
       .scrollEventChange.pipe(takeUntilDestroyed())
       .subscribe((entry) => {
-        if (entry?.url === this.ownUrl()) void this.content()?.scrollToTop(500);
+        if (this.ownUrl() && entry?.url === this.ownUrl()) void this.content()?.scrollToTop(500);
       });
   }
 
