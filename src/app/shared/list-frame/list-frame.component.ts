@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ViewEncapsulation,
   computed,
   inject,
   input,
@@ -56,6 +57,10 @@ import { menuTitle } from '../../core/menu/menu-title';
     SearchToolbar,
   ],
   templateUrl: './list-frame.component.html',
+  // Ionic shows a back button only in a header that is the page's own child; the frame's header
+  // sits one element deeper, so the same rule is given for it.
+  styles: '.can-go-back > app-list-frame > ion-header ion-back-button { display: block; }',
+  encapsulation: ViewEncapsulation.None,
   // The header and content stay the page's own flex children.
   host: { style: 'display: contents' },
   changeDetection: ChangeDetectionStrategy.OnPush,
