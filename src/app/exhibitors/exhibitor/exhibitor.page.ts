@@ -246,6 +246,7 @@ export class ExhibitorPage extends FramedList {
   }
 
   protected dropChoices(): void {
+    this.enableFilter.set(false);
     this.options = {};
     this.constant.hallDataByTemplatewise = [];
   }

@@ -46,6 +46,7 @@ import type { FeedFilter } from '../feed-filter/feed-filter-rules';
 import { FeedPost } from '../post-rules/feed-post';
 import { normalisePost } from '../post-rules/poll-rules';
 import { SearchToolbar } from '@shared/search-toolbar/search-toolbar.component';
+import { menuTitle } from '../../core/menu/menu-title';
 
 const OWN_URL = '/tabs/feed-listing';
 const PER_PAGE = 20;
@@ -102,8 +103,7 @@ export class FeedListingPage {
   protected readonly spot = EVENT_FEED_SPOT;
   protected readonly shareEnabled = !!this.env.SHARE_ENABLE;
   protected readonly title =
-    this.constant.getAppConfigrationData()?.menuSetting?.find((m) => m?.url === OWN_URL)?.title ??
-    'Event Feed';
+    menuTitle(this.constant.getAppConfigrationData()?.menuSetting, OWN_URL) ?? 'Event Feed';
 
   protected readonly searchModel = signal('');
   protected readonly isSearcharShow = signal(false);

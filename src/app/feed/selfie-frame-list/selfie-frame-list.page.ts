@@ -9,6 +9,7 @@ import { SessionRecords } from '../../core/session/session-records';
 import { ScrollHideShowHeaderDirective } from '../../shared/directives/scroll-hide-show-header.directive';
 import { EmptyStateComponent } from '../../shared/empty-state/empty-state.component';
 import { SELFIE_POINT_URL, framesOf, type SelfieFrame } from '../selfie-point/selfie-frame';
+import { menuTitle } from '../../core/menu/menu-title';
 
 /** The event's selfie frames; a lone frame goes straight to the camera. */
 @Component({
@@ -35,8 +36,7 @@ export class SelfieFrameListPage implements OnInit {
   protected readonly frames = framesOf(this.records.eventConfiguration.value());
   protected readonly title = computed(
     () =>
-      this.records.appConfiguration.value()?.menuSetting?.find((m) => m?.url === this.ownUrl)
-        ?.title || 'Selfie Frams',
+      menuTitle(this.records.appConfiguration.value()?.menuSetting, this.ownUrl) || 'Selfie Frams',
   );
 
   ngOnInit(): void {

@@ -1,5 +1,6 @@
 import type { AppConfiguration, BriefbagEntry, MenuEntry, WishListEntry } from '../../core/records';
 import { briefbagItemType } from '../../core/code-tables';
+import { menuEntry } from '../../core/menu/menu-title';
 
 /** Which body the home shows. */
 export type HomeLayout = 'default' | 'tiles' | 'none';
@@ -9,8 +10,7 @@ export function homeMenuEntry(
   app: AppConfiguration | null | undefined,
   url: string,
 ): MenuEntry | undefined {
-  const menu = app?.menuSetting;
-  return Array.isArray(menu) ? menu.find((entry) => entry?.url === url) : undefined;
+  return menuEntry(app?.menuSetting, url);
 }
 
 /** No entry or no layout named (absent, 0, "" or 1): the default layout; the number 2: tiles. */

@@ -1,4 +1,5 @@
 import type { MenuEntry } from '../../core/records';
+import { menuTitle } from '../../core/menu/menu-title';
 
 export const AGENDA_FALLBACK_TITLE = 'Agenda & Important Doc.';
 
@@ -8,6 +9,5 @@ export function pageTitle(
   route: string,
   fallback = AGENDA_FALLBACK_TITLE,
 ): string {
-  const entry = (menu ?? []).find((e) => e.url === route);
-  return entry?.title ? entry.title : fallback;
+  return menuTitle(menu, route) || fallback;
 }

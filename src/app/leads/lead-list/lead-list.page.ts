@@ -63,6 +63,7 @@ import { ScrollHideShowHeaderDirective } from '@shared/directives/scroll-hide-sh
 import { LEAD_TYPE_ICONS } from '../add-remark/add-remark.page';
 import { type LeadRecord, actionType, initialsOf, listRefFilters } from '../lead.rules';
 import { type LeadFilter, LeadFilterComponent } from './lead-filter.component';
+import { menuTitle } from '../../core/menu/menu-title';
 
 export type LeadSegment = 'myLead' | 'leadBy';
 /** The export sheet closes this long after the export was accepted. */
@@ -123,8 +124,7 @@ export class LeadListPage implements OnInit {
   private readonly eventUserData = this.constant.getUserData();
   private readonly currentUrl = this.router.url;
   protected readonly title =
-    this.constant.getAppConfigrationData()?.menuSetting?.find((m) => m.url === this.currentUrl)
-      ?.title || 'Leads';
+    menuTitle(this.constant.getAppConfigrationData()?.menuSetting, this.currentUrl) || 'Leads';
   protected readonly icons = LEAD_TYPE_ICONS;
   protected readonly placeholders = Array.from({ length: 10 }, (_, i) => i);
 

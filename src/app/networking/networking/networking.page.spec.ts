@@ -60,7 +60,7 @@ describe('app-networking', () => {
       refFilterQuery: { eventId: ['ev1'], ticketId: ['t1'] },
     });
     first.flush(ok(people(26, 'm')));
-    t.page['infiniteScrollGetAttendeeList']({ target: { complete: vi.fn() } });
+    t.page['nextPage']({ target: { complete: vi.fn() } });
     t.http.expectOne(LIST).flush(ok(people(39, 'm').slice(26)));
     expect(t.shown()).toHaveLength(38);
     const second = t.http.expectOne(LIST);
@@ -72,7 +72,7 @@ describe('app-networking', () => {
     expect(second.request.body).not.toHaveProperty('tags');
     second.flush(ok(people(26, 'n')));
     expect(t.shown()[38]).toBe('m39');
-    t.page['infiniteScrollGetAttendeeList']({ target: { complete: vi.fn() } });
+    t.page['nextPage']({ target: { complete: vi.fn() } });
     const third = t.http.expectOne(LIST);
     expect(third.request.body).toMatchObject({ page: 1, totalInList: 26 });
     third.flush(ok(people(30, 'n').slice(26)));
@@ -84,7 +84,7 @@ describe('app-networking', () => {
     t.countries();
     t.answerTickets();
     t.http.expectOne(LIST).flush(ok(people(26, 'm')));
-    t.page['infiniteScrollGetAttendeeList']({ target: { complete: vi.fn() } });
+    t.page['nextPage']({ target: { complete: vi.fn() } });
     t.http.expectOne(LIST).flush(ok(people(52, 'm').slice(26)));
 
     t.page['doRefresh']({ target: { complete: vi.fn() } });
@@ -96,7 +96,7 @@ describe('app-networking', () => {
     expect(t.shown()).toEqual(people(52, 'm').map((p) => p.id));
     expect(t.el.querySelector('app-empty-component')).toBeNull();
 
-    t.page['infiniteScrollGetAttendeeList']({ target: { complete: vi.fn() } });
+    t.page['nextPage']({ target: { complete: vi.fn() } });
     expect(t.http.expectOne(LIST).request.body).toMatchObject({
       page: 2,
       existsQuery: { 'filter.matchMakingFields': true },

@@ -1,27 +1,13 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   OnInit,
   computed,
   inject,
   signal,
-  viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
@@ -35,22 +21,17 @@ import { statusIsOk, type ApiResponse } from '../../core/api/api-types';
 import { injectRequests } from '../../core/api/request';
 import { Bookmarks } from '../../core/bookmarks/bookmarks.service';
 import { sponsoredType } from '../../core/code-tables';
-import { ConfigService } from '../../core/config.service';
 import { ConstantService } from '../../core/constant.service';
 import { DetailOpeners } from '../../core/deep-links/detail-openers';
 import { toolbarFlag } from '../../core/deep-links/detail-sheet';
 import { ProfileSheets } from '../../core/deep-links/profile-sheets';
-import { pagedList, type ScrollEvent } from '../../core/lists/paged-list';
+import { pagedList } from '../../core/lists/paged-list';
 import type { EventUserRecord } from '../../core/records';
 import { SessionRecords } from '../../core/session/session-records';
 import { WebService } from '../../core/web-service';
-import { ScrollHideShowHeaderDirective } from '../../shared/directives/scroll-hide-show-header.directive';
-import { SearchToolbar } from '../../shared/search-toolbar/search-toolbar.component';
 import { BookmarkCornerComponent } from '../../shared/person-grid/bookmark-corner.component';
-import {
-  EmptyStateComponent,
-  type EmptyStateAction,
-} from '../../shared/empty-state/empty-state.component';
+import { FramedList } from '../../shared/list-frame/framed-list';
+import { ListFrame } from '../../shared/list-frame/list-frame.component';
 import { SponsorSliderComponent } from '../../shared/sponsor-slider/sponsor-slider.component';
 import {
   AdvanceFilterComponent,
@@ -74,7 +55,6 @@ import {
 } from './networking-paging';
 
 const OWN_URL = '/tabs/networking';
-const FOCUS_DELAY_MS = 500;
 const SKELETON_CARDS = Array.from({ length: 8 }, (_, i) => i);
 const NETWORKING_TAG = 'networkingpage';
 
@@ -98,33 +78,14 @@ function withNames(users: readonly EventUserRecord[]): EventUserRecord[] {
 /** The event's approved people as a grid, those matching the user's answers first. */
 @Component({
   selector: 'app-networking',
-  imports: [
-    BookmarkCornerComponent,
-    IonButton,
-    IonButtons,
-    IonContent,
-    IonHeader,
-    IonIcon,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonSkeletonText,
-    IonTitle,
-    IonToolbar,
-    EmptyStateComponent,
-    ScrollHideShowHeaderDirective,
-    SearchToolbar,
-    SponsorSliderComponent,
-  ],
+  imports: [BookmarkCornerComponent, IonSkeletonText, ListFrame, SponsorSliderComponent],
   templateUrl: './networking.page.html',
   styleUrl: './networking.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class NetworkingPage implements OnInit {
+export class NetworkingPage extends FramedList implements OnInit {
   private readonly web = inject(WebService);
   private readonly constant = inject(ConstantService);
-  private readonly config = inject(ConfigService);
   private readonly records = inject(SessionRecords);
   private readonly openers = inject(DetailOpeners);
   private readonly profiles = inject(ProfileSheets);
@@ -132,33 +93,19 @@ export class NetworkingPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
   private readonly bookmarks = inject(Bookmarks);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly requests = injectRequests();
-  private readonly content = viewChild(IonContent);
-  private readonly searchBox = viewChild(SearchToolbar);
-  private focusTimer: ReturnType<typeof setTimeout> | undefined;
 
+  protected readonly ownUrl = OWN_URL;
   protected readonly skeleton = SKELETON_CARDS;
   protected readonly user = this.records.user.value;
   protected readonly eventConfig = this.records.eventConfiguration.value;
   protected readonly eventId = this.constant.getEventId();
   protected readonly adSpot = [sponsoredType.NETWORKING_LOUNGE];
-  protected readonly title = computed(() => {
-    const entry = this.records.appConfiguration
-      .value()
-      ?.menuSetting?.find((menu) => menu.url === OWN_URL);
-    return entry?.title || 'Networking';
-  });
 
-  protected readonly searchPeople = signal('');
-  protected readonly isSearcharShow = signal(false);
-  private readonly isUserSearch = signal(false);
   protected readonly filterSelectedObj = signal<NetworkingFilter>({});
   protected readonly filterCount = computed(() => appliedCount(this.filterSelectedObj()));
   protected readonly sortBy = signal<'' | '_id'>('');
   private readonly advanceFilterObj = signal<MatchMakingCategory[]>([]);
-  private readonly displayFor = signal('');
-  private readonly isEmptyComponentDismissed = signal(false);
   /** The allowed tickets; null until looked up for this load. */
   private readonly ticketId = signal<string[] | null>(null);
   private paging: PagingState<EventUserRecord> | null = null;
@@ -186,7 +133,7 @@ export class NetworkingPage implements OnInit {
   protected readonly controlsShown = computed(
     () =>
       this.list.showLoader() ||
-      this.searchPeople() !== '' ||
+      this.search.text() !== '' ||
       this.filterCount() !== 0 ||
       this.list.items().length > 0,
   );
@@ -197,20 +144,17 @@ export class NetworkingPage implements OnInit {
       !this.list.isDoRefresh() &&
       !this.isEmptyComponentDismissed(),
   );
-  protected readonly emptyKind = computed(() => {
-    if (this.isSearcharShow()) return 'search';
-    return this.displayFor() === 'filter' ? 'filter' : '';
-  });
+  protected readonly firstLoading = computed(
+    () => this.list.showLoader() && this.list.items().length === 0,
+  );
   protected readonly lines = cardLines;
   protected readonly initials = cardInitials;
   protected readonly dot = statusDot;
 
   constructor() {
+    // Enter waits for the first page; a blank one after a search brings everyone back.
+    super({ blankEnterReloads: true, busy: () => this.list.showLoader() });
     addIcons({ bookmark, bookmarkOutline, filterCircle, filterCircleOutline, searchOutline });
-    this.config.scrollEventChange.pipe(takeUntilDestroyed()).subscribe((entry) => {
-      if (entry?.url === OWN_URL) void this.content()?.scrollToTop(500);
-    });
-    this.destroyRef.onDestroy(() => clearTimeout(this.focusTimer));
     const state = (this.router.currentNavigation()?.extras.state ?? history.state) as
       { notificationObj?: EventUserRecord; isCommingFromNotification?: boolean } | undefined;
     if (state?.isCommingFromNotification && state.notificationObj?.id) {
@@ -236,7 +180,7 @@ export class NetworkingPage implements OnInit {
     const lounge = this.records.networkingLounge.get();
     return {
       eventId: this.eventId,
-      searchText: this.searchPeople(),
+      searchText: this.search.text(),
       filter: this.filterSelectedObj(),
       recentlyJoined: this.sortBy() === '_id',
       ownAnswers: arrayMerge(lounge, this.records.user.get()),
@@ -253,11 +197,12 @@ export class NetworkingPage implements OnInit {
       return;
     }
     this.sortBy.set('');
-    this.searchPeople.set('');
-    this.isUserSearch.set(false);
+    this.search.text.set('');
+    this.search.byUser.set(false);
     this.ticketId.set(null);
     this.list.restart();
-    this.getCountryList();
+    this.dropChoices();
+    void this.buildChoices();
   }
 
   /** The user's tickets; null when the lookup was refused. */
@@ -302,8 +247,11 @@ export class NetworkingPage implements OnInit {
     });
   }
 
-  private getCountryList(): void {
+  protected dropChoices(): void {
     this.advanceFilterObj.set([]);
+  }
+
+  protected async buildChoices(): Promise<void> {
     const body = { eventId: this.eventId, field: 'country', query: { 'filter.userType': 4 } };
     this.requests.send(this.web.uniqueDataByFilter<unknown>(body), {
       next: (answer) => {
@@ -345,56 +293,11 @@ export class NetworkingPage implements OnInit {
 
   // ---- Search ----
 
-  protected onSearchInput(value: string | null | undefined): void {
-    this.searchPeople.set(value ?? '');
-    if (this.searchPeople() !== '' || !this.isUserSearch()) return;
-    this.isUserSearch.set(false);
-    this.freshLoad();
-  }
-
-  protected searchPeoples(): void {
-    if (this.list.showLoader()) return;
-    if (this.searchPeople().trim() === '') {
-      this.searchPeople.set('');
-      if (!this.isUserSearch()) return;
-      this.isUserSearch.set(false);
-      this.freshLoad();
-      return;
-    }
-    this.isUserSearch.set(true);
-    this.blurSearch();
-    this.freshLoad();
-  }
-
   /** A new search text: tickets are looked up again, as on first show. */
-  private freshLoad(): void {
+  protected restart(): void {
     this.isEmptyComponentDismissed.set(false);
     this.ticketId.set(null);
     this.list.restart();
-  }
-
-  protected showSearchBar(mode: 'show' | 'hide'): void {
-    this.isEmptyComponentDismissed.set(false);
-    if (mode === 'show') {
-      this.isSearcharShow.set(true);
-      clearTimeout(this.focusTimer);
-      this.focusTimer = setTimeout(() => void this.searchBox()?.setFocus(), FOCUS_DELAY_MS);
-      return;
-    }
-    this.isSearcharShow.set(false);
-    const reload = this.isUserSearch();
-    this.searchPeople.set('');
-    if (!reload) return;
-    this.isUserSearch.set(false);
-    this.freshLoad();
-  }
-
-  protected onScroll(): void {
-    this.blurSearch();
-  }
-
-  private blurSearch(): void {
-    this.searchBox()?.blur();
   }
 
   // ---- Filter ----
@@ -422,31 +325,15 @@ export class NetworkingPage implements OnInit {
     this.list.restart();
   }
 
-  protected handleDismissed(action: EmptyStateAction): void {
-    if (action === 'search') {
-      this.isEmptyComponentDismissed.set(true);
-      void this.searchBox()?.setFocus();
-      return;
-    }
-    if (action === 'resetFilter') {
-      this.filterSelectedObj.set({});
-      this.sortBy.set('');
-      this.displayFor.set('');
-      this.list.restart();
-      return;
-    }
-    void this.openAdavanceFilter();
+  protected openFilter(): Promise<void> {
+    return this.openAdavanceFilter();
   }
 
-  // ---- Refresh and paging ----
-
-  protected doRefresh(event: ScrollEvent): void {
-    this.list.refresh(event);
-    this.getCountryList();
-  }
-
-  protected infiniteScrollGetAttendeeList(event: ScrollEvent): void {
-    this.list.next(event);
+  protected resetFilter(): void {
+    this.filterSelectedObj.set({});
+    this.sortBy.set('');
+    this.displayFor.set('');
+    this.list.restart();
   }
 
   // ---- Cards ----

@@ -211,6 +211,7 @@ export class ProductListPage extends FramedList {
   }
 
   protected dropChoices(): void {
+    this.enableFilter.set(false);
     this.productFilterDataobj = [];
     this.constant.hallDataByTemplatewise = [];
   }

@@ -39,6 +39,7 @@ import { ServerHtmlPipe } from '@shared/pipes/server-html.pipe';
 import { SponsorSliderComponent } from '@shared/sponsor-slider/sponsor-slider.component';
 import { aboutOf, sponsorListBody, type SponsorAnswer } from '../sponsor-rules';
 import { SearchToolbar } from '@shared/search-toolbar/search-toolbar.component';
+import { menuTitle } from '../../core/menu/menu-title';
 
 const OWN_URL = '/tabs/sponsor';
 const PAGE_SIZE = 20;
@@ -93,8 +94,7 @@ export class SponsorListingPage implements OnInit {
   protected readonly eventId = this.constant.getEventId();
   protected readonly spot = [sponsoredType.SPONSOR];
   protected readonly title =
-    this.constant.getAppConfigrationData()?.menuSetting?.find((m) => m?.url === OWN_URL)?.title ??
-    'Sponsors';
+    menuTitle(this.constant.getAppConfigrationData()?.menuSetting, OWN_URL) ?? 'Sponsors';
 
   protected readonly searchSponser = signal('');
   protected readonly sortOrder = signal<'ASC' | 'DESC'>('ASC');

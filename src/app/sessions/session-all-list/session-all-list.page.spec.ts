@@ -50,7 +50,7 @@ describe('app-session-all-list', () => {
       perPage: 20,
     });
     first.flush({ status: true, data: sessions(20) });
-    t.page['infiniteScrollGetData'](t.scroll);
+    t.page['nextPage'](t.scroll);
     expect(t.http.expectOne(PAGE).request.body).toMatchObject({ page: 2, perPage: 20 });
   });
 
@@ -58,23 +58,23 @@ describe('app-session-all-list', () => {
     const t = await setUp(true);
     t.http.expectOne(PAGE).flush({ status: true, data: sessions(2) });
     t.page['clearData'](' ai ');
-    t.page['searchKeywords']();
+    t.page['search'].submit();
     const searched = t.http.expectOne(PAGE);
     expect(searched.request.body.searchKeyword).toBe(' ai ');
     searched.flush({ status: true, data: [] });
     t.page['clearData']('');
     expect(t.http.expectOne(PAGE).request.body.searchKeyword).toBe('');
-    expect(t.page['isSearcharShow']()).toBe(true);
+    expect(t.page['search'].shown()).toBe(true);
   });
 
   it('an Enter while the first page loads sends nothing; once it is in, the search goes', async () => {
     const t = await setUp(true);
     t.page['clearData']('ai');
-    t.page['searchKeywords']();
+    t.page['search'].submit();
     const first = t.http.expectOne(PAGE);
     expect(first.request.body.searchKeyword).toBe('');
     first.flush({ status: true, data: sessions(2) });
-    t.page['searchKeywords']();
+    t.page['search'].submit();
     expect(t.http.expectOne(PAGE).request.body.searchKeyword).toBe('ai');
   });
 
@@ -83,12 +83,12 @@ describe('app-session-all-list', () => {
     t.http.expectOne(PAGE).flush({ status: true, data: sessions(2) });
     t.page['showSearchBar']('show');
     t.page['clearData']('   ');
-    t.page['searchKeywords']();
-    expect(t.page['searchKeyword']()).toBe('');
+    t.page['search'].submit();
+    expect(t.page['search'].text()).toBe('');
     t.page['clearData']('robots');
     t.page['showSearchBar']('hide');
     t.http.expectNone(PAGE);
-    expect(t.page['searchKeyword']()).toBe('');
+    expect(t.page['search'].text()).toBe('');
   });
 
   it.each([
@@ -117,7 +117,7 @@ describe('app-session-all-list', () => {
   it('a refused next page toasts, keeps the 20 sessions and is asked again by the next scroll', async () => {
     const t = await setUp();
     t.http.expectOne(PAGE).flush({ status: true, data: sessions(20) });
-    t.page['infiniteScrollGetData'](t.scroll);
+    t.page['nextPage'](t.scroll);
     t.http.expectOne(PAGE).flush({ status: false, data: null });
     expect(t.toast).toHaveBeenCalledExactlyOnceWith(
       'Opps! Something Goes Wrong, Please Try After Sometime.',
@@ -127,7 +127,7 @@ describe('app-session-all-list', () => {
     const text = await t.text();
     expect(text).toContain('Talk 19');
     expect(text).not.toContain('No Agenda in progress currently');
-    t.page['infiniteScrollGetData'](t.scroll);
+    t.page['nextPage'](t.scroll);
     expect(t.http.expectOne(PAGE).request.body).toMatchObject({ page: 2 });
   });
 

@@ -1,43 +1,28 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   OnInit,
   computed,
   inject,
   signal,
-  viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { search } from '@shared/icons/search';
 import { tap, type Observable } from 'rxjs';
 import type { ApiResponse } from '../../core/api/api-types';
 import { errorBodyMessage } from '../../core/api/answers';
 import { ConstantService } from '../../core/constant.service';
-import { pagedList, type PageFields, type ScrollEvent } from '../../core/lists/paged-list';
+import { pagedList, type PageFields } from '../../core/lists/paged-list';
 import { MessageService } from '../../core/message.service';
 import type { SessionRecord } from '../../core/sessions/session-record';
 import { withBanner } from '../../core/sessions/session-rules';
 import { SessionRecords } from '../../core/session/session-records';
 import { WebService } from '../../core/web-service';
-import { EmptyStateComponent } from '../../shared/empty-state/empty-state.component';
+import { FramedList } from '../../shared/list-frame/framed-list';
+import { ListFrame } from '../../shared/list-frame/list-frame.component';
 import { SessionCardComponent } from '@shared/session-card/session-card.component';
-import { SearchToolbar } from '@shared/search-toolbar/search-toolbar.component';
 
 const PAGE_SIZE = 20;
-const FOCUS_DELAY_MS = 500;
 
 /** The body of one page of every session of the event, with the keyword as typed. */
 export function allSessionsBody(
@@ -59,48 +44,26 @@ export function allSessionsBody(
 /** "Event Calendar": every session of the event, 20 a page, with a keyword search. */
 @Component({
   selector: 'app-session-all-list',
-  imports: [
-    IonBackButton,
-    IonButton,
-    IonButtons,
-    IonContent,
-    IonHeader,
-    IonIcon,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    SearchToolbar,
-    IonSkeletonText,
-    IonTitle,
-    IonToolbar,
-    EmptyStateComponent,
-    SessionCardComponent,
-  ],
+  imports: [IonSkeletonText, ListFrame, SessionCardComponent],
   templateUrl: './session-all-list.page.html',
   styleUrl: './session-all-list.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SessionAllListPage implements OnInit {
+export class SessionAllListPage extends FramedList implements OnInit {
   private readonly web = inject(WebService);
   private readonly constant = inject(ConstantService);
   private readonly messages = inject(MessageService);
   private readonly records = inject(SessionRecords);
   private readonly router = inject(Router);
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly searchBox = viewChild(SearchToolbar);
-  private focusTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly eventId = this.constant.getEventId();
 
   protected readonly skeleton = this.constant.skletonLoader;
-  protected readonly searchKeyword = signal('');
-  protected readonly isSearcharShow = signal(false);
-  private readonly searched = signal(false);
-  private readonly isEmptyComponentDismissed = signal(false);
   private readonly requestedIds = signal<ReadonlySet<string>>(new Set());
 
   protected readonly list = pagedList<SessionRecord, ApiResponse<SessionRecord[]>, string>({
     convention: 'perPage',
     size: PAGE_SIZE,
-    query: () => this.searchKeyword(),
+    query: () => this.search.text(),
     request: (page, keyword) => this.sessionPage(page, keyword),
     accept: (answer) => !!answer?.status && Array.isArray(answer.data),
     refused: () => void this.constant.ToastCustom(this.messages.SOMETHING_WRONG_MSG, 'top'),
@@ -119,7 +82,7 @@ export class SessionAllListPage implements OnInit {
       .map((s) => (requested.has(s._id) ? { ...s, request: { status: 0 } } : s));
   });
   protected readonly searchIconShown = computed(
-    () => this.searchKeyword() !== '' || this.list.items().length > 0,
+    () => this.search.text() !== '' || this.list.items().length > 0,
   );
   protected readonly emptyShown = computed(
     () =>
@@ -129,10 +92,10 @@ export class SessionAllListPage implements OnInit {
   );
 
   constructor() {
-    addIcons({ search });
+    // Enter waits for the first page; closing the row reloads only when it still held a search.
+    super({ closeNeedsText: true, busy: () => this.list.showLoader() });
     const state = this.router.currentNavigation()?.extras.state ?? history.state;
-    if (state?.['isVisbleSearchbar'] === true) this.showSearchBar('show');
-    this.destroyRef.onDestroy(() => clearTimeout(this.focusTimer));
+    if (state?.['isVisbleSearchbar'] === true) this.search.toggle('show');
   }
 
   ngOnInit(): void {
@@ -153,53 +116,15 @@ export class SessionAllListPage implements OnInit {
       );
   }
 
-  protected infiniteScrollGetData(event: ScrollEvent): void {
-    this.list.next(event);
-  }
-
-  protected searchKeywords(): void {
-    if (this.list.showLoader()) return;
-    if (this.searchKeyword().trim() === '') {
-      this.searchKeyword.set('');
-      this.isEmptyComponentDismissed.set(false);
-      this.searched.set(false);
-      return;
-    }
-    this.isEmptyComponentDismissed.set(false);
-    this.searched.set(true);
-    this.searchBox()?.blur();
+  protected restart(): void {
     this.list.restart();
   }
 
-  protected clearData(value: string | null | undefined): void {
-    this.searchKeyword.set(value ?? '');
-    if (this.searchKeyword() !== '' || !this.searched()) return;
-    this.isEmptyComponentDismissed.set(false);
-    this.searched.set(false);
-    this.list.restart();
-  }
-
-  protected showSearchBar(mode: 'show' | 'hide'): void {
-    this.isEmptyComponentDismissed.set(false);
-    if (mode === 'show') {
-      this.isSearcharShow.set(true);
-      this.searchKeyword.set('');
-      clearTimeout(this.focusTimer);
-      this.focusTimer = setTimeout(() => void this.searchBox()?.setFocus(), FOCUS_DELAY_MS);
-      return;
-    }
-    this.isSearcharShow.set(false);
-    const reload = this.searchKeyword() !== '' && this.searched();
-    this.searchKeyword.set('');
-    if (!reload) return;
-    this.searched.set(false);
-    this.list.restart();
-  }
-
-  protected handleDismissed(): void {
-    this.isEmptyComponentDismissed.set(true);
-    void this.searchBox()?.setFocus();
-  }
+  // A search-only list: no filter to open, reset or rebuild.
+  protected async openFilter(): Promise<void> {}
+  protected resetFilter(): void {}
+  protected dropChoices(): void {}
+  protected async buildChoices(): Promise<void> {}
 
   protected markRequested(session: SessionRecord): void {
     this.requestedIds.update((ids) => new Set([...ids, session._id]));

@@ -45,6 +45,7 @@ import { EmptyStateComponent } from '../../shared/empty-state/empty-state.compon
 import { SponsorSliderComponent } from '../../shared/sponsor-slider/sponsor-slider.component';
 import { SessionCardComponent } from '@shared/session-card/session-card.component';
 import { DayTab, dayTabs, searchDate } from './day-tabs';
+import { menuTitle } from '../../core/menu/menu-title';
 
 const PAGE_SIZE = 10;
 const OWN_URL = '/tabs/session-list';
@@ -90,12 +91,10 @@ export class SessionListPage implements OnInit {
   protected readonly eventConfig = this.records.eventConfiguration.value;
   protected readonly eventId = this.constant.getEventId();
   protected readonly adSpot = [sponsoredType.EVENT_SCHEDULE];
-  protected readonly title = computed(() => {
-    const entry = this.records.appConfiguration
-      .value()
-      ?.menuSetting?.find((menu) => menu.url === OWN_URL);
-    return entry?.title || 'Event Schedule';
-  });
+  protected readonly title = computed(
+    () =>
+      menuTitle(this.records.appConfiguration.value()?.menuSetting, OWN_URL) || 'Event Schedule',
+  );
 
   protected readonly datesItems = signal<DayTab[]>([]);
   protected readonly selectedEventDate = signal<Date | null>(null);

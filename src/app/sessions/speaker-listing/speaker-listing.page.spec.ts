@@ -37,7 +37,7 @@ async function setUp(countries: string[] = ['India', 'France']) {
   };
   /** Chooses a country in the filter modal and applies it. */
   const applyCountry = async (appliedCountry: string) => {
-    const opening = page['filter']();
+    const opening = page['openFilter']();
     await Promise.resolve();
     const sheet = app.modals.sheets.at(-1)!;
     sheet.close({ appliedCountry, isFilterApply: true });
@@ -89,7 +89,7 @@ describe('app-speaker-listing', () => {
       country: ['India'],
     });
     filtered.flush({ status: 'OK', data: { list: speakers(10) } });
-    t.page['infiniteScroll'](t.scroll);
+    t.page['nextPage'](t.scroll);
     const next = t.http.expectOne(PAGE);
     expect(next.request.body).toMatchObject({ page: 1, filterQuery: { country: ['India'] } });
     next.flush({ status: 'OK', data: { list: [] } });
@@ -110,7 +110,7 @@ describe('app-speaker-listing', () => {
   it('leaves list, icon and later requests alone when the modal is closed by its back button', async () => {
     const t = await setUp();
     t.http.expectOne(PAGE).flush({ status: 'OK', data: { list: speakers(2) } });
-    const opening = t.page['filter']();
+    const opening = t.page['openFilter']();
     await Promise.resolve();
     const sheet = t.modals.sheets[0];
     expect(sheet.inputs['countryList']).toEqual([
@@ -131,34 +131,34 @@ describe('app-speaker-listing', () => {
   it('asks page 1 after exactly 10 and stops at an empty page; a failed page is asked again', async () => {
     const t = await setUp();
     t.http.expectOne(PAGE).flush({ status: 'OK', data: { list: speakers(10) } });
-    t.page['infiniteScroll'](t.scroll);
+    t.page['nextPage'](t.scroll);
     t.http.expectOne(PAGE).flush({ message: 'down' }, { status: 500, statusText: 'Error' });
-    t.page['infiniteScroll'](t.scroll);
+    t.page['nextPage'](t.scroll);
     const again = t.http.expectOne(PAGE);
     expect(again.request.body.page).toBe(1);
     again.flush({ status: 'OK', data: { list: [] } });
     expect(t.shown()).toHaveLength(10);
-    t.page['infiniteScroll'](t.scroll);
+    t.page['nextPage'](t.scroll);
     t.http.expectNone(PAGE);
   });
 
   it('sends the search text untrimmed on Enter; blank Enter sends nothing and empties the field', async () => {
     const t = await setUp();
     t.http.expectOne(PAGE).flush({ status: 'OK', data: { list: speakers(2) } });
-    t.page['showSearchBar']('show');
-    t.page['onSearchInput']('   ');
-    t.page['searchSpeakers']();
+    t.page['search'].toggle('show');
+    t.page['search'].typed('   ');
+    t.page['search'].submit();
     t.http.expectNone(PAGE);
-    expect(t.page['searchSpeaker']()).toBe('');
-    t.page['onSearchInput'](' Ken ');
-    t.page['searchSpeakers']();
+    expect(t.page['search'].text()).toBe('');
+    t.page['search'].typed(' Ken ');
+    t.page['search'].submit();
     const searched = t.http.expectOne(PAGE);
     expect(searched.request.body).toMatchObject({ searchText: ' Ken ', page: 0 });
     searched.flush({ status: 'OK', data: { list: [] } });
     await t.render();
     expect(t.text()).toContain('No results found');
     // Emptying the field after a search brings the whole list back.
-    t.page['onSearchInput']('');
+    t.page['search'].typed('');
     expect(t.http.expectOne(PAGE).request.body.searchText).toBe('');
   });
 

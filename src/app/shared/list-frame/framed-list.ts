@@ -18,7 +18,9 @@ export abstract class FramedList {
     next(event: ScrollEvent): void;
   };
 
-  constructor(options: Pick<ListSearchHooks, 'closeNeedsText' | 'used'> = {}) {
+  constructor(
+    options: Pick<ListSearchHooks, 'closeNeedsText' | 'used' | 'blankEnterReloads' | 'busy'> = {},
+  ) {
     this.search = new ListSearch({
       ...options,
       restart: () => this.restart(),
@@ -32,7 +34,7 @@ export abstract class FramedList {
   protected abstract openFilter(): Promise<void>;
   /** Drops every filter choice the user made. */
   protected abstract resetFilter(): void;
-  /** Forgets the filter's choices (before a refresh) ... */
+  /** Forgets the filter's choices (before a refresh; the filter may stay on meanwhile) ... */
   protected abstract dropChoices(): void;
   /** ... and asks for them again (after it). */
   protected abstract buildChoices(): Promise<void>;
@@ -46,7 +48,6 @@ export abstract class FramedList {
   }
 
   protected doRefresh(event: ScrollEvent): void {
-    this.enableFilter.set(false);
     this.dropChoices();
     this.list.refresh(event);
     void this.buildChoices();

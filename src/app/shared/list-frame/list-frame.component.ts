@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ViewEncapsulation,
   computed,
   inject,
   input,
@@ -8,6 +9,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -23,10 +25,12 @@ import { addIcons } from 'ionicons';
 import { search } from '@shared/icons/search';
 import { SearchToolbar } from '@shared/search-toolbar/search-toolbar.component';
 import { ConfigService } from '../../core/config.service';
-import { ConstantService } from '../../core/constant.service';
+import { SessionRecords } from '../../core/session/session-records';
+import { ScrollHideShowHeaderDirective } from '../directives/scroll-hide-show-header.directive';
 import type { ScrollEvent } from '../../core/lists/paged-list';
 import type { ListSearch, SearchRowView } from './list-search';
 import { EmptyStateComponent, type EmptyStateAction } from '../empty-state/empty-state.component';
+import { menuTitle } from '../../core/menu/menu-title';
 
 /**
  * A searchable, filterable tab list: its header with the filter and search buttons, the search
@@ -37,6 +41,7 @@ import { EmptyStateComponent, type EmptyStateAction } from '../empty-state/empty
   selector: 'app-list-frame',
   imports: [
     EmptyStateComponent,
+    IonBackButton,
     IonButton,
     IonButtons,
     IonContent,
@@ -48,32 +53,58 @@ import { EmptyStateComponent, type EmptyStateAction } from '../empty-state/empty
     IonRefresherContent,
     IonTitle,
     IonToolbar,
+    ScrollHideShowHeaderDirective,
     SearchToolbar,
   ],
   templateUrl: './list-frame.component.html',
+  // Ionic shows a back button only in a header that is the page's own child; the frame's header
+  // sits one element deeper, so the same rule is given for it.
+  styles: '.can-go-back > app-list-frame > ion-header ion-back-button { display: block; }',
+  encapsulation: ViewEncapsulation.None,
   // The header and content stay the page's own flex children.
   host: { style: 'display: contents' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ListFrame implements SearchRowView {
-  private readonly constant = inject(ConstantService);
+  private readonly records = inject(SessionRecords);
   private readonly content = viewChild(IonContent);
   private readonly searchbar = viewChild(SearchToolbar);
 
   /** The tab's menu url: its menu title, and the tab tap that scrolls back to the top. */
-  readonly ownUrl = input.required<string>();
-  readonly fallbackTitle = input.required<string>();
-  readonly contentTestId = input.required<string>();
+  readonly ownUrl = input('');
+  readonly fallbackTitle = input('');
+  /** A title of the page's own, for a list that is no tab. */
+  readonly fixedTitle = input<string | null>(null);
+  readonly backButton = input(false);
+  readonly refreshable = input(true);
+  /** Whether a scroll puts the keyboard away. */
+  readonly blurOnScroll = input(true);
+  readonly contentTestId = input<string | null>(null);
+  /** Slides the header away while the list scrolls down. */
+  readonly hideOnScroll = input(false);
   readonly showTools = input(false);
   readonly filterLabel = input('Filter');
+  readonly filterTestId = input('open-filter');
+  readonly searchButtonTestId = input('open-search');
+  readonly searchIcon = input('search');
+  readonly searchButtonLabel = input('Search');
+  /** Whether the search button stays while the row is open, with the other tools hidden. */
+  readonly searchWhileOpen = input(true);
   /** The filter icon with a filter applied, then without. */
-  readonly filterIcons = input.required<readonly [string, string]>();
+  readonly filterIcons = input<readonly [string, string]>([
+    'filter-circle',
+    'filter-circle-outline',
+  ]);
+  /** Whether the list has a filter button among its tools. */
+  readonly hasFilter = input(true);
   readonly filterActive = input(false);
   readonly filterDisabled = input(false);
   /** The search row's state, which the page owns. */
   readonly search = input.required<ListSearch>();
   readonly searchPlaceholder = input('Search');
+  readonly searchLabel = input('');
   readonly searchTestId = input.required<string>();
+  readonly cancelTestId = input('');
   readonly showEmpty = input(false);
   readonly emptyIcon = input.required<string>();
   readonly emptyText = input.required<string>();
@@ -88,8 +119,9 @@ export class ListFrame implements SearchRowView {
 
   protected readonly title = computed(
     () =>
-      this.constant.getAppConfigrationData()?.menuSetting?.find((m) => m?.url === this.ownUrl())
-        ?.title ?? this.fallbackTitle(),
+      (this.fixedTitle() ??
+        menuTitle(this.records.appConfiguration.value()?.menuSetting, this.ownUrl())) ||
+      this.fallbackTitle(),
   );
 
   constructor() {
@@ -97,7 +129,7 @@ export class ListFrame implements SearchRowView {
     inject(ConfigService)
       .scrollEventChange.pipe(takeUntilDestroyed())
       .subscribe((entry) => {
-        if (entry?.url === this.ownUrl()) void this.content()?.scrollToTop(500);
+        if (this.ownUrl() && entry?.url === this.ownUrl()) void this.content()?.scrollToTop(500);
       });
   }
 

@@ -2,7 +2,10 @@ import { signal } from '@angular/core';
 import { vi } from 'vitest';
 import { ListSearch } from './list-search';
 
-function setUp(closeNeedsText: boolean) {
+function setUp(
+  closeNeedsText: boolean,
+  more: { blankEnterReloads?: boolean; busy?: () => boolean } = {},
+) {
   const restart = vi.fn();
   const used = vi.fn();
   const dismissed = signal(true);
@@ -12,6 +15,7 @@ function setUp(closeNeedsText: boolean) {
     frame: () => undefined,
     closeNeedsText,
     used,
+    ...more,
   });
   return { search, restart, used, dismissed };
 }
@@ -64,5 +68,24 @@ describe('ListSearch', () => {
     search.toggle('hide');
     expect(restart).not.toHaveBeenCalled();
     expect(search.text()).toBe('');
+  });
+
+  it('where a blank Enter reloads: only after a search, and never while the first page loads', () => {
+    let loading = false;
+    const { search, restart } = setUp(false, { blankEnterReloads: true, busy: () => loading });
+    search.typed('  ');
+    search.submit();
+    expect(restart).not.toHaveBeenCalled();
+    search.typed('robot');
+    search.submit();
+    loading = true;
+    search.typed(' ');
+    search.submit();
+    expect(restart).toHaveBeenCalledTimes(1);
+    loading = false;
+    search.submit();
+    expect(restart).toHaveBeenCalledTimes(2);
+    expect(search.text()).toBe('');
+    expect(search.byUser()).toBe(false);
   });
 });

@@ -15,6 +15,10 @@ export interface ListSearchHooks {
   closeNeedsText?: boolean;
   /** Told when the box is first typed in or searched. */
   used?(): void;
+  /** Whether a blank Enter after a search brings the whole list back (else the rows stay). */
+  blankEnterReloads?: boolean;
+  /** While true (the first page still loading), Enter does nothing. */
+  busy?(): boolean;
 }
 
 /** The search row's state of a framed list: shown, its text, and whether a search is applied. */
@@ -53,6 +57,15 @@ export class ListSearch {
   }
 
   submit(): void {
+    if (this.hooks.busy?.()) return;
+    if (this.hooks.blankEnterReloads && this.text().trim() === '') {
+      this.text.set('');
+      if (!this.byUser()) return;
+      this.byUser.set(false);
+      this.hooks.dismissed.set(false);
+      this.hooks.restart();
+      return;
+    }
     this.hooks.dismissed.set(false);
     if (this.text().trim() === '') {
       // A blank Enter sends nothing: the rows shown stay, whatever search they came from.
