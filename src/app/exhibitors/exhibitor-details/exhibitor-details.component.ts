@@ -72,7 +72,7 @@ const FETCHING_OPENERS = [
   'attendeespage',
 ];
 
-/** Only web addresses are opened (S4). */
+/** Only web addresses are opened. */
 function webAddress(url: string | undefined): string | null {
   if (!url) return null;
   try {
@@ -208,7 +208,7 @@ export class ExhibitorDetailsComponent implements OnInit {
         filter: { ...(given.filter ?? {}), ...(decrypted.filter ?? {}) },
       });
     } catch {
-      // The placeholders end; the sheet says it could not load (F19, F28).
+      // The placeholders end; the sheet says it could not load.
       this.exhibitorSkeleton.set(false);
       this.failureMessage.set(this.messages.SOMETHING_WRONG_MSG);
       this.emptyDataShow.set(true);
@@ -241,7 +241,7 @@ export class ExhibitorDetailsComponent implements OnInit {
     return Array.isArray(list) ? list.filter((id): id is string => typeof id === 'string') : [];
   }
 
-  /** Re-read before each append, so ids stored meanwhile elsewhere stay (F42). */
+  /** Re-read before each append, so ids stored meanwhile elsewhere stay. */
   private storeVisited(id: string): void {
     const list = this.visitedBooths();
     if (!list.includes(id)) this.storage.setJson(this.env.VISITEDBOOTHIDS, [...list, id]);
@@ -264,7 +264,7 @@ export class ExhibitorDetailsComponent implements OnInit {
         this.stripsReady.set(true);
       }
     } catch {
-      // A failed team read ends its placeholder (F19).
+      // A failed team read ends its placeholder.
       this.skeleton.set(false);
     }
   }

@@ -33,7 +33,7 @@ describe('media rules', () => {
     expect(shownMedia([{ id: 'v', mediaType: 2, url }])[0].iframeFlage).toBe(framed);
   });
 
-  it('folds products without letting a key reach the prototype (S25)', () => {
+  it('folds products without letting a key reach the prototype', () => {
     const [product] = withProductDetail([
       {
         _id: 'p1',

@@ -242,7 +242,7 @@ export function plainText(markup: string): string {
   return new DOMParser().parseFromString(markup, 'text/html').body.textContent ?? '';
 }
 
-/** The about block: lengths and the cut count the text, not the markup (S15). */
+/** The about block: lengths and the cut count the text, not the markup. */
 export function aboutView(
   text: string,
   collapsed: boolean,

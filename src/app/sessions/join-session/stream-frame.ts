@@ -20,7 +20,7 @@ export function viewerStream(session: SessionRecord | null | undefined): StreamC
   return { address: frameAddress(link, { autoplay: '1' }), recorded, refused: false };
 }
 
-/** A private session whose request is not approved; S18 keeps its stream and rooms shut. */
+/** A private session whose request is not approved; its stream and rooms stay shut. */
 export function isClosedToUser(session: SessionRecord): boolean {
   return session.settings?.privacy === sessionPrivacyType.PRIVATE && !isOpenToUser(session);
 }
