@@ -141,6 +141,23 @@ describe('session threads', () => {
       expect(one(fixture, 'thread-older')).toBeUndefined();
     });
 
+    it.each([
+      ['the live chat', SessionChatComponent, CHAT_HISTORY],
+      ['the questions', SessionQnaComponent, QNA_HISTORY],
+    ] as const)(
+      'holds the top loader of %s back until the newest message is in view, so opening asks nothing',
+      async (_thread, thread, history) => {
+        const fixture = await open(thread);
+        answer(history, page(1, 50));
+        await settle(fixture);
+        const loader = () => one(fixture, 'thread-older') as HTMLElement & { disabled: boolean };
+        expect(loader().disabled).toBe(true);
+        await new Promise((resolve) => setTimeout(resolve, 150));
+        await settle(fixture);
+        expect(loader().disabled).toBe(false);
+      },
+    );
+
     it('lets the next pull try again after an older page failed', async () => {
       const fixture = await open();
       answer(CHAT_HISTORY, page(100, 50));
