@@ -8,33 +8,15 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { NgTemplateOutlet } from '@angular/common';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemOption } from '@ionic/angular/ion-item-option';
-import { IonItemOptions } from '@ionic/angular/ion-item-options';
-import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
+import { THREAD_ICONS, THREAD_VIEW } from '@shared/chat/thread-view';
 import { arrowBack } from '@shared/icons/arrow-back';
-import { arrowUndo } from '@shared/icons/arrow-undo';
-import { chevronDown } from '@shared/icons/chevron-down';
-import { close } from '@shared/icons/close';
 import { handLeftOutline } from '@shared/icons/hand-left-outline';
 import { peopleOutline } from '@shared/icons/people-outline';
-import { send } from '@shared/icons/send';
 import { defer } from 'rxjs';
 import { statusIsPresent } from '@core/api/api-types';
 import { isRecord } from '@core/api/answers';
@@ -66,26 +48,7 @@ const ROOM = 'room';
 /** The one-to-one chat with one other person of the event (the partner). */
 @Component({
   selector: 'app-chat',
-  imports: [
-    NgTemplateOutlet,
-    IonBadge,
-    IonButton,
-    IonButtons,
-    IonContent,
-    IonFab,
-    IonFabButton,
-    IonFooter,
-    IonHeader,
-    IonIcon,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    IonItem,
-    IonItemOption,
-    IonItemOptions,
-    IonItemSliding,
-    IonTextarea,
-    IonToolbar,
-  ],
+  imports: [THREAD_VIEW, IonBadge, IonButtons],
   templateUrl: './chat.page.html',
   styleUrl: './chat.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -137,7 +100,7 @@ export class ChatPage implements OnInit {
     FirstLetterCapitalize(message.replyToMessage?.member?.firstName) ?? '';
 
   constructor() {
-    addIcons({ arrowBack, arrowUndo, chevronDown, close, handLeftOutline, peopleOutline, send });
+    addIcons({ ...THREAD_ICONS, arrowBack, handLeftOutline, peopleOutline });
   }
 
   ngOnInit(): void {
@@ -229,17 +192,6 @@ export class ChatPage implements OnInit {
   }
 
   // ---- Sending ----
-
-  /** The send button acts on touch-down and keeps the focus, so the keyboard stays open. */
-  protected onSendDown(event: Event): void {
-    event.preventDefault();
-    this.sendMessagetoUser();
-  }
-
-  /** A keyboard press of the button (no pointer) sends too. */
-  protected onSendClick(event: MouseEvent): void {
-    if (event.detail === 0) this.sendMessagetoUser();
-  }
 
   /** The message enters the list only when the server echoes it. */
   protected sendMessagetoUser(text = this.thread.text()): void {

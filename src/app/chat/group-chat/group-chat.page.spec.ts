@@ -163,9 +163,14 @@ describe('GroupChatPage', () => {
       const loader = () =>
         testId(fixture, 'group-chat-older')[0] as HTMLElement & { disabled: boolean };
       expect(loader().disabled).toBe(true);
-      await new Promise((resolve) => setTimeout(resolve, 60));
-      await settle(fixture);
-      expect(loader().disabled).toBe(false);
+      // Open once the view has scrolled to the newest message.
+      await vi.waitFor(
+        () => {
+          fixture.detectChanges();
+          expect(loader().disabled).toBe(false);
+        },
+        { timeout: 3000 },
+      );
     });
 
     it('asks for older pages by the oldest message and ends only on an empty page', async () => {

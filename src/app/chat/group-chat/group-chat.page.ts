@@ -8,32 +8,14 @@ import {
   input,
   viewChild,
 } from '@angular/core';
-import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemOption } from '@ionic/angular/ion-item-option';
-import { IonItemOptions } from '@ionic/angular/ion-item-options';
-import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
+import { THREAD_ICONS, THREAD_VIEW } from '@shared/chat/thread-view';
 import { arrowBack } from '@shared/icons/arrow-back';
-import { arrowUndo } from '@shared/icons/arrow-undo';
-import { chevronDown } from '@shared/icons/chevron-down';
-import { close } from '@shared/icons/close';
-import { send } from '@shared/icons/send';
 import { actionType, analyticType } from '@core/code-tables';
 import { ConstantService } from '@core/constant.service';
 import { followSheetStops, toolbarFlag } from '@core/deep-links/detail-sheet';
@@ -55,27 +37,7 @@ import '@core/time/date-code';
 /** The chat room of one community group: history by day, messages, replies and typing. */
 @Component({
   selector: 'app-group-chat',
-  imports: [
-    NgTemplateOutlet,
-    IonButton,
-    IonButtons,
-    IonContent,
-    IonFab,
-    IonFabButton,
-    IonFooter,
-    IonHeader,
-    IonIcon,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    IonItem,
-    IonItemOption,
-    IonItemOptions,
-    IonItemSliding,
-    IonSkeletonText,
-    IonTextarea,
-    IonToolbar,
-    MenuIcon,
-  ],
+  imports: [THREAD_VIEW, IonButtons, IonSkeletonText, MenuIcon],
   templateUrl: './group-chat.page.html',
   styleUrl: './group-chat.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -119,7 +81,7 @@ export class GroupChatPage implements OnInit {
     initials(message.member?.firstName, message.member?.lastName);
 
   constructor() {
-    addIcons({ arrowBack, arrowUndo, chevronDown, close, send });
+    addIcons({ ...THREAD_ICONS, arrowBack });
   }
 
   ngOnInit(): void {
@@ -156,17 +118,6 @@ export class GroupChatPage implements OnInit {
   }
 
   // ---- Sending ----
-
-  /** The send button acts on touch-down and keeps the focus, so the keyboard stays open. */
-  protected onSendDown(event: Event): void {
-    event.preventDefault();
-    this.sendMessagetoUser();
-  }
-
-  /** A keyboard press of the button (no pointer) sends too. */
-  protected onSendClick(event: MouseEvent): void {
-    if (event.detail === 0) this.sendMessagetoUser();
-  }
 
   /** The message shows only when the chat service sends it back to the room. */
   protected sendMessagetoUser(): void {

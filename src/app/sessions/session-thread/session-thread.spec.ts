@@ -152,9 +152,14 @@ describe('session threads', () => {
         await settle(fixture);
         const loader = () => one(fixture, 'thread-older') as HTMLElement & { disabled: boolean };
         expect(loader().disabled).toBe(true);
-        await new Promise((resolve) => setTimeout(resolve, 150));
-        await settle(fixture);
-        expect(loader().disabled).toBe(false);
+        // Open once the view has scrolled to the newest message.
+        await vi.waitFor(
+          () => {
+            fixture.detectChanges();
+            expect(loader().disabled).toBe(false);
+          },
+          { timeout: 3000 },
+        );
       },
     );
 

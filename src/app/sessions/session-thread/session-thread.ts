@@ -7,29 +7,12 @@ import {
   input,
   viewChild,
 } from '@angular/core';
-import { NgTemplateOutlet } from '@angular/common';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemOption } from '@ionic/angular/ion-item-option';
-import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { arrowUndo } from '@shared/icons/arrow-undo';
-import { chevronDown } from '@shared/icons/chevron-down';
-import { close } from '@shared/icons/close';
+import { THREAD_ICONS, THREAD_VIEW } from '@shared/chat/thread-view';
 import { peopleOutline } from '@shared/icons/people-outline';
-import { send } from '@shared/icons/send';
 import { ConstantService } from '@core/constant.service';
 import { ProfileSheets } from '@core/deep-links/profile-sheets';
 import type { SessionRecord } from '@core/sessions/session-record';
@@ -49,25 +32,7 @@ const SCROLL_DELAY_MS = 100;
 /** A live session's public thread: history in pages backwards, sending and receiving in its room. */
 @Component({
   selector: 'app-session-thread',
-  imports: [
-    NgTemplateOutlet,
-    IonButton,
-    IonContent,
-    IonFab,
-    IonFabButton,
-    IonFooter,
-    IonHeader,
-    IonIcon,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    IonItem,
-    IonItemOption,
-    IonItemOptions,
-    IonItemSliding,
-    IonTextarea,
-    IonTitle,
-    IonToolbar,
-  ],
+  imports: [THREAD_VIEW, IonTitle],
   templateUrl: './session-thread.html',
   styleUrl: './session-thread.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -106,7 +71,7 @@ export class SessionThreadComponent implements OnInit {
     this.constant.TimeAgogrpChat(message.createdAt, false);
 
   constructor() {
-    addIcons({ arrowUndo, chevronDown, close, peopleOutline, send });
+    addIcons({ ...THREAD_ICONS, peopleOutline });
   }
 
   ngOnInit(): void {
@@ -123,17 +88,6 @@ export class SessionThreadComponent implements OnInit {
       },
     );
     this.thread.loadNewest();
-  }
-
-  /** The send control acts on press and keeps the focus, so the keyboard stays open. */
-  protected onSendDown(event: Event): void {
-    event.preventDefault();
-    this.sendMessagetoUser();
-  }
-
-  /** A keyboard press of the button (no pointer) sends too. */
-  protected onSendClick(event: MouseEvent): void {
-    if (event.detail === 0) this.sendMessagetoUser();
   }
 
   /** The message enters the list only when the server sends it back. */
