@@ -6,8 +6,6 @@ import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
@@ -18,9 +16,10 @@ import { arrowUndo } from '@shared/icons/arrow-undo';
 import { chevronDown } from '@shared/icons/chevron-down';
 import { close } from '@shared/icons/close';
 import { send } from '@shared/icons/send';
+import { OlderLoader } from './older-loader';
 import { SendPress } from './send-press';
 
-export { SendPress };
+export { OlderLoader, SendPress };
 
 /**
  * What every message thread draws with: the scrolled log and its top loader, the swiped rows,
@@ -35,14 +34,13 @@ export const THREAD_VIEW = [
   IonFooter,
   IonHeader,
   IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
   IonItem,
   IonItemOption,
   IonItemOptions,
   IonItemSliding,
   IonTextarea,
   IonToolbar,
+  OlderLoader,
   SendPress,
 ] as const;
 
