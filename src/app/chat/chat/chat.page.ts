@@ -206,11 +206,8 @@ export class ChatPage implements OnInit {
         messageType: 1,
         roomId: groupId,
         member: chatMember(user),
+        ...reply,
       };
-      if (reply) {
-        request.isReply = true;
-        request.replyToMessage = reply;
-      }
       this.socket.send(request);
       if (this.eventConfiguration?.isLeaderBoardOn === true) {
         this.socket.createLeaderBoardAnalytic(

@@ -130,11 +130,8 @@ export class GroupChatPage implements OnInit {
         content,
         roomId,
         member: chatMember(user, 'group'),
+        ...reply,
       };
-      if (reply) {
-        request.isReply = true;
-        request.replyToMessage = reply;
-      }
       this.socket.sendChatGroupMessage(request);
       if (this.eventConfiguration?.isLeaderBoardOn === true) {
         this.socket.createLeaderBoardAnalytic(

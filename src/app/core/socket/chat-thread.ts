@@ -29,6 +29,9 @@ export interface LoaderEvent {
   target: EventTarget | null;
 }
 
+/** What a sent message carries when it answers another. */
+export type ReplyFields = { isReply?: true; replyToMessage?: ReplyReference };
+
 /** A swiped row that closes once its message is the reply target. */
 export interface ClosableRow {
   close(): Promise<unknown>;
@@ -178,17 +181,14 @@ export class ChatThread {
   }
 
   /**
-   * Hands a non-blank text with the reply quote (if one is chosen) to `deliver`, then clears
-   * the box and the target and scrolls to the newest message.
+   * Hands a non-blank text with the reply fields (empty unless a target is chosen) to
+   * `deliver`, then clears the box and the target and scrolls to the newest message.
    */
-  send(
-    deliver: (text: string, reply: ReplyReference | undefined) => void,
-    text = this.text(),
-  ): boolean {
+  send(deliver: (text: string, reply: ReplyFields) => void, text = this.text()): boolean {
     if (text.trim() === '') return false;
     const target = this.replyTarget();
     this.replyTarget.set(null);
-    deliver(text, target ? replyReference(target) : undefined);
+    deliver(text, target ? { isReply: true, replyToMessage: replyReference(target) } : {});
     this.text.set('');
     this.scroller.toBottom();
     return true;

@@ -101,11 +101,8 @@ export class SessionThreadComponent implements OnInit {
         groupId: room,
         userId: this.ownId,
         member: sessionMember(user),
+        ...reply,
       };
-      if (reply) {
-        payload.isReply = true;
-        payload.replyToMessage = reply;
-      }
       if (this.kind().event === 'qna') this.socket.sendQNAMessage(room, payload);
       else this.socket.sendSessionMessage(room, payload);
     });
