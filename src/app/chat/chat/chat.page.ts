@@ -1,44 +1,22 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
-  Injector,
   OnInit,
-  afterNextRender,
   computed,
   inject,
   input,
   signal,
   viewChild,
 } from '@angular/core';
-import { NgTemplateOutlet } from '@angular/common';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemOption } from '@ionic/angular/ion-item-option';
-import { IonItemOptions } from '@ionic/angular/ion-item-options';
-import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
+import { THREAD_ICONS, THREAD_VIEW } from '@shared/chat/thread-view';
 import { arrowBack } from '@shared/icons/arrow-back';
-import { arrowUndo } from '@shared/icons/arrow-undo';
-import { chevronDown } from '@shared/icons/chevron-down';
-import { close } from '@shared/icons/close';
 import { handLeftOutline } from '@shared/icons/hand-left-outline';
 import { peopleOutline } from '@shared/icons/people-outline';
-import { send } from '@shared/icons/send';
 import { defer } from 'rxjs';
 import { statusIsPresent } from '@core/api/api-types';
 import { isRecord } from '@core/api/answers';
@@ -49,26 +27,14 @@ import { ConstantService } from '@core/constant.service';
 import { ProfileSheets } from '@core/deep-links/profile-sheets';
 import { MessageService } from '@core/message.service';
 import { analyticRecord } from '@core/socket/analytic-records';
-import type {
-  ChatSendRequest,
-  ReceivedMessage,
-  StoredChatMessage,
-} from '@core/socket/chat-records';
+import type { ChatSendRequest, StoredChatMessage } from '@core/socket/chat-records';
 import { ChatObject, chatMember, personalRoomMembers } from '@core/socket/chat-stamps';
-import { TopModal } from '@core/socket/top-modal';
+import { chatThread } from '@core/socket/chat-thread';
 import { ONE_TO_ONE_CHAT_SELECTOR } from '@core/socket/unread-rule';
 import { SocketService } from '@core/socket.service';
 import { FirstLetterCapitalize } from '@core/text/text-helpers';
 import { WebService } from '@core/web-service';
-import {
-  HISTORY_PAGE,
-  capitalWords,
-  initials,
-  mergeNewestPage,
-  partnerBadge,
-  replyReference,
-} from '@core/socket/chat-history';
-import { chatScroller } from '@core/socket/chat-scroll';
+import { capitalWords, initials, partnerBadge } from '@core/socket/chat-history';
 // Its row times use the date helpers, whose code comes with this screen.
 import '@core/time/date-code';
 
@@ -76,36 +42,13 @@ interface RoomAnswer {
   groupId?: string;
   isNew?: boolean;
 }
-
-interface ScrollTarget {
-  target: EventTarget | null;
-}
 /** The room lookup or creation, asked once at a time. */
 const ROOM = 'room';
 
 /** The one-to-one chat with one other person of the event (the partner). */
 @Component({
   selector: 'app-chat',
-  imports: [
-    NgTemplateOutlet,
-    IonBadge,
-    IonButton,
-    IonButtons,
-    IonContent,
-    IonFab,
-    IonFabButton,
-    IonFooter,
-    IonHeader,
-    IonIcon,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    IonItem,
-    IonItemOption,
-    IonItemOptions,
-    IonItemSliding,
-    IonTextarea,
-    IonToolbar,
-  ],
+  imports: [THREAD_VIEW, IonBadge, IonButtons],
   templateUrl: './chat.page.html',
   styleUrl: './chat.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -121,34 +64,28 @@ export class ChatPage implements OnInit {
   private readonly constant = inject(ConstantService);
   private readonly config = inject(ConfigService);
   private readonly messages = inject(MessageService);
-  private readonly topModal = inject(TopModal);
   private readonly profileSheets = inject(ProfileSheets);
   private readonly modals = inject(ModalController);
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly injector = inject(Injector);
   private readonly requests = injectRequests();
   protected readonly greeting = (): boolean => this.requests.busy(ROOM);
-  private readonly content = viewChild(IonContent);
-  private readonly scroller = chatScroller(this.content);
 
   private readonly user = this.constant.getUserData();
   private readonly eventConfiguration = this.constant.getEventConfigrationData();
-  private olderInFlight = false;
+  protected readonly ownId = this.user?.eventUserId ?? '';
 
-  protected readonly messagesListData = signal<readonly StoredChatMessage[]>([]);
-  protected readonly messageText = signal('');
-  protected readonly isTyping = signal(false);
-  protected readonly selectedReplyMsg = signal<StoredChatMessage | null>(null);
-  protected readonly infiniteScrollEnable = signal(false);
-  protected readonly loaderDisplay = signal(false);
-  protected readonly olderReady = signal(false);
+  private readonly roomLoading = signal(false);
   protected readonly isNew = signal(false);
-  /** The newest messages could not be fetched: the page says so and offers to ask again. */
-  protected readonly historyFailed = signal(false);
   private readonly groupId = signal('');
+  private readonly content = viewChild(IonContent);
+  protected readonly thread = chatThread({
+    content: this.content,
+    room: this.groupId,
+    ownId: this.ownId,
+    history: (cursor) => this.web.GetChatListMessage<StoredChatMessage[]>(cursor, this.groupId()),
+  });
+  protected readonly loaderDisplay = computed(() => this.roomLoading() || this.thread.loading());
 
   protected readonly partner = computed(() => this.chatObject().receiverUser ?? {});
-  protected readonly ownId = this.user?.eventUserId ?? '';
   protected readonly partnerName = computed(() =>
     capitalWords(`${this.partner().firstName ?? ''} ${this.partner().lastName ?? ''}`.trim()),
   );
@@ -163,7 +100,7 @@ export class ChatPage implements OnInit {
     FirstLetterCapitalize(message.replyToMessage?.member?.firstName) ?? '';
 
   constructor() {
-    addIcons({ arrowBack, arrowUndo, chevronDown, close, handLeftOutline, peopleOutline, send });
+    addIcons({ ...THREAD_ICONS, arrowBack, handLeftOutline, peopleOutline });
   }
 
   ngOnInit(): void {
@@ -171,19 +108,25 @@ export class ChatPage implements OnInit {
     this.isNew.set(chat.isNew === true);
     this.groupId.set(chat.groupId ?? '');
     if (chat.chatInitiate) this.chatInitiate(false);
-    else this.getListOfMessages();
-    this.scrollToBottom();
-    this.scroller.followKeyboard();
-    this.socketGetMessage();
+    else this.thread.loadNewest();
+    this.thread.scroller.toBottom();
+    this.thread.scroller.followKeyboard();
+    this.thread.listen(
+      this.socket.onMessage(),
+      (received) => !!this.groupId() && received.response.groupId === this.groupId(),
+      (received) => void this.thread.readWhileOnTop(received, ONE_TO_ONE_CHAT_SELECTOR),
+    );
+    const partnerId = () => this.partner().userId;
+    this.thread.followTyping((notice) => !!partnerId() && notice.userId === partnerId());
   }
 
-  // ---- Room and history ----
+  // ---- Room ----
 
   /** Looks the room up, or creates it for the greeting; a refused token repeats as a lookup. */
   protected chatInitiate(createGroup: boolean): void {
     // One room request at a time: a second "Say Hi" while the room is asked for greets nothing.
     if (this.requests.busy(ROOM)) return;
-    this.loaderDisplay.set(true);
+    this.roomLoading.set(true);
     let create = createGroup;
     let sentCreate = createGroup;
     const call = defer(() => {
@@ -195,7 +138,7 @@ export class ChatPage implements OnInit {
       call,
       {
         next: (answer) => {
-          this.loaderDisplay.set(false);
+          this.roomLoading.set(false);
           const data: RoomAnswer = isRecord<RoomAnswer>(answer?.data) ? answer.data : {};
           // A creation accepted without a room failed all the same: there is no room to join.
           if (statusIsPresent(answer) && sentCreate && !data.groupId) {
@@ -211,7 +154,7 @@ export class ChatPage implements OnInit {
           else {
             this.groupId.set(data.groupId ?? '');
             this.isNew.set(false);
-            this.getListOfMessages();
+            this.thread.loadNewest();
           }
         },
         error: (_error, message) => this.roomFailed(message),
@@ -233,7 +176,7 @@ export class ChatPage implements OnInit {
 
   /** Without a room the greeting is the way to try again. */
   private roomFailed(message: string | undefined): void {
-    this.loaderDisplay.set(false);
+    this.roomLoading.set(false);
     this.isNew.set(true);
     void this.constant.ToastCustom(message || this.messages.SOMETHING_WRONG_MSG, 'top');
   }
@@ -248,162 +191,35 @@ export class ChatPage implements OnInit {
     };
   }
 
-  protected getListOfMessages(): void {
-    this.loaderDisplay.set(true);
-    this.historyFailed.set(false);
-    const body = { userId: this.ownId, lastMessageId: '' };
-    this.requests.send(this.web.GetChatListMessage<StoredChatMessage[]>(body, this.groupId()), {
-      next: (answer) => {
-        this.loaderDisplay.set(false);
-        if (!statusIsPresent(answer)) {
-          void this.constant.ToastCustom(answer?.message ?? '', 'top');
-          this.historyFailed.set(this.messagesListData().length === 0);
-          return;
-        }
-        const page = Array.isArray(answer.data) ? answer.data : [];
-        this.messagesListData.update((arrived) => mergeNewestPage(page, arrived));
-        // The top loader waits until the newest message is in view: while the list still
-        // stands at its top it would fetch an older page nobody asked for.
-        this.scrollToBottom(() => this.olderReady.set(true));
-        if (page.length >= HISTORY_PAGE) this.infiniteScrollEnable.set(true);
-      },
-      error: () => {
-        this.loaderDisplay.set(false);
-        this.historyFailed.set(this.messagesListData().length === 0);
-      },
-    });
-  }
-
-  /** An older page goes in front; only an empty one ends the paging. */
-  protected infiniteScrollChat(event: ScrollTarget): void {
-    const finish = () => (event.target as { complete?: () => void } | null)?.complete?.();
-    const oldest = this.messagesListData()[0];
-    if (!oldest || this.olderInFlight) {
-      finish();
-      return;
-    }
-    this.olderInFlight = true;
-    const body = { userId: this.ownId, lastMessageId: oldest._id };
-    this.requests.send(this.web.GetChatListMessage<StoredChatMessage[]>(body, this.groupId()), {
-      next: (answer) => {
-        if (!statusIsPresent(answer)) return;
-        const page = Array.isArray(answer.data) ? answer.data : [];
-        if (page.length === 0) this.infiniteScrollEnable.set(false);
-        else void this.putInFront(page);
-      },
-      done: () => {
-        this.olderInFlight = false;
-        finish();
-      },
-    });
-  }
-
-  /** Keeps the reading position: the distance from the bottom stays what it was. */
-  private async putInFront(page: readonly StoredChatMessage[]): Promise<void> {
-    const element = await this.content()
-      ?.getScrollElement()
-      .catch(() => undefined);
-    const fromBottom = element ? element.scrollHeight - element.scrollTop : 0;
-    const shown = new Set(this.messagesListData().map((m) => m._id));
-    this.messagesListData.update((list) => [...page.filter((m) => !shown.has(m._id)), ...list]);
-    if (!element) return;
-    afterNextRender(() => (element.scrollTop = element.scrollHeight - fromBottom), {
-      injector: this.injector,
-    });
-  }
-
   // ---- Sending ----
 
-  protected onInput(value: string | null | undefined): void {
-    this.messageText.set(value ?? '');
-    this.socket.typingAcknowledgeTo({ roomId: this.groupId(), userId: this.ownId });
-  }
-
-  /** The send button acts on touch-down and keeps the focus, so the keyboard stays open. */
-  protected onSendDown(event: Event): void {
-    event.preventDefault();
-    this.sendMessagetoUser(this.messageText());
-  }
-
-  /** A keyboard press of the button (no pointer) sends too. */
-  protected onSendClick(event: MouseEvent): void {
-    if (event.detail === 0) this.sendMessagetoUser(this.messageText());
-  }
-
-  /** Enter sends when released; its press adds no line break to the text being sent. */
-  protected onEnterUp(): void {
-    this.sendMessagetoUser(this.messageText());
-  }
-
   /** The message enters the list only when the server echoes it. */
-  protected sendMessagetoUser(text: string): void {
-    if (!this.user || text.trim() === '') return;
+  protected sendMessagetoUser(text = this.thread.text()): void {
+    const user = this.user;
+    if (!user) return;
     const groupId = this.groupId();
-    const request: ChatSendRequest = {
-      from: this.ownId,
-      to: this.partner().userId,
-      content: text,
-      messageType: 1,
-      roomId: groupId,
-      member: chatMember(this.user),
-    };
-    const target = this.selectedReplyMsg();
-    if (target) {
-      request.isReply = true;
-      request.replyToMessage = replyReference(target);
-      this.selectedReplyMsg.set(null);
-    }
-    this.socket.send(request);
-    if (this.eventConfiguration?.isLeaderBoardOn === true) {
-      this.socket.createLeaderBoardAnalytic(
-        analyticRecord(this.constant.getEventId(), analyticType.CHAT, actionType.CHAT, groupId),
-      );
-    }
-    this.config.lastMessageChange({ groupId, updatedAt: new Date().toISOString(), message: text });
-    this.messageText.set('');
-    this.scrollToBottom();
-  }
-
-  // ---- Receiving ----
-
-  private socketGetMessage(): void {
-    this.socket
-      .onMessage()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((received) => void this.receive(received));
-    this.socket
-      .onTypingAcknowledgeFrom()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((notice) => {
-        const partnerId = this.partner().userId;
-        if (notice.roomId !== this.groupId() || !partnerId || notice.userId !== partnerId) return;
-        if (notice.userId === this.ownId) return;
-        this.isTyping.set(notice.status === true);
+    this.thread.send((content, reply) => {
+      const request: ChatSendRequest = {
+        from: this.ownId,
+        to: this.partner().userId,
+        content,
+        messageType: 1,
+        roomId: groupId,
+        member: chatMember(user),
+        ...reply,
+      };
+      this.socket.send(request);
+      if (this.eventConfiguration?.isLeaderBoardOn === true) {
+        this.socket.createLeaderBoardAnalytic(
+          analyticRecord(this.constant.getEventId(), analyticType.CHAT, actionType.CHAT, groupId),
+        );
+      }
+      this.config.lastMessageChange({
+        groupId,
+        updatedAt: new Date().toISOString(),
+        message: content,
       });
-  }
-
-  private async receive(received: ReceivedMessage): Promise<void> {
-    const message = received.response;
-    const groupId = this.groupId();
-    if (!isRecord(message) || !groupId || message.groupId !== groupId) return;
-    if (this.messagesListData().some((m) => m._id === message._id)) return;
-    this.messagesListData.update((list) => [...list, message]);
-    this.scrollToBottom();
-    const top = await this.topModal.selector().catch(() => null);
-    if (top === ONE_TO_ONE_CHAT_SELECTOR && !this.destroyRef.destroyed) {
-      this.socket.readMessage(received);
-    }
-  }
-
-  // ---- Reply target ----
-
-  protected swipe(message: StoredChatMessage, row: IonItemSliding): void {
-    this.selectedReplyMsg.set(message);
-    void row.close();
-  }
-
-  protected clearReplyMessage(): void {
-    this.selectedReplyMsg.set(null);
+    }, text);
   }
 
   // ---- Around the conversation ----
@@ -421,9 +237,5 @@ export class ChatPage implements OnInit {
 
   protected backClick(): void {
     void this.modals.dismiss();
-  }
-
-  protected scrollToBottom(then?: () => void): void {
-    this.scroller.toBottom(then);
   }
 }

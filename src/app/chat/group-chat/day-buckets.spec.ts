@@ -1,12 +1,6 @@
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import type { StoredChatMessage } from '@core/socket/chat-records';
-import {
-  addMessageToGroup,
-  addOlderPage,
-  daySections,
-  formatChatDate,
-  groupMessagesByDate,
-} from './day-buckets';
+import { formatChatDate, messagesByDay } from './day-buckets';
 
 const message = (id: string, createdAt: string): StoredChatMessage => ({
   _id: id,
@@ -18,8 +12,8 @@ const message = (id: string, createdAt: string): StoredChatMessage => ({
 });
 
 /** What the sections show: each day with its message ids in order. */
-const shown = (buckets: ReturnType<typeof groupMessagesByDate>) =>
-  daySections(buckets).map((s) => [s.key, s.messages.map((m) => m._id)]);
+const shown = (list: StoredChatMessage[]) =>
+  messagesByDay(list).map((s) => [s.key, s.messages.map((m) => m._id)]);
 
 // A phone west of UTC and one east of it (winter offsets): local dates differ from UTC around
 // midnight.
@@ -45,15 +39,15 @@ describe.each(ZONES)('day sections on a phone in %s', (zone, offsetMinutes) => {
   it('puts 23:30Z and 00:30Z of the next day into two sections, chips of their UTC dates', () => {
     inZone();
     const now = new Date('2024-03-12T10:00:00Z');
-    const buckets = groupMessagesByDate([
+    const list = [
       message('late', '2024-03-10T23:30:00.000Z'),
       message('early', '2024-03-11T00:30:00.000Z'),
-    ]);
-    expect(shown(buckets)).toEqual([
+    ];
+    expect(shown(list)).toEqual([
       ['2024-03-10', ['late']],
       ['2024-03-11', ['early']],
     ]);
-    expect(daySections(buckets).map((s) => formatChatDate(s.key, now))).toEqual([
+    expect(messagesByDay(list).map((s) => formatChatDate(s.key, now))).toEqual([
       'Sunday',
       'Yesterday',
     ]);
@@ -78,31 +72,16 @@ describe('day buckets', () => {
   const day1 = [message('a1', '2024-03-10T08:00:00Z'), message('a2', '2024-03-10T09:00:00Z')];
   const day2 = [message('b1', '2024-03-11T08:00:00Z'), message('b2', '2024-03-11T09:00:00Z')];
 
-  it('sorts each day of a page by time, oldest first', () => {
-    const buckets = groupMessagesByDate([day2[1], day1[1], day2[0], day1[0]]);
-    expect(shown(buckets)).toEqual([
-      ['2024-03-10', ['a1', 'a2']],
-      ['2024-03-11', ['b1', 'b2']],
-    ]);
-  });
-
-  it('puts an older page before the shown messages of the same day, other days above', () => {
-    const shownNow = groupMessagesByDate([day1[1], ...day2]);
+  it('puts the days in date order, an older page above, each day in the order it was shown', () => {
     const older = [message('z1', '2024-03-09T22:00:00Z'), day1[0]];
-    expect(shown(addOlderPage(shownNow, older))).toEqual([
+    expect(shown([...older, day1[1], ...day2])).toEqual([
       ['2024-03-09', ['z1']],
       ['2024-03-10', ['a1', 'a2']],
       ['2024-03-11', ['b1', 'b2']],
     ]);
-  });
-
-  it('appends a received message to its day, a new day made when missing, each id once', () => {
-    let buckets = groupMessagesByDate(day1);
-    // Received out of order: appended as it came, not sorted again.
-    buckets = addMessageToGroup(buckets, message('a0', '2024-03-10T07:00:00Z'));
-    buckets = addMessageToGroup(buckets, message('c1', '2024-03-12T07:00:00Z'));
-    buckets = addMessageToGroup(buckets, message('c1', '2024-03-12T07:00:00Z'));
-    expect(shown(buckets)).toEqual([
+    // Received out of order: it stays last in its day, not sorted again.
+    const late = message('a0', '2024-03-10T07:00:00Z');
+    expect(shown([...day1, late, message('c1', '2024-03-12T07:00:00Z')])).toEqual([
       ['2024-03-10', ['a1', 'a2', 'a0']],
       ['2024-03-12', ['c1']],
     ]);
@@ -110,9 +89,9 @@ describe('day buckets', () => {
 
   it('leaves out a message without a valid date, with a logged line', () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const buckets = groupMessagesByDate([message('bad', 'not a date'), day1[0]]);
-    expect(shown(buckets)).toEqual([['2024-03-10', ['a1']]]);
-    expect(shown(addMessageToGroup(buckets, message('bad2', '')))).toEqual(shown(buckets));
+    expect(shown([message('bad', 'not a date'), day1[0], message('bad2', '')])).toEqual([
+      ['2024-03-10', ['a1']],
+    ]);
     expect(logged).toHaveBeenCalledTimes(2);
     logged.mockRestore();
   });

@@ -1,8 +1,5 @@
 import type { StoredChatMessage } from '@core/socket/chat-records';
 
-/** A room's messages by the UTC date they were created on ("YYYY-MM-DD"), oldest first. */
-export type DayBuckets = ReadonlyMap<string, readonly StoredChatMessage[]>;
-
 export interface DaySection {
   key: string;
   messages: readonly StoredChatMessage[];
@@ -20,54 +17,20 @@ export function dayKey(message: StoredChatMessage): string | null {
   return new Date(time).toISOString().slice(0, 10);
 }
 
-const timeOf = (message: StoredChatMessage) => Date.parse(message.createdAt);
-
-/** A page of messages by day, each day in ascending time; undated messages are left out. */
-export function groupMessagesByDate(page: readonly StoredChatMessage[]): DayBuckets {
-  const buckets = new Map<string, StoredChatMessage[]>();
-  for (const message of page) {
+/**
+ * A thread's messages by the UTC day they were created on, oldest day first; inside a day they
+ * keep the thread's order, so a late arrival stays last. Undated messages are left out.
+ */
+export function messagesByDay(list: readonly StoredChatMessage[]): DaySection[] {
+  const days = new Map<string, StoredChatMessage[]>();
+  for (const message of list) {
     const key = dayKey(message);
     if (!key) continue;
-    const bucket = buckets.get(key) ?? [];
-    bucket.push(message);
-    buckets.set(key, bucket);
+    const day = days.get(key) ?? [];
+    day.push(message);
+    days.set(key, day);
   }
-  for (const bucket of buckets.values()) bucket.sort((a, b) => timeOf(a) - timeOf(b));
-  return buckets;
-}
-
-/** A received message goes at the end of its day, which is made when missing. */
-export function addMessageToGroup(buckets: DayBuckets, message: StoredChatMessage): DayBuckets {
-  const key = dayKey(message);
-  if (!key || hasMessage(buckets, message._id)) return buckets;
-  const next = new Map(buckets);
-  next.set(key, [...(buckets.get(key) ?? []), message]);
-  return next;
-}
-
-/** An older page: each of its days goes before what that day already shows. */
-export function addOlderPage(buckets: DayBuckets, page: readonly StoredChatMessage[]): DayBuckets {
-  const fresh = page.filter((message) => !hasMessage(buckets, message._id));
-  const next = new Map(buckets);
-  for (const [key, older] of groupMessagesByDate(fresh)) {
-    next.set(key, [...older, ...(buckets.get(key) ?? [])]);
-  }
-  return next;
-}
-
-/** Every message held, in day order. */
-export function allMessages(buckets: DayBuckets): StoredChatMessage[] {
-  return daySections(buckets).flatMap((section) => section.messages);
-}
-
-/** The sections as shown: the oldest day at the top. */
-export function daySections(buckets: DayBuckets): DaySection[] {
-  return [...buckets.keys()].sort().map((key) => ({ key, messages: buckets.get(key) ?? [] }));
-}
-
-function hasMessage(buckets: DayBuckets, id: string): boolean {
-  for (const bucket of buckets.values()) if (bucket.some((m) => m._id === id)) return true;
-  return false;
+  return [...days.keys()].sort().map((key) => ({ key, messages: days.get(key) ?? [] }));
 }
 
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];

@@ -158,6 +158,21 @@ describe('GroupChatPage', () => {
       expect(testId(fixture, 'group-chat-older').length > 0).toBe(loader);
     });
 
+    it('holds the top loader back until the newest message is in view, so opening asks nothing', async () => {
+      const fixture = await ready(page(1, 50));
+      const loader = () =>
+        testId(fixture, 'group-chat-older')[0] as HTMLElement & { disabled: boolean };
+      expect(loader().disabled).toBe(true);
+      // Open once the view has scrolled to the newest message.
+      await vi.waitFor(
+        () => {
+          fixture.detectChanges();
+          expect(loader().disabled).toBe(false);
+        },
+        { timeout: 3000 },
+      );
+    });
+
     it('asks for older pages by the oldest message and ends only on an empty page', async () => {
       const fixture = await ready(page(100, 50));
       testId(fixture, 'group-chat-older')[0].dispatchEvent(new CustomEvent('ionInfinite'));

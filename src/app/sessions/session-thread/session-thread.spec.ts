@@ -141,6 +141,28 @@ describe('session threads', () => {
       expect(one(fixture, 'thread-older')).toBeUndefined();
     });
 
+    it.each([
+      ['the live chat', SessionChatComponent, CHAT_HISTORY],
+      ['the questions', SessionQnaComponent, QNA_HISTORY],
+    ] as const)(
+      'holds the top loader of %s back until the newest message is in view, so opening asks nothing',
+      async (_thread, thread, history) => {
+        const fixture = await open(thread);
+        answer(history, page(1, 50));
+        await settle(fixture);
+        const loader = () => one(fixture, 'thread-older') as HTMLElement & { disabled: boolean };
+        expect(loader().disabled).toBe(true);
+        // Open once the view has scrolled to the newest message.
+        await vi.waitFor(
+          () => {
+            fixture.detectChanges();
+            expect(loader().disabled).toBe(false);
+          },
+          { timeout: 3000 },
+        );
+      },
+    );
+
     it('lets the next pull try again after an older page failed', async () => {
       const fixture = await open();
       answer(CHAT_HISTORY, page(100, 50));
