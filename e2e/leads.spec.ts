@@ -32,9 +32,15 @@ test.describe('leads', () => {
     await expect(page).toHaveURL(/\/tabs\/lead\/qr-scan$/);
     await expectAccessible(page, 'the badge scanner');
     // The browser build takes the scanned text from this window event.
-    await page.evaluate((code) => {
-      window.dispatchEvent(new CustomEvent('barcode-scanned', { detail: code }));
-    }, attendee.registrationNo);
+    const scan = (code: string) =>
+      page.evaluate((text) => {
+        window.dispatchEvent(new CustomEvent('barcode-scanned', { detail: text }));
+      }, code);
+    // A code that is nobody's badge is refused on the screen, and the scanner goes on.
+    await scan('HTS-0000');
+    await expect(page.getByTestId('scan-result')).toContainText('Badge invalid');
+    await expect(page.getByText('Network Error')).toHaveCount(0);
+    await scan(attendee.registrationNo);
     await expect(page.getByTestId('scan-result')).toContainText('Aarav is Successfully Scanned!');
 
     await expect(page).toHaveURL(/\/tabs\/lead\/qr-scan\/add-remark$/);

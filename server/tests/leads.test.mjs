@@ -188,4 +188,23 @@ describe('leads', () => {
       assert.equal(person.filter.approve, approve);
     }
   });
+
+  it('answers a badge that finds nobody as a refused lookup, not a failed request', async () => {
+    for (const key of [
+      { query: {}, filterQuery: { registrationNo: 'NO-SUCH-BADGE' } },
+      { query: { _id: 'f'.repeat(24) }, filterQuery: {} },
+    ]) {
+      const { status, body } = await send(
+        'POST',
+        'eventservices/event/eventUser/getDetailByFilterV2',
+        {
+          ...key,
+          refFilterQuery: { eventId },
+        },
+      );
+      assert.equal(status, 200);
+      assert.notEqual(body.status, 'OK');
+      assert.equal(body.data, null);
+    }
+  });
 });
