@@ -72,6 +72,12 @@ test.describe('leads', () => {
     await expect(page.getByTestId('detail-name')).toHaveText('Aarav Sharma');
     await expect(page.getByTestId('detail-remark')).toContainText('Wants pricing for 20 units');
     await expect(page.getByTestId('detail-type')).toHaveAttribute('aria-label', 'Warm');
+    // The registration's lead fields show the person's sign-up answers.
+    const fields = page.getByTestId('detail-fields');
+    await expect(fields).toContainText('aarav.sharma@example.com');
+    await expect(fields).toContainText('Product Manager');
+    await expect(fields).toContainText('Cloud, Fintech');
+    await page.screenshot({ path: testInfo.outputPath('lead-detail.png'), fullPage: true });
     await expect(page.getByTestId('detail-profile')).toBeEnabled();
     await expectAccessible(page, 'the lead details');
   });
