@@ -6,6 +6,7 @@ import { closeBookmarkHint, people, signIn } from './session';
 /** Seeded companies (server/data/seed-exhibitors.mjs). */
 const LUMEN = '66e7c0ffee00000000000012';
 const GRANITE = '66e7c0ffee00000000000007';
+const NIMBUS = '66b1c0ffee00000000000006';
 
 async function scrollListToEnd(page: Page): Promise<void> {
   await page.evaluate(async () => {
@@ -43,6 +44,13 @@ test.describe('exhibitors', () => {
     const list = page.getByTestId('exhibitor-cards');
     await expect(page.getByTestId('featured')).toContainText('Aurora Labs');
     await expect(list.locator('.card')).toHaveCount(20);
+    // Each category chip shows its whole name; the row scrolls sideways instead.
+    const chips = page.getByTestId('category-chips').locator('ion-chip');
+    await expect(chips.first()).toBeVisible();
+    const cut = await chips.evaluateAll((all) =>
+      all.filter((chip) => chip.scrollWidth > chip.clientWidth + 1).map((c) => c.textContent),
+    );
+    expect(cut).toEqual([]);
     await page.screenshot({ path: testInfo.outputPath('exhibitors.png') });
     await expectAccessible(page, 'the exhibitor list');
 
@@ -67,6 +75,10 @@ test.describe('exhibitors', () => {
     // The filter sheet: one category.
     await page.getByTestId('open-filter').click();
     const sheet = page.locator('app-exhibitor-filter');
+    // The sheet's own styles: the tabs stand apart in one row, the chosen one underlined.
+    await expect(sheet.locator('.tabs')).toHaveCSS('display', 'flex');
+    await expect(sheet.locator('.tab.selected')).toHaveCSS('border-bottom-style', 'solid');
+    await page.screenshot({ path: testInfo.outputPath('exhibitor-filter.png') });
     await sheet.getByRole('button', { name: 'Fintech' }).click();
     await expect(sheet.getByTestId('applied-count')).toHaveText('1 applied');
     await expectAccessible(page, 'the filter sheet');
@@ -161,5 +173,23 @@ test.describe('exhibitors', () => {
     await scrollListToEnd(page);
     await expect(list.locator('.card')).toHaveCount(40);
     expect(asked).toEqual([0, 1]);
+  });
+
+  test('a company at two booths lists both with the booth picture', async ({ page }, testInfo) => {
+    await signIn(page, people.attendee.email, people.attendee.password);
+    await page.goto('/tabs/exhibitors');
+    await page.getByTestId('open-search').click();
+    const bar = page.getByTestId('exhibitor-search').locator('input');
+    await bar.fill('nimbus');
+    await bar.press('Enter');
+    await page.getByTestId(`exhibitor-${NIMBUS}`).click();
+    const booths = page.locator('ion-modal app-exhibitor-details').getByTestId('booths');
+    await expect(booths.locator('.booth-row')).toHaveCount(2);
+    await booths.scrollIntoViewIfNeeded();
+    const drawn = await booths
+      .locator('img')
+      .evaluateAll((all) => all.map((img) => (img as HTMLImageElement).naturalWidth > 0));
+    expect(drawn).toEqual([true, true]);
+    await page.screenshot({ path: testInfo.outputPath('exhibitor-booths.png') });
   });
 });

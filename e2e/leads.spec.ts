@@ -32,9 +32,15 @@ test.describe('leads', () => {
     await expect(page).toHaveURL(/\/tabs\/lead\/qr-scan$/);
     await expectAccessible(page, 'the badge scanner');
     // The browser build takes the scanned text from this window event.
-    await page.evaluate((code) => {
-      window.dispatchEvent(new CustomEvent('barcode-scanned', { detail: code }));
-    }, attendee.registrationNo);
+    const scan = (code: string) =>
+      page.evaluate((text) => {
+        window.dispatchEvent(new CustomEvent('barcode-scanned', { detail: text }));
+      }, code);
+    // A code that is nobody's badge is refused on the screen, and the scanner goes on.
+    await scan('HTS-0000');
+    await expect(page.getByTestId('scan-result')).toContainText('Badge invalid');
+    await expect(page.getByText('Network Error')).toHaveCount(0);
+    await scan(attendee.registrationNo);
     await expect(page.getByTestId('scan-result')).toContainText('Aarav is Successfully Scanned!');
 
     await expect(page).toHaveURL(/\/tabs\/lead\/qr-scan\/add-remark$/);
@@ -66,6 +72,12 @@ test.describe('leads', () => {
     await expect(page.getByTestId('detail-name')).toHaveText('Aarav Sharma');
     await expect(page.getByTestId('detail-remark')).toContainText('Wants pricing for 20 units');
     await expect(page.getByTestId('detail-type')).toHaveAttribute('aria-label', 'Warm');
+    // The registration's lead fields show the person's sign-up answers.
+    const fields = page.getByTestId('detail-fields');
+    await expect(fields).toContainText('aarav.sharma@example.com');
+    await expect(fields).toContainText('Product Manager');
+    await expect(fields).toContainText('Cloud, Fintech');
+    await page.screenshot({ path: testInfo.outputPath('lead-detail.png'), fullPage: true });
     await expect(page.getByTestId('detail-profile')).toBeEnabled();
     await expectAccessible(page, 'the lead details');
   });

@@ -86,10 +86,12 @@ test.describe('the attendee’s own corner', () => {
 
     await page.getByTestId('segment-exhibitor').click();
     await expect(cards.getByTestId('bookmark-name')).toHaveText(['Nimbus Robotics']);
+    // The session the server holds from an earlier sign-in shows beside the local one.
     await page.getByTestId('segment-session').click();
-    const session = page.getByTestId('session-card');
-    await expect(session).toHaveCount(1);
-    await expect(session).toContainText('Live: Robots in the Wild');
+    const sessions = page.getByTestId('session-card');
+    await expect(sessions).toHaveCount(2);
+    await expect(sessions.filter({ hasText: 'Opening Keynote' })).toHaveCount(1);
+    const session = sessions.filter({ hasText: 'Live: Robots in the Wild' });
     await expect(session.getByTestId('session-join')).toHaveText('Join Now');
     await settled(page);
     await expectAccessible(page, 'the bookmarked sessions');

@@ -43,6 +43,12 @@ test.describe('sponsors and product offers', () => {
     await expectAccessible(page, 'the product sheet');
 
     await page.getByTestId('open-offer').click();
+    // Both fields show as boxes.
+    for (const field of ['offer-quantity', 'offer-note']) {
+      await expect(page.getByTestId(field)).toHaveCSS('border-top-style', 'solid');
+    }
+    await page.screenshot({ path: testInfo.outputPath('offer-form.png') });
+    await expectAccessible(page, 'the offer form');
     await page.getByTestId('offer-quantity').locator('input').fill('4');
     await page.getByTestId('offer-note').locator('textarea').fill('For the Pune plant');
     await page.getByTestId('offer-submit').click();

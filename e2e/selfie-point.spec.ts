@@ -106,4 +106,23 @@ test.describe('selfie point', () => {
       media: [{ url: expect.stringContaining('/uploads/') }],
     });
   });
+
+  test('without a camera the screen says so and leads back', async ({ page }, testInfo) => {
+    await page.addInitScript(() => {
+      navigator.mediaDevices.getUserMedia = () =>
+        Promise.reject(new DOMException('Requested device not found', 'NotFoundError'));
+    });
+    await signIn(page, people.attendee.email, people.attendee.password);
+    await page.goto('/tabs/selfie-frame-list');
+    await page.getByTestId('frame-list').locator('.frame-card').first().click();
+    await expect(page).toHaveURL(/\/tabs\/selfie-frame-list\/selfi-point$/);
+    await expect(page.getByTestId('selfie-unavailable')).toContainText(
+      'The camera is unavailable.',
+    );
+    await expect(page.getByTestId('selfie-shutter')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('no-camera.png') });
+    await expectAccessible(page, 'the camera without a camera');
+    await page.getByTestId('selfie-unavailable-back').click();
+    await expect(page).toHaveURL(/\/tabs\/selfie-frame-list$/);
+  });
 });

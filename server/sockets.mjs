@@ -142,10 +142,10 @@ function relayChat({ io, socket, sender, db, say }) {
   });
 
   on('readMessage', (group, response) => {
-    if (text(group) && record(response) && response.userId !== sender) noteRead(db, group, sender);
-    if (record(response) && response.userId !== sender && db.state.unreadChats[sender] > 0) {
-      db.state.unreadChats[sender] -= 1;
-    }
+    if (!record(response) || response.userId === sender) return;
+    if (text(group) && noteRead(db, group, sender)) return;
+    // A room this service does not keep: the receipt stands for its one message.
+    if (db.state.unreadChats[sender] > 0) db.state.unreadChats[sender] -= 1;
   });
 
   on('typing', (roomId, notice) => {

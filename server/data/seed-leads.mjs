@@ -58,7 +58,7 @@ function ticketForm() {
       {
         name: 'interests',
         elements: [
-          { name: 'interestArea', title: 'Area of Interest', isPartOfLeads: true },
+          { name: 'industry', title: 'Area of Interest', isPartOfLeads: true },
           { name: 'dietary', title: 'Dietary needs' },
         ],
       },

@@ -866,6 +866,7 @@ import {
 import { seedMeetings } from './seed-meetings.mjs';
 import { seedMeetingSlots } from './seed-meeting-slots.mjs';
 import { withBookmarkSeed } from './seed-bookmarks.mjs';
+import { withSignUpAnswers } from './seed-answers.mjs';
 
 /** The demo event's data, fresh for every start and every reset. */
 export function seed(settings, now = new Date()) {
@@ -909,6 +910,7 @@ export function seed(settings, now = new Date()) {
       passwordHash: p.password ? seedPasswordHash(p.password) : null,
     })).concat(networkingAccounts()),
     ...floor,
+    eventUsers: withSignUpAnswers(floor.eventUsers),
     ...withCards(seedMedia(settings, eventId, productCatalogue.products), settings, eventId),
     // One category list for the exhibitor and the product filters.
     exhibitionCategories: [

@@ -128,7 +128,11 @@ describe('received business cards', () => {
     assert.equal(byId[USERS.zoe].count, 2);
     assert.equal(byId[USERS.aarav].count, 2);
     assert.equal(byId[USERS.aarav].userInfo.firstName, 'Aarav');
-    assert.ok(byId[USERS.aarav].userInfo.contactNo);
+    // The number travels with its dialling code, as the user record keeps them.
+    assert.deepEqual(
+      [byId[USERS.aarav].userInfo.countryCode, byId[USERS.aarav].userInfo.contactNo],
+      ['+91', '9876543210'],
+    );
 
     const search = await groups(received({ searchKeyword: 'ZOË' }));
     assert.deepEqual(

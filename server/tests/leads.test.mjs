@@ -188,4 +188,51 @@ describe('leads', () => {
       assert.equal(person.filter.approve, approve);
     }
   });
+
+  it('a seeded person carries the sign-up answers the lead fields read; a person due for onboarding none', async () => {
+    const form = await send(
+      'GET',
+      `eventservices/common/guest/ticket/form?ticketId=${TICKETS.vip}`,
+    );
+    const leadFields = form.body.data.pages
+      .flatMap((p) => p.elements)
+      .filter((e) => e.isPartOfLeads)
+      .map((e) => e.name);
+    const lookup = async (id) =>
+      t.open(
+        (
+          await send('POST', 'eventservices/event/eventUser/getDetailByFilterV2', {
+            query: { _id: id },
+            filterQuery: {},
+            refFilterQuery: { eventId },
+          })
+        ).body.data,
+      );
+    const answers = Object.fromEntries(
+      (await lookup(USERS.aarav)).answer.map((a) => [a.name, a.value]),
+    );
+    for (const name of leadFields) assert.ok(answers[name] !== undefined, name);
+    assert.equal(answers.email, 'aarav.sharma@example.com');
+    assert.deepEqual(answers.industry, ['Cloud', 'Fintech']);
+    assert.deepEqual((await lookup(USERS.rohan)).answer, []);
+  });
+
+  it('answers a badge that finds nobody as a refused lookup, not a failed request', async () => {
+    for (const key of [
+      { query: {}, filterQuery: { registrationNo: 'NO-SUCH-BADGE' } },
+      { query: { _id: 'f'.repeat(24) }, filterQuery: {} },
+    ]) {
+      const { status, body } = await send(
+        'POST',
+        'eventservices/event/eventUser/getDetailByFilterV2',
+        {
+          ...key,
+          refFilterQuery: { eventId },
+        },
+      );
+      assert.equal(status, 200);
+      assert.notEqual(body.status, 'OK');
+      assert.equal(body.data, null);
+    }
+  });
 });

@@ -172,4 +172,24 @@ describe('recent conversations', () => {
     });
     assert.equal((await row()).unreadChats, 0);
   });
+
+  it('counts a conversation as read once its history is fetched', async () => {
+    const unread = async () => {
+      const rows = (await post('recent', { userId: USERS.aarav, page: 1, perPage: 10 })).body.data;
+      const total = await post('messagesCount', { userId: USERS.aarav });
+      return {
+        kenji: rows.find((r) => r.groupId === CHAT_ROOMS.kenji).unreadChats,
+        total: total.body.data.count,
+      };
+    };
+    const before = await unread();
+    assert.equal(before.kenji, 3);
+    await post(`${CHAT_ROOMS.kenji}/chat`, { userId: USERS.aarav, lastMessageId: '' });
+    assert.deepEqual(await unread(), { kenji: 0, total: before.total - 3 });
+
+    // The other member's count of the same room is theirs to clear.
+    const kenji = (await t.login(USERS.kenji)).accessToken;
+    const theirs = await post('recent', { userId: USERS.kenji, page: 1, perPage: 10 }, kenji);
+    assert.equal(theirs.body.data.find((r) => r.groupId === CHAT_ROOMS.kenji).unreadChats, 1);
+  });
 });

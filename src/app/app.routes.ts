@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { RedirectFunction, Router, Routes } from '@angular/router';
 import { DeepLinks } from './core/deep-links/deep-links.service';
-import { EntryGuard, OnboardingGuard } from './guards';
+import { EntryGuard, OnboardingGuard, SignedInGuard } from './guards';
 import { buildTabRoutes } from './core/tabs/tab-routes';
 import { TAB_SCREEN_TABLE } from './tab-screens';
 
@@ -39,6 +39,7 @@ export const routes: Routes = [
   },
   {
     path: 'notification',
+    canActivate: [SignedInGuard],
     loadChildren: () => import('./home/notification/notification.routes').then((m) => m.routes),
   },
   {
@@ -47,10 +48,12 @@ export const routes: Routes = [
   },
   {
     path: 'user-profile',
+    canActivate: [SignedInGuard],
     loadChildren: () => import('./profile/user-profile/user-profile.routes').then((m) => m.routes),
   },
   {
     path: 'attendees-home',
+    canActivate: [SignedInGuard],
     loadChildren: () => import('./home/attendees-home/attendees-home.routes').then((m) => m.routes),
   },
   {
@@ -59,6 +62,7 @@ export const routes: Routes = [
   },
   {
     path: 'chat',
+    canActivate: [SignedInGuard],
     loadChildren: () => import('./chat/chat-listing/chat-listing.routes').then((m) => m.routes),
   },
   {
@@ -73,18 +77,22 @@ export const routes: Routes = [
   },
   {
     path: 'setting',
+    canActivate: [SignedInGuard],
     loadChildren: () => import('./profile/setting/setting.routes').then((m) => m.routes),
   },
   {
     path: 'selfi-point',
+    canActivate: [SignedInGuard],
     loadChildren: () => import('./feed/selfie-point/selfie-point.routes').then((m) => m.routes),
   },
   {
     path: 'global-search',
+    canActivate: [SignedInGuard],
     loadChildren: () => import('./home/global-search/global-search.routes').then((m) => m.routes),
   },
   {
     path: 'news-updates',
+    canActivate: [SignedInGuard],
     loadChildren: () => import('./home/news-updates/news-updates.routes').then((m) => m.routes),
   },
   // The call screen opens over a call record only; by its bare address it has nothing to show.

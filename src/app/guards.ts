@@ -39,3 +39,9 @@ export const OnboardingGuard: CanActivateFn = (_route, state) => {
   if (user) return true;
   return redirect('login-new', state.url);
 };
+
+/** Screens that speak for the signed-in user: without one, the login (and its own guard). */
+export const SignedInGuard: CanActivateFn = (_route, state) => {
+  if (inject(SessionRecords).user.get()) return true;
+  return redirect('login-new', state.url);
+};

@@ -24,7 +24,7 @@ export function register(router, ctx) {
       firstName: company ? (f.organizationName ?? f.firstName ?? '') : (f.firstName ?? ''),
       lastName: company ? '' : (f.lastName ?? ''),
     };
-    for (const field of ['email', 'contactNo', 'logo', 'userType']) {
+    for (const field of ['email', 'countryCode', 'contactNo', 'logo', 'userType']) {
       if (f[field] !== undefined && f[field] !== '') info[field] = f[field];
     }
     return info;

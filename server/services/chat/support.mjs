@@ -127,6 +127,9 @@ export function register(router, ctx) {
       end = all.findIndex((m) => m._id === body.lastMessageId);
       if (end < 0) return fail(res, 400, 'lastMessageId is not a message of this chat');
     }
+    // Fetching the history is opening the conversation.
+    noteRead(db, room.groupId, fields.userId);
+    db.changed();
     okTrue(res, structuredClone(all.slice(Math.max(0, end - PAGE_OF_HISTORY), end)));
   });
 }
@@ -148,8 +151,17 @@ export function noteMessage(db, roomId, message, receivers) {
   }
 }
 
-/** A read receipt lowers the reader's count of that room (never below 0). */
+/**
+ * The reader has seen the room: its count for them goes to 0 and their total drops by as much.
+ * Answers false for a room this service does not keep.
+ */
 export function noteRead(db, roomId, reader) {
   const room = (db.state.supportRooms ?? []).find((r) => r.groupId === roomId);
-  if (room?.unread?.[reader] > 0) room.unread[reader] -= 1;
+  if (!room) return false;
+  const seen = room.unread?.[reader] ?? 0;
+  if (seen > 0) {
+    room.unread[reader] = 0;
+    db.state.unreadChats[reader] = Math.max(0, (db.state.unreadChats[reader] ?? 0) - seen);
+  }
+  return true;
 }

@@ -315,7 +315,8 @@ export function register(router, ctx) {
     const hasKey = body.query?._id !== undefined || body.filterQuery?.registrationNo !== undefined;
     if (!hasKey) return fail(res, 400, 'query._id or filterQuery.registrationNo is required');
     const { list } = applyListQuery(publicUsers(), { ...body, page: 0, totalInList: 1 });
-    if (!list.length) return fail(res, 404, 'User not found');
+    // Nobody found is an answer, not a failed request: the scanner shows "Badge invalid" for it.
+    if (!list.length) return refuse(res, 'User not found', null, 'ERR');
     ok(res, seal(list[0]));
   });
 }

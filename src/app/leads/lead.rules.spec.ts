@@ -4,6 +4,7 @@ import {
   approvalResult,
   detailLeadFields,
   eventDays,
+  fieldText,
   isOwnBadge,
   leadFields,
   listRefFilters,
@@ -159,6 +160,15 @@ describe('lead rules', () => {
         ['city', undefined],
         ['job', undefined],
       ]);
+    });
+
+    it.each<[unknown, string]>([
+      [['Cloud', 'Fintech'], 'Cloud, Fintech'],
+      ['Engineer', 'Engineer'],
+      [0, '0'],
+      [undefined, ''],
+    ])('shows the answer %j as "%s"', (value, shown) => {
+      expect(fieldText(value)).toBe(shown);
     });
 
     it.each([[undefined], [null], ['x'], [[{ elements: 'no' }]]])(

@@ -24,6 +24,12 @@ export interface LeadField {
   value?: unknown;
 }
 
+/** A field's answer as shown: the choices of a list one after the other. */
+export function fieldText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return Array.isArray(value) ? value.join(', ') : String(value);
+}
+
 /** Longer scanned texts are no badge of ours and are never sent. */
 export const MAX_BADGE_TEXT = 256;
 const ID_LENGTH = 24;

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import type {
   CameraPreviewOptions,
   CameraPreviewPictureOptions,
@@ -12,6 +13,11 @@ import type {
 @Injectable({ providedIn: 'root' })
 export class CameraPreviewPlatform {
   async start(options: CameraPreviewOptions): Promise<void> {
+    // Without media devices (no camera, or a page that is not a secure context) the web build
+    // would wait for ever.
+    if (!Capacitor.isNativePlatform() && !globalThis.navigator?.mediaDevices?.getUserMedia) {
+      throw new Error('No camera is available');
+    }
     const { CameraPreview } = await import('@capacitor-community/camera-preview');
     await CameraPreview.start(options);
   }

@@ -77,6 +77,7 @@ function parse<T>(text: string, fallback: T): T {
     IonToolbar,
   ],
   templateUrl: './exhibitor-filter.component.html',
+  styleUrl: './exhibitor-filter.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ExhibitorFilterComponent implements OnInit {

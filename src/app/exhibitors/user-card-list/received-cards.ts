@@ -12,6 +12,8 @@ export interface ReceivedCardEntry {
     logo?: string;
     email?: string;
     contactNo?: string;
+    /** The dialling code of `contactNo`, e.g. "+46". */
+    countryCode?: string;
   };
   /** True while the row's messages sheet stands open. */
   toolbar?: boolean;
@@ -25,6 +27,21 @@ export interface DroppedMessage {
 }
 
 export const RECEIVED_PER_PAGE = 10;
+
+type Phone = Pick<NonNullable<ReceivedCardEntry['userInfo']>, 'contactNo' | 'countryCode'>;
+
+const dialCode = (who: Phone) => String(who.countryCode ?? '').replace(/[^\d]/g, '');
+
+/** The number as shown: "+", the dialling code when the card has one, a blank, the number. */
+export function phoneText(who: Phone): string {
+  return `+${dialCode(who)} ${who.contactNo ?? ''}`;
+}
+
+/** The number as dialled: international when the dialling code is known. */
+export function dialNumber(who: Phone): string {
+  const code = dialCode(who);
+  return code ? `+${code}${who.contactNo ?? ''}` : (who.contactNo ?? '');
+}
 
 export function receivedCardsBody(
   eventId: string,

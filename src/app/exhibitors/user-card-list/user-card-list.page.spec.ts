@@ -117,6 +117,28 @@ describe('app-user-card-list', () => {
     expect(t.launcher.openUrl).toHaveBeenCalledWith('tel:46701234567');
   });
 
+  it.each([
+    ['+46', '+46 701234567', 'tel:+46701234567'],
+    ['46', '+46 701234567', 'tel:+46701234567'],
+    ['', '+ 701234567', 'tel:701234567'],
+  ])(
+    'a card with the dialling code "%s" shows %s and dials %s',
+    async (countryCode, shown, tel) => {
+      const t = await open();
+      await t.answer([
+        {
+          _id: 'a',
+          count: 1,
+          userInfo: { firstName: 'Sofia', countryCode, contactNo: '701234567' },
+        },
+      ]);
+      const call = t.el.querySelector('[data-testid="received-call"]') as HTMLElement;
+      expect(call.textContent?.trim()).toBe(shown);
+      call.click();
+      expect(t.launcher.openUrl).toHaveBeenCalledWith(tel);
+    },
+  );
+
   describe('search', () => {
     it('a search without result keeps the bar; clearing reloads page 1 without keyword', async () => {
       const t = await open();

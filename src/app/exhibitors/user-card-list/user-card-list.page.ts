@@ -34,6 +34,8 @@ import { CardContacts } from '../business-card/card-contacts';
 import { fullName } from '../business-card/card-rules';
 import {
   RECEIVED_PER_PAGE,
+  dialNumber,
+  phoneText,
   receivedCardsBody,
   rowsOf,
   type ReceivedCardEntry,
@@ -66,6 +68,8 @@ export class UserCardListPage implements OnInit {
   private readonly constant = inject(ConstantService);
   private readonly modals = inject(ModalController);
   protected readonly contacts = inject(CardContacts);
+  protected readonly phoneText = phoneText;
+  protected readonly dialNumber = dialNumber;
 
   /** The bar's text. */
   protected readonly searchModel = signal('');

@@ -192,6 +192,40 @@ describe('SelfiePointPage camera', () => {
     expect(page.failed()).toBe(false);
   });
 
+  it.each([
+    ['no camera at all', 'Requested device not found'],
+    ['a camera busy elsewhere', 'NotReadableError'],
+  ])('with %s says the camera is unavailable, with a way back', async (_case, failure) => {
+    const page = await open();
+    preview.startFailure = failure;
+    await frameLoads();
+    await settle();
+    expect(el().querySelector('[data-testid="selfie-unavailable"]')?.textContent).toContain(
+      'The camera is unavailable.',
+    );
+    expect(shown('selfie-shutter')).toBe(false);
+    (el().querySelector('[data-testid="selfie-unavailable-back"]') as HTMLElement).click();
+    await settle();
+    expect(nav.back).toHaveBeenCalledTimes(1);
+    expect(preview.stop).toHaveBeenCalled();
+    // A retake that starts the camera takes the message away.
+    preview.startFailure = null;
+    page.retake();
+    await settle();
+    expect(shown('selfie-unavailable')).toBe(false);
+    expect(shown('selfie-shutter')).toBe(true);
+  });
+
+  it('a failed capture keeps the camera message away', async () => {
+    const page = await open();
+    await frameLoads();
+    preview.photo = null;
+    await page.takePicture();
+    await settle();
+    expect(shown('selfie-retake')).toBe(true);
+    expect(shown('selfie-unavailable')).toBe(false);
+  });
+
   it('after a frame that does not load offers retake, which loads it again', async () => {
     const page = await open();
     const first = page.frameSrc();

@@ -108,6 +108,8 @@ export class SelfiePointPage {
   protected readonly LoadingImage = signal(true);
   /** A start, capture or framing failed: the loader goes and close and retake show. */
   protected readonly failed = signal(false);
+  /** The preview could not start for a reason other than a refused permission. */
+  protected readonly cameraMissing = signal(false);
   protected readonly selfiePhoto = signal('');
   protected readonly isSharetoEFeed = signal(false);
   protected readonly frameSrc = signal('');
@@ -191,6 +193,7 @@ export class SelfiePointPage {
     if (this.ended) return;
     this.LoadingImage.set(true);
     this.failed.set(false);
+    this.cameraMissing.set(false);
     this.selfiePhoto.set('');
     this.fileUrl = '';
     this.backdrop.clear();
@@ -199,6 +202,7 @@ export class SelfiePointPage {
       await this.preview.start({ ...options, parent: PREVIEW_HOST, className: 'selfie-video' });
     } catch (error) {
       if (PERMISSION_REFUSALS.includes(messageOf(error))) return this.openLocationPromt();
+      this.cameraMissing.set(true);
       return this.showFailure(error);
     }
     if (this.ended) return void this.preview.stop().catch(() => undefined);

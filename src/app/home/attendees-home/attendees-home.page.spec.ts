@@ -307,7 +307,7 @@ describe('AttendeesHomePage', () => {
       }
       expect(one('wishlist/getDetailsByFilter').request.body).toEqual({
         query: { userId: ['eu1'] },
-        filterQuery: { userType: [1, 2, 3, 4, 5, 6, 7] },
+        filterQuery: { userType: [1, 2, 3, 4, 5, 6, 7, 21, 22] },
         refFilterQuery: { eventId: ['e1'] },
       });
     });
@@ -370,7 +370,7 @@ describe('AttendeesHomePage', () => {
       },
     );
 
-    it('the bookmark reload replaces the person bookmarks and keeps local session and product entries', async () => {
+    it('the bookmark reload replaces the person bookmarks, adds the server sessions and products and keeps the local ones', async () => {
       setUp({
         wishlistUserId: [
           { userId: 'gone', userType: 4 },
@@ -382,12 +382,17 @@ describe('AttendeesHomePage', () => {
       answer('attendee/briefCaseListing', { status: 'OK', data: [] });
       answer('wishlist/getDetailsByFilter', {
         status: 'OK',
-        data: [{ userId: 'k1', userType: 5 }],
+        data: [
+          { userId: 'k1', userType: 5 },
+          { userId: 's-earlier', userType: 22 },
+          { userId: 'p1', userType: 21 },
+        ],
       });
       expect(storage.getJson('wishlistUserId')).toEqual([
         { userId: 'k1', userType: 5 },
-        { userId: 's1', userType: 22 },
+        { userId: 's-earlier', userType: 22 },
         { userId: 'p1', userType: 21 },
+        { userId: 's1', userType: 22 },
       ]);
       expect(one('boardAnalytic/groupByUser').request.body).toEqual({
         refFilters: { eventId: 'e1' },

@@ -47,6 +47,7 @@ import {
   activeCoverImages,
   homeLayoutFor,
   homeMenuEntry,
+  BOOKMARK_RELOAD_KINDS,
   mergePersonBookmarks,
   splitBriefbag,
 } from './home-rules';
@@ -314,7 +315,7 @@ export class AttendeesHomePage implements OnInit {
   getWishListDataApi(): void {
     const body = {
       query: { userId: [this.authData()?.eventUserId] },
-      filterQuery: { userType: [1, 2, 3, 4, 5, 6, 7] },
+      filterQuery: { userType: [...BOOKMARK_RELOAD_KINDS] },
       refFilterQuery: { eventId: [this.constant.getEventId()] },
     };
     this.requests.send(this.web.commonWishlistApi<WishListEntry[]>(body), {

@@ -1,5 +1,5 @@
 import type { AppConfiguration, BriefbagEntry, MenuEntry, WishListEntry } from '../../core/records';
-import { briefbagItemType } from '../../core/code-tables';
+import { briefbagItemType, sessionWishlistType, userType } from '../../core/code-tables';
 import { menuEntry } from '../../core/menu/menu-title';
 
 /** Which body the home shows. */
@@ -54,15 +54,22 @@ export function splitBriefbag(items: unknown): BriefbagLists {
   return lists;
 }
 
-/** The bookmark kinds that are people; the server's reload answers only these. */
+/** The bookmark kinds that are people. */
 export const PERSON_BOOKMARK_KINDS: readonly number[] = [1, 2, 3, 4, 5, 6, 7];
+
+/** Every kind the bookmark screen and the cards show: people, products and sessions. */
+export const BOOKMARK_RELOAD_KINDS: readonly number[] = [
+  ...PERSON_BOOKMARK_KINDS,
+  userType.productUserType,
+  sessionWishlistType.sesssionType,
+];
 
 const isPersonKind = (entry: WishListEntry) =>
   PERSON_BOOKMARK_KINDS.includes(Number(entry.userType));
 
 /**
- * The server's person bookmarks replace the stored person entries; the other kinds kept locally
- * (sessions, products) stay, since the reload does not ask for them.
+ * The server's bookmarks replace the stored person entries; the stored session and product
+ * entries stay beside the server's (one made on this device may not have reached it yet).
  */
 export function mergePersonBookmarks(
   stored: readonly WishListEntry[] | null | undefined,

@@ -36,6 +36,7 @@ import {
   capturerStamp,
   initialsOf,
   leadFields,
+  fieldText,
   refFilters,
   userInfo,
 } from '../lead.rules';
@@ -96,6 +97,7 @@ export class AddRemarkPage implements OnInit {
   protected readonly remarkModel = signal<string | undefined>(this.leadData.itemInfo?.remarks);
   protected readonly hideShow = signal(false);
   protected readonly readMoreData = signal<LeadField[]>([]);
+  protected readonly fieldText = fieldText;
   protected readonly filter = this.scanUserData.filter ?? {};
   protected readonly initials = initialsOf(this.filter['firstName'], this.filter['lastName']);
 

@@ -41,6 +41,7 @@ import {
   type LeadRecord,
   actionType,
   detailLeadFields,
+  fieldText,
   initialsOf,
   searchLeadsByRefFilters,
 } from '../lead.rules';
@@ -84,6 +85,7 @@ export class LeadDetailPage implements OnInit {
   protected readonly leadData = signal<LeadRecord>(this.state.leadData ?? {});
   protected readonly profileDetail = signal<EventUserRecord | null>(null);
   protected readonly readMoreData = signal<LeadField[]>([]);
+  protected readonly fieldText = fieldText;
   protected readonly skeltonLoader = signal(true);
   protected readonly emptyDataShow = signal(false);
   private readonly userData = this.constant.getUserData();

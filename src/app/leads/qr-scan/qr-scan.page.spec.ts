@@ -170,16 +170,20 @@ describe('badge scanning', () => {
     expect(t.hidden).toHaveBeenCalled();
   });
 
-  it('a failed lookup shows the network alert', async () => {
+  it('a failed lookup shows the network alert and scans on', async () => {
     const t = await open();
     await t.scan('HTS-9');
+    expect(t.scanner.scanning).toBe(false);
     t.lookups()[0].flush({ message: 'down' }, { status: 500, statusText: 'Server Error' });
     await t.advance(0);
     expect(t.alert).toHaveBeenCalled();
     expect(t.hidden).toHaveBeenCalled();
+    expect(t.scanner.scanning).toBe(true);
+    await t.scan('HTS-1001');
+    expect(t.lookups()).toHaveLength(1);
   });
 
-  it('a failed availability check toasts SOMETHING_WRONG_MSG and stays', async () => {
+  it('a failed availability check toasts SOMETHING_WRONG_MSG and scans on', async () => {
     const t = await open();
     await t.scan('HTS-1001');
     t.lookups()[0].flush({ status: 'OK', data: JSON.stringify(person(1)) });
@@ -192,6 +196,9 @@ describe('badge scanning', () => {
     );
     expect(t.nav.navigateForward).not.toHaveBeenCalled();
     expect(t.result()).toBe('Ann is Successfully Scanned!');
+    expect(t.scanner.scanning).toBe(true);
+    await t.advance(3000);
+    expect(t.result()).toBeUndefined();
   });
 
   it('keeps the latest chip for 3000 ms after it came (one result timer)', async () => {

@@ -131,7 +131,8 @@ export class QrScanPage {
       next: (answer) => this.onLookup(answer),
       error: () => {
         void this.constant.LoadingHide();
-        void this.constant.ErrorAlertCustom();
+        // The alert is the message; the screen goes on scanning under it.
+        void this.constant.ErrorAlertCustom().then(() => this.rescan());
       },
     });
   }
@@ -182,6 +183,7 @@ export class QrScanPage {
       error: () => {
         void this.constant.LoadingHide();
         void this.constant.ToastCustom(this.messages.SOMETHING_WRONG_MSG, 'top');
+        this.qrMessageClear();
       },
     });
   }
@@ -191,6 +193,11 @@ export class QrScanPage {
     void this.getQrCodeGenrate();
     clearTimeout(this.clearTimer);
     this.clearTimer = setTimeout(() => this.qrCodeMessage.set(null), RESULT_CLEAR_MS);
+  }
+
+  private rescan(): void {
+    this.isFlash.set(false);
+    void this.getQrCodeGenrate();
   }
 
   protected tryAgain(): void {
