@@ -4,7 +4,14 @@ import { TurnPacer } from '@core/start/turn-pacer';
 import { carouselCode } from './carousel-code';
 
 describe('carouselCode', () => {
-  beforeEach(() => vi.useRealTimers());
+  beforeEach(() => {
+    // Frames and idle periods on real timers, whatever an earlier test of the worker left
+    // behind: a frame or idle callback of a clock already uninstalled never comes.
+    vi.useRealTimers();
+    vi.stubGlobal('requestAnimationFrame', (run: () => void) => setTimeout(run, 1));
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run, 1));
+  });
+  afterEach(() => vi.unstubAllGlobals());
 
   it('hands the library to waiting carousels one at a time, each in a task of its own', async () => {
     const firstScreen = { idle: () => Promise.resolve() } as unknown as FirstScreen;
