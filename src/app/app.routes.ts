@@ -87,12 +87,10 @@ export const routes: Routes = [
   },
   {
     path: 'global-search',
-    canActivate: [SignedInGuard],
     loadChildren: () => import('./home/global-search/global-search.routes').then((m) => m.routes),
   },
   {
     path: 'news-updates',
-    canActivate: [SignedInGuard],
     loadChildren: () => import('./home/news-updates/news-updates.routes').then((m) => m.routes),
   },
   // The call screen opens over a call record only; by its bare address it has nothing to show.

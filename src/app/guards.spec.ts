@@ -125,25 +125,26 @@ describe('root routes and guards', () => {
       {},
       { ...onboardingDue, userData: user({ userOnBoarding: true }) },
     ],
-    ...[
-      '/chat',
-      '/notification',
-      '/setting',
-      '/selfi-point',
-      '/global-search',
-      '/news-updates',
-      '/attendees-home',
-      '/video-call',
-    ].map((url): [string, string, string, Partial<Environment>, Stored] => [
-      'no user',
-      url,
-      '/login-new',
-      {},
-      {},
-    ]),
+    ...['/chat', '/notification', '/setting', '/selfi-point', '/attendees-home', '/video-call'].map(
+      (url): [string, string, string, Partial<Environment>, Stored] => [
+        'no user',
+        url,
+        '/login-new',
+        {},
+        {},
+      ],
+    ),
     ['a signed-in user', '/chat', '/chat', {}, { userData: user() }],
     ['onboarding due', '/chat', '/chat', {}, onboardingDue],
-    ['no user, a screen open to everyone', '/event-code', '/event-code', {}, {}],
+    ...['/event-code', '/news-updates', '/global-search'].map(
+      (url): [string, string, string, Partial<Environment>, Stored] => [
+        'no user, a screen open to everyone',
+        url,
+        url,
+        {},
+        {},
+      ],
+    ),
     ['an unknown address', '/no/such/page', '/tabs/event-info', {}, { userData: user() }],
     ['an unknown address without a user', '/nowhere', '/login-new', {}, {}],
   ])(
