@@ -5,8 +5,8 @@ import { carouselCode } from './carousel-code';
 
 describe('carouselCode', () => {
   beforeEach(() => {
-    // Frames and idle periods on real timers, whatever an earlier test of the worker left
-    // behind: a frame or idle callback of a clock already uninstalled never comes.
+    // Frames and idle periods on timers of its own, as the pacer's own test has them: the
+    // worker's frame callbacks, whatever earlier files did with them, are not this test's subject.
     vi.useRealTimers();
     vi.stubGlobal('requestAnimationFrame', (run: () => void) => setTimeout(run, 1));
     vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run, 1));
