@@ -106,3 +106,62 @@ test.describe('one-to-one chat', () => {
     await other.close();
   });
 });
+
+test.describe('chat text box', () => {
+  test('a long text scrolls inside the box; send stays on screen and sends, one-to-one and in a group', async ({
+    page,
+  }, testInfo) => {
+    test.setTimeout(60_000);
+    const long = 'Notes from the keynote, '.repeat(209).slice(0, 5000);
+    expect(long).toHaveLength(5000);
+    await signIn(page, people.attendee.email, people.attendee.password);
+
+    await page.goto('/chat');
+    await page.getByTestId('chat-row').filter({ hasText: 'Zoë Ångström' }).click();
+    const chat = page.locator('app-chat');
+    await expect(chat.getByTestId('chat-messages')).toContainText('Message 120 about the summit');
+    const box = chat.getByTestId('chat-input').locator('textarea');
+    await box.fill(long);
+    // The whole button is on the screen (the check waits out the sheet's slide-in).
+    await expect(chat.getByTestId('chat-send')).toBeInViewport({ ratio: 1 });
+    const input = await chat.getByTestId('chat-input').boundingBox();
+    expect(input?.height).toBeLessThan(200);
+    await page.screenshot({ path: testInfo.outputPath('chat-long-text.png') });
+    await chat.getByTestId('chat-send').click();
+    await expect(chat.getByTestId('chat-own').last()).toContainText(long.slice(0, 100));
+    await expect(box).toHaveValue('');
+
+    // In a group Enter adds a line, so the button is the only way to send.
+    await page.goto('/tabs/event-info');
+    await page.getByTestId('menu-button').click();
+    await page
+      .getByTestId('grid')
+      .locator('[data-testid^="cell-"]', { hasText: 'Community' })
+      .click();
+    await page.getByTestId('group-card').filter({ hasText: 'Makers Lounge' }).click();
+    const group = page.locator('app-group-chat');
+    const groupBox = group.getByTestId('group-chat-input').locator('textarea');
+    const lines = Array.from({ length: 60 }, (_, i) => `Line ${i + 1} of the agenda`).join('\n');
+    await groupBox.fill(lines);
+    await expect(group.getByTestId('group-chat-send')).toBeInViewport({ ratio: 1 });
+    const groupInput = await group.getByTestId('group-chat-input').boundingBox();
+    expect(groupInput?.height).toBeLessThan(200);
+    await group.getByTestId('group-chat-send').click();
+    const own = group.getByTestId('group-chat-own').last();
+    await expect(own).toContainText('Line 60 of the agenda');
+
+    // Own messages sit at the right edge, as in the one-to-one chat.
+    await group.getByTestId('group-chat-input').locator('textarea').fill('Short one');
+    await group.getByTestId('group-chat-send').click();
+    const short = group.getByTestId('group-chat-own').filter({ hasText: 'Short one' });
+    const row = await short.boundingBox();
+    const bubble = await short.locator('.bubble').boundingBox();
+    expect(row && bubble).toBeTruthy();
+    if (row && bubble) {
+      expect(row.x + row.width - (bubble.x + bubble.width)).toBeLessThan(2);
+      expect(bubble.width).toBeLessThan(row.width / 2);
+    }
+    await page.screenshot({ path: testInfo.outputPath('group-chat-own.png') });
+    await expectAccessible(page, 'the group chat with a long text sent');
+  });
+});

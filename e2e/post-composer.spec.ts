@@ -55,7 +55,10 @@ test.describe('post composer', () => {
     await expect(page.getByTestId('feed-list')).toContainText('Lunch or walk?');
   });
 
-  test('a picture is uploaded, then posted with its address', async ({ page, backend }) => {
+  test('a picture is uploaded, posted with its address and shown at the top of the feed', async ({
+    page,
+    backend,
+  }, testInfo) => {
     await signIn(page, people.attendee.email, people.attendee.password);
     await page.goto('/tabs/feed-listing');
     await page.getByTestId('new-post').click();
@@ -77,5 +80,31 @@ test.describe('post composer', () => {
       subType: 1,
       media: [{ url: expect.stringContaining('/uploads/') }],
     });
+
+    // The feed shows the new post first, without a reload.
+    const url = (create.body as { media: { url: string }[] }).media[0].url;
+    const first = page.getByTestId('feed-list').locator('article.card').first();
+    await expect(first.locator(`img[src="${url}"]`)).toBeVisible();
+    await expect(page.locator('app-post-feed')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('picture-post.png') });
+    await expectAccessible(page, 'the feed with the new picture post');
+  });
+
+  test('after a text post the feed shows it whole at its top', async ({ page }, testInfo) => {
+    await signIn(page, people.attendee.email, people.attendee.password);
+    await page.goto('/tabs/feed-listing');
+    await expect(page.getByTestId('feed-list').locator('article.card').first()).toBeVisible();
+    await page.getByTestId('new-post').click();
+    await page.getByTestId('composer-text').locator('textarea').fill('Coffee by the stage');
+    await page.getByTestId('composer-post').click();
+    await expect(page.getByTestId('composer-post')).toHaveCount(0, { timeout: 8000 });
+
+    const first = page.getByTestId('feed-list').locator('article.card').first();
+    await expect(first).toContainText('Coffee by the stage');
+    const header = await page.locator('app-feed-listing ion-header').boundingBox();
+    const card = await first.boundingBox();
+    expect(header && card).toBeTruthy();
+    if (header && card) expect(card.y).toBeGreaterThanOrEqual(header.y + header.height);
+    await page.screenshot({ path: testInfo.outputPath('text-post.png') });
   });
 });

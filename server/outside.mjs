@@ -1,5 +1,7 @@
 // @ts-check
 import { createHash } from 'node:crypto';
+import express from 'express';
+import { DEMO_FOLDER } from './data/demo-files.mjs';
 import { fail } from './envelope.mjs';
 
 const escapeXml = (text) => String(text).replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -35,6 +37,8 @@ export function register(app, ctx) {
     res.json(structuredClone(db.state.ipgeo.record));
   });
 
+  // The seeded documents and videos are real files; pictures are drawn for any name.
+  app.use('/content/demo', express.static(DEMO_FOLDER, { maxAge: '1h', index: false }));
   app.get(/^\/content\/.+\.(svg|png|jpe?g|webp)$/i, (req, res) => {
     res
       .type('image/svg+xml')

@@ -268,10 +268,18 @@ export class FeedListingPage {
       mode: 'ios',
       initialBreakpoint: 1,
       breakpoints: [0, 1],
+      // A picture post is created after the composer has closed; the feed reloads when it is in.
+      componentProps: { createdBehind: () => this.showNewPost() },
     });
     await modal.present();
     const { data } = await modal.onDidDismiss();
-    if (data) this.list.restart();
+    if (data) this.showNewPost();
+  }
+
+  /** The feed from its first page, scrolled to the top where the new post is. */
+  private showNewPost(): void {
+    this.list.restart();
+    void this.content()?.scrollToTop(0);
   }
 
   protected async onCard(post: FeedPost, action: CardAction): Promise<void> {

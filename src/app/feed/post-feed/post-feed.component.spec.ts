@@ -183,8 +183,9 @@ describe('PostFeedComponent sending', () => {
 });
 
 describe('PostFeedComponent pictures', () => {
+  const createdBehind = vi.fn();
   async function withPhoto() {
-    const opened = await open();
+    const opened = await open({ createdBehind });
     camera.getPhoto.mockResolvedValueOnce({ webPath: 'blob:http://x/photo-1.jpg' });
     opened.c.selectedKind.set('Image');
     opened.c.selectedFeedType.set(2);
@@ -226,6 +227,21 @@ describe('PostFeedComponent pictures', () => {
     await sending;
     expect(constant.ToastMessage).toHaveBeenCalledWith(expect.stringContaining(toast));
     expect(modal.dismiss).toHaveBeenCalledTimes(1);
+    expect(createdBehind).not.toHaveBeenCalled();
+  });
+
+  it('tells the opener once the post created after it closed is in', async () => {
+    const { c } = await withPhoto();
+    const sending = c.createPost();
+    await vi.waitFor(() =>
+      http.expectOne(UPLOAD).flush({ status: true, data: { cdn_url: 'https://cdn/p.jpg' } }),
+    );
+    await vi.waitFor(() => expect(modal.dismiss).toHaveBeenCalledWith(undefined));
+    expect(createdBehind).not.toHaveBeenCalled();
+    http.expectOne(CREATE).flush({ status: true, data: { _id: 'p1' } });
+    await sending;
+    expect(createdBehind).toHaveBeenCalledTimes(1);
+    expect(constant.ToastMessage).not.toHaveBeenCalled();
   });
 
   it('sends the upload with its category and event headers', async () => {

@@ -103,6 +103,8 @@ const BYTES_PER_MB = 1_000_000;
 export class PostFeedComponent implements OnInit {
   readonly selfiObject = input<{ selfiPhoto: string } | undefined>(undefined);
   readonly isCommingFrom = input<string | undefined>(undefined);
+  /** Told when a post created after the composer has closed is in, so the opener can show it. */
+  readonly createdBehind = input<(() => void) | undefined>(undefined);
 
   private readonly sheet = inject(IonModalToken, { optional: true });
   private readonly constant = inject(ConstantService);
@@ -452,6 +454,7 @@ export class PostFeedComponent implements OnInit {
       // Nobody sees the form any more, so a refusal has to be said.
       if (answer?.status !== true)
         void this.constant.ToastMessage(answer?.message || this.messages.SOMETHING_WRONG_MSG);
+      else this.createdBehind()?.();
       return;
     }
     if (answer?.status !== true) return this.endSending();
