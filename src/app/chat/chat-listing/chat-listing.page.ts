@@ -37,6 +37,7 @@ import { ConstantService } from '@core/constant.service';
 import { DetailOpeners } from '@core/deep-links/detail-openers';
 import { ScrollEvent, pagedList } from '@core/lists/paged-list';
 import { EmptyStateComponent } from '@shared/empty-state/empty-state.component';
+import { ListFailureComponent } from '@shared/empty-state/list-failure.component';
 import { WebService } from '@core/web-service';
 import { ChatConversation, SentMessage, avatarLetter, partnerOf, shownRows } from './conversation';
 // Its row times use the date helpers, whose code comes with this screen.
@@ -51,6 +52,7 @@ const FOCUS_DELAY_MS = 500;
   selector: 'app-chat-listing',
   imports: [
     EmptyStateComponent,
+    ListFailureComponent,
     IonAvatar,
     IonBadge,
     IonButton,

@@ -14,6 +14,7 @@ import { DetailOpeners } from '@core/deep-links/detail-openers';
 import { ScrollEvent, pagedList } from '@core/lists/paged-list';
 import { WebService } from '@core/web-service';
 import { EmptyStateComponent } from '@shared/empty-state/empty-state.component';
+import { ListFailureComponent } from '@shared/empty-state/list-failure.component';
 import { MenuIcon } from '@shared/menu-icon/menu-icon.component';
 import { ChatGroup, DEFAULT_GROUP_LOGO } from './chat-group';
 
@@ -25,6 +26,7 @@ const SKELETON_CARDS = 7;
   selector: 'app-groups',
   imports: [
     EmptyStateComponent,
+    ListFailureComponent,
     IonContent,
     IonHeader,
     IonInfiniteScroll,

@@ -31,6 +31,7 @@ import { ConfigService } from '@core/config.service';
 import { ConstantService } from '@core/constant.service';
 import { ScrollEvent, pagedList } from '@core/lists/paged-list';
 import { EmptyStateComponent } from '@shared/empty-state/empty-state.component';
+import { ListFailureComponent } from '@shared/empty-state/list-failure.component';
 import { chevronDown } from '@shared/icons/chevron-down';
 import { helpCircle } from '@shared/icons/help-circle';
 import { searchOutline } from '@shared/icons/search-outline';
@@ -50,6 +51,7 @@ type QueryPage = ApiResponse<{ dataList?: HelpDeskQuery[] } | null>;
   selector: 'app-query-listing',
   imports: [
     EmptyStateComponent,
+    ListFailureComponent,
     IonButton,
     IonButtons,
     IonContent,

@@ -30,6 +30,7 @@ import { SocketService } from '@core/socket.service';
 import { firstCharGet } from '@core/text/text-helpers';
 import { WebService } from '@core/web-service';
 import { EmptyStateComponent } from '@shared/empty-state/empty-state.component';
+import { ListFailureComponent } from '@shared/empty-state/list-failure.component';
 import { briefcase } from '@shared/icons/briefcase';
 import { briefcaseOutline } from '@shared/icons/briefcase-outline';
 import { callOutline } from '@shared/icons/call-outline';
@@ -60,6 +61,7 @@ type CardPage = ApiResponse<{ list?: unknown; total?: unknown }>;
   selector: 'app-business-card',
   imports: [
     EmptyStateComponent,
+    ListFailureComponent,
     IonButton,
     IonButtons,
     IonContent,

@@ -27,6 +27,7 @@ import { DetailOpeners } from '@core/deep-links/detail-openers';
 import { pagedList, type ScrollEvent } from '@core/lists/paged-list';
 import { WebService } from '@core/web-service';
 import { EmptyStateComponent } from '@shared/empty-state/empty-state.component';
+import { ListFailureComponent } from '@shared/empty-state/list-failure.component';
 import { bookmark } from '@shared/icons/bookmark';
 import { bookmarkOutline } from '@shared/icons/bookmark-outline';
 import { close } from '@shared/icons/close';
@@ -46,6 +47,7 @@ const PRODUCT_KIND = 21;
   imports: [
     PricePipe,
     EmptyStateComponent,
+    ListFailureComponent,
     IonButton,
     IonButtons,
     IonContent,

@@ -16,6 +16,7 @@ import { ConstantService } from '@core/constant.service';
 import { pagedList, type ScrollEvent } from '@core/lists/paged-list';
 import { WebService } from '@core/web-service';
 import { EmptyStateComponent } from '@shared/empty-state/empty-state.component';
+import { ListFailureComponent } from '@shared/empty-state/list-failure.component';
 import { close } from '@shared/icons/close';
 import {
   RECEIVED_PER_PAGE,
@@ -32,6 +33,7 @@ import {
   selector: 'app-card-dropped-list',
   imports: [
     EmptyStateComponent,
+    ListFailureComponent,
     IonButton,
     IonButtons,
     IonHeader,

@@ -26,6 +26,7 @@ import { pagedList, type ScrollEvent } from '@core/lists/paged-list';
 import { firstCharGet } from '@core/text/text-helpers';
 import { WebService } from '@core/web-service';
 import { EmptyStateComponent } from '@shared/empty-state/empty-state.component';
+import { ListFailureComponent } from '@shared/empty-state/list-failure.component';
 import { callOutline } from '@shared/icons/call-outline';
 import { chatbubbleOutline } from '@shared/icons/chatbubble-outline';
 import { mailOutline } from '@shared/icons/mail-outline';
@@ -46,6 +47,7 @@ import {
   selector: 'app-user-card-list',
   imports: [
     EmptyStateComponent,
+    ListFailureComponent,
     IonBackButton,
     IonButton,
     IonButtons,

@@ -38,6 +38,7 @@ import {
   EmptyStateComponent,
   type EmptyStateAction,
 } from '../../shared/empty-state/empty-state.component';
+import { ListFailureComponent } from '../../shared/empty-state/list-failure.component';
 import { SponsorSliderComponent } from '../../shared/sponsor-slider/sponsor-slider.component';
 import { FeedCardComponent, type CardAction } from '../feed-card/feed-card.component';
 import { FeedPostActions, type PostUpdate } from '../feed-card/feed-post-actions.service';
@@ -63,6 +64,7 @@ interface FeedQuery {
   selector: 'app-feed-listing',
   imports: [
     EmptyStateComponent,
+    ListFailureComponent,
     FeedCardComponent,
     IonButton,
     IonButtons,

@@ -18,6 +18,7 @@ import { AppRuntimePlatform } from '../../core/platform/app-runtime.platform';
 import { GeolocationPlatform } from '../../core/platform/geolocation.platform';
 import { WebService } from '../../core/web-service';
 import { EmptyStateComponent } from '../../shared/empty-state/empty-state.component';
+import { ListFailureComponent } from '../../shared/empty-state/list-failure.component';
 import { PromptSheets } from '../../shared/prompts/prompt-sheets.service';
 import { pageTitle } from '../event-agenda/agenda-rules';
 import { titleCase } from '../notification/notification-rules';
@@ -43,6 +44,7 @@ const ROUTE = '/tabs/event-location';
     IonSkeletonText,
     IonIcon,
     EmptyStateComponent,
+    ListFailureComponent,
   ],
   templateUrl: './e-map.page.html',
   styleUrl: './e-map.page.scss',

@@ -27,6 +27,7 @@ import { toolbarFlag } from '../../core/deep-links/detail-sheet';
 import { pagedList, type ScrollEvent } from '../../core/lists/paged-list';
 import { WebService } from '../../core/web-service';
 import { EmptyStateComponent } from '../../shared/empty-state/empty-state.component';
+import { ListFailureComponent } from '../../shared/empty-state/list-failure.component';
 import { PromptSheets } from '../../shared/prompts/prompt-sheets.service';
 import { CONFIRM_ICONS } from './confirm-icons';
 import {
@@ -79,6 +80,7 @@ const MEETING_SHEET: ModalSettings = {
     IonPopover,
     IonSkeletonText,
     EmptyStateComponent,
+    ListFailureComponent,
   ],
   templateUrl: './notification.page.html',
   styleUrl: './notification.page.scss',
@@ -99,7 +101,7 @@ export class NotificationPage {
   protected readonly titleCase = titleCase;
   protected readonly menuOpen = signal(false);
 
-  private readonly pages = pagedList<NotificationRecord, ApiResponse<NotificationRecord[]>>({
+  protected readonly pages = pagedList<NotificationRecord, ApiResponse<NotificationRecord[]>>({
     convention: 'perPage',
     size: PER_PAGE,
     request: (page) =>

@@ -59,6 +59,7 @@ import {
   EmptyStateComponent,
   type EmptyStateAction,
 } from '@shared/empty-state/empty-state.component';
+import { ListFailureComponent } from '@shared/empty-state/list-failure.component';
 import { ScrollHideShowHeaderDirective } from '@shared/directives/scroll-hide-show-header.directive';
 import { LEAD_TYPE_ICONS } from '../add-remark/add-remark.page';
 import { type LeadRecord, actionType, initialsOf, listRefFilters } from '../lead.rules';
@@ -82,6 +83,7 @@ interface LeadQuery {
   imports: [
     DatePipe,
     EmptyStateComponent,
+    ListFailureComponent,
     IonButton,
     IonButtons,
     IonContent,

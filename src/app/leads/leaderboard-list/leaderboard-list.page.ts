@@ -40,6 +40,7 @@ import {
 import { type ScrollEvent, pagedList } from '@core/lists/paged-list';
 import { WebService } from '@core/web-service';
 import { EmptyStateComponent } from '@shared/empty-state/empty-state.component';
+import { ListFailureComponent } from '@shared/empty-state/list-failure.component';
 import { SponsorSliderComponent } from '@shared/sponsor-slider/sponsor-slider.component';
 import { ownEntryIn, rankedRows } from './leaderboard-view';
 
@@ -60,6 +61,7 @@ export type PointsType = 'rules' | 'myPoint';
   selector: 'app-leaderboard-list',
   imports: [
     EmptyStateComponent,
+    ListFailureComponent,
     IonBackButton,
     IonButton,
     IonButtons,

@@ -49,6 +49,7 @@ import { SocketService } from '../../core/socket.service';
 import { CallScreenState } from '../../core/socket/call-screen-state';
 import { WebService } from '../../core/web-service';
 import { EmptyStateComponent } from '../../shared/empty-state/empty-state.component';
+import { ListFailureComponent } from '../../shared/empty-state/list-failure.component';
 import { MeetingAnswers } from '../meeting-answers.service';
 import { MeetingCardComponent, type CardAction } from '../meeting-card/meeting-card.component';
 import type { MeetingNotice, MeetingRecord } from '../meeting.record';
@@ -113,6 +114,7 @@ const CONTENT_SHEET = { breakpoints: [0, 1], initialBreakpoint: 1, cssClass: 'he
     IonTitle,
     IonToolbar,
     EmptyStateComponent,
+    ListFailureComponent,
     MeetingCardComponent,
   ],
   templateUrl: './my-schedule.page.html',

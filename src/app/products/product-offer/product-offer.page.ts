@@ -21,6 +21,7 @@ import { foldMoreInfo } from '@core/products/more-info';
 import { SessionRecords } from '@core/session/session-records';
 import { WebService } from '@core/web-service';
 import { EmptyStateComponent } from '@shared/empty-state/empty-state.component';
+import { ListFailureComponent } from '@shared/empty-state/list-failure.component';
 import type { ProductDetail } from '../product-rules';
 
 export const OFFERS_PAGE_SIZE = 12;
@@ -43,6 +44,7 @@ export interface OfferRow {
   selector: 'app-product-offer',
   imports: [
     EmptyStateComponent,
+    ListFailureComponent,
     IonBackButton,
     IonButton,
     IonButtons,

@@ -35,6 +35,7 @@ import {
   EmptyStateComponent,
   type EmptyStateAction,
 } from '@shared/empty-state/empty-state.component';
+import { ListFailureComponent } from '@shared/empty-state/list-failure.component';
 import { ServerHtmlPipe } from '@shared/pipes/server-html.pipe';
 import { SponsorSliderComponent } from '@shared/sponsor-slider/sponsor-slider.component';
 import { aboutOf, sponsorListBody, type SponsorAnswer } from '../sponsor-rules';
@@ -60,6 +61,7 @@ interface SponsorQuery {
   selector: 'app-sponsor-listing',
   imports: [
     EmptyStateComponent,
+    ListFailureComponent,
     IonButton,
     IonButtons,
     IonContent,

@@ -42,6 +42,7 @@ import { getOffset } from '../../core/time/time-zones';
 import { WebService } from '../../core/web-service';
 import { ScrollHideShowHeaderDirective } from '../../shared/directives/scroll-hide-show-header.directive';
 import { EmptyStateComponent } from '../../shared/empty-state/empty-state.component';
+import { ListFailureComponent } from '../../shared/empty-state/list-failure.component';
 import { SponsorSliderComponent } from '../../shared/sponsor-slider/sponsor-slider.component';
 import { SessionCardComponent } from '@shared/session-card/session-card.component';
 import { DayTab, dayTabs, searchDate } from './day-tabs';
@@ -68,6 +69,7 @@ const OWN_URL = '/tabs/session-list';
     IonTitle,
     IonToolbar,
     EmptyStateComponent,
+    ListFailureComponent,
     ScrollHideShowHeaderDirective,
     SessionCardComponent,
     SponsorSliderComponent,
