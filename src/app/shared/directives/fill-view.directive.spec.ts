@@ -24,14 +24,18 @@ class Host {
 
 describe('FillView', () => {
   const view = { scrollHeight: 0, clientHeight: 800 };
+  // A real element, as the trigger itself may listen on it where the toolkit's elements are defined.
+  const scroller = document.createElement('div');
+  Object.defineProperty(scroller, 'scrollHeight', { get: () => view.scrollHeight });
+  Object.defineProperty(scroller, 'clientHeight', { get: () => view.clientHeight });
 
   async function setUp() {
     vi.useFakeTimers();
     const fixture = TestBed.createComponent(Host);
     const content = fixture.nativeElement.querySelector('ion-content') as HTMLElement & {
-      getScrollElement?: () => Promise<typeof view>;
+      getScrollElement?: () => Promise<HTMLElement>;
     };
-    content.getScrollElement = async () => view;
+    content.getScrollElement = async () => scroller;
     const settle = async (height: number) => {
       view.scrollHeight = height;
       fixture.detectChanges();
