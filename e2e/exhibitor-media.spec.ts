@@ -59,7 +59,9 @@ test.describe('exhibitor media and booths', () => {
     // All files of the company.
     await profile.getByTestId('file-strip').getByRole('button', { name: 'View All' }).click();
     const files = page.locator('ion-modal app-doc-brief-list');
-    await expect(files.getByTestId('doc-row')).toHaveCount(10);
+    // Ten rows do not fill a phone's view, so the last two come without a scroll.
+    await expect(files.getByTestId('doc-row')).toHaveCount(12);
+    await page.screenshot({ path: testInfo.outputPath('documents-sheet.png') });
     await expectAccessible(page, 'the documents sheet');
     await files.getByRole('button', { name: 'Close' }).click();
     await expect(files).toHaveCount(0);

@@ -18,6 +18,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { FillView } from '@shared/directives/fill-view.directive';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -37,6 +38,7 @@ import { ConstantService } from '@core/constant.service';
 import { DetailOpeners } from '@core/deep-links/detail-openers';
 import { ScrollEvent, pagedList } from '@core/lists/paged-list';
 import { EmptyStateComponent } from '@shared/empty-state/empty-state.component';
+import { ListFailureComponent } from '@shared/empty-state/list-failure.component';
 import { WebService } from '@core/web-service';
 import { ChatConversation, SentMessage, avatarLetter, partnerOf, shownRows } from './conversation';
 // Its row times use the date helpers, whose code comes with this screen.
@@ -51,6 +53,7 @@ const FOCUS_DELAY_MS = 500;
   selector: 'app-chat-listing',
   imports: [
     EmptyStateComponent,
+    ListFailureComponent,
     IonAvatar,
     IonBadge,
     IonButton,
@@ -60,6 +63,7 @@ const FOCUS_DELAY_MS = 500;
     IonHeader,
     IonIcon,
     IonInfiniteScroll,
+    FillView,
     IonInfiniteScrollContent,
     IonItem,
     IonLabel,

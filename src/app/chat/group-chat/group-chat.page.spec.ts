@@ -141,6 +141,22 @@ describe('GroupChatPage', () => {
       expect(chat.events('joinGroup')).toHaveLength(2);
     });
 
+    it('sends a message typed during an outage after joining the room again', async () => {
+      const fixture = await ready();
+      chat.receive('disconnect', 'transport close');
+      type(fixture, 'sent offline');
+      await pressSend(fixture);
+      expect(chat.events('messageGroup')).toEqual([]);
+      chat.receive('connect');
+      await settle(fixture);
+      const order = chat.emitted.map(([event]) => event);
+      expect(order.lastIndexOf('joinGroup')).toBeLessThan(order.indexOf('messageGroup'));
+      expect(chat.events('joinGroup')).toHaveLength(2);
+      expect(chat.events('messageGroup')).toEqual([
+        ['grp-1', expect.objectContaining({ message: 'sent offline' })],
+      ]);
+    });
+
     it('keeps messages that arrived while the first page loaded, each once, in time order', async () => {
       const fixture = await open();
       deliver(message(9));

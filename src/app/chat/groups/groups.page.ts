@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject } from '@a
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { FillView } from '@shared/directives/fill-view.directive';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
@@ -14,6 +15,7 @@ import { DetailOpeners } from '@core/deep-links/detail-openers';
 import { ScrollEvent, pagedList } from '@core/lists/paged-list';
 import { WebService } from '@core/web-service';
 import { EmptyStateComponent } from '@shared/empty-state/empty-state.component';
+import { ListFailureComponent } from '@shared/empty-state/list-failure.component';
 import { MenuIcon } from '@shared/menu-icon/menu-icon.component';
 import { ChatGroup, DEFAULT_GROUP_LOGO } from './chat-group';
 
@@ -25,9 +27,11 @@ const SKELETON_CARDS = 7;
   selector: 'app-groups',
   imports: [
     EmptyStateComponent,
+    ListFailureComponent,
     IonContent,
     IonHeader,
     IonInfiniteScroll,
+    FillView,
     IonInfiniteScrollContent,
     IonRefresher,
     IonRefresherContent,

@@ -150,12 +150,13 @@ describe('QueryListingPage', () => {
     expect(nav.navigateForward).toHaveBeenCalledWith('/tabs/help-desk/ask-help');
   });
 
-  it('leaves its placeholders when a page fails', async () => {
+  it('leaves its placeholders when a page fails, for the failure and not the empty text', async () => {
     const fixture = await open();
     http.expectOne(LIST).flush({ message: 'down' }, { status: 500, statusText: 'Error' });
     await settle(fixture);
     expect(one(fixture, 'queries-loading')).toBeUndefined();
-    expect(fixture.nativeElement.textContent).toContain('No Queries Found');
+    expect(one(fixture, 'list-failure')).toBeDefined();
+    expect(fixture.nativeElement.textContent).not.toContain('No Queries Found');
   });
 
   it('starts again from page 0 with placeholders when a query was submitted, until it ends', async () => {

@@ -17,6 +17,7 @@ import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { FillView } from '@shared/directives/fill-view.directive';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
@@ -31,6 +32,7 @@ import { ConfigService } from '@core/config.service';
 import { ConstantService } from '@core/constant.service';
 import { ScrollEvent, pagedList } from '@core/lists/paged-list';
 import { EmptyStateComponent } from '@shared/empty-state/empty-state.component';
+import { ListFailureComponent } from '@shared/empty-state/list-failure.component';
 import { chevronDown } from '@shared/icons/chevron-down';
 import { helpCircle } from '@shared/icons/help-circle';
 import { searchOutline } from '@shared/icons/search-outline';
@@ -50,6 +52,7 @@ type QueryPage = ApiResponse<{ dataList?: HelpDeskQuery[] } | null>;
   selector: 'app-query-listing',
   imports: [
     EmptyStateComponent,
+    ListFailureComponent,
     IonButton,
     IonButtons,
     IonContent,
@@ -58,6 +61,7 @@ type QueryPage = ApiResponse<{ dataList?: HelpDeskQuery[] } | null>;
     IonHeader,
     IonIcon,
     IonInfiniteScroll,
+    FillView,
     IonInfiniteScrollContent,
     IonRefresher,
     IonRefresherContent,

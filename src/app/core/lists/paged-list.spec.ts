@@ -291,23 +291,39 @@ describe('PagedList', () => {
       expect(list.items()).toHaveLength(13);
     });
 
+    const droppedAnswer = (request: ReturnType<typeof pending>) =>
+      request.error(new ProgressEvent('error'));
+
     it.each([
-      ['nothing ever shown', false, 0],
-      ['rows shown', true, 10],
-    ])('refused first page with %s: the loader ends, %s rows stay', (_, shownBefore, rowsAfter) => {
-      const list = makeList();
-      if (shownBefore) {
+      ['refused', refusedAnswer, false, 0, false],
+      ['refused', refusedAnswer, true, 10, false],
+      ['failed', failedAnswer, false, 0, true],
+      ['dropped', droppedAnswer, false, 0, true],
+      ['failed', failedAnswer, true, 10, false],
+    ])(
+      '%s first page, rows shown before: %s; the loader ends, %s rows stay, failed() is %s',
+      (_, answer, shownBefore, rowsAfter, failed) => {
+        const list = makeList();
+        if (shownBefore) {
+          list.reload();
+          pending().flush(page(10));
+        }
         list.reload();
-        pending().flush(page(10));
-      }
-      list.reload();
-      expect(list.showLoader()).toBe(true);
-      refusedAnswer(pending());
-      expect(list.showLoader()).toBe(false);
-      // Nothing shown and nothing loading is the screen's empty state.
-      expect(list.items()).toHaveLength(rowsAfter);
-      expect(list.canLoadMore()).toBe(shownBefore);
-    });
+        expect(list.showLoader()).toBe(true);
+        answer(pending());
+        expect(list.showLoader()).toBe(false);
+        // Nothing shown after a refusal is the screen's empty state; after a failure, its retry.
+        expect(list.items()).toHaveLength(rowsAfter);
+        expect(list.canLoadMore()).toBe(shownBefore);
+        expect(list.failed()).toBe(failed);
+
+        // A retry clears the failure while it asks, and an accepted page ends it.
+        list.reload();
+        expect(list.failed()).toBe(false);
+        pending().flush(page(0));
+        expect(list.failed()).toBe(false);
+      },
+    );
 
     it('tells the screen of a refused answer, not of an accepted or stale one', () => {
       const told = vi.fn();

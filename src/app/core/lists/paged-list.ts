@@ -69,6 +69,7 @@ export class PagedList<T, A = unknown, Q = undefined> {
   private readonly lastCount = signal<number | undefined>(undefined);
   private readonly more = signal(false);
   private readonly asking = signal(false);
+  private readonly failure = signal(false);
   readonly items = this.list.asReadonly();
   /** True until the first answer of the list's start. */
   readonly showLoader = this.loader.asReadonly();
@@ -80,6 +81,11 @@ export class PagedList<T, A = unknown, Q = undefined> {
   readonly canLoadMore = this.more.asReadonly();
   /** True while the infinite scroll waits for its page. */
   readonly loadingMore = this.asking.asReadonly();
+  /**
+   * True when a start failed (no answer, a server error) while nothing is shown: the screen shows
+   * the failure and a retry instead of its empty state. A refused answer is not a failure.
+   */
+  readonly failed = this.failure.asReadonly();
 
   private cursor: Pagination;
   private generation = 0;
@@ -151,6 +157,7 @@ export class PagedList<T, A = unknown, Q = undefined> {
     this.inFlight?.unsubscribe();
     this.inFlight = null;
     this.asking.set(false);
+    this.failure.set(false);
     // The shown list keeps its cursor and search until a page of the new start is accepted.
     const cursor = new Pagination(this.options.size);
     const query = this.options.query?.() as Q;
@@ -172,7 +179,10 @@ export class PagedList<T, A = unknown, Q = undefined> {
       },
       refused: endRefresh,
       settled: () => this.loader.set(false),
-      failed: endRefresh,
+      failed: () => {
+        if (first) this.failure.set(this.list().length === 0);
+        endRefresh();
+      },
     });
   }
 

@@ -1,6 +1,6 @@
 import { EMPTY, Observable, Subject, defer, take, takeUntil } from 'rxjs';
 import type { RealtimeOptions, RealtimeSocket, SocketClient } from '../platform/socket-client';
-import { SocketOutbox } from './socket-outbox';
+import { SocketOutbox, type HeldEmit } from './socket-outbox';
 
 /** One open connection and the handshake it was opened with. */
 export interface Connection {
@@ -24,8 +24,10 @@ export interface ConnectionOpening {
 /**
  * The two named connections the socket service holds. Each is held once; opening one again closes
  * the one held, so no stale connection keeps delivering to old listeners. Emits made before a
- * connection was first opened are held and handed to it; the client itself holds what is emitted
- * while it connects or reconnects.
+ * connection was first opened are held and handed to it. Emits made while it has lost its transport
+ * are held here too, not by the client, which would send them before anything else on reconnection:
+ * they go once the reconnection's own listeners have run, so a room is joined again before the
+ * messages meant for it arrive.
  */
 export class SocketConnections {
   private readonly held: Record<ConnectionName, Connection | null> = {
@@ -35,6 +37,11 @@ export class SocketConnections {
   private readonly outboxes: Record<ConnectionName, SocketOutbox> = {
     chat: new SocketOutbox(),
     analytics: new SocketOutbox(),
+  };
+  /** Emits made since the connection lost its transport; null while it is connected. */
+  private readonly lost: Record<ConnectionName, HeldEmit[] | null> = {
+    chat: null,
+    analytics: null,
   };
 
   constructor(
@@ -69,6 +76,17 @@ export class SocketConnections {
         .pipe(take(1))
         .subscribe(() => console.info(`${name} socket: ${event}`));
     }
+    this.listen(name, 'disconnect', () => undefined).subscribe(() => (this.lost[name] ??= []));
+    this.listen(name, 'connect', () => undefined).subscribe(() => {
+      const waiting = this.lost[name];
+      this.lost[name] = null;
+      // After every listener of this reconnection, so the rooms they join again go first.
+      if (waiting?.length)
+        queueMicrotask(() => {
+          if (this.held[name]?.socket !== socket) return;
+          for (const [event, args] of waiting) socket.emit(event, ...args);
+        });
+    });
     for (const [event, args] of this.outboxes[name].take()) socket.emit(event, ...args);
   }
 
@@ -88,7 +106,9 @@ export class SocketConnections {
 
   emit(name: ConnectionName, event: string, args: readonly unknown[]): void {
     const connection = this.held[name];
-    if (connection) connection.socket.emit(event, ...args);
+    const waiting = this.lost[name];
+    if (connection && waiting) waiting.push([event, args]);
+    else if (connection) connection.socket.emit(event, ...args);
     else this.outboxes[name].hold(event, args);
   }
 
@@ -107,6 +127,7 @@ export class SocketConnections {
 
   private closeHeld(name: ConnectionName): void {
     const connection = this.held[name];
+    this.lost[name] = null;
     if (!connection) return;
     this.held[name] = null;
     connection.closed.next();

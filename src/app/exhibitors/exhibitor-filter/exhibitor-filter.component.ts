@@ -15,6 +15,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { FillView } from '@shared/directives/fill-view.directive';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { ChoiceChips, ChoiceRow } from '../../shared/filter-choices/filter-choices';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
@@ -71,6 +72,7 @@ function parse<T>(text: string, fallback: T): T {
     IonHeader,
     IonIcon,
     IonInfiniteScroll,
+    FillView,
     IonInfiniteScrollContent,
     IonSearchbar,
     IonTitle,

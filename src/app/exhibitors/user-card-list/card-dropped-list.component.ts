@@ -4,6 +4,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { FillView } from '@shared/directives/fill-view.directive';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -16,6 +17,7 @@ import { ConstantService } from '@core/constant.service';
 import { pagedList, type ScrollEvent } from '@core/lists/paged-list';
 import { WebService } from '@core/web-service';
 import { EmptyStateComponent } from '@shared/empty-state/empty-state.component';
+import { ListFailureComponent } from '@shared/empty-state/list-failure.component';
 import { close } from '@shared/icons/close';
 import {
   RECEIVED_PER_PAGE,
@@ -32,11 +34,13 @@ import {
   selector: 'app-card-dropped-list',
   imports: [
     EmptyStateComponent,
+    ListFailureComponent,
     IonButton,
     IonButtons,
     IonHeader,
     IonIcon,
     IonInfiniteScroll,
+    FillView,
     IonInfiniteScrollContent,
     IonSkeletonText,
     IonTitle,

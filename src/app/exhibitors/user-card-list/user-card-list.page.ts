@@ -13,6 +13,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { FillView } from '@shared/directives/fill-view.directive';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -26,6 +27,7 @@ import { pagedList, type ScrollEvent } from '@core/lists/paged-list';
 import { firstCharGet } from '@core/text/text-helpers';
 import { WebService } from '@core/web-service';
 import { EmptyStateComponent } from '@shared/empty-state/empty-state.component';
+import { ListFailureComponent } from '@shared/empty-state/list-failure.component';
 import { callOutline } from '@shared/icons/call-outline';
 import { chatbubbleOutline } from '@shared/icons/chatbubble-outline';
 import { mailOutline } from '@shared/icons/mail-outline';
@@ -46,6 +48,7 @@ import {
   selector: 'app-user-card-list',
   imports: [
     EmptyStateComponent,
+    ListFailureComponent,
     IonBackButton,
     IonButton,
     IonButtons,
@@ -53,6 +56,7 @@ import {
     IonHeader,
     IonIcon,
     IonInfiniteScroll,
+    FillView,
     IonInfiniteScrollContent,
     IonSkeletonText,
     IonTitle,

@@ -5,6 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { FillView } from '@shared/directives/fill-view.directive';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -13,6 +14,7 @@ import { addIcons } from 'ionicons';
 import { mediaType } from '@core/code-tables';
 import type { ScrollEvent } from '@core/lists/paged-list';
 import { EmptyStateComponent } from '@shared/empty-state/empty-state.component';
+import { ListFailureComponent } from '@shared/empty-state/list-failure.component';
 import { briefcase } from '@shared/icons/briefcase';
 import { briefcaseOutline } from '@shared/icons/briefcase-outline';
 import { close } from '@shared/icons/close';
@@ -26,12 +28,14 @@ import type { ExhibitorMedia } from '../exhibitor-media/media-rules';
   selector: 'app-video-brief-list',
   imports: [
     EmptyStateComponent,
+    ListFailureComponent,
     IonButton,
     IonButtons,
     IonContent,
     IonHeader,
     IonIcon,
     IonInfiniteScroll,
+    FillView,
     IonInfiniteScrollContent,
     IonSkeletonText,
     IonTitle,

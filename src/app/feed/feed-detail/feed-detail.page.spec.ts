@@ -38,6 +38,12 @@ async function answerComments(rows: unknown[] = []): Promise<void> {
   await fixture.whenStable();
 }
 
+const comment = (id: string) => ({
+  _id: id,
+  message: 'Nice',
+  createdAt: '2026-01-01T10:00:00Z',
+  by: { userId: 'other', info: { firstName: 'Bo' } },
+});
 const text = (el: HTMLElement) => el.textContent?.replace(/\s+/g, ' ') ?? '';
 
 describe('FeedDetailPage opening', () => {
@@ -54,17 +60,32 @@ describe('FeedDetailPage opening', () => {
     expect(el.querySelector('[aria-label="Like"]')?.getAttribute('aria-pressed')).toBe('true');
   });
 
-  it('refreshes a refused token for the fetch only', async () => {
-    await open({ feedListingData: { efId: 'p1' }, isCommingFromNotification: true });
+  it('refreshes a refused token and repeats, for the fetch and for the comments', async () => {
+    const el = await open({ feedListingData: { efId: 'p1' }, isCommingFromNotification: true });
     const url = `${CHAT}ef/readWithUser/p1/${USER.eventUserId}`;
     http.expectOne(url).flush({ code: 401 }, refused);
     http.expectOne(TOKEN_URL).flush({ status: 'OK', code: 200, data: 'access-2' });
     http.expectOne(url).flush({ status: true, data: post() });
     await fixture.whenStable();
     http.expectOne(COMMENTS).flush({ code: 401 }, refused);
+    http.expectOne(TOKEN_URL).flush({ status: 'OK', code: 200, data: 'access-3' });
+    await answerComments([comment('c1')]);
+    expect(el.querySelectorAll('[data-testid="comment"]')).toHaveLength(1);
+  });
+
+  it.each<[string, (req: TestRequest) => void]>([
+    ['a server error', (req) => req.flush(null, failed)],
+    ['a dropped connection', (req) => req.error(new ProgressEvent('error'))],
+  ])('says the comments failed on %s and loads them on "Try again"', async (_, fail) => {
+    const el = await open({ feedListingData: post() });
+    fail(http.expectOne(COMMENTS));
     await fixture.whenStable();
-    http.expectNone(TOKEN_URL);
-    http.expectNone(COMMENTS);
+    expect(text(el)).toContain('The comments could not be loaded.');
+    (el.querySelector('[data-testid="list-retry"]') as HTMLElement).click();
+    await fixture.whenStable();
+    await answerComments([comment('c1')]);
+    expect(el.querySelectorAll('[data-testid="comment"]')).toHaveLength(1);
+    expect(el.querySelector('[data-testid="list-failure"]')).toBeNull();
   });
 
   it('fetches a record holding only a post id even without the notification flag', async () => {

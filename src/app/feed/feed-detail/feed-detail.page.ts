@@ -14,6 +14,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { FillView } from '@shared/directives/fill-view.directive';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
@@ -25,6 +26,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from '@shared/icons/arrow-back';
 import { ellipsisVertical } from '@shared/icons/ellipsis-vertical';
 import { send } from '@shared/icons/send';
+import { ListFailureComponent } from '@shared/empty-state/list-failure.component';
 import { statusIsPresent, type ApiResponse } from '../../core/api/api-types';
 import { injectRequests } from '../../core/api/request';
 import { ConstantService } from '../../core/constant.service';
@@ -53,6 +55,7 @@ export const MAX_COMMENT = 200;
   selector: 'app-feed-detail',
   imports: [
     FeedCardComponent,
+    ListFailureComponent,
     IonButton,
     IonButtons,
     IonContent,
@@ -60,6 +63,7 @@ export const MAX_COMMENT = 200;
     IonHeader,
     IonIcon,
     IonInfiniteScroll,
+    FillView,
     IonInfiniteScrollContent,
     IonSkeletonText,
     IonTextarea,
@@ -100,7 +104,6 @@ export class FeedDetailPage implements OnInit {
   protected readonly comments = pagedList<FeedComment, ApiResponse<FeedComment[]>>({
     convention: 'perPage',
     size: 10,
-    tokenRefresh: false,
     request: (page) => this.web.getCommentPollApi<FeedComment[]>(page, this.post()?._id ?? ''),
     accept: statusIsPresent,
     read: (answer) => {
@@ -141,7 +144,6 @@ export class FeedDetailPage implements OnInit {
       this.fetchFailed.set(true);
       return;
     }
-    // The one request of the feed that refreshes a refused token and repeats.
     this.requests.send(this.web.getEventFeedPostData<FeedPost>(efId, me), {
       next: (answer) => {
         if (!statusIsPresent(answer) || !answer.data?._id) return this.fetchFailed.set(true);

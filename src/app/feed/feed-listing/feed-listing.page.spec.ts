@@ -74,7 +74,8 @@ describe('FeedListingPage list', () => {
     expect(el.querySelectorAll('.skeleton')).toHaveLength(7);
     await answer(pending()[0], null, 500);
     expect(el.querySelectorAll('.skeleton')).toHaveLength(0);
-    expect(el.querySelector('app-empty-component')).not.toBeNull();
+    expect(el.querySelector('app-list-failure')).not.toBeNull();
+    expect(el.querySelector('app-empty-component')).toBeNull();
   });
 
   it('ignores a blank search: nothing sent, "No results found" shown', async () => {

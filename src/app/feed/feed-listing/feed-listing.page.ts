@@ -15,6 +15,7 @@ import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { FillView } from '@shared/directives/fill-view.directive';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
@@ -38,6 +39,7 @@ import {
   EmptyStateComponent,
   type EmptyStateAction,
 } from '../../shared/empty-state/empty-state.component';
+import { ListFailureComponent } from '../../shared/empty-state/list-failure.component';
 import { SponsorSliderComponent } from '../../shared/sponsor-slider/sponsor-slider.component';
 import { FeedCardComponent, type CardAction } from '../feed-card/feed-card.component';
 import { FeedPostActions, type PostUpdate } from '../feed-card/feed-post-actions.service';
@@ -63,6 +65,7 @@ interface FeedQuery {
   selector: 'app-feed-listing',
   imports: [
     EmptyStateComponent,
+    ListFailureComponent,
     FeedCardComponent,
     IonButton,
     IonButtons,
@@ -72,6 +75,7 @@ interface FeedQuery {
     IonHeader,
     IonIcon,
     IonInfiniteScroll,
+    FillView,
     IonInfiniteScrollContent,
     IonRefresher,
     IonRefresherContent,

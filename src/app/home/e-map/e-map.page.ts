@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { FillView } from '@shared/directives/fill-view.directive';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
@@ -18,6 +19,7 @@ import { AppRuntimePlatform } from '../../core/platform/app-runtime.platform';
 import { GeolocationPlatform } from '../../core/platform/geolocation.platform';
 import { WebService } from '../../core/web-service';
 import { EmptyStateComponent } from '../../shared/empty-state/empty-state.component';
+import { ListFailureComponent } from '../../shared/empty-state/list-failure.component';
 import { PromptSheets } from '../../shared/prompts/prompt-sheets.service';
 import { pageTitle } from '../event-agenda/agenda-rules';
 import { titleCase } from '../notification/notification-rules';
@@ -39,10 +41,12 @@ const ROUTE = '/tabs/event-location';
     IonRefresher,
     IonRefresherContent,
     IonInfiniteScroll,
+    FillView,
     IonInfiniteScrollContent,
     IonSkeletonText,
     IonIcon,
     EmptyStateComponent,
+    ListFailureComponent,
   ],
   templateUrl: './e-map.page.html',
   styleUrl: './e-map.page.scss',

@@ -6,6 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { FillView } from '@shared/directives/fill-view.directive';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
@@ -27,6 +28,7 @@ import { toolbarFlag } from '../../core/deep-links/detail-sheet';
 import { pagedList, type ScrollEvent } from '../../core/lists/paged-list';
 import { WebService } from '../../core/web-service';
 import { EmptyStateComponent } from '../../shared/empty-state/empty-state.component';
+import { ListFailureComponent } from '../../shared/empty-state/list-failure.component';
 import { PromptSheets } from '../../shared/prompts/prompt-sheets.service';
 import { CONFIRM_ICONS } from './confirm-icons';
 import {
@@ -73,12 +75,14 @@ const MEETING_SHEET: ModalSettings = {
     IonRefresher,
     IonRefresherContent,
     IonInfiniteScroll,
+    FillView,
     IonInfiniteScrollContent,
     IonList,
     IonItem,
     IonPopover,
     IonSkeletonText,
     EmptyStateComponent,
+    ListFailureComponent,
   ],
   templateUrl: './notification.page.html',
   styleUrl: './notification.page.scss',
@@ -99,7 +103,7 @@ export class NotificationPage {
   protected readonly titleCase = titleCase;
   protected readonly menuOpen = signal(false);
 
-  private readonly pages = pagedList<NotificationRecord, ApiResponse<NotificationRecord[]>>({
+  protected readonly pages = pagedList<NotificationRecord, ApiResponse<NotificationRecord[]>>({
     convention: 'perPage',
     size: PER_PAGE,
     request: (page) =>

@@ -20,6 +20,7 @@ import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { FillView } from '@shared/directives/fill-view.directive';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -59,6 +60,7 @@ import {
   EmptyStateComponent,
   type EmptyStateAction,
 } from '@shared/empty-state/empty-state.component';
+import { ListFailureComponent } from '@shared/empty-state/list-failure.component';
 import { ScrollHideShowHeaderDirective } from '@shared/directives/scroll-hide-show-header.directive';
 import { LEAD_TYPE_ICONS } from '../add-remark/add-remark.page';
 import { type LeadRecord, actionType, initialsOf, listRefFilters } from '../lead.rules';
@@ -82,6 +84,7 @@ interface LeadQuery {
   imports: [
     DatePipe,
     EmptyStateComponent,
+    ListFailureComponent,
     IonButton,
     IonButtons,
     IonContent,
@@ -90,6 +93,7 @@ interface LeadQuery {
     IonHeader,
     IonIcon,
     IonInfiniteScroll,
+    FillView,
     IonInfiniteScrollContent,
     IonInput,
     IonItem,

@@ -17,6 +17,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { FillView } from '@shared/directives/fill-view.directive';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
@@ -40,6 +41,7 @@ import {
 import { type ScrollEvent, pagedList } from '@core/lists/paged-list';
 import { WebService } from '@core/web-service';
 import { EmptyStateComponent } from '@shared/empty-state/empty-state.component';
+import { ListFailureComponent } from '@shared/empty-state/list-failure.component';
 import { SponsorSliderComponent } from '@shared/sponsor-slider/sponsor-slider.component';
 import { ownEntryIn, rankedRows } from './leaderboard-view';
 
@@ -60,6 +62,7 @@ export type PointsType = 'rules' | 'myPoint';
   selector: 'app-leaderboard-list',
   imports: [
     EmptyStateComponent,
+    ListFailureComponent,
     IonBackButton,
     IonButton,
     IonButtons,
@@ -67,6 +70,7 @@ export type PointsType = 'rules' | 'myPoint';
     IonHeader,
     IonIcon,
     IonInfiniteScroll,
+    FillView,
     IonInfiniteScrollContent,
     IonRefresher,
     IonRefresherContent,

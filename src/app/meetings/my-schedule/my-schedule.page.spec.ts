@@ -1,3 +1,4 @@
+import type { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { API, USER, setUpApp } from '@testing/app-test-bed';
 import { fakeScreenTable } from '@testing/fake-modals';
@@ -315,5 +316,26 @@ describe('app-my-schedule', () => {
     await t.render();
     expect(t.text()).toContain("You haven't invited anyone to the meeting yet.");
     expect(t.fixture.nativeElement.querySelector('[data-testid="schedule-export"]')).toBeNull();
+  });
+
+  it.each([
+    [
+      'a server error',
+      (r: TestRequest) => r.flush({}, { status: 500, statusText: 'Server Error' }),
+    ],
+    ['a dropped connection', (r: TestRequest) => r.error(new ProgressEvent('error'))],
+  ])('shows the failure with a retry for %s, not the empty timeline', async (_, fail) => {
+    const t = await setUp();
+    fail(t.http.expectOne(LIST));
+    await t.render();
+    expect(t.text()).toContain('This list could not be loaded.');
+    expect(t.text()).not.toContain('Your timeline looks empty');
+
+    const retry = t.fixture.nativeElement.querySelector('[data-testid="list-retry"]');
+    (retry as HTMLElement).click();
+    flushList(t, [meeting('m1')]);
+    await t.render();
+    expect(t.shown()).toEqual(['m1']);
+    expect(t.fixture.nativeElement.querySelector('[data-testid="list-failure"]')).toBeNull();
   });
 });

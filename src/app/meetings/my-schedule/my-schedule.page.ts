@@ -16,6 +16,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { FillView } from '@shared/directives/fill-view.directive';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
@@ -49,6 +50,7 @@ import { SocketService } from '../../core/socket.service';
 import { CallScreenState } from '../../core/socket/call-screen-state';
 import { WebService } from '../../core/web-service';
 import { EmptyStateComponent } from '../../shared/empty-state/empty-state.component';
+import { ListFailureComponent } from '../../shared/empty-state/list-failure.component';
 import { MeetingAnswers } from '../meeting-answers.service';
 import { MeetingCardComponent, type CardAction } from '../meeting-card/meeting-card.component';
 import type { MeetingNotice, MeetingRecord } from '../meeting.record';
@@ -105,6 +107,7 @@ const CONTENT_SHEET = { breakpoints: [0, 1], initialBreakpoint: 1, cssClass: 'he
     IonHeader,
     IonIcon,
     IonInfiniteScroll,
+    FillView,
     IonInfiniteScrollContent,
     IonLabel,
     IonSegment,
@@ -113,6 +116,7 @@ const CONTENT_SHEET = { breakpoints: [0, 1], initialBreakpoint: 1, cssClass: 'he
     IonTitle,
     IonToolbar,
     EmptyStateComponent,
+    ListFailureComponent,
     MeetingCardComponent,
   ],
   templateUrl: './my-schedule.page.html',

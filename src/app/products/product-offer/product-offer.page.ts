@@ -6,6 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { FillView } from '@shared/directives/fill-view.directive';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonPopover } from '@ionic/angular/ion-popover';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
@@ -21,6 +22,7 @@ import { foldMoreInfo } from '@core/products/more-info';
 import { SessionRecords } from '@core/session/session-records';
 import { WebService } from '@core/web-service';
 import { EmptyStateComponent } from '@shared/empty-state/empty-state.component';
+import { ListFailureComponent } from '@shared/empty-state/list-failure.component';
 import type { ProductDetail } from '../product-rules';
 
 export const OFFERS_PAGE_SIZE = 12;
@@ -43,6 +45,7 @@ export interface OfferRow {
   selector: 'app-product-offer',
   imports: [
     EmptyStateComponent,
+    ListFailureComponent,
     IonBackButton,
     IonButton,
     IonButtons,
@@ -50,6 +53,7 @@ export interface OfferRow {
     IonHeader,
     IonIcon,
     IonInfiniteScroll,
+    FillView,
     IonInfiniteScrollContent,
     IonPopover,
     IonSkeletonText,

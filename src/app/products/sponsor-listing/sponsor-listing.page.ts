@@ -14,6 +14,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { FillView } from '@shared/directives/fill-view.directive';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
@@ -35,6 +36,7 @@ import {
   EmptyStateComponent,
   type EmptyStateAction,
 } from '@shared/empty-state/empty-state.component';
+import { ListFailureComponent } from '@shared/empty-state/list-failure.component';
 import { ServerHtmlPipe } from '@shared/pipes/server-html.pipe';
 import { SponsorSliderComponent } from '@shared/sponsor-slider/sponsor-slider.component';
 import { aboutOf, sponsorListBody, type SponsorAnswer } from '../sponsor-rules';
@@ -60,12 +62,14 @@ interface SponsorQuery {
   selector: 'app-sponsor-listing',
   imports: [
     EmptyStateComponent,
+    ListFailureComponent,
     IonButton,
     IonButtons,
     IonContent,
     IonHeader,
     IonIcon,
     IonInfiniteScroll,
+    FillView,
     IonInfiniteScrollContent,
     IonRefresher,
     IonRefresherContent,

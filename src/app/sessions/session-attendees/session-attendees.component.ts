@@ -4,6 +4,7 @@ import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { FillView } from '@shared/directives/fill-view.directive';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -42,6 +43,7 @@ const PER_PAGE = 10;
     IonContent,
     IonHeader,
     IonInfiniteScroll,
+    FillView,
     IonInfiniteScrollContent,
     IonItem,
     IonLabel,

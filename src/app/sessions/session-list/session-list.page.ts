@@ -15,6 +15,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { FillView } from '@shared/directives/fill-view.directive';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
@@ -42,6 +43,7 @@ import { getOffset } from '../../core/time/time-zones';
 import { WebService } from '../../core/web-service';
 import { ScrollHideShowHeaderDirective } from '../../shared/directives/scroll-hide-show-header.directive';
 import { EmptyStateComponent } from '../../shared/empty-state/empty-state.component';
+import { ListFailureComponent } from '../../shared/empty-state/list-failure.component';
 import { SponsorSliderComponent } from '../../shared/sponsor-slider/sponsor-slider.component';
 import { SessionCardComponent } from '@shared/session-card/session-card.component';
 import { DayTab, dayTabs, searchDate } from './day-tabs';
@@ -61,6 +63,7 @@ const OWN_URL = '/tabs/session-list';
     IonHeader,
     IonIcon,
     IonInfiniteScroll,
+    FillView,
     IonInfiniteScrollContent,
     IonRefresher,
     IonRefresherContent,
@@ -68,6 +71,7 @@ const OWN_URL = '/tabs/session-list';
     IonTitle,
     IonToolbar,
     EmptyStateComponent,
+    ListFailureComponent,
     ScrollHideShowHeaderDirective,
     SessionCardComponent,
     SponsorSliderComponent,

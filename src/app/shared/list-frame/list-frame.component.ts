@@ -16,6 +16,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { FillView } from '../directives/fill-view.directive';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
@@ -29,6 +30,7 @@ import { SessionRecords } from '../../core/session/session-records';
 import { ScrollHideShowHeaderDirective } from '../directives/scroll-hide-show-header.directive';
 import type { ScrollEvent } from '../../core/lists/paged-list';
 import type { ListSearch, SearchRowView } from './list-search';
+import { ListFailureComponent } from '../empty-state/list-failure.component';
 import { EmptyStateComponent, type EmptyStateAction } from '../empty-state/empty-state.component';
 import { menuTitle } from '../../core/menu/menu-title';
 
@@ -41,6 +43,7 @@ import { menuTitle } from '../../core/menu/menu-title';
   selector: 'app-list-frame',
   imports: [
     EmptyStateComponent,
+    ListFailureComponent,
     IonBackButton,
     IonButton,
     IonButtons,
@@ -48,6 +51,7 @@ import { menuTitle } from '../../core/menu/menu-title';
     IonHeader,
     IonIcon,
     IonInfiniteScroll,
+    FillView,
     IonInfiniteScrollContent,
     IonRefresher,
     IonRefresherContent,
@@ -106,6 +110,8 @@ export class ListFrame implements SearchRowView {
   readonly searchTestId = input.required<string>();
   readonly cancelTestId = input('');
   readonly showEmpty = input(false);
+  /** Whether the first page failed: the failure and its retry show instead of the empty state. */
+  readonly failed = input(false);
   readonly emptyIcon = input.required<string>();
   readonly emptyText = input.required<string>();
   readonly emptyFor = input('');
@@ -116,6 +122,7 @@ export class ListFrame implements SearchRowView {
   readonly refreshed = output<ScrollEvent>();
   readonly moreWanted = output<ScrollEvent>();
   readonly emptyAction = output<EmptyStateAction>();
+  readonly retry = output<void>();
 
   protected readonly title = computed(
     () =>
