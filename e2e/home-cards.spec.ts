@@ -71,6 +71,24 @@ test.describe('home session and speaker cards', () => {
     await page.screenshot({ path: testInfo.outputPath('home-speaker-cards.png'), fullPage: true });
   });
 
+  test('a speaker of a home session card opens the speaker sheet', async ({ page }, testInfo) => {
+    await signIn(page, people.attendee.email, people.attendee.password);
+    const sessions = page.getByTestId('home-sessions');
+    await sessions.scrollIntoViewIfNeeded();
+    const card = sessions
+      .getByTestId('session-card')
+      .filter({ hasText: 'Data Platforms for Clinical Trials' });
+    // The carousel moves on by itself: the slide may be off screen when the person taps.
+    await card.locator('.foot').dispatchEvent('click');
+    const sheet = page.locator('ion-modal app-session-details');
+    await sheet.getByTestId('session-detail-speaker').filter({ hasText: 'Meera Iyer' }).click();
+    const speaker = page.locator('ion-modal app-speaker-details');
+    await expect(speaker.getByTestId('speaker-detail-name')).toHaveText('Meera Iyer');
+    await expect(page.getByText('This user is no longer available.')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('home-session-speaker.png') });
+    await expectAccessible(page, 'the speaker sheet from a home session');
+  });
+
   test('the meeting cards of the demo attendee: the other party, the mode and the detail', async ({
     page,
   }) => {
