@@ -35,7 +35,7 @@ export function register(router, ctx) {
     const rows = pool
       .filter((s) => s.refFilters.eventId === eventId)
       .filter((s) => !statuses || statuses.includes(s.status))
-      .filter((s) => !speaker || (s.speakers ?? []).some((p) => (p.userId ?? p.id) === speaker))
+      .filter((s) => !speaker || (s.speakers ?? []).some((p) => p.userId === speaker))
       .sort(byStart)
       .map(({ requests, ...session }) => {
         const own = (requests ?? []).find((r) => r.userId === asking);
