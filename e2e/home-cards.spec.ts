@@ -77,13 +77,20 @@ test.describe('home session and speaker cards', () => {
     await sessions.scrollIntoViewIfNeeded();
     const card = sessions
       .getByTestId('session-card')
-      .filter({ hasText: 'Data Platforms for Clinical Trials' });
+      .filter({ hasText: 'Opening Keynote: The Decade of Applied AI' });
     // The carousel moves on by itself: the slide may be off screen when the person taps.
     await card.locator('.foot').dispatchEvent('click');
     const sheet = page.locator('ion-modal app-session-details');
-    await sheet.getByTestId('session-detail-speaker').filter({ hasText: 'Meera Iyer' }).click();
+    const kenji = sheet.getByTestId('session-detail-speaker').filter({ hasText: 'Kenji Watanabe' });
+    // The speaker's picture keeps its round shape.
+    await kenji.scrollIntoViewIfNeeded();
+    await expect(kenji).toBeInViewport({ ratio: 1 });
+    const picture = await kenji.locator('img').boundingBox();
+    expect(picture?.width).toBeCloseTo(picture?.height ?? 0, 0);
+    await page.screenshot({ path: testInfo.outputPath('home-session-sheet.png') });
+    await kenji.click();
     const speaker = page.locator('ion-modal app-speaker-details');
-    await expect(speaker.getByTestId('speaker-detail-name')).toHaveText('Meera Iyer');
+    await expect(speaker.getByTestId('speaker-detail-name')).toHaveText('Kenji Watanabe');
     await expect(page.getByText('This user is no longer available.')).toHaveCount(0);
     await page.screenshot({ path: testInfo.outputPath('home-session-speaker.png') });
     await expectAccessible(page, 'the speaker sheet from a home session');

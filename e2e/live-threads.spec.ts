@@ -57,6 +57,12 @@ test('live threads, poll, quiz and viewers between two people', async ({
     await signIn(second, zoe.email, zoe.password);
     await joinLive(second);
 
+    // Each cell's icon keeps its full size beside its label.
+    const icon = await page.getByTestId('cell-attendees').locator('app-menu-icon').boundingBox();
+    expect(icon?.height).toBe(24);
+    expect(icon?.width).toBe(24);
+    await page.screenshot({ path: testInfo.outputPath('live-cells.png') });
+
     // A chats; B sees it and replies by swiping; A sees the quote.
     await page.getByTestId('cell-chat').click();
     await expect(other(page)).toHaveCount(50);
