@@ -71,6 +71,31 @@ test.describe('home session and speaker cards', () => {
     await page.screenshot({ path: testInfo.outputPath('home-speaker-cards.png'), fullPage: true });
   });
 
+  test('a speaker of a home session card opens the speaker sheet', async ({ page }, testInfo) => {
+    await signIn(page, people.attendee.email, people.attendee.password);
+    const sessions = page.getByTestId('home-sessions');
+    await sessions.scrollIntoViewIfNeeded();
+    const card = sessions
+      .getByTestId('session-card')
+      .filter({ hasText: 'Opening Keynote: The Decade of Applied AI' });
+    // The carousel moves on by itself: the slide may be off screen when the person taps.
+    await card.locator('.foot').dispatchEvent('click');
+    const sheet = page.locator('ion-modal app-session-details');
+    const kenji = sheet.getByTestId('session-detail-speaker').filter({ hasText: 'Kenji Watanabe' });
+    // The speaker's picture keeps its round shape.
+    await kenji.scrollIntoViewIfNeeded();
+    await expect(kenji).toBeInViewport({ ratio: 1 });
+    const picture = await kenji.locator('img').boundingBox();
+    expect(picture?.width).toBeCloseTo(picture?.height ?? 0, 0);
+    await page.screenshot({ path: testInfo.outputPath('home-session-sheet.png') });
+    await kenji.click();
+    const speaker = page.locator('ion-modal app-speaker-details');
+    await expect(speaker.getByTestId('speaker-detail-name')).toHaveText('Kenji Watanabe');
+    await expect(page.getByText('This user is no longer available.')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('home-session-speaker.png') });
+    await expectAccessible(page, 'the speaker sheet from a home session');
+  });
+
   test('the meeting cards of the demo attendee: the other party, the mode and the detail', async ({
     page,
   }) => {

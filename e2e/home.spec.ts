@@ -28,6 +28,8 @@ test.describe('attendees home', () => {
 
     await about.getByRole('button', { name: '...Read More' }).click();
     await expect(page.getByTestId('read-more-text')).toBeVisible();
+    await expect(page.getByTestId('read-more-text')).toHaveCSS('hyphens', 'auto');
+    await page.screenshot({ path: testInfo.outputPath('read-more.png') });
     await expectAccessible(page, 'the read-more sheet');
   });
 

@@ -90,10 +90,11 @@ test.describe('links and sponsor ads', () => {
     await expect(page.locator('app-video-call')).toHaveCount(1);
   });
 
-  test('the sponsor carousel on the home turns by itself', async ({ page, backend }) => {
+  test('the sponsor carousel on the home turns by itself', async ({ page, backend }, testInfo) => {
     await signIn(page, people.attendee.email, people.attendee.password);
     const ads = page.getByTestId('home-ad-slot').getByTestId('sponsor-ad');
     await expect(ads.first()).toBeVisible();
+    await page.getByTestId('home-ad-slot').screenshot({ path: testInfo.outputPath('ad-slot.png') });
     expect(await ads.count()).toBeGreaterThan(1);
     const active = () =>
       page.locator('[data-testid="home-ad-slot"] .swiper-slide-active .ad-title').innerText();

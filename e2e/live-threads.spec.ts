@@ -37,15 +37,6 @@ async function closeTopSheet(page: Page): Promise<void> {
   await expect(page.locator('ion-modal')).toHaveCount(count - 1);
 }
 
-/** The Q&A and viewers sheets open at 74 %; the person drags them up to see the footer. */
-async function toFullHeight(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const modals = [...document.querySelectorAll('ion-modal')];
-    const top = modals.at(-1) as unknown as { setCurrentBreakpoint(b: number): Promise<void> };
-    return top.setCurrentBreakpoint(1);
-  });
-}
-
 const other = (page: Page) => page.getByTestId('thread-other');
 const own = (page: Page) => page.getByTestId('thread-own');
 
@@ -65,6 +56,12 @@ test('live threads, poll, quiz and viewers between two people', async ({
     const second = await context.newPage();
     await signIn(second, zoe.email, zoe.password);
     await joinLive(second);
+
+    // Each cell's icon keeps its full size beside its label.
+    const icon = await page.getByTestId('cell-attendees').locator('app-menu-icon').boundingBox();
+    expect(icon?.height).toBe(24);
+    expect(icon?.width).toBe(24);
+    await page.screenshot({ path: testInfo.outputPath('live-cells.png') });
 
     // A chats; B sees it and replies by swiping; A sees the quote.
     await page.getByTestId('cell-chat').click();
@@ -94,10 +91,12 @@ test('live threads, poll, quiz and viewers between two people', async ({
     // A asks a question; B sees it.
     await page.getByTestId('cell-qna').click();
     await expect(page.getByText('Question & Answer')).toBeVisible();
-    await toFullHeight(page);
+    // At its first stop of 74 % the text box and "Post" lie within the screen.
+    await expect(page.getByTestId('thread-send')).toBeInViewport({ ratio: 1 });
+    await expect(page.getByTestId('thread-input')).toBeInViewport({ ratio: 1 });
+    await page.screenshot({ path: testInfo.outputPath('live-questions.png') });
     await page.getByTestId('thread-input').locator('textarea').fill('Will the slides be shared?');
-    // A keyboard press of "Post" (the sheet may still be settling at 74 %).
-    await page.getByTestId('thread-send').dispatchEvent('click');
+    await page.getByTestId('thread-send').click();
     await expect(own(page).filter({ hasText: 'Will the slides be shared?' })).toHaveCount(1);
     await second.getByTestId('cell-qna').click();
     await expect(other(second).filter({ hasText: 'Will the slides be shared?' })).toHaveCount(1);
@@ -138,6 +137,11 @@ test('live threads, poll, quiz and viewers between two people', async ({
     await page.getByTestId('cell-attendees').click();
     await expect(page.getByTestId('viewer-own')).toContainText('You');
     await expect(page.getByTestId('viewer').first()).toBeVisible();
+    // The sheet's own list scrolls within the 74 % it shows: its last row can be reached.
+    const last = page.locator('ion-modal app-session-attendees ion-item').last();
+    await last.scrollIntoViewIfNeeded();
+    await expect(last).toBeInViewport({ ratio: 1 });
+    await page.screenshot({ path: testInfo.outputPath('live-viewers.png') });
     await expectAccessible(page, 'the viewers');
     const asked = await backend.requests('groupByUserAndAction');
     expect(asked.length).toBeGreaterThan(0);

@@ -55,20 +55,29 @@ test.describe('networking', () => {
     expect(save.query).toMatchObject({ eventUserId: NETWORKER.id });
     expect(save.body).toEqual({ industry: ['Cloud', 'Kubernetes'], lookingFor: ['Partners'] });
 
-    // Both passes: people sharing the new answers, then people without answers.
+    // Both passes: people with answers (those sharing the new ones first), then people without;
+    // the second starts once the person has scrolled through the first.
     const cards = page.getByTestId('networking-card');
     await expect(cards.first()).toBeVisible();
+    const passes = async () =>
+      (await backend.requests(LIST)).map((r) => {
+        const body = r.body as { existsQuery?: Record<string, boolean>; page: number };
+        return [body.existsQuery?.['filter.matchMakingFields'], body.page];
+      });
+    await expect.poll(passes).toEqual([[true, 0]]);
+    const content = page.locator('app-networking ion-content').first();
     await expect
-      .poll(async () =>
-        (await backend.requests(LIST)).map((r) => {
-          const body = r.body as { existsQuery?: Record<string, boolean>; page: number };
-          return [body.existsQuery?.['filter.matchMakingFields'], body.page];
-        }),
+      .poll(
+        async () => {
+          await content.evaluate(async (element) => {
+            const scroller = element as unknown as { scrollToBottom(ms: number): Promise<void> };
+            await scroller.scrollToBottom(0);
+          });
+          return (await passes()).at(-1);
+        },
+        { timeout: 20_000 },
       )
-      .toEqual([
-        [true, 0],
-        [false, 0],
-      ]);
+      .toEqual([false, 0]);
     const [firstPass] = await backend.requests(LIST);
     expect(firstPass.body).toMatchObject({ tags: ['Cloud', 'Kubernetes', 'Partners'] });
     await expect(cards).toHaveCount(await cards.count());

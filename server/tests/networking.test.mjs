@@ -5,7 +5,10 @@ import { useBackend } from './helpers.mjs';
 import { USERS } from '../data/seed.mjs';
 import { NETWORKER } from '../data/seed-networking.mjs';
 
-const { t, eventId, networker } = useBackend({ networker: NETWORKER.id });
+const { t, eventId, networker, aarav } = useBackend({
+  networker: NETWORKER.id,
+  aarav: USERS.aarav,
+});
 
 const LIST = `eventservices/attendee/networking/usersList?id=${NETWORKER.id}`;
 const post = (path, body, bearer = networker.accessToken) =>
@@ -58,12 +61,41 @@ describe('networking list', () => {
     assert.ok(!seen.includes(NETWORKER.id), 'the caller is never listed');
   });
 
-  it('keeps people sharing a tag, most shared first', async () => {
-    const answer = await post(LIST, page({ tags: ['Robotics', 'Drones', 'Hiring'] }));
-    const lists = answer.body.data.list.map((u) => u.filter.matchMakingFields);
+  it('puts people sharing the most tags first and keeps the others', async () => {
+    const tags = ['Robotics', 'Drones', 'Hiring'];
+    const answer = await post(LIST, page({ tags, totalInList: 100 }));
+    const shared = answer.body.data.list.map(
+      (u) => tags.filter((tag) => (u.filter.matchMakingFields ?? []).includes(tag)).length,
+    );
+    assert.ok(shared[0] >= 2);
+    assert.deepEqual(
+      shared,
+      [...shared].sort((a, b) => b - a),
+    );
+    assert.ok(shared.includes(0), 'people sharing no tag are listed too');
+  });
+
+  // The app sends the user's own answers as tags with every search.
+  for (const name of ['Kenji', 'Tomás']) {
+    it(`finds ${name} by name whatever the tags`, async () => {
+      const answer = await post(
+        `eventservices/attendee/networking/usersList?id=${USERS.aarav}`,
+        page({ searchText: name, tags: ['Robotics', 'Drones', 'Hiring'] }),
+        aarav.accessToken,
+      );
+      const names = answer.body.data.list.map((u) => u.filter.firstName);
+      assert.ok(names.includes(name), `${name} in ${names.join(', ')}`);
+    });
+  }
+
+  it('narrows to match-making choices through the filter, not the tags', async () => {
+    const answer = await post(
+      LIST,
+      page({ filterQuery: { approve: [1], matchMakingFields: ['Drones'] }, totalInList: 100 }),
+    );
+    const lists = answer.body.data.list.map((u) => u.filter.matchMakingFields ?? []);
     assert.ok(lists.length > 0);
-    assert.ok(lists.every((names) => names.includes('Robotics') || names.includes('Hiring')));
-    assert.ok(lists[0].includes('Drones') && lists[0].includes('Hiring'));
+    assert.ok(lists.every((names) => names.includes('Drones')));
   });
 
   for (const [label, extra, test] of /** @type {const} */ ([

@@ -42,7 +42,7 @@ const sharedCount = (user, tags) => {
 
 /**
  * The networking grid and the similar profiles: approved people of the caller's event, never the
- * caller; `tags` keeps those sharing a tag, most shared first; pages by skip.
+ * caller; `tags` puts those sharing the most of them first; pages by skip.
  * @param {import('express').Router} router @param {import('../../context.mjs').RequestContext} ctx
  */
 export function register(router, ctx) {
@@ -63,10 +63,11 @@ export function register(router, ctx) {
     let people = db.state.eventUsers
       .filter((u) => !u.suspended && u.id !== req.auth?.eventUserId)
       .map(publicUser);
+    // Tags rank, they do not select: the app sends the user's own answers with every search and
+    // every first pass, and only the filter's `matchMakingFields` narrows the list.
     if (tags.length) {
       people = people
         .map((user) => ({ user, shared: sharedCount(user, tags) }))
-        .filter((entry) => entry.shared > 0)
         // Array sort is stable: equal counts keep the seed order.
         .sort((a, b) => b.shared - a.shared)
         .map((entry) => entry.user);

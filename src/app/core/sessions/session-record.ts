@@ -1,6 +1,10 @@
-/** One speaker of a session; `userId` is the speaker's event-user id. */
+/**
+ * One speaker of a session; `userId` is the speaker's event-user id. The home's session list
+ * carries the same id as `id`: read it through `sessionSpeakerId`.
+ */
 export interface SessionSpeaker {
-  userId: string;
+  userId?: string;
+  id?: string;
   firstName?: string;
   lastName?: string;
   logo?: string;

@@ -1,10 +1,11 @@
-import type { SessionRecord } from './session-record';
+import type { SessionRecord, SessionSpeaker } from './session-record';
 import {
   sessionActions,
   sessionAvatars,
   sessionBadge,
   sessionDateLine,
   sessionRequestBody,
+  sessionSpeakerId,
   speakerInitials,
   startSoonSHow,
 } from './session-rules';
@@ -107,6 +108,17 @@ describe('session cards', () => {
     const speakers = Array.from({ length: count }, (_, i) => ({ userId: `sp${i}` }));
     expect(sessionAvatars(speakers)).toMatchObject({ more });
     expect(sessionAvatars(speakers).shown).toHaveLength(shown);
+  });
+
+  // The agenda names a speaker by `userId`, the home's session list by `id`.
+  it.each<[string, SessionSpeaker, string]>([
+    ['agenda', { userId: 'sp1', firstName: 'Kenji' }, 'sp1'],
+    ['home', { id: 'sp1', firstName: 'Kenji' }, 'sp1'],
+    ['both, agenda first', { userId: 'sp1', id: 'other' }, 'sp1'],
+    ['an empty userId', { userId: '', id: 'sp1' }, 'sp1'],
+    ['neither', { firstName: 'Kenji' }, ''],
+  ])('reads the speaker id of a %s record', (_shape, speaker, id) => {
+    expect(sessionSpeakerId(speaker)).toBe(id);
   });
 
   it('builds initials from trimmed names', () => {

@@ -73,6 +73,11 @@ export function speakerInitials(speaker: Pick<SessionSpeaker, 'firstName' | 'las
   return first(speaker.firstName) + first(speaker.lastName);
 }
 
+/** The speaker's event-user id, whichever of the two session lists the record came from. */
+export function sessionSpeakerId(speaker: Pick<SessionSpeaker, 'userId' | 'id'>): string {
+  return speaker.userId || speaker.id || '';
+}
+
 /** The first speakers (four on the agenda), and how many more the "+" avatar counts (0: none). */
 export function sessionAvatars(
   speakers: readonly SessionSpeaker[] | undefined,

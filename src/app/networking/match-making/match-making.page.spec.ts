@@ -107,6 +107,30 @@ describe('app-match-making', () => {
     expect(t.nav.navigateRoot).toHaveBeenCalledWith('/');
   });
 
+  // A mandatory field without choices gives no page at all.
+  const NO_PAGES = loungeFixture({ industry: { choices: [] }, lookingFor: { choices: [] } });
+  it.each([
+    ['login', true],
+    ['generate-password', true],
+    ['', true],
+    ['profile', false],
+  ])('with nothing to ask, opened from "%s", it goes on to the home: %s', async (from, home) => {
+    const t = open({ lounge: NO_PAGES, state: { isCommingFrom: from } });
+    await t.render();
+    expect(t.el.textContent).toContain('Currently, there is no information available.');
+    expect(t.nav.navigateRoot).toHaveBeenCalledTimes(home ? 1 : 0);
+    if (home) expect(t.nav.navigateRoot).toHaveBeenCalledWith('/');
+    // Where it stays, the person can close it.
+    else expect(t.el.querySelector('[data-testid="match-close"]')).not.toBeNull();
+  });
+
+  it('from the networking list with nothing to ask, it stays closable', async () => {
+    const t = open({ lounge: NO_PAGES, fromNetworking: true });
+    await t.render();
+    expect(t.nav.navigateRoot).not.toHaveBeenCalled();
+    expect(t.el.querySelector('[data-testid="match-close"]')).not.toBeNull();
+  });
+
   it('a field named like a built-in member is sent, but never written into the stored user', async () => {
     const field = {
       title: 'odd',

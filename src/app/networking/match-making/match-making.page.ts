@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  afterNextRender,
   computed,
   inject,
   input,
@@ -116,6 +117,11 @@ export class MatchMakingPage {
     this.constant.CURRENT_PAGE = 0;
     // Whatever way the wizard ends, a later back press is not eaten by a stale page number.
     inject(DestroyRef).onDestroy(() => (this.constant.CURRENT_PAGE = 0));
+    // With nothing to ask and no close button (the wizard after sign-in) the screen would be a
+    // dead end: the user goes on to the home as after a save.
+    afterNextRender(() => {
+      if (this.matchingArray().length === 0 && !this.closable()) void this.nav.navigateRoot('/');
+    });
   }
 
   private refresh(): void {

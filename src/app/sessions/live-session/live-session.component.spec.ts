@@ -82,10 +82,12 @@ describe('app-live-session', () => {
     expect(t.el.querySelector('iframe')?.getAttribute('src') ?? null).toBe(src);
   });
 
+  // Below full height a sheet scrolls its own content, so its footer stays on screen.
   it.each([
-    ['chat', { enableChat: true }, [0, 1], 1],
-    ['qna', { enableQNA: true }, [0, 0.74, 1], 0.74],
-  ])('the %s sheet opens with its own stops', async (cell, flags, breakpoints, initial) => {
+    ['chat', { enableChat: true }, [0, 1], 1, undefined],
+    ['qna', { enableQNA: true }, [0, 0.74, 1], 0.74, false],
+    ['attendees', { enableAttendee: true }, [0, 0.74, 1], 0.74, false],
+  ])('the %s sheet opens with its own stops', async (cell, flags, breakpoints, initial, expand) => {
     const t = setUp({ settings: { ...LIVE.settings, ...flags } });
     t.el.querySelector<HTMLElement>(`[data-testid="cell-${cell}"]`)!.click();
     // The sheet's code comes with its first opening.
@@ -95,6 +97,7 @@ describe('app-live-session', () => {
       initialBreakpoint: initial,
       backdropDismiss: false,
     });
+    expect(t.modals.sheets[0].options['expandToScroll']).toBe(expand);
   });
 
   it('joins both rooms and the session in order, whatever the flags, and leaves once', () => {

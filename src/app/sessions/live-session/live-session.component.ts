@@ -47,12 +47,28 @@ interface FloatingReaction {
 type LiveSheet =
   'session-poll' | 'session-chat' | 'session-qna' | 'session-attendees' | 'session-quiz';
 
+interface SheetStops {
+  breakpoints: number[];
+  initialBreakpoint: number;
+  expandToScroll?: boolean;
+}
+
+/**
+ * A sheet that opens below full height scrolls its own content and keeps its footer within the
+ * visible part, rather than leaving the compose row and the last rows under the screen's edge.
+ */
+const PART_HEIGHT: SheetStops = {
+  breakpoints: [0, 0.74, 1],
+  initialBreakpoint: 0.74,
+  expandToScroll: false,
+};
+
 /** The sheets of the cells: stops and first stop. */
-const SHEETS: Record<LiveSheet, { breakpoints: number[]; initialBreakpoint: number }> = {
+const SHEETS: Record<LiveSheet, SheetStops> = {
   'session-poll': { breakpoints: [0, 1], initialBreakpoint: 1 },
   'session-chat': { breakpoints: [0, 1], initialBreakpoint: 1 },
-  'session-qna': { breakpoints: [0, 0.74, 1], initialBreakpoint: 0.74 },
-  'session-attendees': { breakpoints: [0, 0.74, 1], initialBreakpoint: 0.74 },
+  'session-qna': PART_HEIGHT,
+  'session-attendees': PART_HEIGHT,
   'session-quiz': { breakpoints: [0, 1], initialBreakpoint: 1 },
 };
 

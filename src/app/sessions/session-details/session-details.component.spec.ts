@@ -110,9 +110,14 @@ describe('app-session-details', () => {
     expect(el.querySelector('[data-testid="session-share"]')).toBeNull();
   });
 
-  it('opens a speaker with this sheet’s tag', async () => {
+  // The agenda's records name a speaker by `userId`, the home's by `id`.
+  it.each([
+    ['an agenda', HOSTILE.speakers],
+    ['the home’s', [{ id: 'sp1', firstName: 'Kenji', lastName: 'Watanabe' }]],
+  ])('opens a speaker of %s record with this sheet’s tag', async (_from, speakers) => {
     const t = setUp();
-    const { fixture, el } = t.open({ sessionObject: HOSTILE, isCommingFrom: 'eventschedulepage' });
+    const sessionObject = { ...HOSTILE, speakers };
+    const { fixture, el } = t.open({ sessionObject, isCommingFrom: 'eventschedulepage' });
     await fixture.whenStable();
     el.querySelector<HTMLButtonElement>('[data-testid="session-detail-speaker"]')!.click();
     await new Promise((resolve) => setTimeout(resolve));

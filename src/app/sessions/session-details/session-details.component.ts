@@ -32,6 +32,7 @@ import type { SessionRecord, SessionSpeaker } from '../../core/sessions/session-
 import {
   checkSessionStatus,
   sessionDateLine,
+  sessionSpeakerId,
   speakerInitials,
   withBanner,
 } from '../../core/sessions/session-rules';
@@ -154,7 +155,7 @@ export class SessionDetailsComponent implements OnInit {
   protected speakerDetails(speaker: SessionSpeaker): void {
     void this.profiles.openSheet(
       'speakerDetails',
-      { id: speaker.userId },
+      { id: sessionSpeakerId(speaker) },
       { tags: { speakerDetails: this.isCommingFrom() } },
     );
   }

@@ -132,12 +132,14 @@ export class SessionThreadComponent implements OnInit {
   }
 }
 
-/** The live chat sheet. */
+/**
+ * The live chat sheet. Each twin's own element is the sheet's page box, so at a stop below full
+ * height the page shrinks to the visible part and keeps the compose row on screen.
+ */
 @Component({
   selector: 'app-session-chat',
   imports: [SessionThreadComponent],
   template: `<app-session-thread [sessionParams]="sessionParams()" [kind]="kind" />`,
-  host: { style: 'display: contents' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SessionChatComponent {
@@ -150,7 +152,6 @@ export class SessionChatComponent {
   selector: 'app-session-qna',
   imports: [SessionThreadComponent],
   template: `<app-session-thread [sessionParams]="sessionParams()" [kind]="kind" />`,
-  host: { style: 'display: contents' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SessionQnaComponent {

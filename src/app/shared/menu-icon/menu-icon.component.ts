@@ -29,8 +29,10 @@ import { iconSymbol, symbolFile } from '../../core/menu/menu-icon';
     }
   `,
   styles: `
+    // Beside a long label in a narrow flex row the icon keeps its size instead of shrinking.
     :host {
       display: inline-flex;
+      flex-shrink: 0;
       width: 24px;
       height: 24px;
     }

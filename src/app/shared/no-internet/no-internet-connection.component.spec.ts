@@ -124,7 +124,7 @@ describe('NoInternetConnectionComponent', () => {
 
   it('opens the badge sheet at full height, without handle or backdrop dismissal', async () => {
     const present = vi.fn(async () => undefined);
-    modals.create.mockResolvedValue({ present });
+    modals.create.mockResolvedValue({ present, onDidDismiss: () => new Promise(() => undefined) });
     const fixture = await open({ user: true });
     button(fixture.nativeElement, 'View Badge')!.click();
     await vi.waitFor(() => expect(present).toHaveBeenCalled());
@@ -135,5 +135,40 @@ describe('NoInternetConnectionComponent', () => {
       handle: false,
       backdropDismiss: false,
     });
+  });
+
+  // The badge sheet closes by the return of the connection (it is the top modal) or by its own
+  // button; the offline sheet below goes too when the connection is back by then.
+  it.each([
+    ['the connection comes back', 1, true],
+    ['the person closes it offline', 0, false],
+  ])('after the badge, when %s, the sheet closes %i time(s)', async (_when, closes, online) => {
+    let closeBadge!: () => void;
+    const onDidDismiss = () => new Promise<void>((resolve) => (closeBadge = resolve));
+    modals.create.mockResolvedValue({ present: async () => undefined, onDidDismiss });
+    const fixture = await open({ user: true });
+    button(fixture.nativeElement, 'View Badge')!.click();
+    await vi.waitFor(() => expect(closeBadge).toBeDefined());
+    if (online) {
+      network.change(true);
+      expect(modals.dismiss).toHaveBeenCalledOnce(); // the badge, on top
+    }
+    closeBadge();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(self.dismiss).toHaveBeenCalledTimes(closes);
+  });
+
+  it('a badge closed after this sheet has gone closes nothing more', async () => {
+    let closeBadge!: () => void;
+    const onDidDismiss = () => new Promise<void>((resolve) => (closeBadge = resolve));
+    modals.create.mockResolvedValue({ present: async () => undefined, onDidDismiss });
+    const fixture = await open({ user: true });
+    button(fixture.nativeElement, 'View Badge')!.click();
+    await vi.waitFor(() => expect(closeBadge).toBeDefined());
+    fixture.destroy();
+    network.connected = true;
+    closeBadge();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(self.dismiss).not.toHaveBeenCalled();
   });
 });

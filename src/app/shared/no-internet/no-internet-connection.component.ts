@@ -47,14 +47,16 @@ export class NoInternetConnectionComponent implements OnInit {
     this.destroyRef.onDestroy(() => back.unsubscribe());
   }
 
+  /** Set once the sheet has closed: nothing it started may act afterwards. */
+  private ended = false;
+
   /** Back online: the top modal goes (this sheet, or the badge sheet above it). */
   private internetConnection(): void {
-    let ended = false;
     const handle = this.network.onChange((connected) => {
-      if (connected && !ended) void this.modals.dismiss().catch(() => undefined);
+      if (connected && !this.ended) void this.modals.dismiss().catch(() => undefined);
     });
     this.destroyRef.onDestroy(() => {
-      ended = true;
+      this.ended = true;
       void handle.then((listener) => listener.remove()).catch(() => undefined);
     });
   }
@@ -77,6 +79,11 @@ export class NoInternetConnectionComponent implements OnInit {
         backdropDismiss: false,
       });
       await sheet.present();
+      await sheet.onDidDismiss();
+      // The return of the connection closed only the badge above, or came while it was open:
+      // shown again online, this sheet has nothing left to wait for.
+      if (this.ended) return;
+      if (await this.network.isConnected().catch(() => false)) await this.dismissSelf();
     } catch (error) {
       console.error('The badge sheet could not be opened', error);
     }

@@ -42,6 +42,12 @@ import type { SheetActions } from './profile-sheet';
     }
   `,
   styles: `
+    // A bare text label is no element, so the chip takes its icon for its last child too and
+    // gives it the trailing icon's margins, which pull the label over it.
+    ion-chip ion-icon {
+      flex-shrink: 0;
+      margin: 0 6px 0 0;
+    }
     .chip-placeholder {
       width: 80px;
       height: 32px;

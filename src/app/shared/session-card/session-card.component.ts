@@ -30,6 +30,7 @@ import {
   sessionAvatars,
   sessionBadge,
   sessionRequestBody,
+  sessionSpeakerId,
   speakerInitials,
 } from '../../core/sessions/session-rules';
 import { SocketService } from '../../core/socket.service';
@@ -275,7 +276,7 @@ export class SessionCardComponent {
     event.stopPropagation();
     void this.profiles.openSheet(
       'speakerDetails',
-      { id: speaker.userId },
+      { id: sessionSpeakerId(speaker) },
       { tags: { speakerDetails: this.isCommingFrom() } },
     );
   }

@@ -23,8 +23,12 @@ import type { EventDetails } from '../home-records';
     </ion-content>
   `,
   styles: `
+    // Justified, with words broken at their syllables so a phone's narrow column keeps even gaps.
     .about {
       text-align: justify;
+      hyphens: auto;
+      -webkit-hyphens: auto;
+      overflow-wrap: break-word;
       line-height: 1.5;
     }
   `,
