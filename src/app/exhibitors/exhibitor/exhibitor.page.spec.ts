@@ -153,9 +153,11 @@ describe('ExhibitorPage paging and restarts', () => {
     await answer(restart, listPage([]));
     // Reset from the empty state asks page 0 without a filter.
     expect(el.querySelector('app-empty-component')).not.toBeNull();
-    (fixture.componentInstance as unknown as { handleDismissed(a: string): void }).handleDismissed(
-      'resetFilter',
-    );
+    const resetButton = [...el.querySelectorAll('app-empty-component ion-button')].find(
+      (b) => b.textContent?.trim() === 'Reset',
+    ) as HTMLElement;
+    expect(resetButton).toBeDefined();
+    resetButton.click();
     await settle();
     const [reset] = lists().filter(isMain);
     expect((reset.request.body as { filterQuery: object }).filterQuery).toEqual({
