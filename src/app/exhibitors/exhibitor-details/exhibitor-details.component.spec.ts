@@ -98,7 +98,7 @@ describe('app-exhibitor-details', () => {
     expect(t.leaderboard.mock.calls[1][0].refFilters.itemId).toBe(USER.eventUserId);
   });
 
-  it('asks for five staff of the company; a member opens the attendee sheet with this sheet’s tag', async () => {
+  it('asks for five staff of the company, then starts the strips; a member opens the attendee sheet', async () => {
     const t = setUp();
     const { fixture, el } = await t.open({
       exhibitorObject: company(),
@@ -115,6 +115,8 @@ describe('app-exhibitor-details', () => {
     });
     team.flush({ status: 'OK', data: { list: [member] } });
     await settle(fixture);
+    // The media strips start once the team is in.
+    expect(el.querySelector('app-video-strip')).not.toBeNull();
     el.querySelector<HTMLButtonElement>('[data-testid="team"] button.open')!.click();
     await vi.waitFor(() => expect(t.modals.sheets).toHaveLength(1));
     const [sheet] = t.modals.sheets;
