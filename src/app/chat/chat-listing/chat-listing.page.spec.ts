@@ -204,6 +204,35 @@ describe('ChatListingPage', () => {
       expect(answer([])).toMatchObject({ page: 2, searchKeyword: 'zo' });
     });
 
+    it('takes no Enter while a reload runs', async () => {
+      const fixture = await withBar();
+      type(fixture, 'zo');
+      enter(fixture);
+      answer(rows(1, 10));
+      await settle(fixture);
+      // Emptying the box reloads without the text; the bar stays open meanwhile.
+      type(fixture, '');
+      await settle(fixture);
+      const [reload] = http.match(RECENT);
+      type(fixture, 'ab');
+      enter(fixture);
+      const after = http.match(RECENT);
+      expect(reload.cancelled).toBe(false);
+      expect(after).toHaveLength(0);
+    });
+
+    it('a pull to refresh drops the search text', async () => {
+      const fixture = await withBar();
+      type(fixture, 'zo');
+      enter(fixture);
+      answer(rows(1, 10));
+      await settle(fixture);
+      fixture.nativeElement
+        .querySelector('ion-refresher')
+        .dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => {} } }));
+      expect(answer(rows(1, 3))).toMatchObject({ page: 1, searchKeyword: '' });
+    });
+
     it('shows the search empty state, and Cancel reloads without the text', async () => {
       const fixture = await withBar();
       type(fixture, 'nobody');

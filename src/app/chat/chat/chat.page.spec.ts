@@ -136,6 +136,14 @@ describe('ChatPage', () => {
       expect(testId(fixture, 'chat-older') !== null).toBe(loader);
     });
 
+    it('dates a message older than a week by its day, not its clock time', async () => {
+      const fixture = await open();
+      answer(HISTORY, [message(5, { createdAt: '2026-01-01T09:30:00.000Z' })]);
+      await settle(fixture);
+      const time = fixture.nativeElement.querySelector('[data-testid="chat-other"] .time');
+      expect(time.textContent).toBe('01 Jan');
+    });
+
     it('puts an older page in front in order and keeps paging until an empty page', async () => {
       const fixture = await open();
       answer(HISTORY, page(100, 50));

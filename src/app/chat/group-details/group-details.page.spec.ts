@@ -196,9 +196,12 @@ describe('GroupDetailsPage', () => {
       expect(dismiss).toHaveBeenCalledWith(LEFT_GROUP);
     });
 
-    it('a refused exit keeps the details open', async () => {
+    it.each<[string, object, object | undefined]>([
+      ['a 400', { message: 'no' }, { status: 400, statusText: 'Bad Request' }],
+      ['an answer without status', { code: 200, data: {} }, undefined],
+    ])('an exit met by %s keeps the details open', async (_, body, code) => {
       const fixture = await exit(true);
-      http.expectOne(STATUS).flush({ message: 'no' }, { status: 400, statusText: 'Bad Request' });
+      http.expectOne(STATUS).flush(body, code);
       await settle(fixture);
       expect(dismiss).not.toHaveBeenCalled();
     });

@@ -251,6 +251,18 @@ describe('QueryListingPage', () => {
       }
     });
 
+    it('takes no Enter while a reload runs', async () => {
+      const fixture = await withBar();
+      type(fixture, '');
+      await settle(fixture);
+      const [reload] = http.match(LIST);
+      type(fixture, 'badge');
+      enter(fixture);
+      const after = http.match(LIST);
+      expect(reload.cancelled).toBe(false);
+      expect(after).toHaveLength(0);
+    });
+
     it('shows every query again when the field is emptied, the bar staying open', async () => {
       const fixture = await withBar();
       type(fixture, 'badge');

@@ -98,15 +98,25 @@ describe('app-exhibitor-details', () => {
     expect(t.leaderboard.mock.calls[1][0].refFilters.itemId).toBe(USER.eventUserId);
   });
 
-  it('a team member opens the attendee sheet with the member and this sheet’s tag', async () => {
+  it('asks for five staff of the company, then starts the strips; a member opens the attendee sheet', async () => {
     const t = setUp();
     const { fixture, el } = await t.open({
       exhibitorObject: company(),
       isCommingFrom: 'exhibitorlistpage',
     });
     const member = { id: 'm1', filter: { firstName: 'Ira', userType: 7 } };
-    t.http.expectOne(TEAM).flush({ status: 'OK', data: { list: [member] } });
+    const team = t.http.expectOne(TEAM);
+    expect(team.request.body).toEqual({
+      query: { parentUserIds: ['c1'] },
+      filterQuery: { userType: [7], approve: [1] },
+      refFilterQuery: { eventId: ['ev1'] },
+      page: 0,
+      totalInList: 5,
+    });
+    team.flush({ status: 'OK', data: { list: [member] } });
     await settle(fixture);
+    // The media strips start once the team is in.
+    expect(el.querySelector('app-video-strip')).not.toBeNull();
     el.querySelector<HTMLButtonElement>('[data-testid="team"] button.open')!.click();
     await vi.waitFor(() => expect(t.modals.sheets).toHaveLength(1));
     const [sheet] = t.modals.sheets;

@@ -99,7 +99,7 @@ describe('ExhibitorPage start', () => {
     expect(filterButton().disabled).toBe(false);
   });
 
-  it('takes halls from the cache without asking', async () => {
+  it('takes halls from the cache without asking, until a pull to refresh', async () => {
     await open(() => {
       TestBed.inject(ConstantService).hallDataByTemplatewise = [
         { id: 'h1', templateName: 'Hall A' },
@@ -108,7 +108,16 @@ describe('ExhibitorPage start', () => {
     await answer(http.expectOne(CATEGORIES), [{ category: 'Robotics' }]);
     await answer(http.expectOne(UNIQUE), ['India']);
     http.expectNone(HALLS);
-    expect(http.match(UNIQUE)).toHaveLength(1);
+    const [tags] = http.match(UNIQUE);
+    await answer(tags, []);
+    // A pull forgets the stored halls: the next round asks for them.
+    el.querySelector('ion-refresher')!.dispatchEvent(
+      new CustomEvent('ionRefresh', { detail: { complete: () => {} } }),
+    );
+    await settle();
+    await answer(http.expectOne(CATEGORIES), []);
+    await answer(http.expectOne(UNIQUE), []);
+    http.expectOne(HALLS);
   });
 });
 
@@ -144,9 +153,11 @@ describe('ExhibitorPage paging and restarts', () => {
     await answer(restart, listPage([]));
     // Reset from the empty state asks page 0 without a filter.
     expect(el.querySelector('app-empty-component')).not.toBeNull();
-    (fixture.componentInstance as unknown as { handleDismissed(a: string): void }).handleDismissed(
-      'resetFilter',
-    );
+    const resetButton = [...el.querySelectorAll('app-empty-component ion-button')].find(
+      (b) => b.textContent?.trim() === 'Reset',
+    ) as HTMLElement;
+    expect(resetButton).toBeDefined();
+    resetButton.click();
     await settle();
     const [reset] = lists().filter(isMain);
     expect((reset.request.body as { filterQuery: object }).filterQuery).toEqual({

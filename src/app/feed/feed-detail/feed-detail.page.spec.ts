@@ -165,6 +165,23 @@ describe('FeedDetailPage comments', () => {
     expect(el.querySelector('[aria-label="Like"]')?.getAttribute('aria-pressed')).toBe('false');
   });
 
+  it.each([
+    ['status true', { status: true }, true],
+    ['status false', { status: false }, false],
+  ])('an interest answered %s marks the post interested only then', async (_, body, marked) => {
+    const el = await open({ feedListingData: post({ type: 3, subType: 2 }) });
+    await answerComments();
+    (el.querySelector('button.interest') as HTMLButtonElement).click();
+    await fixture.whenStable();
+    const sent = http.expectOne(`${CHAT}efa/interest/p1`);
+    expect(sent.request.body).toMatchObject({ iAction: 'interest', itemId: 'ev1' });
+    sent.flush(body);
+    await fixture.whenStable();
+    const button = el.querySelector('button.interest') as HTMLButtonElement;
+    expect(button.disabled).toBe(marked);
+    expect(button.querySelector('ion-icon') !== null).toBe(marked);
+  });
+
   it('takes no 201st character', async () => {
     const el = await open({ feedListingData: post() });
     await answerComments();
@@ -183,6 +200,30 @@ describe('FeedDetailPage comments', () => {
     expect(el.querySelector('[aria-label="Post menu"]')).toBeNull();
     (el.querySelector('[aria-label="Like"]') as HTMLElement).click();
     http.expectNone(`${CHAT}efa/like/p1`);
+  });
+
+  it('removes its own comment once answered, counting it off the post', async () => {
+    const changed = vi.fn();
+    const el = await open({ feedListingData: post({ cCount: 2 }), postChange: changed });
+    const mine = { userId: USER.eventUserId, info: { firstName: 'Me' } };
+    await answerComments([
+      {
+        _id: 'c1',
+        message: 'Mine',
+        createdAt: new Date().toISOString(),
+        by: mine,
+        isCurrentUser: true,
+      },
+    ]);
+    vi.spyOn(TestBed.inject(AlertController), 'create').mockResolvedValue({
+      present: async () => undefined,
+      onDidDismiss: async () => ({ role: 'confirm' }),
+    } as never);
+    (el.querySelector('[data-testid="comment"] .remove') as HTMLElement).click();
+    await vi.waitFor(() => http.expectOne(`${CHAT}efa/comment/p1/c1`).flush({ status: true }));
+    await fixture.whenStable();
+    expect(el.querySelectorAll('[data-testid="comment"]').length).toBe(0);
+    expect(changed).toHaveBeenLastCalledWith(expect.objectContaining({ cCount: 1 }));
   });
 
   it('closes with true once its own post is removed', async () => {

@@ -93,6 +93,18 @@ describe('FeedListingPage list', () => {
     ).toBe('No results found');
   });
 
+  it('takes no Enter while the first page loads', async () => {
+    const el = await open();
+    const [first] = pending();
+    (el.querySelector('[data-testid="open-search"]') as HTMLElement).click();
+    await fixture.whenStable();
+    const bar = el.querySelector('ion-searchbar')!;
+    bar.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'robot' } }));
+    bar.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
+    expect(first.cancelled).toBe(false);
+    expect(pending()).toHaveLength(0);
+  });
+
   it('drops a late page of an older search', async () => {
     const el = await open();
     const first = pending()[0];

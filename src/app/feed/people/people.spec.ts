@@ -95,8 +95,9 @@ describe('report', () => {
     [{ status: true, message: 'Reported' }, 200, true],
     [{ status: false, message: 'No' }, 200, false],
     [{ message: 'down' }, 500, false],
+    [null, 0, false],
   ])(
-    'sends "It\'s ispam" and closes with true on %j (%i), toast %j',
+    'sends "It\'s ispam" and closes with true on %j (%i, 0 for no answer), toast %j',
     async (body, code, toasts) => {
       const { fixture, el } = await open(ReportFeedComponent, { reportData: post });
       const toast = vi.spyOn(TestBed.inject(ConstantService), 'ToastCustom').mockResolvedValue();
@@ -120,9 +121,17 @@ describe('report', () => {
       });
       expect(sent.request.body.by.info).not.toHaveProperty('userType');
       if (code === 200) sent.flush(body);
+      else if (code === 0) sent.error(new ProgressEvent('error'));
       else sent.flush(body, { status: code, statusText: 'Error' });
       await fixture.whenStable();
-      expect(modal.dismiss).toHaveBeenCalledWith(true);
+      if (code === 0) {
+        // Nothing reached the back end: the sheet stays, ready for another try.
+        expect(modal.dismiss).not.toHaveBeenCalled();
+        expect(
+          (el.querySelector('[data-testid="report-post"]') as HTMLElement & { disabled: boolean })
+            .disabled,
+        ).toBe(false);
+      } else expect(modal.dismiss).toHaveBeenCalledWith(true);
       expect(toast).toHaveBeenCalledTimes(toasts ? 1 : 0);
     },
   );

@@ -135,7 +135,11 @@ describe('NotificationPage', () => {
   });
 
   it('marks an unread tap read once, lowering the count but never below 0', async () => {
-    const { fixture, el } = await open([note(1), note(2, { read: true })]);
+    const { fixture, el } = await open([note(1), note(2, { read: true }), note(3)]);
+    constant.notificationCount = 2;
+    el.querySelector<HTMLElement>('[data-testid="notification-n3"]')!.click();
+    http.expectOne(`${API}chatservices/api/notify/n3/read/eu1`).flush({ status: true });
+    expect(constant.notificationCount).toBe(1);
     constant.notificationCount = 0;
     el.querySelector<HTMLElement>('[data-testid="notification-n1"]')!.click();
     http.expectOne(`${API}chatservices/api/notify/n1/read/eu1`).flush({ status: true });

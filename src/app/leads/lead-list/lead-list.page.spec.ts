@@ -152,7 +152,10 @@ describe('lead list', () => {
     });
   });
 
-  it('"Yes" on delete removes the row without a reload', async () => {
+  it.each([
+    [{ status: true }, ['Lead0', 'Lead2']],
+    [{ status: false }, ['Lead0', 'Lead1', 'Lead2']],
+  ])('"Yes" on delete answered %j leaves %j, without a reload', async (answer, left) => {
     const t = await open();
     t.pages()[0].flush({ status: true, data: rows(3) });
     await t.settle();
@@ -161,9 +164,20 @@ describe('lead list', () => {
     yes.handler();
     const remove = t.http.expectOne((r) => r.url.endsWith('analytics/api/leads/delete/l1'));
     expect(remove.request.body).toEqual({ refFilters: { eventId: 'ev1' } });
-    remove.flush({ status: true });
+    remove.flush(answer);
     await t.settle();
-    expect(t.names()).toEqual(['Lead0', 'Lead2']);
+    expect(t.names()).toEqual(left);
+    expect(t.pages()).toHaveLength(0);
+  });
+
+  it('a blank Enter empties the rows without a request', async () => {
+    const t = await open();
+    t.pages()[0].flush({ status: true, data: rows(3) });
+    await t.settle();
+    t.page.searchModel.set('   ');
+    t.page['SearchEvent']();
+    await t.settle();
+    expect(t.names()).toEqual([]);
     expect(t.pages()).toHaveLength(0);
   });
 

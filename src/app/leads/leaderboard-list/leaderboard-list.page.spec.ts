@@ -51,7 +51,7 @@ function setUp(state: Record<string, unknown> = {}) {
 }
 
 describe('app-leaderboard-list by the user’s rank', () => {
-  it('14th: no own card on page 1; after page 2 the card reads 14 and the list skips it', async () => {
+  it('14th: no own card on page 1; after page 2 the card reads 14, the list skips it, a refresh keeps it', async () => {
     const t = setUp();
     await t.answer(page(1, 10), 1);
     expect(t.all('own-card')).toHaveLength(0);
@@ -77,6 +77,10 @@ describe('app-leaderboard-list by the user’s rank', () => {
       '19',
       '20',
     ]);
+    // A refresh brings page 1 alone back; the card keeps the rank it last read.
+    t.fixture.componentInstance['doRefresh']({ target: null });
+    await t.answer(page(1, 10), 1);
+    expect(t.text('own-rank')).toEqual(['14']);
   });
 
   it('2nd: on the right of the podium, card "02", the list from "04"', async () => {

@@ -82,13 +82,15 @@ describe('app-product-detail', () => {
     expect(t.el.querySelector('[data-testid="product-description"]')?.textContent).toBe('Good');
   });
 
-  it('shows a chevron only when opened from a product list', async () => {
+  it('shows a chevron only when opened from a product list, and shares the product link', async () => {
     const t = await setUp({ isCommingFrom: 'productPage' }, true);
     await t.load();
     t.http.expectOne(COMPANY).flush({ status: 'OK', data: 'sealed' });
     await t.settle();
     expect(t.el.querySelector('[data-testid="company-chevron"]')).not.toBeNull();
-    expect(t.el.querySelector('[data-testid="product-share"]')).not.toBeNull();
+    const share = vi.spyOn(TestBed.inject(ConstantService), 'share').mockImplementation(() => {});
+    (t.el.querySelector('[data-testid="product-share"]') as HTMLElement).click();
+    expect(share).toHaveBeenCalledWith(expect.any(String), 'https://share.test/p/X');
   });
 
   it('shows the empty state with a message when the load fails', async () => {
@@ -138,14 +140,18 @@ describe('app-product-detail', () => {
     await vi.waitFor(() => expect(t.modals.sheets).toHaveLength(1));
   });
 
-  it('keeps the form and shows the message when the offer is refused', async () => {
+  it.each([
+    ['a 400', { status: 400, statusText: 'Bad' }, { message: 'Closed' }],
+    ['status false', undefined, { status: false, message: 'Closed' }],
+  ])('keeps the form and shows the message when the offer meets %s', async (_, code, body) => {
     const t = await setUp();
     await t.load();
     t.page.quantityModel.set('2');
     t.page.offerModel.set('x');
     t.page.submitOffer();
-    t.http.expectOne(OFFER).flush({ message: 'Closed' }, { status: 400, statusText: 'Bad' });
+    t.http.expectOne(OFFER).flush(body, code);
     await t.settle();
+    await new Promise((r) => setTimeout(r, 20));
     expect(t.toast).toHaveBeenCalledWith('Closed', 'top');
     expect(t.modals.sheets).toHaveLength(0);
     t.page.submitOffer();

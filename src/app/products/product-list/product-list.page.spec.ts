@@ -123,6 +123,18 @@ describe('app-product-list choice chain', () => {
     expect(t.enabled()).toBe(true);
   });
 
+  it('a pull to refresh forgets the stored halls and asks for them again', async () => {
+    const t = await setUp();
+    await answer(t, PARTS.halls, { status: 'OK', data: [{ id: 'h1', templateName: 'Hall 1' }] });
+    await answer(t, PARTS.sections, 'down', broken);
+    await answer(t, PARTS.categories, 'down', broken);
+    const refresher = (t.fixture.nativeElement as HTMLElement).querySelector('ion-refresher')!;
+    refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => {} } }));
+    await t.settle();
+    await answer(t, PARTS.halls, { status: 'OK', data: [{ id: 'h2', templateName: 'Hall 2' }] });
+    expect(t.constant.hallDataByTemplatewise).toEqual([{ id: 'h2', templateName: 'Hall 2' }]);
+  });
+
   it('a category failure ends the chain before the companies', async () => {
     const t = await setUp();
     await answer(t, PARTS.halls, { status: 'OK', data: [] });

@@ -68,10 +68,14 @@ describe('app-sponsor-listing', () => {
     expect(again.request.body).toMatchObject({ page: 0, sortOrder: ['ASC', 'DESC'] });
   });
 
-  it('ignores a blank Enter and reloads on Cancel after a search', async () => {
+  it('ignores a blank Enter and reloads on Cancel only after a search', async () => {
     const t = await setUp();
     t.http.expectOne(LIST).flush({ status: 'OK', data: { list: sponsors(2) } });
     await t.settle();
+    t.page['showSearchBar']('show');
+    t.page['clearData']('Spon');
+    t.page['showSearchBar']('hide');
+    t.http.expectNone(LIST);
     t.page['showSearchBar']('show');
     t.page['clearData']('   ');
     t.page['searchSponsor']();

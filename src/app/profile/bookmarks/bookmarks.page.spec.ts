@@ -135,6 +135,15 @@ describe('app-bookmarks loading', () => {
     expect(t.page['bookmarkList']().map((c) => c.key)).toEqual(['p']);
   });
 
+  it('takes no search while a load runs', async () => {
+    const t = setUp([{ userId: 'sp', userType: 5 }], [MENUS.speakers]);
+    const first = t.http.expectOne(PEOPLE);
+    t.page['typeSearch']('ann');
+    t.page.searchSpeakers();
+    t.http.expectNone(PEOPLE);
+    expect(first.cancelled).toBe(false);
+  });
+
   it('completes the pull-to-refresh 500 ms after the pull', () => {
     vi.useFakeTimers();
     try {
@@ -207,6 +216,13 @@ describe('app-bookmarks removal', () => {
     req.flush({ status: 'OK' });
     await done;
     expect(t.stored().map((e) => e.userId)).toEqual(['x1']);
+  });
+
+  it('opens a speaker’s sheet with the speaker’s id alone', async () => {
+    const t = await showing('speaker');
+    (t.el.querySelector('[data-testid="bookmark-card"] button.open') as HTMLElement).click();
+    await vi.waitFor(() => expect(t.modals.sheets).toHaveLength(1));
+    expect(t.modals.sheets[0].inputs['speakerObject']).toEqual({ id: 'x2' });
   });
 
   it('repeats only the removal after one token request on 401', async () => {

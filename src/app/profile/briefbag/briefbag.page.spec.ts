@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { API, USER, setUpApp } from '@testing/app-test-bed';
 import type { BriefbagItem } from '@core/briefcase/briefcase.service';
 import { ConstantService } from '@core/constant.service';
+import { AppLauncherPlatform } from '@core/platform/app-launcher.platform';
 import { SocketService } from '@core/socket.service';
 import { VideoFrameModal } from '@shared/media/video-frame-modal/video-frame-modal.component';
 import { BriefbagPage } from './briefbag.page';
@@ -69,6 +70,20 @@ describe('app-briefbag', () => {
     const t = setUp({ t1: { takeBCard: false }, t2: { takeBCard: true } });
     await t.list([], 0);
     expect(t.el.textContent).toContain('Currently, there are no visiting cards available');
+  });
+
+  it('dials and mails from a visiting card only what is safe to hand over', async () => {
+    const t = setUp({ t2: { takeBCard: true } });
+    const open = vi.spyOn(TestBed.inject(AppLauncherPlatform), 'openUrl').mockResolvedValue(true);
+    const cardInfo = {
+      firstName: 'Ann',
+      contactNumber: '+1 555 12;3&x=javascript:',
+      email: 'a@b.co',
+    };
+    await t.list([{ id: 'b9', mediaId: 'c9', itemType: 0, briefItem: { cardInfo } }], 0);
+    (t.el.querySelector('[data-testid="card-call"]') as HTMLElement).click();
+    (t.el.querySelector('[data-testid="card-mail"]') as HTMLElement).click();
+    expect(open.mock.calls).toEqual([['tel:+1555123'], ['mailto:a@b.co']]);
   });
 
   it('removes by the row’s own id and drops that one entry from the documents mirror only', async () => {
@@ -139,5 +154,25 @@ describe('app-briefbag', () => {
     expect(t.modals.sheets[0].options.component).toBe(VideoFrameModal);
     expect(t.modals.sheets[0].inputs).toEqual({ videoData: 'https://youtu.be/abc' });
     expect(t.sent()).toEqual([[5, 1]]);
+  });
+
+  it('counts a video download as a video download', async () => {
+    const t = setUp();
+    t.http.expectOne(LISTING).flush({ status: 'OK', data: [] });
+    t.page['segmentChanged']('videos');
+    const video: BriefbagItem = {
+      id: 'b3',
+      mediaId: 'm3',
+      itemType: 3,
+      briefItem: {
+        id: 'm3',
+        title: 'Clip',
+        url: 'https://cdn.example.test/c.mp4',
+        extension: 'mp4',
+      },
+    };
+    await t.list([video], 3);
+    (t.el.querySelector('[data-testid="briefbag-download"]') as HTMLElement).click();
+    await vi.waitFor(() => expect(t.sent()).toEqual([[5, 2]]));
   });
 });

@@ -221,7 +221,7 @@ describe('GetMediaHelperComponent', () => {
     });
 
     it.each([
-      [{ status: false, message: 'Upload refused' }, 'Upload refused'],
+      [{ status: false, message: 'Upload refused', data: STORED }, 'Upload refused'],
       [{ message: 'No status' }, 'No status'],
     ])('an answer %j toasts and gives nothing', async (answer, text) => {
       uploading();
