@@ -1,30 +1,7 @@
 // @ts-check
 import { ok, fail } from '../../envelope.mjs';
 import { bodyOf, textOf } from '../../input.mjs';
-
-/** A one-page PDF naming the document, so the in-app browser has something real to open. */
-function tinyPdf(title) {
-  const text = String(title).replace(/[()\\]/g, '');
-  const stream = `BT /F1 18 Tf 72 720 Td (${text}) Tj ET`;
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let body = '%PDF-1.4\n';
-  const offsets = objects.map((object, i) => {
-    const at = body.length;
-    body += `${i + 1} 0 obj\n${object}\nendobj\n`;
-    return at;
-  });
-  const xref = body.length;
-  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  body += offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('');
-  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return body;
-}
+import { minimalPdf } from '../../data/demo-files.mjs';
 
 /** Agenda documents, the gallery and the help-desk queries of an event. */
 /** @param {import('express').Router} router @param {import('../../context.mjs').RequestContext} ctx */
@@ -46,7 +23,7 @@ export function register(router, ctx) {
   router.get('/event/eventConfiguration/agenda-docs/:name', (req, res) => {
     const name = req.params.name;
     if (!/^[\w-]+\.pdf$/.test(name)) return fail(res, 404, 'Not found');
-    res.type('application/pdf').send(tinyPdf(name.replace(/\.pdf$/, '')));
+    res.type('application/pdf').send(minimalPdf(name.replace(/\.pdf$/, '')));
   });
 
   router.post('/gallery/listing', requireBearer, (req, res) => {
