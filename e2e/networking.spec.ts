@@ -85,7 +85,12 @@ test.describe('networking', () => {
     await expectAccessible(page, 'the networking grid');
     await page.screenshot({ path: testInfo.outputPath('networking-grid.png') });
 
-    // One match-making category in the filter: one pass with its tags.
+    // One match-making category in the filter: one pass with its tags. Back at the top first,
+    // where the header that hid on the way down shows again.
+    await content.evaluate(async (element) => {
+      await (element as unknown as { scrollToTop(ms: number): Promise<void> }).scrollToTop(0);
+    });
+    await expect(page.getByTestId('networking-filter')).toBeInViewport();
     await page.getByTestId('networking-filter').click();
     await expect(page.getByTestId('filter-apply')).toHaveAttribute('aria-disabled', 'true');
     await page.getByTestId('filter-tab').filter({ hasText: 'Industry' }).click();
