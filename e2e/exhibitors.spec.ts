@@ -26,20 +26,25 @@ type ListBody = {
   existsQuery: Record<string, boolean>;
 };
 
+/** The attendee on the exhibitor tab, its pictures answered by a tiny stand-in. */
+async function openExhibitors(page: Page): Promise<void> {
+  await page.route('**/demo/**', (route) =>
+    route.fulfill({
+      contentType: 'image/svg+xml',
+      body: '<svg xmlns="http://www.w3.org/2000/svg" width="4" height="2"/>',
+    }),
+  );
+  await signIn(page, people.attendee.email, people.attendee.password);
+  await page.goto('/tabs/exhibitors');
+}
+
 test.describe('exhibitors', () => {
   test('list, next page, search, category filter, bookmark and a greeting from the profile', async ({
     page,
     backend,
   }, testInfo) => {
     test.setTimeout(90_000);
-    await page.route('**/demo/**', (route) =>
-      route.fulfill({
-        contentType: 'image/svg+xml',
-        body: '<svg xmlns="http://www.w3.org/2000/svg" width="4" height="2"/>',
-      }),
-    );
-    await signIn(page, people.attendee.email, people.attendee.password);
-    await page.goto('/tabs/exhibitors');
+    await openExhibitors(page);
 
     const list = page.getByTestId('exhibitor-cards');
     await expect(page.getByTestId('featured')).toContainText('Aurora Labs');
@@ -133,14 +138,7 @@ test.describe('exhibitors', () => {
     page,
   }, testInfo) => {
     test.setTimeout(60_000);
-    await page.route('**/demo/**', (route) =>
-      route.fulfill({
-        contentType: 'image/svg+xml',
-        body: '<svg xmlns="http://www.w3.org/2000/svg" width="4" height="2"/>',
-      }),
-    );
-    await signIn(page, people.attendee.email, people.attendee.password);
-    await page.goto('/tabs/exhibitors');
+    await openExhibitors(page);
     const list = page.getByTestId('exhibitor-cards');
     await expect(list.locator('.card')).toHaveCount(20);
 

@@ -1,6 +1,6 @@
-import { existsSync } from 'node:fs';
 import type { Browser, Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
+import { fakeMediaLaunch } from './browser';
 import { expect, test } from './backend';
 import { people, signIn } from './session';
 
@@ -10,23 +10,7 @@ const REQUEST = 'Partnership intro';
 const CALL_NOW = 'Robotics keynote follow-up';
 const HOUR = 60 * 60 * 1000;
 
-test.use({
-  launchOptions: {
-    executablePath:
-      process.env['CHROME_PATH'] ??
-      ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p)),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-    ],
-  },
-});
+test.use({ launchOptions: fakeMediaLaunch });
 
 async function phone(browser: Browser): Promise<Page> {
   const context = await browser.newContext({

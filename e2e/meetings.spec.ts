@@ -1,28 +1,12 @@
-import { existsSync } from 'node:fs';
 import { expectAccessible } from './a11y';
+import { fakeMediaLaunch } from './browser';
 import { expect, test } from './backend';
 import { people, signIn } from './session';
 
 const CALL_MEETING = 'Robotics keynote follow-up';
-const FAKE_MEDIA = ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'];
 
 // Both phones get a camera of Chromium's own, so the call's own video has something to show.
-test.use({
-  launchOptions: {
-    executablePath:
-      process.env['CHROME_PATH'] ??
-      ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p)),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...FAKE_MEDIA,
-    ],
-  },
-});
+test.use({ launchOptions: fakeMediaLaunch });
 
 test.describe('my schedule and the meeting call', () => {
   test('a speaker answers requests and calls the attendee of a meeting under way', async ({

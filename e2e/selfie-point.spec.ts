@@ -1,28 +1,12 @@
-import { existsSync } from 'node:fs';
 import { expectAccessible } from './a11y';
+import { fakeMediaLaunch } from './browser';
 import { expect, test, type Backend, type LoggedRequest } from './backend';
 import { people, signIn } from './session';
-
-const chromium =
-  process.env['CHROME_PATH'] ??
-  ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
 
 // Chromium's own test camera stands in for the front camera, allowed without a prompt.
 test.use({
   permissions: ['camera'],
-  launchOptions: {
-    executablePath: chromium,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-    ],
-  },
+  launchOptions: fakeMediaLaunch,
 });
 
 async function creates(backend: Backend): Promise<LoggedRequest[]> {
