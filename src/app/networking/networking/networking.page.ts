@@ -22,8 +22,6 @@ import { injectRequests } from '../../core/api/request';
 import { Bookmarks } from '../../core/bookmarks/bookmarks.service';
 import { sponsoredType } from '../../core/code-tables';
 import { ConstantService } from '../../core/constant.service';
-import { DetailOpeners } from '../../core/deep-links/detail-openers';
-import { toolbarFlag } from '../../core/deep-links/detail-sheet';
 import { ProfileSheets } from '../../core/deep-links/profile-sheets';
 import { pagedList } from '../../core/lists/paged-list';
 import type { EventUserRecord } from '../../core/records';
@@ -87,7 +85,6 @@ export class NetworkingPage extends FramedList implements OnInit {
   private readonly web = inject(WebService);
   private readonly constant = inject(ConstantService);
   private readonly records = inject(SessionRecords);
-  private readonly openers = inject(DetailOpeners);
   private readonly profiles = inject(ProfileSheets);
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
@@ -373,12 +370,9 @@ export class NetworkingPage extends FramedList implements OnInit {
   }
 
   private openFromNotification(record: EventUserRecord & { id: string }): void {
-    const isTollbar = toolbarFlag(true);
-    void this.openers.presentDetailSheet(
-      'networkingDetails',
-      { networkingListObject: record, isTollbar, isCommingFromNotification: true },
-      isTollbar,
-      true,
-    );
+    void this.profiles.openSheet('networkingDetails', record, {
+      inputs: { isCommingFromNotification: true },
+      atFullHeight: true,
+    });
   }
 }

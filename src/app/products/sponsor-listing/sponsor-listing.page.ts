@@ -1,49 +1,20 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  inject,
-  signal,
-  viewChild,
-  OnInit,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { FillView } from '@shared/directives/fill-view.directive';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { search } from '@shared/icons/search';
 import { statusIsOk, type ApiResponse } from '@core/api/api-types';
 import { sponsoredType } from '@core/code-tables';
-import { ConfigService } from '@core/config.service';
 import { ConstantService } from '@core/constant.service';
 import { ProfileSheets } from '@core/deep-links/profile-sheets';
-import { pagedList, type PageFields, type ScrollEvent } from '@core/lists/paged-list';
+import { pagedList, type PageFields } from '@core/lists/paged-list';
 import type { EventUserRecord } from '@core/records';
 import { SessionRecords } from '@core/session/session-records';
 import { WebService } from '@core/web-service';
-import {
-  EmptyStateComponent,
-  type EmptyStateAction,
-} from '@shared/empty-state/empty-state.component';
-import { ListFailureComponent } from '@shared/empty-state/list-failure.component';
+import { SearchedList } from '@shared/list-frame/framed-list';
+import { ListFrame } from '@shared/list-frame/list-frame.component';
 import { ServerHtmlPipe } from '@shared/pipes/server-html.pipe';
 import { SponsorSliderComponent } from '@shared/sponsor-slider/sponsor-slider.component';
 import { aboutOf, sponsorListBody, type SponsorAnswer } from '../sponsor-rules';
-import { SearchToolbar } from '@shared/search-toolbar/search-toolbar.component';
-import { menuTitle } from '../../core/menu/menu-title';
 
-const OWN_URL = '/tabs/sponsor';
 const PAGE_SIZE = 20;
 
 export interface SponsorCard {
@@ -60,51 +31,24 @@ interface SponsorQuery {
 /** The event's sponsors by featured rank, then by name in the chosen order. */
 @Component({
   selector: 'app-sponsor-listing',
-  imports: [
-    EmptyStateComponent,
-    ListFailureComponent,
-    IonButton,
-    IonButtons,
-    IonContent,
-    IonHeader,
-    IonIcon,
-    IonInfiniteScroll,
-    FillView,
-    IonInfiniteScrollContent,
-    IonRefresher,
-    IonRefresherContent,
-    SearchToolbar,
-    IonSkeletonText,
-    IonTitle,
-    IonToolbar,
-    ServerHtmlPipe,
-    SponsorSliderComponent,
-  ],
+  imports: [IonButton, IonSkeletonText, ListFrame, ServerHtmlPipe, SponsorSliderComponent],
   templateUrl: './sponsor-listing.page.html',
   styleUrl: './sponsor-listing.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SponsorListingPage implements OnInit {
+export class SponsorListingPage extends SearchedList {
   private readonly web = inject(WebService);
   private readonly constant = inject(ConstantService);
   private readonly records = inject(SessionRecords);
   private readonly profiles = inject(ProfileSheets);
-  private readonly content = viewChild(IonContent);
-  private readonly searchbar = viewChild(SearchToolbar);
   private readonly coverImages = this.constant.getCoverImgData() ?? [];
 
   protected readonly authData = this.records.user.value;
   protected readonly eventConfigurationData = this.records.eventConfiguration.value;
   protected readonly eventId = this.constant.getEventId();
   protected readonly spot = [sponsoredType.SPONSOR];
-  protected readonly title =
-    menuTitle(this.constant.getAppConfigrationData()?.menuSetting, OWN_URL) ?? 'Sponsors';
-
-  protected readonly searchSponser = signal('');
+  protected readonly searchSponser = this.search.text;
   protected readonly sortOrder = signal<'ASC' | 'DESC'>('ASC');
-  protected readonly isSearcharShow = signal(false);
-  protected readonly isUserSearch = signal(false);
-  protected readonly isEmptyComponentDismissed = signal(false);
 
   protected readonly list = pagedList<
     SponsorCard,
@@ -133,15 +77,7 @@ export class SponsorListingPage implements OnInit {
     this.constant.firstCharGet(name) ?? '';
 
   constructor() {
-    addIcons({ search });
-    inject(ConfigService)
-      .scrollEventChange.pipe(takeUntilDestroyed())
-      .subscribe((entry) => {
-        if (entry?.url === OWN_URL) void this.content()?.scrollToTop(500);
-      });
-  }
-
-  ngOnInit(): void {
+    super({ closeNeedsText: true });
     this.list.restart();
   }
 
@@ -154,60 +90,17 @@ export class SponsorListingPage implements OnInit {
     return { id: String(record.id ?? ''), filter, ...(about !== undefined ? { about } : {}) };
   }
 
-  protected doRefresh(event: ScrollEvent): void {
-    this.list.refresh(event);
-  }
-
-  protected infiniteScrollGetSpeakerList(event: ScrollEvent): void {
-    this.list.next(event);
-  }
-
   protected sorting(order: 'ASC' | 'DESC'): void {
     this.sortOrder.set(order);
     this.list.restart();
   }
 
-  protected showSearchBar(action: 'show' | 'hide'): void {
-    if (action === 'show') {
-      this.isSearcharShow.set(true);
-      this.searchSponser.set('');
-      setTimeout(() => void this.searchbar()?.setFocus(), 500);
-      return;
-    }
-    this.isSearcharShow.set(false);
-    const searched = this.searchSponser() !== '' && this.isUserSearch();
-    this.searchSponser.set('');
-    if (searched) {
-      this.isUserSearch.set(false);
-      this.list.restart();
-    }
-  }
-
-  protected searchSponsor(): void {
-    this.isEmptyComponentDismissed.set(false);
-    if (this.searchSponser().trim() === '') {
-      this.searchSponser.set('');
-      this.isUserSearch.set(false);
-      return;
-    }
-    this.constant.removeFouceFromElement(this.searchbar());
-    this.isUserSearch.set(true);
+  protected restart(): void {
     this.list.restart();
   }
 
-  protected clearData(value: string | null | undefined): void {
-    this.searchSponser.set(value ?? '');
-    if (this.searchSponser() === '' && this.isUserSearch()) {
-      this.isEmptyComponentDismissed.set(false);
-      this.isUserSearch.set(false);
-      this.list.restart();
-    }
-  }
-
-  protected handleDismissed(action: EmptyStateAction): void {
-    if (action !== 'search') return;
-    this.isEmptyComponentDismissed.set(true);
-    void this.searchbar()?.setFocus();
+  protected searchSponsor(): void {
+    this.search.submit();
   }
 
   protected sponserDetails(card: SponsorCard): void {

@@ -4,23 +4,23 @@ import type { EmptyStateAction } from '../empty-state/empty-state.component';
 import { ListFrame } from './list-frame.component';
 import { ListSearch, type ListSearchHooks } from './list-search';
 
-/** The page side of a framed tab list: search, refresh, paging and the empty state's actions. */
+export type SearchOptions = Pick<
+  ListSearchHooks,
+  'closeNeedsText' | 'used' | 'blankEnterReloads' | 'busy' | 'reloadsUnsent'
+>;
+
+/** The page side of a framed tab list without a filter: search, refresh, paging. */
 @Directive()
-export abstract class FramedList {
+export abstract class SearchedList {
   protected readonly frame = viewChild(ListFrame);
   protected readonly isEmptyComponentDismissed = signal(false);
-  /** Off until the filter's choices are in. */
-  protected readonly enableFilter = signal(false);
-  protected readonly displayFor = signal('');
   protected readonly search: ListSearch;
   protected abstract readonly list: {
     refresh(event: ScrollEvent): void;
     next(event: ScrollEvent): void;
   };
 
-  constructor(
-    options: Pick<ListSearchHooks, 'closeNeedsText' | 'used' | 'blankEnterReloads' | 'busy'> = {},
-  ) {
+  constructor(options: SearchOptions = {}) {
     this.search = new ListSearch({
       ...options,
       restart: () => this.restart(),
@@ -31,13 +31,6 @@ export abstract class FramedList {
 
   /** Loads the list again from its first page. */
   protected abstract restart(): void;
-  protected abstract openFilter(): Promise<void>;
-  /** Drops every filter choice the user made. */
-  protected abstract resetFilter(): void;
-  /** Forgets the filter's choices (before a refresh; the filter may stay on meanwhile) ... */
-  protected abstract dropChoices(): void;
-  /** ... and asks for them again (after it). */
-  protected abstract buildChoices(): Promise<void>;
 
   protected showSearchBar(action: 'show' | 'hide'): void {
     this.search.toggle(action);
@@ -48,23 +41,45 @@ export abstract class FramedList {
   }
 
   protected doRefresh(event: ScrollEvent): void {
-    this.dropChoices();
     this.list.refresh(event);
-    void this.buildChoices();
   }
 
   protected nextPage(event: ScrollEvent): void {
     this.list.next(event);
   }
 
+  /** The empty state's search action puts it away and goes back to the search box. */
   protected handleDismissed(action: EmptyStateAction): void {
-    if (action === 'search') {
-      this.isEmptyComponentDismissed.set(true);
-      this.frame()?.focusSearch();
-    } else if (action === 'resetFilter') {
-      this.resetFilter();
-    } else {
-      void this.openFilter();
-    }
+    if (action !== 'search') return;
+    this.isEmptyComponentDismissed.set(true);
+    this.frame()?.focusSearch();
+  }
+}
+
+/** The page side of a framed tab list with a filter sheet, whose choices a refresh asks again. */
+@Directive()
+export abstract class FramedList extends SearchedList {
+  /** Off until the filter's choices are in. */
+  protected readonly enableFilter = signal(false);
+  protected readonly displayFor = signal('');
+
+  protected abstract openFilter(): Promise<void>;
+  /** Drops every filter choice the user made. */
+  protected abstract resetFilter(): void;
+  /** Forgets the filter's choices (before a refresh; the filter may stay on meanwhile) ... */
+  protected abstract dropChoices(): void;
+  /** ... and asks for them again (after it). */
+  protected abstract buildChoices(): Promise<void>;
+
+  protected override doRefresh(event: ScrollEvent): void {
+    this.dropChoices();
+    super.doRefresh(event);
+    void this.buildChoices();
+  }
+
+  protected override handleDismissed(action: EmptyStateAction): void {
+    if (action === 'search') super.handleDismissed(action);
+    else if (action === 'resetFilter') this.resetFilter();
+    else void this.openFilter();
   }
 }

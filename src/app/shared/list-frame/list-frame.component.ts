@@ -115,6 +115,12 @@ export class ListFrame implements SearchRowView {
   readonly emptyIcon = input.required<string>();
   readonly emptyText = input.required<string>();
   readonly emptyFor = input('');
+  readonly emptyTitle = input('');
+  /** Whether an empty search shows "No results found" rather than the list's own empty state. */
+  readonly searchEmpty = input(true);
+  /** The refresher's pulling icon and spinner; unset, the platform's own. */
+  readonly pullingIcon = input<string | undefined>(undefined);
+  readonly refreshingSpinner = input<'circles' | undefined>(undefined);
   /** Whether another page may follow. */
   readonly more = input(false);
 

@@ -19,6 +19,8 @@ export interface ListSearchHooks {
   blankEnterReloads?: boolean;
   /** While true (the first page still loading), Enter does nothing. */
   busy?(): boolean;
+  /** Whether emptying the box, or closing the row with text in it, reloads without a search sent. */
+  reloadsUnsent?: boolean;
 }
 
 /** The search row's state of a framed list: shown, its text, and whether a search is applied. */
@@ -40,7 +42,10 @@ export class ListSearch {
     this.shown.set(false);
     const hadText = this.text() !== '';
     this.text.set('');
-    if ((hadText || !this.hooks.closeNeedsText) && this.byUser()) {
+    if (
+      (hadText || !this.hooks.closeNeedsText) &&
+      (this.byUser() || (!!this.hooks.reloadsUnsent && hadText))
+    ) {
       this.byUser.set(false);
       this.hooks.restart();
     }
@@ -49,7 +54,7 @@ export class ListSearch {
   typed(value: string | null | undefined): void {
     this.hooks.used?.();
     this.text.set(value ?? '');
-    if (this.text() === '' && this.byUser()) {
+    if (this.text() === '' && (this.byUser() || !!this.hooks.reloadsUnsent)) {
       this.byUser.set(false);
       this.hooks.dismissed.set(false);
       this.hooks.restart();
