@@ -106,4 +106,32 @@ test.describe('my schedule and the meeting call', () => {
     expect(tokens.map((r) => r.body)).toEqual([{ cn: aarav, uId: 0, rtcr: 1, tet: 3600 }]);
     await other.close();
   });
+  test("the card's menu closes when Cancel is chosen", async ({ page, backend }, testInfo) => {
+    await signIn(page, people.speaker.email, people.speaker.password);
+    await page.goto('/tabs/my-schedule');
+    const card = page.getByTestId('meeting-card').filter({ hasText: CALL_MEETING });
+    await card.getByTestId('meeting-menu').click();
+    const menu = page.locator('ion-popover');
+    await expect(menu.getByTestId('meeting-cancel')).toBeVisible();
+    await menu.getByTestId('meeting-cancel').click();
+    // The menu and its backdrop are gone while the reason sheet asks, and after it.
+    await expect(menu).toBeHidden();
+    await expect(menu.getByTestId('meeting-cancel')).toHaveCount(0);
+    const sheet = page.locator('app-rejct-meeting-comment');
+    await expect(sheet.getByTestId('reason-title')).toHaveText('Cancel Meeting');
+    await sheet.getByTestId('reason-text').locator('textarea').fill('Called away');
+    await page.screenshot({ path: testInfo.outputPath('cancel-reason.png') });
+    await sheet.getByTestId('reason-submit').click();
+    await expect(sheet).toHaveCount(0);
+    await expect(menu).toBeHidden();
+    // The cancelled meeting leaves the timeline.
+    await expect(card).toHaveCount(0);
+    // Nothing lies over the page: the segment row still takes a tap.
+    await page.getByTestId('segment-Requests').click();
+    await expect(
+      page.getByTestId('meeting-card').filter({ hasText: 'Partnership intro' }),
+    ).toBeVisible();
+    const [answer] = await backend.requests('updAttendStatus');
+    expect((answer.body as { comment: string }).comment).toBe('Called away');
+  });
 });
