@@ -1,45 +1,22 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { FillView } from '@shared/directives/fill-view.directive';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { add } from '@shared/icons/add';
 import { filter } from '@shared/icons/filter';
 import { filterOutline } from '@shared/icons/filter-outline';
-import { search } from '@shared/icons/search';
 import type { ApiResponse } from '../../core/api/api-types';
 import { ENVIRONMENT } from '../../core/build-settings';
-import { ConfigService } from '../../core/config.service';
 import { ConstantService } from '../../core/constant.service';
-import { pagedList, type PageFields, type ScrollEvent } from '../../core/lists/paged-list';
+import { pagedList, type PageFields } from '../../core/lists/paged-list';
 import { SessionRecords } from '../../core/session/session-records';
 import { WebService } from '../../core/web-service';
-import {
-  EmptyStateComponent,
-  type EmptyStateAction,
-} from '../../shared/empty-state/empty-state.component';
-import { ListFailureComponent } from '../../shared/empty-state/list-failure.component';
+import type { EmptyStateAction } from '../../shared/empty-state/empty-state.component';
+import { SearchedList } from '../../shared/list-frame/framed-list';
+import { ListFrame } from '../../shared/list-frame/list-frame.component';
 import { SponsorSliderComponent } from '../../shared/sponsor-slider/sponsor-slider.component';
 import { FeedCardComponent, type CardAction } from '../feed-card/feed-card.component';
 import { FeedPostActions, type PostUpdate } from '../feed-card/feed-post-actions.service';
@@ -47,10 +24,7 @@ import { FeedSheets } from '../feed-card/feed-sheets.service';
 import type { FeedFilter } from '../feed-filter/feed-filter-rules';
 import { FeedPost } from '../post-rules/feed-post';
 import { normalisePost } from '../post-rules/poll-rules';
-import { SearchToolbar } from '@shared/search-toolbar/search-toolbar.component';
-import { menuTitle } from '../../core/menu/menu-title';
 
-const OWN_URL = '/tabs/feed-listing';
 const PER_PAGE = 20;
 /** The ad spot of the feed. */
 const EVENT_FEED_SPOT = [1];
@@ -64,25 +38,12 @@ interface FeedQuery {
 @Component({
   selector: 'app-feed-listing',
   imports: [
-    EmptyStateComponent,
-    ListFailureComponent,
     FeedCardComponent,
-    IonButton,
-    IonButtons,
-    IonContent,
     IonFab,
     IonFabButton,
-    IonHeader,
     IonIcon,
-    IonInfiniteScroll,
-    FillView,
-    IonInfiniteScrollContent,
-    IonRefresher,
-    IonRefresherContent,
-    SearchToolbar,
     IonSkeletonText,
-    IonTitle,
-    IonToolbar,
+    ListFrame,
     SponsorSliderComponent,
   ],
   providers: [FeedPostActions],
@@ -90,7 +51,7 @@ interface FeedQuery {
   styleUrl: './feed-listing.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class FeedListingPage {
+export class FeedListingPage extends SearchedList {
   private readonly web = inject(WebService);
   private readonly constant = inject(ConstantService);
   private readonly records = inject(SessionRecords);
@@ -98,21 +59,15 @@ export class FeedListingPage {
   private readonly modals = inject(ModalController);
   private readonly sheets = inject(FeedSheets);
   protected readonly actions = inject(FeedPostActions);
-  private readonly content = viewChild(IonContent);
-  private readonly searchbar = viewChild(SearchToolbar);
 
   protected readonly authData = this.records.user.value;
   protected readonly eventConfigurationData = this.records.eventConfiguration.value;
   protected readonly eventId = this.constant.getEventId();
   protected readonly spot = EVENT_FEED_SPOT;
   protected readonly shareEnabled = !!this.env.SHARE_ENABLE;
-  protected readonly title =
-    menuTitle(this.constant.getAppConfigrationData()?.menuSetting, OWN_URL) ?? 'Event Feed';
+  protected readonly filterIcons = ['filter', 'filter-outline'] as const;
 
-  protected readonly searchModel = signal('');
-  protected readonly isSearcharShow = signal(false);
-  protected readonly isUserSearch = signal(false);
-  protected readonly isEmptyComponentDismissed = signal(false);
+  protected readonly searchModel = this.search.text;
   protected readonly displayFor = signal('');
   protected readonly sendFeedFilter = signal<FeedFilter>({});
   protected readonly filterLength = computed(() => Object.keys(this.sendFeedFilter()).length);
@@ -158,12 +113,12 @@ export class FeedListingPage {
     this.list.update((items) => items.map((p) => (p._id === postId ? change(p) : p)));
 
   constructor() {
-    addIcons({ add, filter, filterOutline, search });
-    inject(ConfigService)
-      .scrollEventChange.pipe(takeUntilDestroyed())
-      .subscribe((entry) => {
-        if (entry?.url === OWN_URL) void this.content()?.scrollToTop(500);
-      });
+    super({
+      closeNeedsText: true,
+      busy: () => this.showLoader(),
+      blankEnter: () => this.list.update(() => []),
+    });
+    addIcons({ add, filter, filterOutline });
   }
 
   /** Every return to the tab shows the whole feed from the top. */
@@ -173,58 +128,8 @@ export class FeedListingPage {
     this.list.restart();
   }
 
-  protected doRefresh(event: ScrollEvent): void {
-    this.list.refresh(event);
-  }
-
-  protected infiniteScroll(event: ScrollEvent): void {
-    this.list.next(event);
-  }
-
-  // ---- Search ----
-
-  protected showSearchBar(action: 'show' | 'hide'): void {
-    if (action === 'show') {
-      this.isSearcharShow.set(true);
-      this.searchModel.set('');
-      setTimeout(() => void this.searchbar()?.setFocus(), 500);
-      return;
-    }
-    this.isSearcharShow.set(false);
-    this.isEmptyComponentDismissed.set(false);
-    const hadText = this.searchModel() !== '';
-    this.searchModel.set('');
-    if (this.isUserSearch() && hadText) {
-      this.isUserSearch.set(false);
-      this.list.restart();
-    }
-  }
-
-  protected typed(value: string | null | undefined): void {
-    this.searchModel.set(value ?? '');
-    if (this.searchModel() === '' && this.isUserSearch()) {
-      this.isEmptyComponentDismissed.set(false);
-      this.isUserSearch.set(false);
-      this.list.restart();
-    }
-  }
-
-  protected SearchEvent(): void {
-    if (this.showLoader()) return;
-    this.isEmptyComponentDismissed.set(false);
-    if (this.searchModel().trim() === '') {
-      this.searchModel.set('');
-      this.isUserSearch.set(false);
-      this.list.update(() => []);
-      return;
-    }
-    this.isUserSearch.set(true);
-    this.searchbar()?.blur();
+  protected restart(): void {
     this.list.restart();
-  }
-
-  protected blurSearch(): void {
-    this.searchbar()?.blur();
   }
 
   // ---- Filter and empty state ----
@@ -249,10 +154,9 @@ export class FeedListingPage {
     this.list.restart();
   }
 
-  protected handleDismissed(action: EmptyStateAction): void {
+  protected override handleDismissed(action: EmptyStateAction): void {
     if (action === 'search') {
-      this.isEmptyComponentDismissed.set(true);
-      void this.searchbar()?.setFocus();
+      super.handleDismissed(action);
     } else if (action === 'resetFilter') {
       this.isEmptyComponentDismissed.set(false);
       this.displayFor.set('');
@@ -283,7 +187,7 @@ export class FeedListingPage {
   /** The feed from its first page, scrolled to the top where the new post is. */
   private showNewPost(): void {
     this.list.restart();
-    void this.content()?.scrollToTop(0);
+    this.frame()?.scrollToTop(0);
   }
 
   protected async onCard(post: FeedPost, action: CardAction): Promise<void> {

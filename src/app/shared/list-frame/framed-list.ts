@@ -6,7 +6,7 @@ import { ListSearch, type ListSearchHooks } from './list-search';
 
 export type SearchOptions = Pick<
   ListSearchHooks,
-  'closeNeedsText' | 'used' | 'blankEnterReloads' | 'busy' | 'reloadsUnsent'
+  'closeNeedsText' | 'used' | 'blankEnterReloads' | 'busy' | 'reloadsUnsent' | 'blankEnter'
 >;
 
 /** The page side of a framed tab list without a filter: search, refresh, paging. */

@@ -146,6 +146,10 @@ export class ListFrame implements SearchRowView {
       });
   }
 
+  scrollToTop(duration: number): void {
+    void this.content()?.scrollToTop(duration);
+  }
+
   focusSearch(): void {
     void this.searchbar()?.setFocus();
   }

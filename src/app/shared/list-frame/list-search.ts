@@ -19,6 +19,8 @@ export interface ListSearchHooks {
   blankEnterReloads?: boolean;
   /** While true (the first page still loading), Enter does nothing. */
   busy?(): boolean;
+  /** Told of a blank Enter that sends nothing (where the rows then go). */
+  blankEnter?(): void;
   /** Whether emptying the box, or closing the row with text in it, reloads without a search sent. */
   reloadsUnsent?: boolean;
 }
@@ -76,6 +78,7 @@ export class ListSearch {
       // A blank Enter sends nothing: the rows shown stay, whatever search they came from.
       this.text.set('');
       this.byUser.set(false);
+      this.hooks.blankEnter?.();
       return;
     }
     this.hooks.used?.();
