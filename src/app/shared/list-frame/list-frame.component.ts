@@ -123,6 +123,7 @@ export class ListFrame implements SearchRowView {
   readonly refreshingSpinner = input<'circles' | undefined>(undefined);
   /** Whether another page may follow. */
   readonly more = input(false);
+  readonly moreTestId = input<string | null>(null);
 
   readonly filterClicked = output<void>();
   readonly refreshed = output<ScrollEvent>();

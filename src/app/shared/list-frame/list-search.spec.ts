@@ -4,7 +4,12 @@ import { ListSearch } from './list-search';
 
 function setUp(
   closeNeedsText: boolean,
-  more: { blankEnterReloads?: boolean; busy?: () => boolean } = {},
+  more: {
+    blankEnterReloads?: boolean;
+    busy?: () => boolean;
+    reloadsUnsent?: boolean;
+    blankEnter?: () => void;
+  } = {},
 ) {
   const restart = vi.fn();
   const used = vi.fn();
@@ -87,5 +92,37 @@ describe('ListSearch', () => {
     expect(restart).toHaveBeenCalledTimes(2);
     expect(search.text()).toBe('');
     expect(search.byUser()).toBe(false);
+  });
+
+  it.each([
+    [false, 0],
+    [true, 2],
+  ])(
+    'where text never sent reloads (%s): emptying the box and Cancel with text give %i reloads',
+    (reloadsUnsent, reloads) => {
+      const { search, restart } = setUp(true, { reloadsUnsent });
+      search.toggle('show');
+      search.typed('rob');
+      search.typed('');
+      search.toggle('hide');
+      search.toggle('show');
+      search.toggle('hide');
+      search.toggle('show');
+      search.typed('rob');
+      search.toggle('hide');
+      expect(restart).toHaveBeenCalledTimes(reloads);
+    },
+  );
+
+  it('tells of a blank Enter, and only of a blank one', () => {
+    const blankEnter = vi.fn();
+    const { search, restart } = setUp(false, { blankEnter });
+    search.typed('  ');
+    search.submit();
+    expect(blankEnter).toHaveBeenCalledTimes(1);
+    search.typed('robot');
+    search.submit();
+    expect(blankEnter).toHaveBeenCalledTimes(1);
+    expect(restart).toHaveBeenCalledTimes(1);
   });
 });
