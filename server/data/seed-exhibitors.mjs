@@ -88,6 +88,8 @@ export function seedExhibitors(settings, eventId, now, base) {
     const category = CATEGORIES[i % CATEGORIES.length];
     const sub = category.subCategories[i % 2];
     const hall = [HALLS.a, HALLS.b, HALLS.c][i % 3];
+    // Each company has a logo and a banner of its own, drawn with its name.
+    const slug = name.toLowerCase().replace(/[^a-z0-9]+/g, '-');
     return {
       id: companyId(n),
       filter: {
@@ -101,8 +103,8 @@ export function seedExhibitors(settings, eventId, now, base) {
         organizationName: name,
         designation: 'Exhibitor',
         country: COUNTRIES[i % COUNTRIES.length],
-        logo: i % 4 === 3 ? '' : `${img}demo/companies/logo-${(i % 5) + 1}.svg`,
-        ...(i % 5 === 2 ? {} : { profileBanner: `${img}demo/covers/cover-${(i % 2) + 1}.svg` }),
+        logo: i % 4 === 3 ? '' : `${img}demo/companies/${slug}.svg`,
+        ...(i % 5 === 2 ? {} : { profileBanner: `${img}demo/banners/${slug}.svg` }),
         customTag: [TAGS[i % TAGS.length], TAGS[(i + 2) % TAGS.length]],
         exhibitionCategories: sub ? [category.category, sub] : [category.category],
         ...(n <= 3 ? { featuredRank: n } : {}),

@@ -42,6 +42,42 @@ describe('demo content', () => {
     assert.deepEqual(broken, []);
   });
 
+  it('draws pictures from the record that names them', async () => {
+    const state = seed(localSettings(0));
+    /** @param {string} url */
+    const picture = async (url) => {
+      const res = await fetch(`${t.origin}${new URL(url).pathname}`);
+      assert.equal(res.status, 200, url);
+      return res.text();
+    };
+    const width = (svg) => Number(/<svg[^>]* width="(\d+)"/.exec(svg)?.[1]);
+    const escaped = (text) => text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+    const companies = state.eventUsers.filter((u) => u.filter.userType === 2 && u.filter.logo);
+    assert.ok(companies.length > 5);
+    const logos = new Set();
+    for (const { filter } of companies) {
+      const logo = await picture(filter.logo);
+      for (const word of filter.organizationName.split(' '))
+        assert.ok(logo.includes(escaped(word)), `${filter.organizationName} in its logo`);
+      logos.add(filter.logo);
+      if (filter.profileBanner)
+        assert.ok((await picture(filter.profileBanner)).includes(escaped(filter.organizationName)));
+    }
+    assert.equal(logos.size, companies.length, 'every company has a logo of its own');
+
+    const people = ['aarav', 'kenji', 'ana-costa', 'jonas-berg'].map(
+      (name) => `${t.origin}/content/demo/people/${name}.svg`,
+    );
+    const portraits = await Promise.all(people.map(picture));
+    assert.equal(new Set(portraits).size, people.length, 'portraits differ');
+    assert.deepEqual(await Promise.all(people.map(picture)), portraits, 'and stay the same');
+
+    const covers = state.chatGroups.filter((g) => g.logo);
+    assert.ok(covers.length);
+    for (const group of covers) assert.ok(width(await picture(group.logo)) >= 780, group.name);
+  });
+
   it('still answers a missing demo file with the not-found envelope', async () => {
     const res = await t.call('GET', '/content/demo/docs/missing.pdf');
     assert.equal(res.status, 404);
