@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
 import { statusIsOk, type BookmarkRequest } from '../api/api-types';
 import { ENVIRONMENT } from '../build-settings';
 import { actionType, analyticType, sessionWishlistType } from '../code-tables';
@@ -91,6 +91,10 @@ export class Bookmarks {
   private readonly storage = inject(AppStorage);
   private readonly messages = inject(MessageService);
   private readonly pendingIds = signal<ReadonlySet<string>>(new Set());
+  /** The stored list's ids, so a long list of rows asks a set rather than searching the list. */
+  private readonly markedIds = computed(
+    () => new Set((this.records.wishList.value() ?? []).map((entry) => entry.userId)),
+  );
 
   constructor() {
     // The one listener of the first-bookmark channel, for as long as the app runs.
@@ -103,7 +107,7 @@ export class Bookmarks {
 
   /** Whether the item is in the stored list; follows every write of the list. */
   isMarked(id: string): boolean {
-    return !!this.records.wishList.value()?.some((entry) => entry.userId === id);
+    return this.markedIds().has(id);
   }
 
   isPending(id: string): boolean {

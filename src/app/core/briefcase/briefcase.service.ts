@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
 import { type Observable, firstValueFrom, tap } from 'rxjs';
 import { type ApiResponse, statusIsOk } from '../api/api-types';
 import { isRecord } from '../api/answers';
@@ -146,9 +146,22 @@ export class Briefcase {
     return mirrorEntries(this.storage.getJson<unknown>(this.mirror(kind).key));
   }
 
+  /** Each mirror's media ids, so a long list of rows asks a set rather than searching. */
+  private readonly heldIds = {
+    doc: this.idsOf('doc'),
+    video: this.idsOf('video'),
+    visitingCard: this.idsOf('visitingCard'),
+  };
+
+  private idsOf(kind: BriefcaseKind) {
+    return computed(
+      () => new Set(mirrorEntries(this.mirror(kind).value()).map((entry) => entry.mediaId)),
+    );
+  }
+
   /** Whether the stored mirror holds the item; follows every write of the mirror. */
   holds(kind: BriefcaseKind, mediaId: string): boolean {
-    return mirrorEntries(this.mirror(kind).value()).some((entry) => entry.mediaId === mediaId);
+    return this.heldIds[kind]().has(mediaId);
   }
 
   /** The briefcase mark of an item, as a screen shows it. */

@@ -213,10 +213,11 @@ export class ChatThread {
 
   // ---- Scrolling ----
 
-  async onScroll(): Promise<void> {
+  /** For a quiet scroll listener: the button's signal changes only when the answer does. */
+  readonly onScroll = async (): Promise<void> => {
     const away = await this.scroller.awayFromBottom();
     if (away !== null) this.awayFromBottom.set(away);
-  }
+  };
 
   scrollDown(): void {
     this.scroller.jumpToBottom();

@@ -61,6 +61,7 @@ import {
   type EmptyStateAction,
 } from '@shared/empty-state/empty-state.component';
 import { ListFailureComponent } from '@shared/empty-state/list-failure.component';
+import { QuietScrollDirective } from '@shared/directives/quiet-scroll.directive';
 import { ScrollHideShowHeaderDirective } from '@shared/directives/scroll-hide-show-header.directive';
 import { LEAD_TYPE_ICONS } from '../add-remark/add-remark.page';
 import { type LeadRecord, actionType, initialsOf, listRefFilters } from '../lead.rules';
@@ -108,6 +109,7 @@ interface LeadQuery {
     IonSkeletonText,
     IonTitle,
     IonToolbar,
+    QuietScrollDirective,
     ScrollHideShowHeaderDirective,
     SearchToolbar,
   ],
@@ -310,9 +312,9 @@ export class LeadListPage implements OnInit {
     this.restart();
   }
 
-  protected onScroll(): void {
+  protected readonly onScroll = (): void => {
     this.searchbar()?.blur();
-  }
+  };
 
   // ---- filter ----
 

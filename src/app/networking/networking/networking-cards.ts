@@ -35,3 +35,17 @@ export function statusDot(record: EventUserRecord): 'online' | 'offline' | null 
   const status = record.filter?.['onlineStatus'];
   return status === 1 ? 'online' : status === 0 ? 'offline' : null;
 }
+
+/** What one card shows, worked out once per record rather than on every check of the grid. */
+export interface PersonCard {
+  person: EventUserRecord;
+  name: string;
+  org: string;
+  initials: string;
+  dot: 'online' | 'offline' | null;
+}
+
+export function personCard(person: EventUserRecord): PersonCard {
+  const [name, org] = cardLines(person);
+  return { person, name, org, initials: cardInitials(person), dot: statusDot(person) };
+}

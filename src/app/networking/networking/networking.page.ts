@@ -42,7 +42,7 @@ import {
   type NetworkingFilter,
 } from '../match-making.record';
 import { appliedCount } from '../advance-filter/filter-rules';
-import { cardInitials, cardLines, statusDot } from './networking-cards';
+import { personCard } from './networking-cards';
 import {
   NETWORKING_PAGE_SIZE,
   afterPage,
@@ -144,9 +144,7 @@ export class NetworkingPage extends FramedList implements OnInit {
   protected readonly firstLoading = computed(
     () => this.list.showLoader() && this.list.items().length === 0,
   );
-  protected readonly lines = cardLines;
-  protected readonly initials = cardInitials;
-  protected readonly dot = statusDot;
+  protected readonly cards = computed(() => this.list.items().map(personCard));
 
   constructor() {
     // Enter waits for the first page; a blank one after a search brings everyone back.

@@ -41,6 +41,7 @@ import type { SessionRecord } from '@core/sessions/session-record';
 import { withBanner } from '@core/sessions/session-rules';
 import { FirstLetterCapitalize, firstCharGet } from '@core/text/text-helpers';
 import { WebService } from '@core/web-service';
+import { QuietScrollDirective } from '@shared/directives/quiet-scroll.directive';
 import { ScrollHideShowHeaderDirective } from '@shared/directives/scroll-hide-show-header.directive';
 import { EmptyStateComponent } from '@shared/empty-state/empty-state.component';
 import { ServerHtmlPipe } from '@shared/pipes/server-html.pipe';
@@ -129,6 +130,7 @@ const PEOPLE_TYPE: Record<'attendees' | 'exhibitor' | 'speaker', number> = {
     IonSkeletonText,
     IonTitle,
     IonToolbar,
+    QuietScrollDirective,
     ScrollHideShowHeaderDirective,
     ServerHtmlPipe,
     SessionCardComponent,
@@ -454,12 +456,12 @@ export class BookmarksPage implements OnInit {
     void this.searchbar()?.setFocus();
   }
 
-  protected removeFouceFromElement(): void {
+  protected readonly removeFouceFromElement = (): void => {
     void this.searchbar()
       ?.getInputElement()
       .then((el) => el.blur())
       .catch(() => undefined);
-  }
+  };
 
   // ---- Removal ----
 

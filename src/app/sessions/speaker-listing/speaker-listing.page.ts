@@ -139,8 +139,14 @@ export class SpeakerListingPage extends FramedList implements OnInit {
       !this.list.isDoRefresh() &&
       !this.isEmptyComponentDismissed(),
   );
-  protected readonly name = speakerName;
-  protected readonly initials = speakerInitials;
+  /** Each card's texts, worked out once per record rather than on every check of the grid. */
+  protected readonly cards = computed(() =>
+    this.list.items().map((speaker) => ({
+      speaker,
+      name: speakerName(speaker),
+      initials: speakerInitials(speaker),
+    })),
+  );
 
   constructor() {
     // Closing the row reloads only when it still held a search.

@@ -16,10 +16,11 @@ import { arrowUndo } from '@shared/icons/arrow-undo';
 import { chevronDown } from '@shared/icons/chevron-down';
 import { close } from '@shared/icons/close';
 import { send } from '@shared/icons/send';
+import { QuietScrollDirective } from '../directives/quiet-scroll.directive';
 import { OlderLoader } from './older-loader';
 import { SendPress } from './send-press';
 
-export { OlderLoader, SendPress };
+export { OlderLoader, QuietScrollDirective, SendPress };
 
 /**
  * What every message thread draws with: the scrolled log and its top loader, the swiped rows,
@@ -41,6 +42,7 @@ export const THREAD_VIEW = [
   IonTextarea,
   IonToolbar,
   OlderLoader,
+  QuietScrollDirective,
   SendPress,
 ] as const;
 

@@ -1,4 +1,12 @@
-import { DOCUMENT, Directive, afterNextRender, inject, input } from '@angular/core';
+import {
+  DOCUMENT,
+  DestroyRef,
+  Directive,
+  ElementRef,
+  afterNextRender,
+  inject,
+  input,
+} from '@angular/core';
 import type { IonHeader } from '@ionic/angular/ion-header';
 
 /** How far the header slides up out of sight, in pixels. */
@@ -30,19 +38,43 @@ interface ScrollNotice {
 }
 
 /**
- * On a list's scrolling content (scroll events switched on): slides the screen's header up while
- * the user scrolls down and brings it back on the way up.
+ * Runs `handler` on each of the element's scroll notifications without checking any view:
+ * a template listener would mark the screen for checking on every event of a scroll, so every
+ * row's bindings would run dozens of times a second. A handler that writes a signal still
+ * brings the change to the screen.
  */
-@Directive({
-  selector: '[appScrollHideShowHeader]',
-  host: { '(ionScroll)': 'onContentScroll($event)' },
-})
+export function listenQuietly(
+  element: EventTarget,
+  type: string,
+  handler: (event: Event) => void,
+  destroyRef: DestroyRef,
+): void {
+  element.addEventListener(type, handler, { passive: true });
+  destroyRef.onDestroy(() => element.removeEventListener(type, handler));
+}
+
+/**
+ * On a list's scrolling content (scroll events switched on): slides the screen's header up while
+ * the user scrolls down and brings it back on the way up. The header is written only when its
+ * place changes, at most once a frame.
+ */
+@Directive({ selector: '[appScrollHideShowHeader]' })
 export class ScrollHideShowHeaderDirective {
   readonly header = input<HeaderHost>(undefined, { alias: 'appScrollHideShowHeader' });
 
   private readonly window = inject(DOCUMENT).defaultView;
+  /** The place last written (none yet), and the one the next frame writes. */
+  private written = '';
+  private wanted = '';
+  private frameAsked = false;
 
   constructor() {
+    listenQuietly(
+      inject(ElementRef<HTMLElement>).nativeElement,
+      'ionScroll',
+      (event) => this.onContentScroll(event),
+      inject(DestroyRef),
+    );
     afterNextRender(() => {
       this.nextFrame(() => {
         const element = headerElement(this.header());
@@ -51,12 +83,17 @@ export class ScrollHideShowHeaderDirective {
     });
   }
 
-  protected onContentScroll(event: Event): void {
+  private onContentScroll(event: Event): void {
     const notice = (event as CustomEvent<ScrollNotice | undefined>).detail;
-    const top = headerTopFor(notice?.deltaY ?? 0, notice?.scrollTop ?? 0);
+    this.wanted = headerTopFor(notice?.deltaY ?? 0, notice?.scrollTop ?? 0);
+    if (this.wanted === this.written || this.frameAsked) return;
+    this.frameAsked = true;
     this.nextFrame(() => {
+      this.frameAsked = false;
       const element = headerElement(this.header());
-      if (element) element.style.top = top;
+      if (!element || this.wanted === this.written) return;
+      element.style.top = this.wanted;
+      this.written = this.wanted;
     });
   }
 

@@ -27,6 +27,7 @@ import { search } from '@shared/icons/search';
 import { SearchToolbar } from '@shared/search-toolbar/search-toolbar.component';
 import { ConfigService } from '../../core/config.service';
 import { SessionRecords } from '../../core/session/session-records';
+import { QuietScrollDirective } from '../directives/quiet-scroll.directive';
 import { ScrollHideShowHeaderDirective } from '../directives/scroll-hide-show-header.directive';
 import type { ScrollEvent } from '../../core/lists/paged-list';
 import type { ListSearch, SearchRowView } from './list-search';
@@ -57,6 +58,7 @@ import { menuTitle } from '../../core/menu/menu-title';
     IonRefresherContent,
     IonTitle,
     IonToolbar,
+    QuietScrollDirective,
     ScrollHideShowHeaderDirective,
     SearchToolbar,
   ],
@@ -156,7 +158,7 @@ export class ListFrame implements SearchRowView {
   }
 
   /** Puts the keyboard away, as a search or a scroll should. */
-  blurSearch(): void {
+  readonly blurSearch = (): void => {
     this.searchbar()?.blur();
-  }
+  };
 }
