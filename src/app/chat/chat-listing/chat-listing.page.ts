@@ -1,98 +1,60 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  OnInit,
-  computed,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { FillView } from '@shared/directives/fill-view.directive';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { add } from '@shared/icons/add';
 import { arrowBack } from '@shared/icons/arrow-back';
-import { search } from '@shared/icons/search';
 import { ApiResponse, statusIsPresent } from '@core/api/api-types';
 import { ConfigService } from '@core/config.service';
 import { ConstantService } from '@core/constant.service';
 import { DetailOpeners } from '@core/deep-links/detail-openers';
 import { ScrollEvent, pagedList } from '@core/lists/paged-list';
-import { EmptyStateComponent } from '@shared/empty-state/empty-state.component';
-import { ListFailureComponent } from '@shared/empty-state/list-failure.component';
+import { SearchedList } from '@shared/list-frame/framed-list';
+import { ListFrame } from '@shared/list-frame/list-frame.component';
 import { WebService } from '@core/web-service';
 import { ChatConversation, SentMessage, avatarLetter, partnerOf, shownRows } from './conversation';
 // Its row times use the date helpers, whose code comes with this screen.
 import '@core/time/date-code';
-import { SearchToolbar } from '@shared/search-toolbar/search-toolbar.component';
 
 const NETWORKING = '/tabs/networking';
-const FOCUS_DELAY_MS = 500;
 
 /** The signed-in user's recent conversations, ten to a page, with a search. */
 @Component({
   selector: 'app-chat-listing',
   imports: [
-    EmptyStateComponent,
-    ListFailureComponent,
     IonAvatar,
     IonBadge,
     IonButton,
     IonButtons,
-    IonContent,
     IonFooter,
-    IonHeader,
     IonIcon,
-    IonInfiniteScroll,
-    FillView,
-    IonInfiniteScrollContent,
     IonItem,
     IonLabel,
-    IonRefresher,
-    IonRefresherContent,
-    SearchToolbar,
     IonSkeletonText,
-    IonTitle,
-    IonToolbar,
+    ListFrame,
   ],
   templateUrl: './chat-listing.page.html',
   styleUrl: './chat-listing.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ChatListingPage implements OnInit {
+export class ChatListingPage extends SearchedList {
   private readonly web = inject(WebService);
   private readonly constant = inject(ConstantService);
   private readonly config = inject(ConfigService);
   private readonly openers = inject(DetailOpeners);
   private readonly nav = inject(NavController);
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly searchBox = viewChild(SearchToolbar);
   private readonly user = this.constant.getUserData();
-  private focusTimer: ReturnType<typeof setTimeout> | undefined;
 
-  protected readonly searchModel = signal('');
-  protected readonly isSearcharShow = signal(false);
-  protected readonly isUserSearch = signal(false);
-  protected readonly isEmptyComponentDismissed = signal(false);
+  protected readonly searchModel = this.search.text;
   private readonly sent = signal<readonly SentMessage[]>([]);
   private readonly opened = signal<ReadonlySet<string>>(new Set());
 
@@ -120,7 +82,7 @@ export class ChatListingPage implements OnInit {
   protected readonly placeholders = this.constant.skletonLoader;
   protected readonly newChatShown = this.constant.menuIsAvaible(NETWORKING);
   protected readonly searchButtonShown = computed(
-    () => this.searchModel() !== '' || this.rows().length > 0 || this.isSearcharShow(),
+    () => this.searchModel() !== '' || this.rows().length > 0,
   );
   protected readonly emptyShown = computed(
     () =>
@@ -134,14 +96,11 @@ export class ChatListingPage implements OnInit {
     this.constant.getTimeAgoChat(row.lastMessage?.updatedAt || row.updatedAt || '');
 
   constructor() {
-    addIcons({ add, arrowBack, search });
+    super({ busy: () => this.list.showLoader() });
+    addIcons({ add, arrowBack });
     this.config.lastMessageChangeEventFunction
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(takeUntilDestroyed())
       .subscribe((change) => this.lastMessageChanged(change));
-    this.destroyRef.onDestroy(() => clearTimeout(this.focusTimer));
-  }
-
-  ngOnInit(): void {
     this.getMesslistingApi();
   }
 
@@ -152,65 +111,18 @@ export class ChatListingPage implements OnInit {
     this.list.reload();
   }
 
-  protected next(event: ScrollEvent): void {
-    this.list.next(event);
+  protected restart(): void {
+    if (this.search.byUser()) this.searched = true;
+    this.getMesslistingApi();
   }
 
-  protected doRefresh(event: ScrollEvent): void {
-    this.searchModel.set('');
-    this.isUserSearch.set(false);
+  /** A pull shows every conversation again, whatever was searched. */
+  protected override doRefresh(event: ScrollEvent): void {
+    this.search.text.set('');
+    this.search.byUser.set(false);
     this.sent.set([]);
     this.opened.set(new Set());
     this.list.refresh(event);
-  }
-
-  // ---- Search ----
-
-  protected showSearchBar(mode: 'show' | 'hide'): void {
-    if (mode === 'show') {
-      this.isSearcharShow.set(true);
-      this.searchModel.set('');
-      clearTimeout(this.focusTimer);
-      this.focusTimer = setTimeout(() => void this.searchBox()?.setFocus(), FOCUS_DELAY_MS);
-      return;
-    }
-    this.isSearcharShow.set(false);
-    this.searchModel.set('');
-    if (this.isUserSearch()) {
-      this.isUserSearch.set(false);
-      this.getMesslistingApi();
-    }
-  }
-
-  protected onSearchInput(value: string | null | undefined): void {
-    this.searchModel.set(value ?? '');
-    this.clearData();
-  }
-
-  /** Emptying the box ends an active search. */
-  private clearData(): void {
-    if (this.searchModel() !== '' || !this.isUserSearch()) return;
-    this.isUserSearch.set(false);
-    this.getMesslistingApi();
-  }
-
-  protected search(): void {
-    if (this.searchModel().trim() === '') {
-      this.searchModel.set('');
-      this.isUserSearch.set(false);
-      return;
-    }
-    if (this.list.showLoader()) return;
-    this.searched = true;
-    this.isEmptyComponentDismissed.set(false);
-    this.isUserSearch.set(true);
-    this.searchBox()?.blur();
-    this.getMesslistingApi();
-  }
-
-  protected handleDismissed(): void {
-    this.isEmptyComponentDismissed.set(true);
-    void this.searchBox()?.setFocus();
   }
 
   // ---- Rows ----

@@ -105,11 +105,11 @@ export class ListFrame implements SearchRowView {
   readonly hasFilter = input(true);
   readonly filterActive = input(false);
   readonly filterDisabled = input(false);
-  /** The search row's state, which the page owns. */
-  readonly search = input.required<ListSearch>();
+  /** The search row's state, which the page owns; a list without a search gives none. */
+  readonly search = input<ListSearch | null>(null);
   readonly searchPlaceholder = input('Search');
   readonly searchLabel = input('');
-  readonly searchTestId = input.required<string>();
+  readonly searchTestId = input('');
   readonly cancelTestId = input('');
   readonly showEmpty = input(false);
   /** Whether the first page failed: the failure and its retry show instead of the empty state. */
@@ -126,6 +126,7 @@ export class ListFrame implements SearchRowView {
   /** Whether another page may follow. */
   readonly more = input(false);
   readonly moreTestId = input<string | null>(null);
+  readonly moreSpinner = input<'bubbles' | undefined>(undefined);
 
   readonly filterClicked = output<void>();
   readonly refreshed = output<ScrollEvent>();
