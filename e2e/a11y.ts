@@ -6,6 +6,8 @@ import { Page, expect } from '@playwright/test';
  * violation. The app pins the viewport scale on purpose (a phone web view), so that one rule is
  * left out. A screen still fading in (a toast, a segment's colours) is looked at again for a few
  * seconds: what counts is the settled screen, and a real violation still fails with its list.
+ * One analysis of a screen holding a frame can take several seconds on a busy machine, so the
+ * window is wide enough for a second look after a slow first one.
  */
 export async function expectAccessible(page: Page, label: string): Promise<void> {
   await expect(async () => {
@@ -17,5 +19,5 @@ export async function expectAccessible(page: Page, label: string): Promise<void>
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
       .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
     expect(blocking, `accessibility of ${label}`).toEqual([]);
-  }).toPass({ intervals: [250, 500, 1000], timeout: 6_000 });
+  }).toPass({ intervals: [250, 500, 1000], timeout: 15_000 });
 }

@@ -1,10 +1,10 @@
 import { expectAccessible } from './a11y';
 import { expect, test } from './backend';
-import { openExhibitor, people, signIn, stubDemoPictures } from './session';
+import { people, signIn, stubDemoPictures } from './session';
 
 const staff = { email: 'liam.oconnor@nimbusrobotics.example', password: 'Staff@123' };
 const attendee = { id: '66b1c0ffee00000000000001', registrationNo: 'HTS-1001' };
-const LUMEN = '66e7c0ffee00000000000012';
+const TOMAS = { name: 'Tomás Rivera', email: 'tomas.rivera@example.com', password: 'Network@123' };
 const LEAD_CREATE = '/api/analytics/api/analytic/v2';
 const ROOM = '/api/chatservices/api/support/startChatPersonal';
 
@@ -43,19 +43,55 @@ test.describe('double taps', () => {
     expect(creates).toHaveLength(1);
   });
 
-  test('a double-tapped Say Hi sends one "Hi"', async ({ page, backend }, testInfo) => {
+  test('a double-tapped Say Hi sends one "Hi", and the other person gets one', async ({
+    page,
+    browser,
+    backend,
+  }, testInfo) => {
+    test.setTimeout(90_000);
     await stubDemoPictures(page);
     await signIn(page, people.attendee.email, people.attendee.password);
-    const profile = await openExhibitor(page, 'Lumen Fintech', LUMEN);
-    await profile.getByText('Chat', { exact: true }).click();
+    await page.goto('/tabs/networking');
+    await page.getByTestId('networking-search').click();
+    const bar = page.getByTestId('networking-search-box').locator('input');
+    await bar.fill('Tomás');
+    await bar.press('Enter');
+    await page
+      .getByTestId('networking-card')
+      .filter({ hasText: TOMAS.name })
+      .getByTestId('networking-open')
+      .click();
+    await page.locator('ion-modal app-networking-details').getByTestId('attendee-chat').click();
     await backend.fault({ path: ROOM, method: 'POST', delayMs: 800 });
     await page.getByTestId('chat-say-hi').dblclick();
     await expect(page.getByTestId('chat-input')).toBeVisible();
     await expect(page.getByTestId('chat-messages')).toContainText('Hi');
     await page.screenshot({ path: testInfo.outputPath('greeted.png') });
     await expectAccessible(page, 'the greeted chat');
-    // Any second greeting would have gone out by now, right behind the first.
-    await page.waitForTimeout(1000);
+
+    // Tomás, on a phone of his own, finds one conversation holding one greeting.
+    const other = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+    });
+    const tomasPage = await other.newPage();
+    await signIn(tomasPage, TOMAS.email, TOMAS.password);
+    await tomasPage.goto('/chat');
+    const rows = tomasPage.getByTestId('chat-row').filter({ hasText: 'Aarav Sharma' });
+    await expect(rows).toHaveCount(1);
+    await rows.click();
+    const thread = tomasPage.locator('app-chat').getByTestId('chat-messages');
+    await expect(thread).toContainText('Hi');
+    // A new conversation: the greeting is its only message.
+    await expect(thread.getByTestId('chat-other')).toHaveCount(1);
+    await expect(thread.getByTestId('chat-own')).toHaveCount(0);
+    await expect(tomasPage.locator('app-chat').getByTestId('chat-input')).toBeInViewport({
+      ratio: 1,
+    });
+    await tomasPage.screenshot({ path: testInfo.outputPath('received.png') });
+    await other.close();
+
     const greetings = (await backend.sockets()).filter(
       (e) => e.event === 'message' && JSON.stringify(e.args ?? []).includes('"Hi"'),
     );
