@@ -25,8 +25,17 @@ describe('chat times', () => {
     expect(TimeAgogrpChat(ago(seconds), false, now)).toBe(text);
   });
 
-  it('shows the UTC day and month after a day in the chat list', () => {
-    expect(getTimeAgoChat('2024-03-05T23:30:00Z', now)).toBe('05 Mar');
+  it.each([
+    ['2024-03-05T23:30:00Z', '05 Mar'],
+    ['2023-12-31T23:59:59Z', '31 Dec'],
+    ['2024-01-01T00:00:00Z', '01 Jan'],
+    ['2024-02-29T23:59:59Z', '29 Feb'],
+  ])('shows the UTC day and month of %s after a day in the chat list', (date, text) => {
+    expect(getTimeAgoChat(date, now)).toBe(text);
+  });
+
+  it.each(['', 'not a date'])('leaves the time empty for a row dated %j', (date) => {
+    expect(getTimeAgoChat(date, now)).toBe('');
   });
 
   it('shows the local clock time after a day in group chats', () => {

@@ -1,4 +1,3 @@
-import { tz } from '@date-fns/tz';
 import { format, formatDistance } from 'date-fns';
 import type { DateInput } from '../time/time-zones';
 
@@ -15,9 +14,20 @@ function recentText(date: DateInput, now: Date): string | undefined {
   return undefined;
 }
 
-/** "Just Now", "5 mins ago", "3 hour ago", then the UTC day and month ("05 Mar"). */
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/**
+ * "Just Now", "5 mins ago", "3 hour ago", then the UTC day and month ("05 Mar"); nothing for a
+ * row without a valid date. The day is read from the date's own UTC fields: a time-zone
+ * formatter's first use costs about a tenth of a second, on the tap that opens the chat list.
+ */
 export function getTimeAgoChat(date: DateInput, now: Date = new Date()): string {
-  return recentText(date, now) ?? format(new Date(date), 'dd MMM', { in: tz('UTC') });
+  const when = new Date(date);
+  if (Number.isNaN(when.getTime())) return '';
+  return (
+    recentText(when, now) ??
+    `${String(when.getUTCDate()).padStart(2, '0')} ${MONTHS[when.getUTCMonth()]}`
+  );
 }
 
 /** As the chat list, but older messages show their local clock time. */
