@@ -3,42 +3,29 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  OnInit,
   computed,
   inject,
   signal,
-  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { FillView } from '@shared/directives/fill-view.directive';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonPopover } from '@ionic/angular/ion-popover';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { checkmarkCircle } from '@shared/icons/checkmark-circle';
 import { cloudDownloadOutline } from '@shared/icons/cloud-download-outline';
 import { ellipsisVertical } from '@shared/icons/ellipsis-vertical';
 import { filter } from '@shared/icons/filter';
@@ -46,7 +33,6 @@ import { filterOutline } from '@shared/icons/filter-outline';
 import { flameOutline } from '@shared/icons/flame-outline';
 import { qrCodeOutline } from '@shared/icons/qr-code-outline';
 import { searchOutline } from '@shared/icons/search-outline';
-import { SearchToolbar } from '@shared/search-toolbar/search-toolbar.component';
 import { snowOutline } from '@shared/icons/snow-outline';
 import { sunnyOutline } from '@shared/icons/sunny-outline';
 import { trashOutline } from '@shared/icons/trash-outline';
@@ -56,17 +42,13 @@ import { ConfigService } from '@core/config.service';
 import { ConstantService } from '@core/constant.service';
 import { type PageFields, type ScrollEvent, pagedList } from '@core/lists/paged-list';
 import { WebService } from '@core/web-service';
-import {
-  EmptyStateComponent,
-  type EmptyStateAction,
-} from '@shared/empty-state/empty-state.component';
-import { ListFailureComponent } from '@shared/empty-state/list-failure.component';
-import { QuietScrollDirective } from '@shared/directives/quiet-scroll.directive';
-import { ScrollHideShowHeaderDirective } from '@shared/directives/scroll-hide-show-header.directive';
+import { EmailExportSheet } from '@shared/email-export/email-export-sheet.component';
+import type { EmptyStateAction } from '@shared/empty-state/empty-state.component';
+import { SearchedList } from '@shared/list-frame/framed-list';
+import { ListFrame } from '@shared/list-frame/list-frame.component';
 import { LEAD_TYPE_ICONS } from '../add-remark/add-remark.page';
 import { type LeadRecord, actionType, initialsOf, listRefFilters } from '../lead.rules';
 import { type LeadFilter, LeadFilterComponent } from './lead-filter.component';
-import { menuTitle } from '../../core/menu/menu-title';
 
 export type LeadSegment = 'myLead' | 'leadBy';
 /** The export sheet closes this long after the export was accepted. */
@@ -84,40 +66,27 @@ interface LeadQuery {
   selector: 'app-lead-list',
   imports: [
     DatePipe,
-    EmptyStateComponent,
-    ListFailureComponent,
+    EmailExportSheet,
     IonButton,
-    IonButtons,
-    IonContent,
     IonFab,
     IonFabButton,
-    IonHeader,
     IonIcon,
-    IonInfiniteScroll,
-    FillView,
-    IonInfiniteScrollContent,
-    IonInput,
     IonItem,
     IonLabel,
     IonList,
     IonModal,
     IonPopover,
-    IonRefresher,
-    IonRefresherContent,
     IonSegment,
     IonSegmentButton,
     IonSkeletonText,
-    IonTitle,
     IonToolbar,
-    QuietScrollDirective,
-    ScrollHideShowHeaderDirective,
-    SearchToolbar,
+    ListFrame,
   ],
   templateUrl: './lead-list.page.html',
   styleUrl: './lead-list.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class LeadListPage implements OnInit {
+export class LeadListPage extends SearchedList {
   private readonly web = inject(WebService);
   private readonly constant = inject(ConstantService);
   private readonly nav = inject(NavController);
@@ -128,19 +97,16 @@ export class LeadListPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   private readonly eventUserData = this.constant.getUserData();
-  private readonly currentUrl = this.router.url;
-  protected readonly title =
-    menuTitle(this.constant.getAppConfigrationData()?.menuSetting, this.currentUrl) || 'Leads';
+  protected readonly currentUrl = this.router.url;
+  protected readonly filterIcons = ['filter', 'filter-outline'] as const;
   protected readonly icons = LEAD_TYPE_ICONS;
   protected readonly placeholders = Array.from({ length: 10 }, (_, i) => i);
 
   protected readonly segementType = signal<LeadSegment>('myLead');
-  protected readonly searchModel = signal('');
-  protected readonly isSearcharShow = signal(false);
+  protected readonly searchModel = this.search.text;
   protected readonly filterData = signal<LeadFilter | undefined>(undefined);
   protected readonly filterLength = computed(() => Object.keys(this.filterData() ?? {}).length);
   protected readonly displayFor = signal<'filter' | ''>('');
-  protected readonly isEmptyComponentDismissed = signal(false);
   private isPageareReload = false;
   /** Rows put away by a blank search until the next load. */
   private readonly emptied = signal(false);
@@ -151,9 +117,6 @@ export class LeadListPage implements OnInit {
   protected readonly isSpinnerLoaderShow = signal(false);
   protected readonly storedEmail = this.eventUserData?.email ?? '';
   private exportTimer: ReturnType<typeof setTimeout> | undefined;
-
-  private readonly content = viewChild(IonContent);
-  private readonly searchbar = viewChild(SearchToolbar);
 
   protected readonly leads = pagedList<LeadRecord, ApiResponse<LeadRecord[]>, LeadQuery>({
     convention: 'perPage',
@@ -167,6 +130,8 @@ export class LeadListPage implements OnInit {
     accept: statusIsPresent,
     read: (answer) => (Array.isArray(answer.data) ? answer.data : []),
   });
+
+  protected readonly list = this.leads;
 
   protected readonly leadData = computed(() => {
     if (this.emptied()) return [];
@@ -184,8 +149,13 @@ export class LeadListPage implements OnInit {
   );
 
   constructor() {
+    // Clearing the box or closing it with text shows every lead again; a blank Enter empties it.
+    super({
+      closeNeedsText: true,
+      reloadsUnsent: true,
+      blankEnter: () => this.emptied.set(true),
+    });
     addIcons({
-      checkmarkCircle,
       cloudDownloadOutline,
       ellipsisVertical,
       filter,
@@ -201,13 +171,7 @@ export class LeadListPage implements OnInit {
     config.leadListingFunction.pipe(takeUntilDestroyed()).subscribe((message) => {
       if (message) this.isPageareReload = true;
     });
-    config.scrollEventChange.pipe(takeUntilDestroyed()).subscribe((entry) => {
-      if (entry?.url === this.currentUrl) void this.content()?.scrollToTop(500);
-    });
     this.destroyRef.onDestroy(() => clearTimeout(this.exportTimer));
-  }
-
-  ngOnInit(): void {
     this.segmentChange();
   }
 
@@ -241,7 +205,7 @@ export class LeadListPage implements OnInit {
     });
   }
 
-  private restart(): void {
+  protected restart(): void {
     this.emptied.set(false);
     this.removed.set(new Set());
     this.leads.reload();
@@ -256,14 +220,14 @@ export class LeadListPage implements OnInit {
     this.restart();
   }
 
-  protected doRefresh(event: Event): void {
+  protected override doRefresh(event: ScrollEvent): void {
     this.emptied.set(false);
     this.removed.set(new Set());
-    this.leads.refresh(event as ScrollEvent);
+    this.leads.refresh(event);
   }
 
-  protected infiniteScrollEventList(event: Event): void {
-    this.leads.next(event as ScrollEvent);
+  protected infiniteScrollEventList(event: ScrollEvent): void {
+    this.leads.next(event);
   }
 
   protected rowPerson(lead: LeadRecord): Record<string, unknown> {
@@ -276,45 +240,9 @@ export class LeadListPage implements OnInit {
 
   // ---- search ----
 
-  protected async showSearchBar(): Promise<void> {
-    this.isSearcharShow.set(true);
-    this.isEmptyComponentDismissed.set(false);
-    const timer = setTimeout(() => void this.searchbar()?.setFocus(), 500);
-    this.destroyRef.onDestroy(() => clearTimeout(timer));
-  }
-
-  protected cancelSearch(): void {
-    this.isSearcharShow.set(false);
-    this.isEmptyComponentDismissed.set(false);
-    if (this.searchModel() === '') return;
-    this.searchModel.set('');
-    this.restart();
-  }
-
-  protected typeSearch(value: unknown): void {
-    const text = typeof value === 'string' ? value : '';
-    const hadText = this.searchModel() !== '';
-    this.searchModel.set(text);
-    if (text === '' && hadText) {
-      this.isSearcharShow.set(true);
-      this.restart();
-    }
-  }
-
   SearchEvent(): void {
-    if (this.searchModel().trim() === '') {
-      this.searchModel.set('');
-      this.emptied.set(true);
-      return;
-    }
-    this.isEmptyComponentDismissed.set(false);
-    this.searchbar()?.blur();
-    this.restart();
+    this.search.submit();
   }
-
-  protected readonly onScroll = (): void => {
-    this.searchbar()?.blur();
-  };
 
   // ---- filter ----
 
@@ -336,10 +264,9 @@ export class LeadListPage implements OnInit {
     this.restart();
   }
 
-  protected handleDismissed(action: EmptyStateAction): void {
+  protected override handleDismissed(action: EmptyStateAction): void {
     if (action === 'search') {
-      this.isEmptyComponentDismissed.set(true);
-      void this.searchbar()?.setFocus();
+      super.handleDismissed(action);
     } else if (action === 'resetFilter') {
       this.filterData.set({});
       this.displayFor.set('');
