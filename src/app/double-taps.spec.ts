@@ -19,10 +19,12 @@ import { fakeScreenTable } from '@testing/fake-modals';
 import { FakeSocketClient } from '@testing/fake-socket';
 import { AskToJoinGroupComponent } from './chat/ask-to-join-group/ask-to-join-group.component';
 import { ChatPage } from './chat/chat/chat.page';
+import { QueryDetailPage } from './chat/query-listing/query-detail/query-detail.page';
 import { LoginNewPage } from './entry/login-new/login-new.page';
 import { DropVisitingCardComponent } from './exhibitors/drop-visiting-card/drop-visiting-card.component';
 import { FeedPostActions } from './feed/feed-card/feed-post-actions.service';
 import { FeedDetailPage } from './feed/feed-detail/feed-detail.page';
+import { ReportFeedComponent } from './feed/people/report-feed.component';
 import type { FeedPost } from './feed/post-rules/feed-post';
 import { FeedbackFormComponent } from './forms/feedback-form/feedback-form.component';
 import { AddRemarkPage } from './leads/add-remark/add-remark.page';
@@ -326,6 +328,38 @@ async function sessionRegister(): Promise<Armed> {
   return { tap: () => card.requestToSession(new Event('click')), sent: byUrl('scheduleRequest') };
 }
 
+async function reportPost(): Promise<Armed> {
+  setUpApp({
+    user: USER,
+    environment: { EVENT_ID: 'ev1' },
+    providers: [{ provide: IonModalToken, useValue: { dismiss: vi.fn() } }],
+  });
+  quiet();
+  const fixture = TestBed.createComponent(ReportFeedComponent);
+  fixture.componentRef.setInput('reportData', POST);
+  fixture.detectChanges();
+  const page = fixture.componentInstance as unknown as { ReportModel: { set(v: string): void } };
+  page.ReportModel.set('Spam');
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  return { tap: () => button(el, 'report-post').click(), sent: byUrl('efa/report/p1') };
+}
+
+async function helpDeskReply(): Promise<Armed> {
+  setUpApp({ user: USER, environment: { EVENT_ID: 'ev1' } });
+  quiet();
+  const fixture = TestBed.createComponent(QueryDetailPage);
+  fixture.componentRef.setInput('queryObject', { id: 'q1', title: 'Badge', status: 0 });
+  fixture.detectChanges();
+  TestBed.inject(HttpTestingController)
+    .expectOne((r) => r.url.includes('helpdesk/guest/detail'))
+    .flush({ status: 'OK', data: { id: 'q1', title: 'Badge', status: 0, conversation: [] } });
+  await fixture.whenStable();
+  const page = fixture.componentInstance as unknown as { commentTxt: { set(v: string): void } };
+  page.commentTxt.set('Where is desk 2?');
+  return { tap: () => fixture.componentInstance.submitQComment(), sent: byUrl('query/conversion') };
+}
+
 describe('two quick taps on a sending control send one request', () => {
   it.each([
     ['sign-in "Login"', signIn],
@@ -342,6 +376,8 @@ describe('two quick taps on a sending control send one request', () => {
     ['product offer', offer],
     ['group "Rejoin Group"', groupRejoin],
     ['session "Register" (confirmed)', sessionRegister],
+    ['report "Post"', reportPost],
+    ['help-desk reply send', helpDeskReply],
   ])('%s', async (_, arm) => {
     const armed = await arm();
     armed.tap();
