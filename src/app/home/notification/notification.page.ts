@@ -2,20 +2,11 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { FillView } from '@shared/directives/fill-view.directive';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonPopover } from '@ionic/angular/ion-popover';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical } from '@shared/icons/ellipsis-vertical';
@@ -27,8 +18,7 @@ import { DetailOpeners, ModalSettings } from '../../core/deep-links/detail-opene
 import { toolbarFlag } from '../../core/deep-links/detail-sheet';
 import { pagedList, type ScrollEvent } from '../../core/lists/paged-list';
 import { WebService } from '../../core/web-service';
-import { EmptyStateComponent } from '../../shared/empty-state/empty-state.component';
-import { ListFailureComponent } from '../../shared/empty-state/list-failure.component';
+import { ListFrame } from '../../shared/list-frame/list-frame.component';
 import { PromptSheets } from '../../shared/prompts/prompt-sheets.service';
 import { CONFIRM_ICONS } from './confirm-icons';
 import {
@@ -64,25 +54,15 @@ const MEETING_SHEET: ModalSettings = {
 @Component({
   selector: 'app-notification',
   imports: [
-    IonHeader,
-    IonToolbar,
     IonButtons,
     IonBackButton,
     IonButton,
     IonIcon,
-    IonTitle,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonInfiniteScroll,
-    FillView,
-    IonInfiniteScrollContent,
     IonList,
     IonItem,
     IonPopover,
     IonSkeletonText,
-    EmptyStateComponent,
-    ListFailureComponent,
+    ListFrame,
   ],
   templateUrl: './notification.page.html',
   styleUrl: './notification.page.scss',
