@@ -125,7 +125,20 @@ module.exports = tseslint.config(
     files: ['src/app/**/*.ts'],
     ignores: ['src/**/*.spec.ts', 'src/app/core/time/**'],
     plugins: { local },
-    rules: { 'local/date-code-import': 'error' },
+    rules: {
+      'local/date-code-import': 'error',
+      // The toolkit writes the presenting modal into a member named `modal` of every component
+      // it presents, overwriting the component's own and complaining on the console.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "ClassDeclaration:has(Decorator[expression.callee.name='Component']) > ClassBody > PropertyDefinition[key.name='modal']",
+          message:
+            "A presented component's `modal` member is overwritten by the toolkit: name it `sheet`.",
+        },
+      ],
+    },
   },
   // Test hosts set plain fields between checks.
   {
