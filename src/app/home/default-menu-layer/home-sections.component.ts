@@ -9,7 +9,6 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { DatePipe } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -23,7 +22,6 @@ import { ConstantService } from '../../core/constant.service';
 import type { UserData } from '../../core/records';
 import { randomIndex } from '../../core/text/list-helpers';
 import { WebService } from '../../core/web-service';
-import { EventTimeZonePipe } from '../../shared/pipes/event-time-zone.pipe';
 import { ServerHtmlPipe } from '../../shared/pipes/server-html.pipe';
 import { SponsorSliderComponent } from '../../shared/sponsor-slider/sponsor-slider.component';
 import { sponsoredType } from '../../core/code-tables';
@@ -46,6 +44,7 @@ import {
   withSessionBackgrounds,
 } from './layout-rules';
 import { ContactActions } from '../hospitality-cards/contact-actions';
+import { stayTimeLine, travelTimeLine } from '../hospitality-cards/time-lines';
 import { ProfileSheets } from '../../core/deep-links/profile-sheets';
 import { addIcons } from 'ionicons';
 import { SessionCardComponent } from '@shared/session-card/session-card.component';
@@ -82,8 +81,6 @@ const pageListOf = <T>(data: unknown): T[] =>
 @Component({
   selector: 'app-home-sections',
   imports: [
-    DatePipe,
-    EventTimeZonePipe,
     HomeCarousel,
     IonButton,
     IonCard,
@@ -330,6 +327,14 @@ export class HomeSections implements OnInit {
     void this.profiles.openSheet('sponsorDetails', partner, {
       tags: { sponsorDetails: 'Sponsorpage' },
     });
+  }
+
+  protected stayLine(stay: HotelAllocation): string {
+    return stayTimeLine(stay, this.eventConfiguration);
+  }
+
+  protected travelLine(travel: VehicleAllocation): string {
+    return travelTimeLine(travel, this.eventConfiguration);
   }
 
   protected vehiclePicture(logo: string | undefined): string | undefined {
