@@ -33,17 +33,23 @@ const feedbackForm = (mandatorySubmit = false) => ({
   ],
 });
 
+const NO_FORM_NAMED = { eventSetting: {} };
+
 describe('FeedbackFormComponent', () => {
   let app: TestApp;
   let constant: ConstantService;
   const modal = { dismiss: vi.fn() };
 
-  async function open(form: object | null = feedbackForm(), url = '/tabs/event-info') {
+  async function open(
+    form: object | null = feedbackForm(),
+    url = '/tabs/event-info',
+    eventInfo: object = { eventSetting: { feedBackForm: 'fb-1' } },
+  ) {
     app = setUpApp({
       user: { ...USER, firstName: 'Asha', lastName: 'Rao' },
       stored: {
         EventId: 'ev1',
-        EventInfo: { eventSetting: { feedBackForm: 'fb-1' } },
+        EventInfo: eventInfo,
         feedBackFormData: DUE,
       },
       providers: [{ provide: IonModalToken, useValue: modal }],
@@ -57,7 +63,7 @@ describe('FeedbackFormComponent', () => {
     const fixture = TestBed.createComponent(FeedbackFormComponent);
     const load = app.http.expectOne(LOAD);
     expect(load.request.body).toEqual({
-      query: { _id: 'fb-1' },
+      query: eventInfo === NO_FORM_NAMED ? {} : { _id: 'fb-1' },
       filterQuery: { formType: 15, isActive: true },
       refFilterQuery: { eventId: 'ev1' },
     });
@@ -67,6 +73,11 @@ describe('FeedbackFormComponent', () => {
     const el = fixture.nativeElement as HTMLElement;
     return { fixture, el, q: (sel: string) => el.querySelector<HTMLElement>(sel) };
   }
+
+  it('asks for the active form when the event names none, and shows it', async () => {
+    const view = await open(feedbackForm(), '/user-profile', NO_FORM_NAMED);
+    expect(view.el.querySelectorAll('.star').length).toBe(3);
+  });
 
   async function rateAndSubmit(view: Awaited<ReturnType<typeof open>>) {
     view.el.querySelectorAll<HTMLElement>('.star')[1].click();

@@ -110,13 +110,14 @@ export class FeedbackFormComponent {
 
   getServeServices(): void {
     const id = this.eventRecord?.eventSetting?.feedBackForm;
-    if (id === '' || id === undefined || id === null) {
+    // The empty text turns feedback off; a record that names no form asks for the active one.
+    if (id === '') {
       this.loadFailed.set(true);
       return;
     }
     const body = formLoadBody(SurveyFormType.FEEDBACK, {
       eventId: this.constant.getEventId(),
-      feedBackFormId: id,
+      feedBackFormId: typeof id === 'string' ? id : undefined,
     });
     this.requests.send(this.web.surveServices(body), {
       next: (answer) => {

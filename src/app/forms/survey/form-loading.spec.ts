@@ -30,6 +30,15 @@ describe('loading a form', () => {
       },
     ],
     [
+      SurveyFormType.FEEDBACK,
+      { eventId: 'ev1' },
+      {
+        query: {},
+        filterQuery: { formType: 15, isActive: true },
+        refFilterQuery: { eventId: 'ev1' },
+      },
+    ],
+    [
       SurveyFormType.HELP_DESK,
       context,
       { filterQuery: { formType: 16, subFormType: 1 }, refFilterQuery: { eventId: 'ev1' } },

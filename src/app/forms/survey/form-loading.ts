@@ -31,7 +31,8 @@ export function formLoadBody(kind: SurveyFormType, context: FormLoadContext): Li
       };
     case SurveyFormType.FEEDBACK:
       return {
-        query: { _id: context.feedBackFormId },
+        // Without a named form the event's active feedback form is asked for.
+        query: context.feedBackFormId === undefined ? {} : { _id: context.feedBackFormId },
         filterQuery: { formType: kind, isActive: true },
         refFilterQuery,
       };

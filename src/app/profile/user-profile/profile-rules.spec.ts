@@ -6,6 +6,7 @@ const ALWAYS = ['Edit Profile', 'Invite Friends', 'Delete Account'];
 const bare: TileFacts = {
   menuHas: () => false,
   matchMakingField: undefined,
+  hasEventDetails: false,
   feedBackForm: undefined,
   bookmarkCount: 0,
   tickets: null,
@@ -29,8 +30,9 @@ describe('profile tiles', () => {
   it.each<[string, Partial<TileFacts>, string[]]>([
     ['nothing stored', {}, []],
     ['login mode 3', { loginMode: 3 }, ['Change Password']],
-    ['a feedback form id', { feedBackForm: 'f1' }, ['Feedback']],
-    ['an empty feedback form id', { feedBackForm: '' }, []],
+    ['a feedback form id', { hasEventDetails: true, feedBackForm: 'f1' }, ['Feedback']],
+    ['event details without a feedback form id', { hasEventDetails: true }, ['Feedback']],
+    ['an empty feedback form id', { hasEventDetails: true, feedBackForm: '' }, []],
     ['one bookmark', { bookmarkCount: 1 }, ['Bookmark']],
     [
       'any ticket allowing meetings and cards',
@@ -71,6 +73,7 @@ describe('profile tiles', () => {
     const all = profileTiles({
       menuHas: () => true,
       matchMakingField: { a: 1 },
+      hasEventDetails: true,
       feedBackForm: 'f',
       bookmarkCount: 2,
       tickets: { t: ticket(true, true) },

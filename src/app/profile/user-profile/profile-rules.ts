@@ -25,6 +25,8 @@ export interface TileFacts {
   /** Whether the visible menu shows an entry with this address. */
   menuHas: (url: string) => boolean;
   matchMakingField: unknown;
+  /** Whether event details are stored at all. */
+  hasEventDetails: boolean;
   feedBackForm: unknown;
   bookmarkCount: number;
   tickets: ProfileViewTicketMap | null;
@@ -53,7 +55,8 @@ export function profileTiles(facts: TileFacts): ProfileTile[] {
     ['Match Making', facts.menuHas('/tabs/networking') && hasKeys(facts.matchMakingField)],
     ['My Briefbag', exhibitors],
     ['My Order', exhibitors && facts.menuHas('/tabs/product-list')],
-    ['Feedback', present(facts.feedBackForm)],
+    // Only the empty text turns it off; details naming no form open the active one.
+    ['Feedback', facts.hasEventDetails && facts.feedBackForm !== ''],
     ['Bookmark', facts.bookmarkCount > 0],
     ['My Schedule', someTicketAllows(facts.tickets, 'schedule')],
     ['Leader Board', facts.isLeaderBoardOn],

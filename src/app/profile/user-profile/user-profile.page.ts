@@ -115,6 +115,7 @@ export class UserProfilePage {
   protected readonly tiles = profileTiles({
     menuHas: (url) => this.constant.menuIsAvaible(url),
     matchMakingField: this.constant.getNetworkingData()?.['matchMakingField'],
+    hasEventDetails: !!this.details,
     feedBackForm: this.details?.eventSetting?.feedBackForm,
     bookmarkCount: this.constant.getWishLishData()?.length ?? 0,
     tickets: this.constant.getProfileViewTicket(),
