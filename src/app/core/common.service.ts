@@ -134,19 +134,23 @@ export class CommonService {
    * 401 gets one (shared) token request and, when that brings a new token, one repeat of the call.
    * Any other error, a refresh without a token, and a second refusal reach the screen unchanged.
    */
-  withTokenRefresh<T>(): MonoTypeOperatorFunction<T> {
+  withTokenRefresh<T>(repeating?: () => void): MonoTypeOperatorFunction<T> {
     return (source) =>
       defer(() => {
         const sentWith = this.tokens.accessToken();
+        const repeat = defer(() => {
+          repeating?.();
+          return source;
+        });
         return source.pipe(
           catchError((error: unknown) => {
             if (!isRefusedToken(error)) return throwError(() => error);
             const current = this.tokens.accessToken();
             // Another request's refresh already stored a newer token: repeat with that one.
-            if (current && current !== sentWith) return source;
+            if (current && current !== sentWith) return repeat;
             return this.generateAccessToken().pipe(
               defaultIfEmpty(null),
-              switchMap((answer) => (renewedToken(answer) ? source : throwError(() => error))),
+              switchMap((answer) => (renewedToken(answer) ? repeat : throwError(() => error))),
             );
           }),
         );

@@ -11,6 +11,8 @@ export interface RequestHandlers<T> {
   error?: (error: unknown, message: string | undefined) => void;
   /** After the answer or the failure; not when the screen ended first. */
   done?: () => void;
+  /** The token was refreshed and the request goes out once more. */
+  repeating?: () => void;
 }
 
 export interface SendOptions {
@@ -68,7 +70,9 @@ export class ScreenRequests {
     const key = options.key;
     if (key !== undefined && !this.take(key)) return Subscription.EMPTY;
     const source =
-      options.tokenRefresh === false ? call : call.pipe(this.common.withTokenRefresh<T>());
+      options.tokenRefresh === false
+        ? call
+        : call.pipe(this.common.withTokenRefresh<T>(on.repeating));
     this.pending.update((n) => n + 1);
     this.lastFailure.set(undefined);
     return source

@@ -281,6 +281,39 @@ describe('AttendeesHomePage', () => {
       expect(testIds(fixture)).toContain('layout');
       expect(pending('eventConfiguration/detail').length).toBe(1);
     });
+    describe('an event-details 401', () => {
+      const layout = (fixture: { nativeElement: HTMLElement }) =>
+        fixture.nativeElement.querySelector('[data-testid="layout"]')?.textContent?.trim();
+      const refused = () => fail('event/marketing/', 401);
+
+      it('keeps the details placeholder through the repeat, and a refused repeat still loads the top three', async () => {
+        setUp();
+        const fixture = await create();
+        refused();
+        await fixture.whenStable();
+        expect(layout(fixture)).toBe('loading');
+        answer('generate/accessToken', { status: 'OK', code: 200, data: 'access-2' });
+        await fixture.whenStable();
+        expect(layout(fixture)).toBe('loading');
+        expect(pending('boardAnalytic/groupByUser')).toEqual([]);
+
+        refused();
+        await fixture.whenStable();
+        expect(layout(fixture)).toBe('loaded');
+        expect(pending('boardAnalytic/groupByUser').length).toBe(1);
+        expect(pending('event/marketing/')).toEqual([]);
+      });
+
+      it('whose token refresh is refused loads no leaderboard', async () => {
+        setUp();
+        const fixture = await create();
+        refused();
+        answer('generate/accessToken', { status: false });
+        await fixture.whenStable();
+        expect(pending('event/marketing/')).toEqual([]);
+        expect(pending('boardAnalytic/groupByUser')).toEqual([]);
+      });
+    });
   });
 
   describe('briefcase, bookmarks and leaderboard', () => {

@@ -232,7 +232,12 @@ export class AttendeesHomePage implements OnInit {
 
   getEventInfo(): void {
     if (!this.isDoRefresh) this.eventDetailsSkeleton.set(true);
+    let repeated = false;
     this.requests.send(this.web.GetEventInfoApi<EventDetails>(), {
+      repeating: () => {
+        repeated = true;
+        if (!this.isDoRefresh) this.eventDetailsSkeleton.set(true);
+      },
       next: (answer) => {
         this.eventDetailsSkeleton.set(false);
         this.errText.set(undefined);
@@ -247,7 +252,8 @@ export class AttendeesHomePage implements OnInit {
         this.eventDetailsSkeleton.set(false);
         this.firstContentDrawn();
         this.errText.set(this.constant.errorText(httpStatusOf(error)));
-        if (!isRefusedToken(error)) this.getLeaderBoardApi();
+        // A refused token whose refresh failed signs out; a refused repeat is any other failure.
+        if (repeated || !isRefusedToken(error)) this.getLeaderBoardApi();
       },
     });
   }
