@@ -26,6 +26,7 @@ import { SignInCompletion } from '../../core/sign-in/sign-in-completion';
 import { AppStorage } from '../../core/storage/app-storage';
 import { WebService } from '../../core/web-service';
 import type { ContactInfo } from '../contact-entry/contact-info';
+import { LoginRoad } from '../sign-in/login-road';
 import { LoginAs } from './login-as/login-as.component';
 import {
   type LoginCheckResult,
@@ -76,6 +77,7 @@ export class LoginFlow {
   private readonly modals = inject(ModalController);
   private readonly eventConfig = inject(EventConfigurationService);
   private readonly completion = inject(SignInCompletion);
+  private readonly road = inject(LoginRoad);
   private readonly destroyRef = inject(DestroyRef);
 
   /** The identifier of the last user check. */
@@ -239,7 +241,7 @@ export class LoginFlow {
   /** The one-time-code screen proves the identifier before any new password is set. */
   private sendOTP(identifier: string): void {
     const verifyitemjson: OtpNavigation = { useremail: identifier, eventUserId: this.eventUserId };
-    void this.nav.navigateForward('/login-new/otp', { state: { verifyitemjson } });
+    void this.road.toOneTimeCode({ verifyitemjson });
   }
 
   clickforgotPassword(): void {

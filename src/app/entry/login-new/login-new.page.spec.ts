@@ -346,6 +346,7 @@ describe('login screen: profiles and password', () => {
       });
       expect(view.nav.navigateForward).toHaveBeenCalledWith('/login-new/otp', {
         state: { verifyitemjson: { useremail: '919876543210', eventUserId: 'eu-2' } },
+        skipLocationChange: true,
       });
       expect(view.nav.navigateForward).toHaveBeenCalledTimes(1);
       expect(view.q('password')).toBeNull();
@@ -363,6 +364,7 @@ describe('login screen: profiles and password', () => {
     expect(localStorage.getItem('accessToken')).toBe('at-4');
     expect(view.nav.navigateForward).toHaveBeenCalledWith('/login-new/otp', {
       state: { verifyitemjson: { useremail: 'meera.iyer@example.com', eventUserId: 'eu-2' } },
+      skipLocationChange: true,
     });
     expect(view.completion.NewLoginAuthApi).not.toHaveBeenCalled();
   });
@@ -372,6 +374,7 @@ describe('login screen: profiles and password', () => {
     await view.click('forgot-password');
     expect(view.nav.navigateForward).toHaveBeenCalledWith('/login-new/otp', {
       state: { verifyitemjson: { useremail: 'meera.iyer@example.com', eventUserId: 'eu-2' } },
+      skipLocationChange: true,
     });
   });
 

@@ -154,6 +154,7 @@ describe('one-time code screen', () => {
     await fixture.whenStable();
     expect(nav.navigateRoot).toHaveBeenCalledWith('/login-new/otp/generate-password', {
       state: { verifyitemjson: { eventUserId: 'eu-11', emailaddress: '919876543210' } },
+      replaceUrl: true,
     });
     expect(TestBed.inject(PasswordProof).take('919876543210', 'eu-11')).toBe('654321');
   });

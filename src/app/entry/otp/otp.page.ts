@@ -14,7 +14,6 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { backspaceOutline } from '@shared/icons/backspace-outline';
 import { chevronBackOutline } from '@shared/icons/chevron-back-outline';
@@ -27,6 +26,7 @@ import { WebService } from '../../core/web-service';
 import type { OtpNavigation } from '../login-new/login-records';
 import { errorBodyMessage } from '../../core/api/answers';
 import { navigationState } from '../sign-in/navigation-state';
+import { LoginRoad } from '../sign-in/login-road';
 import { PasswordProof } from '../sign-in/password-proof';
 import type { SetPasswordNavigation } from '../set-password/set-password-records';
 import {
@@ -41,7 +41,6 @@ import {
 } from './otp-countdown';
 
 export const WRONG_OTP = 'Your entered OTP is wrong';
-export const SET_PASSWORD_ROUTE = '/login-new/otp/generate-password';
 
 /** The keypad's keys, row by row; the empty key has no label or action. */
 const KEYPAD: ReadonlyArray<ReadonlyArray<string>> = [
@@ -67,7 +66,7 @@ export class OtpPage {
   private readonly common = inject(CommonService);
   private readonly constant = inject(ConstantService);
   private readonly messages = inject(MessageService);
-  private readonly nav = inject(NavController);
+  private readonly road = inject(LoginRoad);
   private readonly proof = inject(PasswordProof);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -149,7 +148,7 @@ export class OtpPage {
             eventUserId: this.eventUserId,
             emailaddress: this.emailaddress,
           };
-          void this.nav.navigateRoot(SET_PASSWORD_ROUTE, { state: { verifyitemjson } });
+          void this.road.toSetPassword({ verifyitemjson });
         },
         error: (error: unknown) => {
           void this.constant.LoadingHide();
@@ -164,7 +163,7 @@ export class OtpPage {
   }
 
   protected back(): void {
-    void this.nav.back();
+    void this.road.backToLogin();
   }
 
   private toast(message: string | undefined): void {
