@@ -21,7 +21,9 @@ const messageId = (n) => `6ef2c0ffee000000${String(n).padStart(8, '0')}`;
 export function seedGroups(eventId, settings, now) {
   const img = settings.IMAGE_CONTENT_URL;
   const active = (...ids) => ids.map((userId) => ({ userId, status: MEMBER.ACTIVE }));
-  const group = (n, name, description, members, logo = '') => ({
+  // Every group but the first-timers' has a cover of its own; theirs shows the app's default.
+  const cover = (name) => `${img}demo/covers/${name.toLowerCase().replace(/[^a-z0-9]+/g, '-')}.svg`;
+  const group = (n, name, description, members, logo = n === 3 ? '' : cover(name)) => ({
     _id: groupRecordId(n),
     groupId: `grp-demo-${n}`,
     eventId,
