@@ -30,17 +30,12 @@ import { addIcons } from 'ionicons';
 import { bookmark } from '@shared/icons/bookmark';
 import { chevronDown } from '@shared/icons/chevron-down';
 import { cloudDownloadOutline } from '@shared/icons/cloud-download-outline';
-import { type ApiResponse, type ListPage, statusIsOk, statusIsPresent } from '@core/api/api-types';
-import { injectRequests } from '@core/api/request';
 import { Bookmarks } from '@core/bookmarks/bookmarks.service';
 import { ConstantService } from '@core/constant.service';
 import { DetailOpeners } from '@core/deep-links/detail-openers';
 import { ProfileSheets } from '@core/deep-links/profile-sheets';
-import { foldMoreInfo } from '@core/products/more-info';
 import type { SessionRecord } from '@core/sessions/session-record';
-import { withBanner } from '@core/sessions/session-rules';
 import { FirstLetterCapitalize, firstCharGet } from '@core/text/text-helpers';
-import { WebService } from '@core/web-service';
 import { QuietScrollDirective } from '@shared/directives/quiet-scroll.directive';
 import { ScrollHideShowHeaderDirective } from '@shared/directives/scroll-hide-show-header.directive';
 import { EmptyStateComponent } from '@shared/empty-state/empty-state.component';
@@ -48,48 +43,22 @@ import { ServerHtmlPipe } from '@shared/pipes/server-html.pipe';
 import { SessionCardComponent } from '@shared/session-card/session-card.component';
 import { BookmarkExportComponent } from './bookmark-export.component';
 import {
+  BookmarkLoader,
+  removalItem,
+  type BookmarkCard,
+  type PersonBookmark,
+  type ProductBookmark,
+} from './bookmark-loader';
+import {
   type BookmarkSegment,
-  PRODUCT_KIND,
   type PeopleChoice,
-  SESSION_KIND,
-  answerAddress,
   availableSegments,
-  bookmarkedIds,
   emptyStateOf,
-  filterAndSortArray,
   getTabName,
   menuEntryFor,
   startSegment,
 } from './bookmark-rules';
 import { PricePipe } from '@shared/pipes/display-numbers.pipe';
-
-/** A person, company or speaker as the people list answers it. */
-export interface PersonBookmark {
-  id: string;
-  userId?: string;
-  filter?: {
-    firstName?: string;
-    lastName?: string;
-    organizationName?: string;
-    logo?: string;
-    onlineStatus?: unknown;
-    profileBanner?: string;
-    userType?: number;
-  };
-  answer?: { name: string; value: unknown }[];
-  address?: string;
-}
-
-export interface ProductBookmark {
-  _id: string;
-  moreInfo?: unknown;
-  productDetail?: Record<string, unknown>;
-}
-
-export type BookmarkCard =
-  | { kind: 'person'; key: string; person: PersonBookmark }
-  | { kind: 'product'; key: string; product: ProductBookmark }
-  | { kind: 'session'; key: string; session: SessionRecord };
 
 /** The tag on which the detail sheets load what they show by id. */
 const FROM_BOOKMARKS = 'bookmarkpage';
@@ -135,42 +104,37 @@ const PEOPLE_TYPE: Record<'attendees' | 'exhibitor' | 'speaker', number> = {
     ServerHtmlPipe,
     SessionCardComponent,
   ],
+  providers: [BookmarkLoader],
   templateUrl: './bookmarks.page.html',
   styleUrl: './bookmarks.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BookmarksPage implements OnInit {
-  private readonly web = inject(WebService);
   private readonly constant = inject(ConstantService);
-  private readonly requests = injectRequests();
   private readonly bookmarks = inject(Bookmarks);
   private readonly openers = inject(DetailOpeners);
   private readonly profiles = inject(ProfileSheets);
   private readonly searchbar = viewChild(IonSearchbar);
 
   protected readonly authData = this.constant.getUserData();
-  private readonly coverImages = this.constant.getCoverImgData();
   private readonly menu = this.constant.getDynamicTabList();
   protected readonly segments = availableSegments(this.menu);
   protected readonly peopleMenuName = menuEntryFor(this.menu, '/tabs/networking')?.name ?? '';
 
-  protected readonly type = signal<BookmarkSegment | ''>('');
-  protected readonly wishlistArray = signal(this.constant.getWishLishData() ?? []);
-  private bookmarkedId: string[] = [];
-  private userTypeArray: number[] = [];
-  private ticketId: string[] = [];
-  protected readonly bookmarkList = signal<BookmarkCard[]>([]);
+  private readonly loader = inject(BookmarkLoader);
+  protected readonly type = this.loader.type;
+  protected readonly wishlistArray = this.loader.wishlistArray;
+  protected readonly bookmarkList = this.loader.bookmarkList;
   protected readonly selectedUsers = signal<PeopleChoice>('all');
-  protected readonly searchSpeaker = signal('');
-  protected readonly showLoader = signal(true);
-  protected readonly isDoRefresh = signal(false);
+  protected readonly searchSpeaker = this.loader.searchSpeaker;
+  protected readonly showLoader = this.loader.showLoader;
+  protected readonly isDoRefresh = this.loader.isDoRefresh;
   protected readonly isUserSearch = signal(false);
   protected readonly displayFor = signal<'search' | ''>('');
   protected readonly isEmptyComponentDismissed = signal(false);
   protected readonly exportOpen = signal(false);
   protected readonly sheetTitles = getTabName(this.menu);
   /** Each load is one generation; an answer for an older one is not shown (another segment, choice or search). */
-  private generation = 0;
 
   protected readonly skeletons = this.constant.skletonLoader;
   protected readonly emptyState = computed(() => emptyStateOf(this.type()));
@@ -202,175 +166,9 @@ export class BookmarksPage implements OnInit {
       this.showLoader.set(false);
       return;
     }
-    this.getBookmarkIdArray();
+    this.loader.getBookmarkIdArray();
     this.searchSpeaker.set('');
-    this.load();
-  }
-
-  // ---- Ids and loading ----
-
-  private getBookmarkIdArray(choice: PeopleChoice = 'all'): void {
-    const type = this.type();
-    this.wishlistArray.set(this.constant.getWishLishData() ?? []);
-    if (!type) {
-      this.bookmarkedId = [];
-      return;
-    }
-    const { ids, userTypes } = bookmarkedIds(this.wishlistArray(), type, choice);
-    this.bookmarkedId = ids;
-    if (userTypes.length) this.userTypeArray = userTypes;
-  }
-
-  private load(): void {
-    const generation = ++this.generation;
-    const type = this.type();
-    if (!type || !this.bookmarkedId.length) {
-      this.bookmarkList.set([]);
-      this.endLoading();
-      return;
-    }
-    if (!this.isDoRefresh()) this.showLoader.set(true);
-    if (type === 'attendees') this.getTicketId(generation);
-    else if (type === 'product') this.getProductList(generation);
-    else if (type === 'session') this.getSessionList(generation);
-    else {
-      this.ticketId = [];
-      this.getBookmarkList(generation);
-    }
-  }
-
-  private endLoading(): void {
-    this.showLoader.set(false);
-    this.isDoRefresh.set(false);
-  }
-
-  private current(generation: number): boolean {
-    return generation === this.generation;
-  }
-
-  private getTicketId(generation: number): void {
-    const accountId = this.authData?.userId ?? '';
-    this.requests.send(this.web.GetTicketIdApi<string[]>(accountId), {
-      next: (answer) => {
-        if (!this.current(generation)) return;
-        if (!statusIsOk(answer)) {
-          this.endLoading();
-          // An empty answer arrives as null.
-          if (typeof answer?.status === 'string')
-            void this.constant.ToastCustom(answer.status, 'top');
-          return;
-        }
-        this.ticketId = Array.isArray(answer.data) ? answer.data : [];
-        this.getBookmarkList(generation);
-      },
-      error: () => {
-        if (this.current(generation)) this.endLoading();
-      },
-    });
-  }
-
-  private getBookmarkList(generation: number): void {
-    this.bookmarkList.set([]);
-    const ids = [...this.bookmarkedId];
-    const body = {
-      query: { suspended: [false], ...(ids.length ? { _id: ids } : {}) },
-      filterQuery: { userType: [...this.userTypeArray], approve: [1] },
-      refFilterQuery: {
-        eventId: [this.constant.getEventId()],
-        ...(this.ticketId.length ? { ticketId: [...this.ticketId] } : {}),
-      },
-      searchText: this.searchSpeaker(),
-      sortBy: ['filter.firstName'],
-      sortOrder: ['ASC'],
-    };
-    const segment = this.type();
-    this.requests.send(this.web.getSpeakerList<ListPage<PersonBookmark>>(body), {
-      next: (answer) => {
-        if (!this.current(generation)) return;
-        if (statusIsOk(answer) && Array.isArray(answer.data?.list)) {
-          const people = filterAndSortArray(answer.data.list, ids, (p) => p.id).map((p) =>
-            this.withPersonExtras(p, segment === 'exhibitor'),
-          );
-          this.bookmarkList.set(
-            people.map((person) => ({ kind: 'person', key: person.id, person })),
-          );
-        }
-      },
-      done: () => {
-        if (this.current(generation)) this.endLoading();
-      },
-    });
-  }
-
-  private withPersonExtras(person: PersonBookmark, isCompany: boolean): PersonBookmark {
-    const covers = this.coverImages ?? [];
-    const banner =
-      isCompany && !person.filter?.profileBanner && covers.length
-        ? { profileBanner: covers[Math.floor(Math.random() * covers.length)] }
-        : {};
-    return {
-      ...person,
-      filter: { ...person.filter, ...banner },
-      address: answerAddress(person.answer),
-    };
-  }
-
-  private getProductList(generation: number): void {
-    const ids = [...this.bookmarkedId];
-    const body = {
-      searchKeyword: this.searchSpeaker(),
-      refFilters: { eventId: this.constant.getEventId() },
-      ids,
-      sortBy: { _id: 'desc', createdAt: 'desc' },
-    };
-    this.requests.send(this.web.getWishlistProduct<ProductBookmark[]>(body), {
-      next: (answer) => {
-        if (!this.current(generation)) return;
-        if (statusIsPresent(answer) && Array.isArray(answer.data)) {
-          const products = filterAndSortArray(answer.data, ids, (p) => p._id);
-          this.bookmarkList.set(
-            products.map((p) => ({
-              kind: 'product',
-              key: p._id,
-              product: { ...p, productDetail: foldMoreInfo(p.moreInfo) },
-            })),
-          );
-        }
-      },
-      done: () => {
-        if (this.current(generation)) this.endLoading();
-      },
-    });
-  }
-
-  private getSessionList(generation: number): void {
-    const ids = [...this.bookmarkedId];
-    const body = {
-      refFilters: { eventId: this.constant.getEventId() },
-      userId: this.authData?.eventUserId,
-      searchKeyword: this.searchSpeaker(),
-      type: 3,
-      scheduleType: 1,
-      ids,
-    };
-    this.requests.send(this.web.GetAllSessionList<SessionRecord[]>(body), {
-      next: (answer: ApiResponse<SessionRecord[]>) => {
-        if (!this.current(generation)) return;
-        if (statusIsPresent(answer) && Array.isArray(answer.data)) {
-          const sessions = filterAndSortArray(answer.data, ids, (s) => s._id);
-          this.bookmarkList.set(
-            sessions.map((s) => ({
-              kind: 'session',
-              key: s._id,
-              session: withBanner(s, this.coverImages),
-            })),
-          );
-        }
-      },
-      done: () => {
-        if (this.current(generation)) this.endLoading();
-      },
-    });
+    this.loader.load();
   }
 
   // ---- Segments, people choice, search, refresh ----
@@ -382,9 +180,9 @@ export class BookmarksPage implements OnInit {
     this.selectedUsers.set('all');
     this.showLoader.set(true);
     this.bookmarkList.set([]);
-    this.bookmarkedId = [];
-    this.getBookmarkIdArray();
-    this.load();
+    this.loader.bookmarkedId = [];
+    this.loader.getBookmarkIdArray();
+    this.loader.load();
   }
 
   protected choiceName(choice: PeopleChoice): string {
@@ -397,15 +195,10 @@ export class BookmarksPage implements OnInit {
 
   selectedUser(choice: PeopleChoice): void {
     this.selectedUsers.set(choice);
-    this.getBookmarkIdArray(choice);
+    this.loader.getBookmarkIdArray(choice);
     this.bookmarkList.set([]);
-    const generation = ++this.generation;
-    if (!this.bookmarkedId.length) {
-      this.endLoading();
-      return;
-    }
-    this.showLoader.set(true);
-    this.getBookmarkList(generation);
+    if (this.loader.bookmarkedId.length) this.loader.reloadPeople();
+    else this.loader.drop();
   }
 
   protected typeSearch(value: unknown): void {
@@ -422,8 +215,8 @@ export class BookmarksPage implements OnInit {
     this.displayFor.set('search');
     this.isUserSearch.set(true);
     this.removeFouceFromElement();
-    this.getBookmarkIdArray();
-    this.load();
+    this.loader.getBookmarkIdArray();
+    this.loader.load();
   }
 
   private clearData(): void {
@@ -435,16 +228,16 @@ export class BookmarksPage implements OnInit {
     this.isUserSearch.set(false);
     this.isEmptyComponentDismissed.set(false);
     this.removeFouceFromElement();
-    this.getBookmarkIdArray();
-    this.load();
+    this.loader.getBookmarkIdArray();
+    this.loader.load();
   }
 
   doRefresh(event: { target: EventTarget | null }): void {
     this.isDoRefresh.set(true);
-    this.getBookmarkIdArray();
+    this.loader.getBookmarkIdArray();
     this.searchSpeaker.set('');
     this.selectedUsers.set('all');
-    this.load();
+    this.loader.load();
     setTimeout(
       () => (event.target as { complete?: () => void } | null)?.complete?.(),
       REFRESH_CLOSE_MS,
@@ -541,11 +334,4 @@ export class BookmarksPage implements OnInit {
   protected closeExport(): void {
     this.exportOpen.set(false);
   }
-}
-
-/** What the removal sends: products and sessions by `_id` and their kind, people by `id` and type. */
-export function removalItem(card: BookmarkCard): { id: string; kind: number } {
-  if (card.kind === 'product') return { id: card.product._id, kind: PRODUCT_KIND };
-  if (card.kind === 'session') return { id: card.session._id, kind: SESSION_KIND };
-  return { id: card.person.id, kind: Number(card.person.filter?.userType) };
 }
