@@ -44,13 +44,14 @@ describe('FeedbackFormComponent', () => {
     form: object | null = feedbackForm(),
     url = '/tabs/event-info',
     eventInfo: object = { eventSetting: { feedBackForm: 'fb-1' } },
+    state: object = DUE,
   ) {
     app = setUpApp({
       user: { ...USER, firstName: 'Asha', lastName: 'Rao' },
       stored: {
         EventId: 'ev1',
         EventInfo: eventInfo,
-        feedBackFormData: DUE,
+        feedBackFormData: state,
       },
       providers: [{ provide: IonModalToken, useValue: modal }],
     });
@@ -133,17 +134,23 @@ describe('FeedbackFormComponent', () => {
     app.http.expectOne(ANSWER);
   });
 
-  it('closing stores the reset state, restarts the countdown and resets the step counter', async () => {
-    const view = await open();
+  const CLOSED = {
+    isOpenFeedBackForm: false,
+    isSubmitFeedBack: false,
+    usingAppTimeInSecond: 1800,
+    usingAppTimeInMin: '',
+  };
+  const SUBMITTED = { ...DUE, isSubmitFeedBack: true };
+
+  it.each([
+    ['a due prompt stores the reset state and restarts the countdown', DUE, CLOSED, true],
+    ['a prompt submitted earlier keeps its stored state', SUBMITTED, SUBMITTED, false],
+  ])('closing %s, and resets the step counter', async (_label, state, stored, restarted) => {
+    const view = await open(feedbackForm(), '/tabs/event-info', undefined, state);
     constant.FEEDBACK_CURRENT_PAGE = 2;
     view.q('[data-testid="feedback-close"]')!.click();
-    expect(app.storage.getJson('feedBackFormData')).toEqual({
-      isOpenFeedBackForm: false,
-      isSubmitFeedBack: false,
-      usingAppTimeInSecond: 1800,
-      usingAppTimeInMin: '',
-    });
-    expect(constant.setFeedBackFormTime).toHaveBeenCalled();
+    expect(app.storage.getJson('feedBackFormData')).toEqual(stored);
+    expect(vi.mocked(constant.setFeedBackFormTime).mock.calls.length > 0).toBe(restarted);
     expect(constant.FEEDBACK_CURRENT_PAGE).toBe(0);
     expect(modal.dismiss).toHaveBeenCalled();
   });

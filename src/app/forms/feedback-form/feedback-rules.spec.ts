@@ -43,6 +43,8 @@ function form(): SurveyPage[] {
 
 const shown = (pages: FeedbackPage[]) =>
   pages.flatMap((p) => p.elements.filter((e) => e.isDisplay).map((e) => e.name));
+const opened = (pages: FeedbackPage[]) =>
+  pages.flatMap((p) => p.elements.filter((e) => e.accordionOpen).map((e) => e.name));
 
 describe('feedback form rules', () => {
   it('shows only ratings at first; the first tap reveals rule-less rendered elements everywhere', () => {
@@ -94,6 +96,8 @@ describe('feedback form rules', () => {
     const answers: AnswersMap = {};
     changeType(pages, answers, 'best', 'B', true);
     expect(shown(pages)).toEqual(expect.arrayContaining(['more', 'unless']));
+    // A panel whose rule now holds opens with it, and closes when it stops holding.
+    expect(opened(pages)).toEqual(expect.arrayContaining(['more', 'unless']));
     changeType(pages, answers, 'best', 'A', true);
     expect(answers['best']).toBe('A');
     expect(pages[1].elements[0].choices?.filter((c) => c.selected).map((c) => c.value)).toEqual([
@@ -101,6 +105,7 @@ describe('feedback form rules', () => {
     ]);
     expect(shown(pages)).not.toContain('more');
     expect(shown(pages)).not.toContain('unless');
+    expect(opened(pages)).not.toContain('more');
     changeType(pages, answers, 'best', 'A', false);
     expect('best' in answers).toBe(false);
     expect(shown(pages)).toContain('unless');

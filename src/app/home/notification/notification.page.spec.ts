@@ -190,7 +190,10 @@ describe('NotificationPage', () => {
     expect(nav.navigateRoot).toHaveBeenCalledWith('/tabs/event-info');
   });
 
-  it('read all marks every record read and sets the count to 0', async () => {
+  it.each([
+    ['a true status marks every record read and sets the count to 0', true, 0, 0],
+    ['a false status leaves the records and the count as they were', false, 3, 3],
+  ])('read all answered with %s', async (_label, status, count, unread) => {
     const { fixture, page: screen, el } = await open(page(3));
     constant.notificationCount = 3;
     await screen.confromNotificationPromt('realAll');
@@ -200,10 +203,10 @@ describe('NotificationPage', () => {
       refFilters: { eventId: 'ev1' },
       group: ['general', 'attendees'],
     });
-    request.flush({ status: true });
+    request.flush({ status });
     await fixture.whenStable();
-    expect(constant.notificationCount).toBe(0);
-    expect(el.querySelectorAll('.card.unread')).toHaveLength(0);
+    expect(constant.notificationCount).toBe(count);
+    expect(el.querySelectorAll('.card.unread')).toHaveLength(unread);
   });
 
   it('clear all with an empty data shows the empty state at once and offers no page', async () => {
