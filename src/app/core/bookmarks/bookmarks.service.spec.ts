@@ -33,27 +33,38 @@ const stored = (app: { storage: { getJson: <T>(key: string) => T | null } }) =>
 
 describe('Bookmarks', () => {
   it.each([
-    ['a session', { id: 's1', kind: 22 }, 22, 0],
-    ['a speaker from the listing', { id: 'p1', kind: 4, requestKind: 5 }, 5, 1],
-  ])('adds %s at once, then records it after "OK"', (_name, item, sent, notifications) => {
-    const app = setUp();
-    app.bookmarks.toggle(item);
-    expect(stored(app)).toEqual([{ userId: item.id, userType: item.kind }]);
-    expect(app.bookmarks.isMarked(item.id)).toBe(true);
-    const request = app.http.expectOne(ADD);
-    expect(request.request.body).toEqual({
-      userId: 'eu1',
-      refFilter: { eventId: 'ev1', eventUserId: item.id },
-      filter: { userType: sent },
-    });
-    request.flush({ status: 'OK' });
-    expect(app.analytics).toHaveBeenCalledTimes(1);
-    expect(app.analytics).toHaveBeenCalledWith({
-      refFilters: { itemId: item.id, eventId: 'ev1' },
-      filters: { analyticType: 34, actionType: 1 },
-    });
-    expect(app.notify).toHaveBeenCalledTimes(notifications);
-  });
+    ['a session', { id: 's1', kind: 22 }, 22, 0, true],
+    ['a speaker from the listing', { id: 'p1', kind: 4, requestKind: 5 }, 5, 1, true],
+    ['a speaker with the leaderboard off', { id: 'p1', kind: 4 }, 4, 1, false],
+  ])(
+    'adds %s at once, then after "OK" records it by the leaderboard',
+    (_name, item, sent, notifications, leaderboard) => {
+      const app = setUp({ eventConfigration: { isLeaderBoardOn: leaderboard } });
+      app.bookmarks.toggle(item);
+      expect(stored(app)).toEqual([{ userId: item.id, userType: item.kind }]);
+      expect(app.bookmarks.isMarked(item.id)).toBe(true);
+      const request = app.http.expectOne(ADD);
+      expect(request.request.body).toEqual({
+        userId: 'eu1',
+        refFilter: { eventId: 'ev1', eventUserId: item.id },
+        filter: { userType: sent },
+      });
+      request.flush({ status: 'OK' });
+      expect(app.analytics.mock.calls).toEqual(
+        leaderboard
+          ? [
+              [
+                {
+                  refFilters: { itemId: item.id, eventId: 'ev1' },
+                  filters: { analyticType: 34, actionType: 1 },
+                },
+              ],
+            ]
+          : [],
+      );
+      expect(app.notify).toHaveBeenCalledTimes(notifications);
+    },
+  );
 
   it('removes with the identical body by PUT, with no records', () => {
     const app = setUp({
