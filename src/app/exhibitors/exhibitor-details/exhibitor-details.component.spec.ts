@@ -5,6 +5,7 @@ import { API, USER, setUpDetailOpening } from '@testing/detail-opening';
 import { vi } from 'vitest';
 import { ENVIRONMENT } from '../../core/build-settings';
 import { CommonService } from '../../core/common.service';
+import { ConstantService } from '../../core/constant.service';
 import { toolbarFlag } from '../../core/deep-links/detail-sheet';
 import { SocketService } from '../../core/socket.service';
 import type { ExhibitorRecord } from '../exhibitor-rules/exhibitor-rules';
@@ -173,6 +174,64 @@ describe('app-exhibitor-details', () => {
       filters: { analyticType: 3, actionType: 1 },
     });
     expect(t.storage.getJson('visitedBoothIds')).toEqual(['b1']);
+  });
+
+  it('two booths: no booth view and nothing stored until a booth is opened', async () => {
+    const t = setUp();
+    const booths = [
+      { id: 'b1', boothNumber: 'B-12', hallName: 'Hall B' },
+      { id: 'b2', boothNumber: 'C-3', hallName: 'Hall C' },
+    ];
+    await t.open({ exhibitorObject: company({ booth: booths }) });
+    expect(t.analytics).not.toHaveBeenCalled();
+    expect(t.storage.getJson('visitedBoothIds')).toBeNull();
+  });
+
+  it('a company without a banner gets a cover picture drawn at random', async () => {
+    const t = setUp();
+    t.storage.setJson('coverImages', ['https://img.test/1.jpg', 'https://img.test/2.jpg']);
+    const random = vi.spyOn(Math, 'random').mockReturnValue(0.99);
+    const { el } = await t.open({ exhibitorObject: company() });
+    random.mockRestore();
+    expect(el.querySelector('img.banner')?.getAttribute('src')).toBe('https://img.test/2.jpg');
+  });
+
+  it('the social and call-to-action buttons open web addresses only', async () => {
+    const t = setUp();
+    const openURL = vi.spyOn(TestBed.inject(ConstantService), 'openURL');
+    openURL.mockImplementation(() => undefined);
+    const record = {
+      ...company(),
+      answer: [
+        { name: 'facebookUrl', value: 'javascript:alert(1)' },
+        { name: 'linkedInUrl', value: 'file:///etc/passwd' },
+        { name: 'websiteUrl', value: 'https://nimbus.test/' },
+      ],
+      ctaConfig: { title: 'Demo', buttonLabel: 'Book a demo', buttonUrl: 'data:text/html,x' },
+    };
+    const { fixture, el } = await t.open({ exhibitorObject: record });
+    t.http.expectOne(TEAM).flush({ status: 'OK', data: { list: [] } });
+    await settle(fixture);
+    const social = [...el.querySelectorAll<HTMLElement>('.social ion-button')];
+    expect(social).toHaveLength(3);
+    for (const button of social) button.click();
+    el.querySelector<HTMLElement>('.cta ion-button')!.click();
+    expect(openURL.mock.calls).toEqual([['https://nimbus.test/']]);
+  });
+
+  it('Schedule asks the company by its name when it has no person name', async () => {
+    const t = setUp({ t1: { schedule: true } });
+    const { el } = await t.open({ exhibitorObject: company({ email: 'hi@nimbus.test' }) });
+    [...el.querySelectorAll<HTMLElement>('[data-testid="action-chips"] ion-chip')]
+      .find((chip) => chip.textContent?.trim() === 'Schedule')!
+      .click();
+    await vi.waitFor(() => expect(t.modals.sheets).toHaveLength(1));
+    expect(t.modals.sheets[0].inputs['scheduleItem']).toMatchObject({
+      id: 'c1',
+      firstName: 'Nimbus Robotics',
+      organizationName: 'Nimbus Robotics',
+      email: 'hi@nimbus.test',
+    });
   });
 
   it.each([

@@ -66,6 +66,19 @@ describe('app-exhibitor-filter', () => {
     expect(dismiss).toHaveBeenCalledWith();
   });
 
+  // A disabled ion-button still fires its handler in this DOM: its property is what counts.
+  it.each([
+    ['nothing chosen on an unfiltered list', [true, true], {}],
+    ['nothing chosen on a filtered list', [true, false], { isApplyFilter: true }],
+    ['a chosen category', [false, false], { category: ['Robotics'], isApplyFilter: true }],
+  ])('with %s, Reset all and Apply are disabled: %j', async (_label, states, selection) => {
+    const { el } = await open({ category: [{ name: 'Robotics', isChecked: false }] }, selection);
+    const disabled = (text: string) =>
+      ([...el.querySelectorAll('ion-button')].find((b) => b.textContent?.trim() === text) as
+        HTMLIonButtonElement | undefined)!.disabled;
+    expect([disabled('Reset all'), disabled('Apply')]).toEqual(states);
+  });
+
   it('Reset all then Apply on a filtered list returns only isApplyFilter false', async () => {
     const { el, dismiss, render } = await open(
       { category: [{ name: 'Robotics', isChecked: false }] },

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { setUpDetailOpening } from '@testing/detail-opening';
+import { FakeSheet } from '@testing/fake-modals';
 import { vi } from 'vitest';
 import { ConstantService } from '@core/constant.service';
 import { DeviceFeatures } from '@core/device/device-features';
@@ -103,9 +104,20 @@ describe('ExhibitorMediaActions', () => {
     ['a file', clip, 'app-video-player'],
   ])('plays %s in %s, counted only once the player is shown', async (_, item, selector) => {
     const t = setUp(false);
+    // The player comes on screen only when its presenting ends.
+    let shown: () => void = () => undefined;
+    const present = vi.spyOn(FakeSheet.prototype, 'present').mockImplementation(function (
+      this: FakeSheet,
+    ) {
+      this.presented = true;
+      return new Promise<void>((resolve) => (shown = resolve));
+    });
     const playing = t.media.videoPlayClick(item, company);
+    await vi.waitFor(() => expect(t.modals.sheets[0]?.presented).toBe(true));
     expect(t.emitted).not.toHaveBeenCalled();
+    shown();
     await playing;
+    present.mockRestore();
     const sheet = t.modals.sheets[0];
     expect(sheet.presented).toBe(true);
     expect(sheet.inputs).toEqual({ videoData: item.url });

@@ -95,6 +95,19 @@ describe("app-product-list (one exhibitor's products)", () => {
     expect(t.el.textContent).toContain('Currently, there are no products available.');
   });
 
+  it('a product opens its sheet as one from the product list', async () => {
+    const t = await open();
+    t.http.expectOne(PRODUCTS).flush({ status: true, data: products(0, 1) });
+    await t.render();
+    t.el.querySelector<HTMLElement>('[data-testid="product-card"] button.open')!.click();
+    await vi.waitFor(() => expect(t.modals.sheets).toHaveLength(1));
+    expect(t.modals.sheets[0].inputs).toMatchObject({
+      screen: 'productDetail',
+      productDetail: { _id: 'p0' },
+      isCommingFrom: 'productPage',
+    });
+  });
+
   it('bookmarks a product as kind 21 in the stored list at once', async () => {
     const t = await open();
     t.http.expectOne(PRODUCTS).flush({ status: true, data: products(0, 1) });

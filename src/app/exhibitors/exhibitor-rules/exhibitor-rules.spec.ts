@@ -12,6 +12,7 @@ import {
   applied,
   chooseOption,
   chooseSubCategory,
+  markSection,
   resetAll,
   type FilterState,
 } from './filter-rules';
@@ -110,16 +111,27 @@ const state = (): FilterState => ({
       { name: 'Japan', isChecked: false },
     ],
     tags: ['AI', 'IoT', 'Cloud'].map((name) => ({ name, isChecked: false })),
+    // Two halls may share a name: a hall is chosen by its id.
+    hall: [
+      { id: 'h1', name: 'Hall A', isChecked: false },
+      { id: 'h2', name: 'Hall A', isChecked: false },
+    ],
   },
   selection: {},
 });
 
+const marked = (s: FilterState) =>
+  Object.values(s.options).flatMap((options) =>
+    options.filter((o) => o.isChecked).map((o) => o.id ?? o.name),
+  );
+
 describe('filter sheet choices', () => {
-  it.each<[string, (s: FilterState) => void, object]>([
+  it.each<[string, (s: FilterState) => void, object, string[]]>([
     [
       'a sub-category chooses its category too',
       (s) => chooseSubCategory(s, s.options.category![0], s.options.category![0].subCategories![0]),
       { category: ['Drones', 'Robotics'] },
+      ['Robotics'],
     ],
     [
       'a second tap on a category with subs keeps it',
@@ -128,6 +140,7 @@ describe('filter sheet choices', () => {
         chooseOption(s, 'category', s.options.category![0]);
       },
       { category: ['Robotics'] },
+      ['Robotics'],
     ],
     [
       'a second country replaces the first',
@@ -136,6 +149,7 @@ describe('filter sheet choices', () => {
         chooseOption(s, 'country', s.options.country![1]);
       },
       { country: ['Japan'] },
+      ['Japan'],
     ],
     [
       'tapping the chosen country removes the key',
@@ -144,11 +158,25 @@ describe('filter sheet choices', () => {
         chooseOption(s, 'country', s.options.country![0]);
       },
       {},
+      [],
     ],
-  ])('%s', (_, act, selection) => {
+    [
+      'the second of two halls of one name',
+      (s) => chooseOption(s, 'hall', s.options.hall![1]),
+      { hall: ['h2'] },
+      ['h2'],
+    ],
+  ])('%s', (_, act, selection, marks) => {
     const s = state();
     act(s);
     expect(s.selection).toEqual(selection);
+    expect(marked(s)).toEqual(marks);
+  });
+
+  it('marks a chosen hall by its id when the sheet opens', () => {
+    const s = { ...state(), selection: { hall: ['h2'] } };
+    markSection(s, 'hall');
+    expect(marked(s)).toEqual(['h2']);
   });
 
   it('counts sections, not options', () => {

@@ -136,6 +136,19 @@ describe('ExhibitorPage paging and restarts', () => {
     expect(next.request.body).toMatchObject({ page: 1 });
   });
 
+  it('a card without a banner gets a cover picture drawn at random; its own banner stays', async () => {
+    await open(() =>
+      storage.setJson('coverImages', ['https://img.test/1.jpg', 'https://img.test/2.jpg']),
+    );
+    await answer(lists()[0], listPage([]));
+    const random = vi.spyOn(Math, 'random').mockReturnValue(0.99);
+    await answer(lists()[0], listPage([company(1), company(2, { profileBanner: 'own.jpg' })]));
+    random.mockRestore();
+    expect(
+      [...cards()].map((card) => card.querySelector('img.banner')?.getAttribute('src')),
+    ).toEqual(['https://img.test/2.jpg', 'own.jpg']);
+  });
+
   it('a chip filters by its category and gives way', async () => {
     const main = await openToMain();
     await answer(http.expectOne(CATEGORIES), [{ category: 'Robotics', subCategories: [] }]);
