@@ -77,16 +77,91 @@ export function matchMakingNames(filter) {
   return FIELD_KEYS.flatMap((key) => (Array.isArray(filter?.[key]) ? filter[key] : []));
 }
 
-const FIRST = ['Ada', 'Bilal', 'Camila', 'Dev', 'Esra', 'Felix', 'Grace', 'Hugo'];
-const LAST = ['Novak', 'Osei', 'Park', 'Quinn', 'Ruiz', 'Stone', 'Tran', 'Usman'];
-const COUNTRIES = ['India', 'Kenya', 'Brazil', 'Germany', 'Japan', 'Canada'];
-const DESIGNATIONS = ['Product Manager', 'Engineer', 'Founder', 'Designer'];
+/** Networkers 2 to 64: name, company, role and country. */
+const NETWORKERS = [
+  ['Amara', 'Okafor', 'Lagos Fintech Hub', 'Founder', 'Nigeria'],
+  ['Lukas', 'Schneider', 'Bergwerk Robotics', 'Engineer', 'Germany'],
+  ['Mei', 'Chen', 'Harbour Cloud Systems', 'Product Manager', 'Singapore'],
+  ['Rafael', 'Souza', 'Verde Mobility', 'Designer', 'Brazil'],
+  ['Aisha', 'Mwangi', 'Savanna Pay', 'Product Manager', 'Kenya'],
+  ['Kenta', 'Mori', 'Kaze Drones', 'Engineer', 'Japan'],
+  ['Sophie', 'Tremblay', 'Maple Health Analytics', 'Founder', 'Canada'],
+  ['Arjun', 'Mehta', 'Indus Cloudworks', 'Engineer', 'India'],
+  ['Elif', 'Yilmaz', 'Bosphorus Labs', 'Designer', 'Turkey'],
+  ['Oliver', 'Bennett', 'Thames Learning', 'Product Manager', 'United Kingdom'],
+  ['Valentina', 'Greco', 'Milano Mobility', 'Founder', 'Italy'],
+  ['Sipho', 'Dlamini', 'Ubuntu Ventures', 'Product Manager', 'South Africa'],
+  ['Hana', 'Kobayashi', 'Sakura Med Devices', 'Designer', 'Japan'],
+  ['Mateo', 'Fernández', 'Andes Robotics', 'Engineer', 'Chile'],
+  ['Ingrid', 'Larsen', 'Fjord Payments', 'Founder', 'Norway'],
+  ['Daniel', 'Kim', 'Han River Cloud', 'Engineer', 'South Korea'],
+  ['Priyanka', 'Rao', 'Deccan EdTech', 'Designer', 'India'],
+  ['Jakub', 'Nowak', 'Vistula Systems', 'Product Manager', 'Poland'],
+  ['Fatima', 'Al-Sayed', 'Nile Health', 'Founder', 'Egypt'],
+  ['Lucas', 'Moreau', 'Lumière Mobility', 'Engineer', 'France'],
+  ['Grace', 'Wanjiru', 'Rift Valley Data', 'Designer', 'Kenya'],
+  ['Tobias', 'Weber', 'Rhein Fintech', 'Product Manager', 'Germany'],
+  ['Isabela', 'Costa', 'Atlântico Labs', 'Founder', 'Portugal'],
+  ['Hiroshi', 'Sato', 'Tokai Industrial', 'Engineer', 'Japan'],
+  ['Emma', 'Johansson', 'Nordlys Learning', 'Designer', 'Sweden'],
+  ['Carlos', 'Mendoza', 'Azteca Cloud', 'Product Manager', 'Mexico'],
+  ['Zanele', 'Khumalo', 'Jozi Payments', 'Founder', 'South Africa'],
+  ['Ethan', 'Walker', 'Prairie Robotics', 'Engineer', 'Canada'],
+  ['Ananya', 'Iyer', 'Kaveri Health', 'Designer', 'India'],
+  ['Mustafa', 'Demir', 'Anadolu Mobility', 'Product Manager', 'Turkey'],
+  ['Chiara', 'Romano', 'Roma Robotics', 'Founder', 'Italy'],
+  ['Nikolai', 'Petrov', 'Neva Cloud', 'Engineer', 'Bulgaria'],
+  ['Yuki', 'Nakamura', 'Hikari Learning', 'Designer', 'Japan'],
+  ['Samuel', 'Asante', 'Volta Fintech', 'Product Manager', 'Ghana'],
+  ['Laura', 'Martínez', 'Ibérica Health', 'Founder', 'Spain'],
+  ['Ravi', 'Krishnan', 'Nilgiri Robotics', 'Engineer', 'India'],
+  ['Freya', 'Nielsen', 'Øresund Mobility', 'Designer', 'Denmark'],
+  ['Omar', 'Haddad', 'Cedar Payments', 'Product Manager', 'Lebanon'],
+  ['Lina', 'Park', 'Seoul Med Robotics', 'Founder', 'South Korea'],
+  ['Benjamin', 'Cohen', 'Carmel Cloud', 'Engineer', 'Israel'],
+  ['Adaeze', 'Nwosu', 'Niger Delta Learning', 'Designer', 'Nigeria'],
+  ['Pedro', 'Alves', 'Tejo Payments', 'Product Manager', 'Portugal'],
+  ['Sara', 'Lindqvist', 'Kungsholmen Health', 'Founder', 'Sweden'],
+  ['Thanh', 'Nguyen', 'Mekong Robotics', 'Engineer', 'Vietnam'],
+  ['Julia', 'Fischer', 'Alpen Mobility', 'Designer', 'Austria'],
+  ['Diego', 'Herrera', 'Pampa Cloud', 'Product Manager', 'Argentina'],
+  ['Nia', 'Otieno', 'Kilima Fintech', 'Founder', 'Kenya'],
+  ['William', 'Clarke', 'Hudson Learning', 'Engineer', 'United States'],
+  ['Meiling', 'Zhou', 'Pearl River Health', 'Designer', 'China'],
+  ['Andrés', 'Castillo', 'Caribe Robotics', 'Product Manager', 'Colombia'],
+  ['Noor', 'Rahman', 'Padma Mobility', 'Founder', 'Bangladesh'],
+  ['Finn', "O'Brien", 'Liffey Cloud', 'Engineer', 'Ireland'],
+  ['Camille', 'Dubois', 'Seine Payments', 'Designer', 'France'],
+  ['Tariq', 'Hussain', 'Indus Learning', 'Product Manager', 'Pakistan'],
+  ['Eva', 'Novotná', 'Vltava Health', 'Founder', 'Czechia'],
+  ['Kwame', 'Boateng', 'Accra Robotics', 'Engineer', 'Ghana'],
+  ['Ayumi', 'Takahashi', 'Minato Mobility', 'Designer', 'Japan'],
+  ['Marco', 'Bianchi', 'Laguna Cloud', 'Product Manager', 'Italy'],
+  ['Leila', 'Karimi', 'Zagros Fintech', 'Founder', 'Canada'],
+  ['Jonas', 'Hoffmann', 'Elbe Learning', 'Engineer', 'Germany'],
+  ['Rosa', 'Jiménez', 'Sierra Health', 'Designer', 'Spain'],
+  ['Ahmed', 'Farouk', 'Delta Robotics', 'Product Manager', 'Egypt'],
+  ['Olivia', 'Brown', 'Outback Mobility', 'Founder', 'Australia'],
+];
 const ANSWERS = [
   { industry: ['Cloud', 'Serverless'], lookingFor: ['Partners'] },
   { industry: ['Fintech', 'Payments'], lookingFor: ['Investors'] },
   { industry: ['Robotics', 'Drones', 'Mobility', 'EV'], lookingFor: ['Hiring'] },
   { industry: ['Healthcare'], lookingFor: ['Learning'] },
 ];
+
+/** Name, company, role and country of networker n (1 is the one who signs in). */
+function networker(n) {
+  return n === 1
+    ? ['Tomás', 'Rivera', 'Andes Robotics', 'Engineer', 'Mexico']
+    : NETWORKERS[(n - 2) % NETWORKERS.length];
+}
+
+/** Id and name of networker n, for records that name one of them. */
+export function networkerRecord(n) {
+  const [firstName, lastName] = networker(n);
+  return { id: networkerId(n), firstName, lastName };
+}
 
 /** How many seeded networkers, the signed-in one without answers included. */
 export const NETWORKER_COUNT = 64;
@@ -96,11 +171,9 @@ export const NETWORKER_COUNT = 64;
  * @param {string} eventId
  */
 export function seedNetworkingPeople(settings, eventId) {
-  const img = settings.IMAGE_CONTENT_URL;
   const people = [];
   for (let n = 1; n <= NETWORKER_COUNT; n++) {
-    const first = n === 1 ? 'Tomás' : FIRST[n % FIRST.length];
-    const last = n === 1 ? 'Rivera' : `${LAST[Math.floor(n / FIRST.length) % LAST.length]}${n}`;
+    const [first, last, company, designation, country] = networker(n);
     // Every second person has answered; the signed-in networker has not.
     const answers = n > 1 && n % 2 === 0 ? ANSWERS[(n / 2) % ANSWERS.length] : {};
     const names = matchMakingNames(answers);
@@ -116,11 +189,10 @@ export function seedNetworkingPeople(settings, eventId) {
         firstName: first,
         lastName: last,
         userType,
-        designation: DESIGNATIONS[n % DESIGNATIONS.length],
-        organizationName: `Company ${n}`,
-        country: COUNTRIES[n % COUNTRIES.length],
+        designation,
+        organizationName: company,
+        country,
         ...(n % 3 === 0 ? {} : { onlineStatus: n % 3 === 1 ? 1 : 0 }),
-        ...(n % 5 === 0 ? { logo: `${img}demo/people/aarav.svg` } : {}),
         userOnBoarding: true,
         registrationNo: `HTS-4${String(n).padStart(3, '0')}`,
         ...answers,

@@ -4,6 +4,7 @@
  * an exhibitor company and attendees, one of them a reply.
  */
 import { USERS } from './seed.mjs';
+import { networkerRecord } from './seed-networking.mjs';
 
 const MINUTE = 60 * 1000;
 
@@ -13,11 +14,66 @@ const LIVE_SESSION_ID = '6c31c0ffee00000000000001';
 /** @param {Date} now @param {string} eventId */
 export function seedSessionThreads(now, eventId) {
   const people = [
-    { userId: USERS.kenji, firstName: 'Kenji', lastName: 'Tanaka', more: { userType: 5 } },
-    { userId: USERS.meeraCompany, firstName: 'Nimbus Labs', lastName: '', more: { userType: 2 } },
-    { userId: USERS.zoe, firstName: 'Zoë', lastName: 'Martin', more: { userType: 4 } },
-    { userId: USERS.liam, firstName: 'Liam', lastName: 'Walsh', more: { userType: 4 } },
+    { userId: USERS.kenji, firstName: 'Kenji', lastName: 'Watanabe', more: { userType: 5 } },
+    { userId: USERS.meeraCompany, firstName: 'Meera', lastName: 'Iyer', more: { userType: 2 } },
+    { userId: USERS.zoe, firstName: 'Zoë', lastName: 'Ångström', more: { userType: 4 } },
+    { userId: USERS.liam, firstName: 'Liam', lastName: "O'Connor", more: { userType: 4 } },
   ];
+  // What each of them says, by turn: the speaker, the exhibitor and two attendees.
+  const lines = {
+    sc: [
+      [
+        'Welcome everyone, we start with the field trials.',
+        'The slides are in the session documents.',
+        'Next up: the warehouse pilot numbers.',
+        'Thanks for all the questions, keep them coming.',
+      ],
+      [
+        'Our booth has the vision kit from this demo, hall B.',
+        'Happy to share the datasheet after the talk.',
+        'We run the same sensors in cold storage.',
+        'Drop by for a hands-on at 3 pm.',
+      ],
+      [
+        'The audio is clear from the back row.',
+        'Great point about battery swaps.',
+        'Is the recording shared afterwards?',
+        'That obstacle map is impressive.',
+      ],
+      [
+        'Joining from the overflow room, all good here.',
+        'We saw the same drift outdoors.',
+        'Those uptime figures match ours.',
+        'Loving the live demo so far.',
+      ],
+    ],
+    sq: [
+      [
+        'How do the robots share a map between shifts?',
+        'What would you change for a second site?',
+        'Which safety standard did you certify against?',
+        'How long did the first pilot take?',
+      ],
+      [
+        'Do you support third-party grippers?',
+        'What is the lead time for a fleet of ten?',
+        'Can the fleet run without a cloud link?',
+        'Is there a leasing option?',
+      ],
+      [
+        'How do you handle people walking into the path?',
+        'What data leaves the warehouse?',
+        'How often is the model retrained?',
+        'What did the night shift think of it?',
+      ],
+      [
+        'Which metrics convinced the operations team?',
+        'How do you test new releases safely?',
+        'What broke first in the field?',
+        'How are the batteries recycled?',
+      ],
+    ],
+  };
   const thread = (room, prefix, count) =>
     Array.from({ length: count }, (_, i) => {
       const member = people[i % people.length];
@@ -26,7 +82,7 @@ export function seedSessionThreads(now, eventId) {
         groupId: room,
         userId: member.userId,
         member,
-        message: `${prefix === 'sc' ? 'Chat' : 'Question'} ${i + 1} from ${member.firstName}`,
+        message: lines[prefix][i % people.length][Math.floor(i / people.length) % 4],
         createdAt: new Date(now.getTime() - (count - i) * MINUTE).toISOString(),
       };
     });
@@ -42,9 +98,10 @@ export function seedSessionThreads(now, eventId) {
       _id: quoted._id,
     },
   });
-  // Twelve earlier viewers of the live session, so its viewers list has a second page.
+  // Twelve earlier viewers of the live session from the networking lounge, so its viewers list
+  // has a second page.
   const seededViews = Array.from({ length: 12 }, (_, i) => {
-    const by = `66b1c0ffee00000000009${String(i + 1).padStart(3, '0')}`;
+    const { id: by, firstName, lastName } = networkerRecord(i + 2);
     return {
       refFilters: { itemId: LIVE_SESSION_ID, eventId },
       filters: { analyticType: 11, actionType: 1 },
@@ -52,8 +109,8 @@ export function seedSessionThreads(now, eventId) {
       userInfo: {
         eventUserId: by,
         userId: by,
-        firstName: `Viewer`,
-        lastName: `${i + 1}`,
+        firstName,
+        lastName,
         userType: 4,
       },
     };

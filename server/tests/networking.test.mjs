@@ -114,7 +114,7 @@ describe('networking list', () => {
       { refFilterQuery: { eventId: ['EVENT'], ticketId: ['65a1c0ffee00000000000002'] } },
       (u) => u.refFilter.ticketId === '65a1c0ffee00000000000002',
     ],
-    ['a search', { searchText: 'company 1' }, (u) => /company 1/i.test(u.filter.organizationName)],
+    ['a search', { searchText: 'fjord' }, (u) => /fjord/i.test(u.filter.organizationName)],
   ])) {
     it(`filters by ${label}`, async () => {
       const body = JSON.parse(JSON.stringify(extra).replace('"EVENT"', JSON.stringify(eventId)));
