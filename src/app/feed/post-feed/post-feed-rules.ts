@@ -9,6 +9,28 @@ export const POLL_FIELDS_MAX = 10;
 export const VIDEO_EXTENSIONS = ['mp4', 'mkv', 'mov'];
 const MB = 1_000_000;
 
+/** The kinds of post the composer offers. */
+export type Kind = 'Image' | 'Video' | 'Introduction' | 'Poll';
+export const KINDS: readonly { name: Kind; type: number; icon: string }[] = [
+  { name: 'Image', type: feedType.MEDIA, icon: 'image-outline' },
+  { name: 'Video', type: feedType.MEDIA, icon: 'videocam-outline' },
+  { name: 'Introduction', type: feedType.INTRODUCTIONS, icon: 'person-outline' },
+  { name: 'Poll', type: feedType.POLLS, icon: 'stats-chart-outline' },
+];
+
+/** The author's name as the composer shows it: the person's, else the company's. */
+export function composerName(u: UserData | null | undefined): string {
+  if (!u) return '';
+  return u.firstName ? `${u.firstName} ${u.lastName ?? ''}`.trim() : (u.organizationName ?? '');
+}
+
+/** The author's initials, for a user without a picture. */
+export function composerInitials(u: UserData | null | undefined): string {
+  if (!u) return '';
+  const letters = `${u.firstName?.[0] ?? ''}${u.lastName?.[0] ?? ''}`;
+  return (letters || u.organizationName?.[0] || '').toUpperCase();
+}
+
 /** The size a picture is re-encoded at before its upload; whole pixels. */
 export function shrinkSize(width: number, height: number): { width: number; height: number } {
   if (width <= MAX_IMAGE_WIDTH && height <= MAX_IMAGE_HEIGHT) return { width, height };

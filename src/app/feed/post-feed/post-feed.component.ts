@@ -8,7 +8,6 @@ import {
   signal,
   type OnInit,
 } from '@angular/core';
-import { HttpEventType } from '@angular/common/http';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonChip } from '@ionic/angular/ion-chip';
@@ -31,7 +30,7 @@ import { close } from '@shared/icons/close';
 import { closeCircle } from '@shared/icons/close-circle';
 import { hourglassOutline } from '@shared/icons/hourglass-outline';
 import { removeCircleOutline } from '@shared/icons/remove-circle-outline';
-import { filter, firstValueFrom, type Subscription } from 'rxjs';
+import { firstValueFrom, type Subscription } from 'rxjs';
 import type { ApiResponse } from '../../core/api/api-types';
 import { feedSubFeed, feedType } from '../../core/code-tables';
 import { ConstantService } from '../../core/constant.service';
@@ -39,44 +38,28 @@ import { MessageService } from '../../core/message.service';
 import { CommonService } from '../../core/common.service';
 import { failureMessage } from '../../core/api/answer-messages';
 import { AppPlatform } from '../../core/platform/app.platform';
-import { CameraPlatform } from '../../core/platform/camera.platform';
-import { FilesystemPlatform } from '../../core/platform/filesystem.platform';
 import { SessionRecords } from '../../core/session/session-records';
 import { WebService } from '../../core/web-service';
 import { DatePickerSheet } from '../../shared/date-picker/date-picker-sheet';
 import type { FeedPost } from '../post-rules/feed-post';
-import { ImageEncoding, base64ToBlob } from './image-encoding';
+import { PostMedia, type MediaData, type MediaPick } from './post-media';
 import {
+  KINDS,
   POLL_FIELDS_MAX,
-  VIDEO_TOO_LARGE,
-  base64SizeMb,
+  type Kind,
+  composerInitials,
+  composerName,
   canPost,
   cutOption,
-  extensionOf,
-  fileNameOf,
-  isVideoExtension,
   latestPollEnd,
   needsText,
   postBody,
   startingPollFields,
-  videoTooLarge,
   type ComposerState,
   type PollField,
 } from './post-feed-rules';
 
-type Kind = 'Image' | 'Video' | 'Introduction' | 'Poll';
-const KINDS: readonly { name: Kind; type: number; icon: string }[] = [
-  { name: 'Image', type: feedType.MEDIA, icon: 'image-outline' },
-  { name: 'Video', type: feedType.MEDIA, icon: 'videocam-outline' },
-  { name: 'Introduction', type: feedType.INTRODUCTIONS, icon: 'person-outline' },
-  { name: 'Poll', type: feedType.POLLS, icon: 'stats-chart-outline' },
-];
-
-/** What is uploaded for a media post: a photo's web path, or a video's Base64 text and name. */
-type MediaData = { kind: 'photo'; webPath: string } | { kind: 'video'; data: string; name: string };
-
 const APPROVAL_MS = 5000;
-const BYTES_PER_MB = 1_000_000;
 
 /** The feed's post composer; closes with true after a post was created, false after a failure. */
 @Component({
@@ -96,6 +79,7 @@ const BYTES_PER_MB = 1_000_000;
     IonTextarea,
     IonToolbar,
   ],
+  providers: [PostMedia],
   templateUrl: './post-feed.component.html',
   styleUrl: './post-feed.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -112,12 +96,10 @@ export class PostFeedComponent implements OnInit {
   private readonly web = inject(WebService);
   private readonly common = inject(CommonService);
   private readonly records = inject(SessionRecords);
-  private readonly camera = inject(CameraPlatform);
-  private readonly files = inject(FilesystemPlatform);
   private readonly app = inject(AppPlatform);
   private readonly datePicker = inject(DatePickerSheet);
   private readonly actionSheets = inject(ActionSheetController);
-  private readonly encoding = inject(ImageEncoding);
+  private readonly media = inject(PostMedia);
 
   protected readonly kinds = KINDS;
   protected readonly maxFields = POLL_FIELDS_MAX;
@@ -140,11 +122,8 @@ export class PostFeedComponent implements OnInit {
   protected readonly showClear = computed(
     () => this.feedMessage() !== '' || this.selectedFeedType() !== null,
   );
-  protected readonly userName = computed(() => {
-    const u = this.authData();
-    if (!u) return '';
-    return u.firstName ? `${u.firstName} ${u.lastName ?? ''}`.trim() : (u.organizationName ?? '');
-  });
+  protected readonly userName = computed(() => composerName(this.authData()));
+  protected readonly initials = computed(() => composerInitials(this.authData()));
 
   private backHold: Subscription | null = null;
   private approvalTimer: ReturnType<typeof setTimeout> | undefined;
@@ -235,77 +214,22 @@ export class PostFeedComponent implements OnInit {
   }
 
   protected async openImgGallery(source: 'CAMERA' | 'PHOTOS'): Promise<void> {
-    try {
-      const { CameraResultType, CameraSource } = await import('@capacitor/camera');
-      const photo = await this.camera.getPhoto({
-        quality: 90,
-        allowEditing: false,
-        resultType: CameraResultType.Uri,
-        saveToGallery: true,
-        webUseInput: true,
-        source: source === 'CAMERA' ? CameraSource.Camera : CameraSource.Photos,
-      });
-      if (!photo.webPath) return;
-      this.mediaData = { kind: 'photo', webPath: photo.webPath };
-      this.feedImg.set(photo.webPath);
-    } catch {
-      // A cancelled choice changes nothing.
-    }
+    this.took(await this.media.photo(source));
   }
 
   protected async openVideoGallery(): Promise<void> {
-    const picked = await this.constant.pickVideo();
-    if (!picked) return;
-    const name = fileNameOf(picked.path);
-    if (!isVideoExtension(extensionOf(name))) return this.refuseFormat();
-    // The reported size refuses a large file before it is read into memory.
-    if (picked.size !== undefined && videoTooLarge(picked.size / BYTES_PER_MB))
-      return this.refuseSize();
-    await this.constant.LoadingPresent();
-    try {
-      const data = await this.files.readBase64(picked.path);
-      if (videoTooLarge(base64SizeMb(data))) {
-        await this.constant.LoadingHide();
-        return this.refuseSize();
-      }
-      this.mediaData = { kind: 'video', data, name };
-      await this.createThumbnail(picked.path);
-    } catch {
-      // An unreadable file leaves the preview empty, so it cannot be posted.
-    }
-    await this.constant.LoadingHide();
+    this.took(await this.media.videoFromGallery());
   }
 
   protected async openVideoCamera(): Promise<void> {
-    try {
-      const clip = await this.camera.recordVideo({ includeMetadata: true });
-      const path = clip.uri ?? clip.webPath ?? '';
-      const name = fileNameOf(path);
-      if (!isVideoExtension(extensionOf(name))) return this.refuseFormat();
-      const size = clip.metadata?.size;
-      if (size !== undefined && videoTooLarge(size / BYTES_PER_MB)) return this.refuseSize();
-      await this.createThumbnail(path);
-      const data = await this.files.readBase64(path);
-      this.mediaData = { kind: 'video', data, name };
-    } catch {
-      // A cancelled or failed recording changes nothing.
-    }
+    this.took(await this.media.videoFromCamera());
   }
 
-  private async createThumbnail(path: string): Promise<void> {
-    try {
-      this.feedImg.set(await this.encoding.videoThumbnail(await this.camera.convertFileSrc(path)));
-    } catch {
-      this.feedImg.set('');
-    }
-  }
-
-  private refuseFormat(): Promise<void> {
-    return this.constant.AlertCustom('Media Format', this.messages.VALID_VIDEO, 'Ok');
-  }
-
-  private refuseSize(): Promise<void> {
-    return this.constant.AlertCustom('Media', VIDEO_TOO_LARGE, 'Ok');
+  /** A pick that came back: its upload and its preview (empty when none could be drawn). */
+  private took(pick: MediaPick | null): void {
+    if (!pick) return;
+    this.mediaData = pick.media;
+    this.feedImg.set(pick.preview);
   }
 
   protected deleteImg(): void {
@@ -381,12 +305,9 @@ export class PostFeedComponent implements OnInit {
   }
 
   private async sendVideo(media: Extract<MediaData, { kind: 'video' }>): Promise<void> {
-    const ios = this.constant.getPlatform() === 'IOS';
-    const data = new FormData();
-    data.append('file', base64ToBlob(media.data, `video/${ios ? 'mov' : 'mp4'}`), media.name);
     let answer;
     try {
-      answer = await firstValueFrom(this.web.postFeedVideo(data));
+      answer = await this.media.uploadVideo(media);
     } catch (error) {
       return this.sendFailed(error);
     }
@@ -397,33 +318,11 @@ export class PostFeedComponent implements OnInit {
 
   private async sendPicture(): Promise<void> {
     const selfie = this.fromSelfie() ? this.selfiObject()?.selfiPhoto : undefined;
-    let blob: Blob;
-    let name: string;
-    if (selfie) {
-      blob = await (await fetch(selfie)).blob();
-      name = `${Date.now()}.jpeg`;
-    } else {
-      const photo = this.mediaData?.kind === 'photo' ? this.mediaData : null;
-      if (!photo) throw new Error('No picture');
-      blob = await this.encoding.shrinkToJpeg(photo.webPath);
-      name = fileNameOf(photo.webPath);
-    }
-    const data = new FormData();
-    data.append('file', blob, name);
+    const photo = this.mediaData?.kind === 'photo' ? this.mediaData : null;
+    const file = await this.media.pictureFile(selfie, photo);
     let answer;
     try {
-      const event = await firstValueFrom(
-        this.web
-          .postImage({
-            path: this.web.uploadPath,
-            data,
-            isAuth: true,
-            eventId: JSON.stringify({ eventId: this.constant.getEventId() }),
-            isMedia: { dp: 'eidengef' },
-          })
-          .pipe(filter((e) => e.type === HttpEventType.Response)),
-      );
-      answer = event.type === HttpEventType.Response ? event.body : null;
+      answer = await this.media.uploadPicture(file);
     } catch (error) {
       return this.sendFailed(error);
     }
@@ -497,12 +396,5 @@ export class PostFeedComponent implements OnInit {
     clearTimeout(this.approvalTimer);
     this.endSending();
     void this.sheet?.dismiss(result);
-  }
-
-  protected initials(): string {
-    const u = this.authData();
-    if (!u) return '';
-    const letters = `${u.firstName?.[0] ?? ''}${u.lastName?.[0] ?? ''}`;
-    return (letters || u.organizationName?.[0] || '').toUpperCase();
   }
 }
