@@ -1,5 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/nav-controller';
 import type { PermissionState } from '@capacitor/core';
 import { ConfigService } from './config.service';
 import { ConstantService } from './constant.service';
@@ -177,6 +178,28 @@ describe('FcmService: push notifications', () => {
         froms: 'open_profile_info',
         userData: JSON.stringify({ eventUserId: 's1', eventId: 'ev1', userType: 3 }),
       });
+      expect(modals.sheets).toHaveLength(0);
+    });
+
+    it("sends an exhibiting company's push through the exhibitor tab, which opens the company", async () => {
+      const exhibitors = { uId: 5, url: '/tabs/exhibitors', name: 'Exhibitors' } as MenuEntry;
+      vi.spyOn(constant, 'checkMenuIsAvailable').mockImplementation((uId) =>
+        uId === 5 ? exhibitors : undefined,
+      );
+      const nav = vi
+        .spyOn(TestBed.inject(NavController), 'navigateForward')
+        .mockResolvedValue(true);
+      await service.pushNotificationHandleNavigation({
+        froms: 'open_profile_info',
+        userData: JSON.stringify({ eventUserId: 'c1', eventId: 'ev1', userType: 2 }),
+      });
+      expect(nav).toHaveBeenCalledExactlyOnceWith('/tabs/exhibitors', {
+        state: {
+          notificationObj: { eventUserId: 'c1', eventId: 'ev1', userType: 2 },
+          isCommingFromNotification: true,
+        },
+      });
+      expect(TestBed.inject(ConfigService).currentSubMenu()).toBe(exhibitors);
       expect(modals.sheets).toHaveLength(0);
     });
 

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
 import type { ActionPerformed } from '@capacitor/push-notifications';
 import { ENVIRONMENT } from './build-settings';
 import { CommonService } from './common.service';
@@ -47,6 +48,7 @@ export class FcmService {
   private readonly env = inject(ENVIRONMENT);
   private readonly openers = inject(DetailOpeners);
   private readonly profiles = inject(ProfileSheets);
+  private readonly nav = inject(NavController);
 
   /** The platform listeners are added once per run, so a tap opens its screen once. */
   private listening = false;
@@ -102,8 +104,11 @@ export class FcmService {
     await this.profiles.openSheet('networkingDetails', { id }, FROM_PUSH);
   }
 
-  async openExhibitorDetailModal(id: string): Promise<void> {
-    await this.profiles.openSheet('exhibitorDetails', { id }, FROM_PUSH);
+  /** A company's push goes through the exhibitor tab, which opens the company's sheet. */
+  async openExhibitorTab(notificationObj: Record<string, unknown>): Promise<void> {
+    await this.nav.navigateForward('/tabs/exhibitors', {
+      state: { notificationObj, isCommingFromNotification: true },
+    });
   }
 
   async speakerDetailsProfileModal(id: string): Promise<void> {
@@ -193,7 +198,7 @@ export class FcmService {
       case 'speaker':
         return this.speakerDetailsProfileModal(target.id);
       case 'exhibitor':
-        return this.openExhibitorDetailModal(target.id);
+        return this.openExhibitorTab(target.notificationObj);
       case 'chat':
         return this.openChatModule(target.receiverUser as ChatPartner, target.groupId);
       case 'group':

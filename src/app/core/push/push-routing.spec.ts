@@ -20,7 +20,11 @@ describe('pushTarget: what a tapped notification opens', () => {
     [
       'an exhibiting company',
       profile({ eventUserId: 'c1', userType: 2 }),
-      { screen: 'exhibitor', id: 'c1', menuUId: 5 },
+      {
+        screen: 'exhibitor',
+        notificationObj: { eventUserId: 'c1', userType: 2 },
+        menuUId: 5,
+      },
     ],
     ['a sponsor: nothing', profile({ eventUserId: 's1', userType: 3 }), null],
     ['a profile without an id: nothing', profile({ userType: 4 }), null],

@@ -17,7 +17,8 @@ export interface PushData {
 
 /** What a tapped notification opens, and the menu entry it marks first (by its `uId`). */
 export type PushTarget =
-  | { screen: 'attendee' | 'speaker' | 'exhibitor'; id: string; menuUId: number }
+  | { screen: 'attendee' | 'speaker'; id: string; menuUId: number }
+  | { screen: 'exhibitor'; notificationObj: Record<string, unknown>; menuUId: number }
   | { screen: 'chat'; receiverUser: unknown; groupId: string }
   | { screen: 'group'; groupId: string }
   | { screen: 'meeting'; data: PushData }
@@ -59,7 +60,8 @@ function profileTarget(data: PushData): PushTarget | null {
     case userType.speakerUsertype:
       return { screen: 'speaker', id, menuUId: menuItemId.SPEKAER };
     case userType.exhibitorCompanyUserType:
-      return { screen: 'exhibitor', id, menuUId: menuItemId.EXHIBITOR };
+      // The exhibitor tab opens the company itself, from the sender's record.
+      return { screen: 'exhibitor', notificationObj: person, menuUId: menuItemId.EXHIBITOR };
     default:
       return null;
   }

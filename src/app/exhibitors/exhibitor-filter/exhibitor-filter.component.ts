@@ -7,7 +7,11 @@ import {
   input,
   signal,
 } from '@angular/core';
+import { IonAccordion } from '@ionic/angular/ion-accordion';
+import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -64,6 +68,8 @@ function parse<T>(text: string, fallback: T): T {
   imports: [
     ChoiceChips,
     ChoiceRow,
+    IonAccordion,
+    IonAccordionGroup,
     IonButton,
     IonButtons,
     IonChip,
@@ -72,6 +78,8 @@ function parse<T>(text: string, fallback: T): T {
     IonHeader,
     IonIcon,
     IonInfiniteScroll,
+    IonItem,
+    IonLabel,
     FillView,
     IonInfiniteScrollContent,
     IonSearchbar,

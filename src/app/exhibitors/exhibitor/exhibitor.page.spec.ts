@@ -234,3 +234,38 @@ describe('ExhibitorPage bookmarks', () => {
     expect(modals.sheets).toHaveLength(0);
   });
 });
+
+describe('ExhibitorPage from a tapped notification', () => {
+  afterEach(() => history.replaceState(null, ''));
+
+  it('opens the company of the notification, and still lists the others', async () => {
+    history.replaceState(
+      {
+        notificationObj: { eventUserId: 'c7', eventId: 'ev1', userType: 2 },
+        isCommingFromNotification: true,
+      },
+      '',
+    );
+    await open();
+    expect(modals.sheets).toHaveLength(1);
+    expect(modals.sheets[0].inputs).toMatchObject({
+      exhibitorObject: { id: 'c7' },
+      isCommingFromNotification: true,
+    });
+    expect(lists()).toHaveLength(1);
+  });
+});
+
+describe('ExhibitorPage lookups', () => {
+  it("shows a failed country lookup's message and builds the other sections", async () => {
+    await open();
+    const toast = vi.spyOn(TestBed.inject(ConstantService), 'ToastCustom').mockResolvedValue();
+    await answer(http.expectOne(CATEGORIES), [{ category: 'Robotics' }]);
+    const [countries] = http.match(UNIQUE);
+    countries.flush({ message: 'Country lookup is down' }, { status: 500, statusText: 'Error' });
+    await settle();
+    expect(toast).toHaveBeenCalledWith('Country lookup is down', 'top');
+    await answer(http.expectOne(HALLS), [{ id: 'h1', templateName: 'Hall A' }]);
+    expect(http.match(UNIQUE)).toHaveLength(1);
+  });
+});

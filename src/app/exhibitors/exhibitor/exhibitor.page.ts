@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  computed,
+  effect,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { Router } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -13,6 +23,9 @@ import { bookmarkOutline } from '@shared/icons/bookmark-outline';
 import { filter } from '@shared/icons/filter';
 import { filterOutline } from '@shared/icons/filter-outline';
 import { location } from '@shared/icons/location';
+import { orderIcons } from '@shared/icons/order-icons';
+import { AdCarousel, type CarouselHandle } from '@shared/sponsor-slider/ad-carousel';
+import { errorBodyMessage } from '../../core/api/answers';
 import { statusIsOk, type ApiResponse, type ListPage } from '../../core/api/api-types';
 import { injectRequests } from '../../core/api/request';
 import { Bookmarks } from '../../core/bookmarks/bookmarks.service';
@@ -147,6 +160,8 @@ export class ExhibitorPage extends FramedList {
       this.exhibitorList().length === 0 && !this.showLoader() && !this.isEmptyComponentDismissed(),
   );
   protected readonly boothText = boothText;
+  protected readonly orderIcons = orderIcons;
+  private readonly featuredHost = viewChild<ElementRef<HTMLElement>>('featured');
 
   constructor() {
     super({ closeNeedsText: true });
@@ -157,6 +172,19 @@ export class ExhibitorPage extends FramedList {
       void this.openDetailModal({ id: state.notificationObj.eventUserId }, true);
     }
     this.start();
+    // The featured strip turns by itself, built again whenever it is drawn anew.
+    let strip: CarouselHandle | null = null;
+    let stripHost: HTMLElement | undefined;
+    const carousels = inject(AdCarousel);
+    effect(() => {
+      const host = this.featuredHost()?.nativeElement;
+      if (host === stripHost) return;
+      strip?.destroy();
+      strip = null;
+      stripHost = host;
+      if (host) strip = carousels.mountCards(host);
+    });
+    inject(DestroyRef).onDestroy(() => strip?.destroy());
   }
 
   private start(): void {
@@ -206,7 +234,11 @@ export class ExhibitorPage extends FramedList {
           query: { 'filter.userType': 2 },
         }),
       )
-      .catch(() => null);
+      .catch((error: unknown) => {
+        const message = errorBodyMessage(error);
+        if (message && current()) void this.constant.ToastCustom(message, 'top');
+        return null;
+      });
     if (!current()) return;
     if (statusIsOk(countries) && Array.isArray(countries?.data) && countries.data.length) {
       next.country = nameOptions(countries.data);
