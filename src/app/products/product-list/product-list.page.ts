@@ -8,11 +8,11 @@ import { bookmark } from '@shared/icons/bookmark';
 import { bookmarkOutline } from '@shared/icons/bookmark-outline';
 import { filterCircle } from '@shared/icons/filter-circle';
 import { filterCircleOutline } from '@shared/icons/filter-circle-outline';
-import { firstValueFrom, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { statusIsOk, statusIsPresent, type ApiResponse } from '../../core/api/api-types';
+import { injectRequests } from '../../core/api/request';
 import { Bookmarks } from '../../core/bookmarks/bookmarks.service';
 import { userType } from '../../core/code-tables';
-import { CommonService } from '../../core/common.service';
 import { ConstantService } from '../../core/constant.service';
 import { DetailOpeners } from '../../core/deep-links/detail-openers';
 import { pagedList, type PageFields } from '../../core/lists/paged-list';
@@ -62,7 +62,7 @@ type SourceAnswer<T> = { ok: true; answer: ApiResponse<T> } | { ok: false };
 })
 export class ProductListPage extends FramedList {
   private readonly web = inject(WebService);
-  private readonly common = inject(CommonService);
+  private readonly requests = injectRequests();
   private readonly constant = inject(ConstantService);
   private readonly modals = inject(ModalController);
   private readonly openers = inject(DetailOpeners);
@@ -126,10 +126,8 @@ export class ProductListPage extends FramedList {
   /** One source's answer after its one token refresh; a failure reports not ok. */
   private async ask<T>(call: Observable<ApiResponse<T>>): Promise<SourceAnswer<T>> {
     try {
-      const answer = await firstValueFrom(
-        call.pipe(this.common.withTokenRefresh<ApiResponse<T>>()),
-      );
-      return { ok: true, answer };
+      const answer = await this.requests.answer(call);
+      return answer === null ? { ok: false } : { ok: true, answer };
     } catch {
       return { ok: false };
     }
