@@ -12,7 +12,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -23,6 +22,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
+import { EmailExportSheet } from '@shared/email-export/email-export-sheet.component';
 import { statusIsOk } from '@core/api/api-types';
 import { errorBodyMessage } from '@core/api/answers';
 import { injectRequests } from '@core/api/request';
@@ -82,7 +82,7 @@ const TILE_ROUTES: Partial<Record<ProfileTile, [string, Record<string, string>?]
     IonContent,
     IonHeader,
     IonIcon,
-    IonInput,
+    EmailExportSheet,
     IonItem,
     IonLabel,
     IonList,

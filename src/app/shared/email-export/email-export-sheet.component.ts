@@ -15,16 +15,23 @@ import { checkmarkCircle } from '@shared/icons/checkmark-circle';
   imports: [IonButton, IonContent, IonIcon, IonInput],
   template: `
     <ion-content class="ion-padding" [attr.data-testid]="sheetTestId() || null">
-      <div class="picture" [class.sent]="sent()" aria-hidden="true">
-        <ion-icon [name]="sent() ? 'checkmark-circle' : icon()" />
-      </div>
-      <h2>Export the data!</h2>
-      <p>We’re exporting your {{ what() }} and will send the file on your email address.</p>
+      @if (sent() || icon()) {
+        <div class="picture" [class.sent]="sent()" aria-hidden="true">
+          <ion-icon [name]="sent() ? 'checkmark-circle' : icon()" />
+        </div>
+      }
+      <h2>{{ heading() }}</h2>
+      <p>
+        {{
+          body() ||
+            'We’re exporting your ' + what() + ' and will send the file on your email address.'
+        }}
+      </p>
       @if (knownAddress()) {
         <p class="address" [attr.data-testid]="addressTestId()">{{ knownAddress() }}</p>
       } @else {
         <ion-input
-          data-testid="export-email"
+          [attr.data-testid]="emailTestId()"
           type="email"
           fill="outline"
           [attr.aria-label]="emailLabel()"
@@ -34,21 +41,23 @@ import { checkmarkCircle } from '@shared/icons/checkmark-circle';
           (keyup.enter)="send.emit()"
         />
       }
-      <p class="note">
-        Note : You will receive email in couple of minutes, it may take bit longer depending on data
-        size.
-      </p>
+      @if (note()) {
+        <p class="note">
+          Note : You will receive email in couple of minutes, it may take bit longer depending on
+          data size.
+        </p>
+      }
       @if (sent()) {
-        <ion-button expand="block" data-testid="export-done" (click)="finished.emit()"
+        <ion-button expand="block" [attr.data-testid]="doneTestId()" (click)="finished.emit()"
           >Done</ion-button
         >
       } @else {
         <ion-button
           expand="block"
-          data-testid="export-send"
+          [attr.data-testid]="sendTestId()"
           [disabled]="busy()"
           (click)="send.emit()"
-          >Export</ion-button
+          >{{ sendLabel() }}</ion-button
         >
       }
     </ion-content>
@@ -77,10 +86,19 @@ import { checkmarkCircle } from '@shared/icons/checkmark-circle';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EmailExportSheet {
-  /** What is exported, as the sheet names it ("your …"). */
-  readonly what = input.required<string>();
-  /** The picture before the export was taken. */
-  readonly icon = input.required<string>();
+  readonly heading = input('Export the data!');
+  /** What is exported, as the default text names it ("your …"). */
+  readonly what = input('');
+  /** A text of the sheet's own in place of the default one. */
+  readonly body = input('');
+  /** The picture before the export was taken; none when empty. */
+  readonly icon = input('');
+  /** Whether the note on the e-mail's delay shows. */
+  readonly note = input(true);
+  readonly sendLabel = input('Export');
+  readonly emailTestId = input('export-email');
+  readonly sendTestId = input('export-send');
+  readonly doneTestId = input('export-done');
   readonly sheetTestId = input('');
   /** The account's own address; without one the sheet asks for it. */
   readonly knownAddress = input('');
