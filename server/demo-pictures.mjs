@@ -269,6 +269,31 @@ function stickers(b) {
   );
 }
 
+/** A product shot without words (several products share a picture): a device or a boxed kit. */
+function product(b) {
+  const hue = (b[0] * 360) / 256;
+  const body = `hsl(${((hue + 180) % 360).toFixed(0)},25%,18%)`;
+  const face = `hsl(${((hue + 200) % 360).toFixed(0)},70%,60%)`;
+  const thing =
+    b[3] % 2
+      ? `<rect x="250" y="170" width="300" height="460" rx="42" fill="${body}"/>` +
+        `<rect x="272" y="200" width="256" height="370" rx="18" fill="${face}"/>` +
+        `<circle cx="400" cy="600" r="12" fill="#fff" opacity="0.6"/>` +
+        `<path d="M300 500 L360 420 L410 470 L470 360 L500 400" fill="none" stroke="#fff" stroke-width="10" stroke-linejoin="round" opacity="0.85"/>`
+      : `<polygon points="400,190 600,290 400,390 200,290" fill="${face}"/>` +
+        `<polygon points="200,290 400,390 400,630 200,530" fill="${body}"/>` +
+        `<polygon points="600,290 400,390 400,630 600,530" fill="${body}" opacity="0.8"/>` +
+        `<polygon points="300,240 500,340 500,380 300,280" fill="#fff" opacity="0.5"/>`;
+  return svg(
+    800,
+    800,
+    `<defs>${gradient('bg', `hsl(${hue.toFixed(0)},60%,88%)`, `hsl(${((hue + 40) % 360).toFixed(0)},55%,70%)`, true)}</defs>` +
+      `<rect width="800" height="800" fill="url(#bg)"/>` +
+      `<ellipse cx="400" cy="670" rx="230" ry="34" fill="#000" opacity="0.15"/>` +
+      thing,
+  );
+}
+
 const PLAY =
   '<circle cx="640" cy="360" r="70" fill="#000" opacity="0.45"/><polygon points="615,320 615,400 680,360" fill="#fff"/>';
 
@@ -322,8 +347,9 @@ export function drawPicture(path, naming) {
   }
   if (folder === 'albums') return stage(b, title);
   if (file.startsWith('stickers')) return stickers(b);
-  if (folder === 'videos') return titled(b, title, 1280, 720, PLAY);
-  if (folder === 'products') return titled(b, title, 800, 800);
+  // Several videos share a thumbnail, so it names none of them.
+  if (folder === 'videos') return titled(b, '', 1280, 720, PLAY);
+  if (folder === 'products') return product(b);
   if (folder === 'helpdesk') return titled(b, title, 800, 600);
   // Covers sit behind a group's or a company's own name, so they carry none.
   if (folder === 'covers') return titled(b, '', 1200, 600);
