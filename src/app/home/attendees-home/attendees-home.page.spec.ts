@@ -36,8 +36,6 @@ class TilesStub {
   readonly eventDetailsSkeleton = input(true);
 }
 
-/** Code fetched on first use: on a busy machine that passes the default second. */
-const LAZY_CODE = { timeout: 5000 };
 const USER = { eventUserId: 'eu1', userId: 'u1', eventId: 'e1', userType: 4, ticketId: 't1' };
 const SERVER = 'http://backend.test/api/';
 const home = (menuLayout?: unknown): MenuEntry =>
@@ -57,6 +55,12 @@ const ranked = (userId: string, firstName: string, userType: number, point: numb
 });
 
 describe('AttendeesHomePage', () => {
+  // The code the page fetches on first use is in before any test, so no wait depends on how
+  // busy the machine is.
+  beforeAll(() =>
+    Promise.all([import('./home-refresher.component'), import('../../core/fcm.service')]),
+  );
+
   let http: HttpTestingController;
   let storage: AppStorage;
   let config: ConfigService;
@@ -151,7 +155,7 @@ describe('AttendeesHomePage', () => {
     it('sends the chain at once: booths, covers, version, event details and briefcase', async () => {
       setUp();
       await create();
-      await vi.waitFor(() => expect(push.initPush).toHaveBeenCalled(), LAZY_CODE);
+      await vi.waitFor(() => expect(push.initPush).toHaveBeenCalled());
       const sent = http.match(() => true).map((req) => req.request);
       const sentTo = (part: string) => sent.filter((req) => req.url.includes(part));
       for (const part of ['event/coverImage/list', 'version/getVersion/', 'event/marketing/']) {
@@ -196,8 +200,8 @@ describe('AttendeesHomePage', () => {
       expect(foot()).toEqual([]);
 
       release();
-      await vi.waitFor(() => expect(push.initPush).toHaveBeenCalled(), LAZY_CODE);
-      await vi.waitFor(() => expect(refresher()).not.toBeNull(), LAZY_CODE);
+      await vi.waitFor(() => expect(push.initPush).toHaveBeenCalled());
+      await vi.waitFor(() => expect(refresher()).not.toBeNull());
       await fixture.whenStable();
       expect(foot()).toEqual(['find-people', 'leaderboard-skeleton']);
       for (const part of ['attendee/briefCaseListing', 'version/getVersion/', 'event/marketing/']) {
@@ -222,7 +226,7 @@ describe('AttendeesHomePage', () => {
       const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const fixture = await create();
       expect(error).toHaveBeenCalledWith('Error while checking token:', expect.anything());
-      await vi.waitFor(() => expect(push.initPush).toHaveBeenCalled(), LAZY_CODE);
+      await vi.waitFor(() => expect(push.initPush).toHaveBeenCalled());
       http.expectNone(() => true);
       expect(fixture.nativeElement.querySelector('[data-testid="layout"]').textContent).toBe(
         'loading',
@@ -388,7 +392,7 @@ describe('AttendeesHomePage', () => {
       async (_, body) => {
         setUp();
         const fixture = await create();
-        await vi.waitFor(() => expect(push.initPush).toHaveBeenCalled(), LAZY_CODE);
+        await vi.waitFor(() => expect(push.initPush).toHaveBeenCalled());
         for (let round = 0; round < 10; round++) {
           const open = http.match(() => true);
           if (!open.length) break;

@@ -78,17 +78,17 @@ describe('DefaultMenuLayer', () => {
     storage.setJson('appConfigration', { menuSetting: MENU });
     storage.setJson('eventConfigration', { showSponsorShip: true });
     for (const [key, value] of Object.entries(stored)) storage.setJson(key, value);
+    // The sections' code, fetched on first use, is in before the page asks for it.
+    await import('./home-sections.component');
     const fixture = TestBed.createComponent(DefaultMenuLayer);
     fixture.componentRef.setInput('authData', USER);
     fixture.componentRef.setInput('eventDetailsSkeleton', false);
     for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
     await fixture.whenStable();
     if (!sections) return fixture;
-    // The sections below the banners come once the page is idle, their chunk then fetched:
-    // on a busy machine that passes the default second.
-    await vi.waitFor(
-      () => expect(fixture.nativeElement.querySelector('app-home-sections')).not.toBeNull(),
-      { timeout: 5000 },
+    // The sections come once the page is idle; their code was fetched before the test began.
+    await vi.waitFor(() =>
+      expect(fixture.nativeElement.querySelector('app-home-sections')).not.toBeNull(),
     );
     await fixture.whenStable();
     return fixture;

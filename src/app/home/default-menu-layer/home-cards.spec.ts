@@ -115,15 +115,15 @@ async function setUp() {
   const chat: FakeSocket = client.byPath('/chatservices');
   const analytics: FakeSocket = client.byPath('/analyticsservices');
 
+  // The sections' code, fetched on first use, is in before the page asks for it.
+  await import('./home-sections.component');
   const fixture = TestBed.createComponent(DefaultMenuLayer);
   fixture.componentRef.setInput('authData', ME);
   fixture.componentRef.setInput('eventDetailsSkeleton', false);
   await fixture.whenStable();
-  // The sections below the banners come once the page is idle, their chunk then fetched:
-  // on a busy machine that passes the default second.
-  await vi.waitFor(
-    () => expect(fixture.nativeElement.querySelector('app-home-sections')).not.toBeNull(),
-    { timeout: 5000 },
+  // The sections come once the page is idle; their code was fetched before the test began.
+  await vi.waitFor(() =>
+    expect(fixture.nativeElement.querySelector('app-home-sections')).not.toBeNull(),
   );
   await fixture.whenStable();
   const answer = (part: string, data: unknown) => {

@@ -18,6 +18,14 @@ const refused = (code: number) =>
   new HttpErrorResponse({ status: code, error: { status: 'ERROR', code, message: 'No' } });
 
 describe('HomeSessionUpkeep', () => {
+  // The prompts' code, fetched on first use, is in before any test waits for a prompt.
+  beforeAll(() =>
+    Promise.all([
+      import('@ionic/angular/alert-controller'),
+      import('./user-error-prompt/user-error-prompt.component'),
+    ]),
+  );
+
   let upkeep: HomeSessionUpkeep;
   let storage: AppStorage;
   let constant: ConstantService;
@@ -168,7 +176,7 @@ describe('HomeSessionUpkeep', () => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       web.GenerateUserAccessToken.mockReturnValueOnce(throwError(() => refused(401)));
       upkeep.refreshAccessToken();
-      await vi.waitFor(() => expect(alerts.create).toHaveBeenCalled(), { timeout: 5000 });
+      await vi.waitFor(() => expect(alerts.create).toHaveBeenCalled());
 
       expect(alerts.create).toHaveBeenCalledWith(
         expect.objectContaining({
@@ -205,9 +213,7 @@ describe('HomeSessionUpkeep', () => {
       const answer = { status: 'OK', code, message: '', data: 'Ask the desk' };
       web.getUserStatus.mockReturnValue(of(answer));
       upkeep.checkUserStatus('eu1');
-      // The status screen's code is fetched on its first opening.
-      if (times)
-        await vi.waitFor(() => expect(modals.create).toHaveBeenCalled(), { timeout: 5000 });
+      if (times) await vi.waitFor(() => expect(modals.create).toHaveBeenCalled());
       else await new Promise((done) => setTimeout(done, 20));
       expect(web.getUserStatus).toHaveBeenCalledWith('eu1');
       expect(modals.create).toHaveBeenCalledTimes(times);

@@ -21,6 +21,9 @@ describe('PromotedEventPrompt', () => {
   const refresh = { GetEventConfiguration: vi.fn(() => of({ status: 'failed' as const })) };
   const sockets = { disconnect: vi.fn(), analyticsDisconnect: vi.fn() };
 
+  // The sheet's code, fetched on its first opening, is in before any test waits for the sheet.
+  beforeAll(() => import('./user-registration.component'));
+
   function setUp(stored: Record<string, unknown> = {}) {
     app = setUpApp({
       user: USER,
