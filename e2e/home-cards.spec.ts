@@ -77,7 +77,7 @@ test.describe('home session and speaker cards', () => {
     await sessions.scrollIntoViewIfNeeded();
     const card = sessions
       .getByTestId('session-card')
-      .filter({ hasText: 'Opening Keynote: The Decade of Applied AI' });
+      .filter({ hasText: 'Humanoid Robots on the Factory Floor' });
     // The carousel moves on by itself: the slide may be off screen when the person taps.
     await card.locator('.foot').dispatchEvent('click');
     const sheet = page.locator('ion-modal app-session-details');

@@ -6,6 +6,7 @@
  * runs 09:00–18:00 in Asia/Kolkata (03:30–12:30 UTC).
  */
 import { USERS } from './seed.mjs';
+import { byClock } from './seed-sessions.mjs';
 
 const MINUTE = 60 * 1000;
 const HOUR = 60 * MINUTE;
@@ -69,40 +70,44 @@ export function seedHome(settings, eventId, now) {
     ...extra,
   });
 
-  const sessions = [
-    session(1, 'Opening Keynote: The Decade of Applied AI', 0, [9, 30], [10, 15], {
-      speakers: [kenji],
-      moreInfo: { auditoriumName: 'Main Hall', sessionBGUrl: `${img}demo/sessions/keynote.svg` },
-    }),
-    session(2, 'Humanoid Robots on the Factory Floor', 0, [10, 30], [11, 15], {
-      status: 6,
-      speakers: [kenji],
-    }),
-    session(3, 'Data Platforms for Clinical Trials', 0, [11, 45], [12, 30], {
-      speakers: [meera],
-      moreInfo: { auditoriumName: 'Hall B', sessionBGUrl: '' },
-    }),
-    session(4, 'Scaling Engineering Teams Across Time Zones', 0, [14, 0], [14, 45], {
-      speakers: [priya],
-      moreInfo: { auditoriumName: 'Hall B', sessionBGUrl: '' },
-    }),
-    session(5, 'Panel: Sovereign Cloud in Asia', 0, [16, 0], [17, 0], {
-      speakers: [priya, meera],
-      settings: { privacy: 2, allowRequest: true },
-      // The demo attendee has asked to join this private panel.
-      requests: [{ userId: USERS.aarav, status: 0 }],
-    }),
-    session(6, 'Workshop: Building Your First Robot Arm', 1, [10, 0], [12, 0], {
-      speakers: [kenji],
-      moreInfo: { auditoriumName: 'Workshop Room 1', sessionBGUrl: '' },
-    }),
-    session(7, 'Closing Keynote', 2, [16, 30], [17, 15], { speakers: [priya] }),
-    session(8, 'Welcome Reception (recorded)', -1, [18, 0], [19, 0], {
-      status: 2,
-      streamRecordingLink: 'https://www.example.com/recordings/welcome',
-      watchRecording: true,
-    }),
-  ];
+  const sessions = byClock(
+    [
+      session(1, 'Opening Keynote: The Decade of Applied AI', 0, [9, 30], [10, 15], {
+        speakers: [kenji],
+        moreInfo: { auditoriumName: 'Main Hall', sessionBGUrl: `${img}demo/sessions/keynote.svg` },
+      }),
+      session(2, 'Humanoid Robots on the Factory Floor', 0, [10, 30], [11, 15], {
+        status: 6,
+        speakers: [kenji],
+      }),
+      session(3, 'Data Platforms for Clinical Trials', 0, [11, 45], [12, 30], {
+        speakers: [meera],
+        moreInfo: { auditoriumName: 'Hall B', sessionBGUrl: '' },
+      }),
+      session(4, 'Scaling Engineering Teams Across Time Zones', 0, [14, 0], [14, 45], {
+        speakers: [priya],
+        moreInfo: { auditoriumName: 'Hall B', sessionBGUrl: '' },
+      }),
+      // Tomorrow morning, so that the home lists it at any hour of today.
+      session(5, 'Panel: Sovereign Cloud in Asia', 1, [9, 0], [10, 0], {
+        speakers: [priya, meera],
+        settings: { privacy: 2, allowRequest: true },
+        // The demo attendee has asked to join this private panel.
+        requests: [{ userId: USERS.aarav, status: 0 }],
+      }),
+      session(6, 'Workshop: Building Your First Robot Arm', 1, [10, 0], [12, 0], {
+        speakers: [kenji],
+        moreInfo: { auditoriumName: 'Workshop Room 1', sessionBGUrl: '' },
+      }),
+      session(7, 'Closing Keynote', 2, [16, 30], [17, 15], { speakers: [priya] }),
+      session(8, 'Welcome Reception (recorded)', -1, [18, 0], [19, 0], {
+        status: 2,
+        streamRecordingLink: 'https://www.example.com/recordings/welcome',
+        watchRecording: true,
+      }),
+    ],
+    now,
+  );
 
   const attendee = (eventUserId, firstName, lastName, logo = '') => ({
     userId: eventUserId,

@@ -52,10 +52,18 @@ describe('agenda', () => {
       all.every((s) => Date.parse(s.startDate) >= from && Date.parse(s.startDate) < from + 864e5),
     );
     assert.ok(all.every((s) => !('requests' in s) && s.speakers.every((sp) => sp.userId)));
-    assert.deepEqual(all.find((s) => s.title === 'Panel: Sovereign Cloud in Asia').request, {
-      status: 0,
-    });
     assert.ok(all.some((s) => s.speakers.length === 5));
+    // The private panel the attendee asked to join is on the next day.
+    const next = await post('chatservices/api/schedule/search/groupByTime', {
+      ...day,
+      searchDate: new Date(from + 864e5).toISOString(),
+      page: 1,
+      perPage: 10,
+    });
+    assert.deepEqual(
+      next.body.data.find((s) => s.title === 'Panel: Sovereign Cloud in Asia').request,
+      { status: 0 },
+    );
   });
 
   it('finds sessions by keyword', async () => {

@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { useBackend } from './helpers.mjs';
 import { USERS } from '../data/seed.mjs';
+import { byClock } from '../data/seed-sessions.mjs';
 
 const { t, eventId, aarav } = useBackend({ aarav: USERS.aarav });
 
@@ -18,9 +19,15 @@ const paged = (extra = {}) => ({
 
 describe('home lists', () => {
   it('lists current and upcoming sessions by start, with the asker’s own request', async () => {
+    const all = (
+      await post('chatservices/api/session/search', paged({ status: [1, 6], perPage: 100 }))
+    ).body.data;
+    // Which of today's sessions are over depends on the hour; tomorrow's are always listed.
+    assert.ok(all.length >= 3);
+    assert.ok(all.every((s) => Date.parse(s.endDate) > Date.now() - 60_000));
     const { body } = await post('chatservices/api/session/search', paged({ status: [1, 6] }));
     assert.equal(body.status, true);
-    assert.equal(body.data.length, 5);
+    assert.equal(body.data.length, Math.min(5, all.length));
     const starts = body.data.map((s) => s.startDate);
     assert.deepEqual(starts, [...starts].sort());
     assert.ok(body.data.every((s) => [1, 6].includes(s.status)));
@@ -28,7 +35,7 @@ describe('home lists', () => {
     assert.ok(body.data.every((s) => !('requests' in s)));
 
     const page2 = await post('chatservices/api/session/search', paged({ status: [1, 6], page: 2 }));
-    assert.equal(page2.body.data.length, 2);
+    assert.equal(page2.body.data.length, Math.max(0, all.length - 5));
   });
 
   it('lists the user’s upcoming meetings with the other party as contact', async () => {
@@ -128,4 +135,48 @@ describe('home lists', () => {
     const forOther = await post('reviewService/wishlist', { ...mark, userId: USERS.zoe });
     assert.equal(forOther.status, 403);
   });
+});
+
+describe('seeded sessions and the clock', () => {
+  const HOUR = 60 * 60 * 1000;
+  const now = new Date('2026-03-10T12:00:00Z');
+  const at = (hours) => new Date(now.getTime() + hours * HOUR).toISOString();
+  const session = (from, to, status = 1, recording = '') => ({
+    status,
+    startDate: at(from),
+    endDate: at(to),
+    streamLink: 'https://stream.example.com/live/1',
+    streamRecordingLink: recording,
+    watchRecording: false,
+  });
+  for (const [label, given, status, recording] of /** @type {const} */ ([
+    ['a later one stays not started', session(1, 2), 1, ''],
+    ['one under way is started', session(-1, 1), 6, ''],
+    [
+      'one over is recorded, with a recording',
+      session(-3, -2),
+      2,
+      'https://stream.example.com/live/1/recording',
+    ],
+    [
+      'one over keeps its own recording',
+      session(-3, -2, 1, 'https://r.example/1'),
+      2,
+      'https://r.example/1',
+    ],
+    ['a fixed live one keeps its state', session(-3, -2, 6), 6, ''],
+    [
+      'a fixed recording keeps its state',
+      session(2, 3, 2, 'https://r.example/2'),
+      2,
+      'https://r.example/2',
+    ],
+  ])) {
+    it(label, () => {
+      const [seeded] = byClock([given], now);
+      assert.equal(seeded.status, status);
+      assert.equal(seeded.streamRecordingLink, recording);
+      if (status === 2 && given.status === 1) assert.equal(seeded.watchRecording, true);
+    });
+  }
 });
