@@ -50,6 +50,9 @@ import {
   BOOKMARK_RELOAD_KINDS,
   mergePersonBookmarks,
   splitBriefbag,
+  completeRefresher,
+  currentPath,
+  type RefreshEvent,
 } from './home-rules';
 import { LeaderboardEntry } from './podium-rules';
 
@@ -68,11 +71,6 @@ const HOME_PROFILE_SHEETS: ProfileSheetOptions = {
 
 /** The pull-to-refresh spinner ends after this long, whatever the answers. */
 const REFRESH_SPINNER_MS = 1000;
-
-/** Part of the pull-to-refresh event the page uses. */
-interface RefreshEvent {
-  target: { complete(): void } | EventTarget | null;
-}
 
 /**
  * The signed-in user's home: the event's layout, the "Find people" card, the leaderboard's top
@@ -394,15 +392,4 @@ export class AttendeesHomePage implements OnInit {
   protected quorvanOpen(): void {
     this.constant.quorvanOpen();
   }
-}
-
-function completeRefresher(event: RefreshEvent): void {
-  const target = event?.target as { complete?: () => void } | null;
-  target?.complete?.();
-}
-
-/** "/tabs/event-info" for the tab, "/attendees-home" for the root route. */
-function currentPath(route: ActivatedRoute): string {
-  const segments = route.snapshot.pathFromRoot.flatMap((r) => r.url.map((s) => s.path));
-  return '/' + segments.join('/');
 }

@@ -1,3 +1,4 @@
+import type { ActivatedRoute } from '@angular/router';
 import type { AppConfiguration, BriefbagEntry, MenuEntry, WishListEntry } from '../../core/records';
 import { briefbagItemType, sessionWishlistType, userType } from '../../core/code-tables';
 import { menuEntry } from '../../core/menu/menu-title';
@@ -94,4 +95,20 @@ export function activeCoverImages(records: unknown): string[] {
     .filter((record) => record && typeof record === 'object' && record.active)
     .map((record) => record.img)
     .filter((img): img is string => typeof img === 'string' && img !== '');
+}
+
+/** Part of the pull-to-refresh event the page uses. */
+export interface RefreshEvent {
+  target: { complete(): void } | EventTarget | null;
+}
+
+export function completeRefresher(event: RefreshEvent): void {
+  const target = event?.target as { complete?: () => void } | null;
+  target?.complete?.();
+}
+
+/** "/tabs/event-info" for the tab, "/attendees-home" for the root route. */
+export function currentPath(route: ActivatedRoute): string {
+  const segments = route.snapshot.pathFromRoot.flatMap((r) => r.url.map((s) => s.path));
+  return '/' + segments.join('/');
 }
