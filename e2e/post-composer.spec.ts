@@ -1,11 +1,10 @@
 import { expectAccessible } from './a11y';
+import { join } from 'node:path';
 import { expect, test, type Backend, type LoggedRequest } from './backend';
 import { people, signIn } from './session';
 
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
+// A real photo, so the screenshot shows whether the posted picture is drawn.
+const PHOTO = join(__dirname, 'fixtures', 'profile-photo.png');
 
 /** The create requests only; the feed's own search shares the path's start. */
 async function creates(backend: Backend): Promise<LoggedRequest[]> {
@@ -65,7 +64,7 @@ test.describe('post composer', () => {
     await page.getByTestId('kind-Image').click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Select from gallery' }).click();
-    await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PNG });
+    await (await chooser).setFiles(PHOTO);
     await expect(page.getByTestId('composer-preview')).toBeVisible();
     await page.getByTestId('composer-post').click();
     await expect(page.getByTestId('composer-post')).toHaveCount(0);

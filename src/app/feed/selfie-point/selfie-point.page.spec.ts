@@ -204,6 +204,10 @@ describe('SelfiePointPage camera', () => {
       'The camera is unavailable.',
     );
     expect(shown('selfie-shutter')).toBe(false);
+    // With no preview behind it the page is opaque again and shows no empty frame.
+    expect(document.body.style.background).not.toBe('transparent');
+    expect(el().querySelector('ion-content')?.classList.contains('camera-on')).toBe(false);
+    expect(el().querySelector('[data-testid="selfie-column"]')?.classList).toContain('gone');
     (el().querySelector('[data-testid="selfie-unavailable-back"]') as HTMLElement).click();
     await settle();
     expect(nav.back).toHaveBeenCalledTimes(1);

@@ -202,6 +202,8 @@ export class SelfiePointPage {
       await this.preview.start({ ...options, parent: PREVIEW_HOST, className: 'selfie-video' });
     } catch (error) {
       if (PERMISSION_REFUSALS.includes(messageOf(error))) return this.openLocationPromt();
+      // Nothing is drawn behind the page: it stops being see-through and shows the message alone.
+      this.backdrop.restore();
       this.cameraMissing.set(true);
       return this.showFailure(error);
     }
