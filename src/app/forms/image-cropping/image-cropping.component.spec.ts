@@ -136,6 +136,11 @@ describe('ImageCroppingComponent', () => {
     });
   });
 
+  it.each([true, false])('keeps the frame at the ratio when asked: %s', async (keep) => {
+    const fixture = await open({ ...logo, maintainAspectRatio: keep });
+    expect((await cropperOf(fixture)).maintainAspectRatio).toBe(keep);
+  });
+
   it('frames a cover crop at twice its height', async () => {
     const fixture = await open({ type: 'camera', resizeToWidth: 1200, resizeToHeight: 600 });
     expect(camera.getPhoto.mock.calls[0][0].source).toBe(CameraSource.Camera);
@@ -280,16 +285,15 @@ describe('ImageCroppingComponent', () => {
     const cancelled = () =>
       camera.getPhoto.mockRejectedValue(new Error('User cancelled photos app'));
 
-    it('closes at once with false on a phone', async () => {
+    it.each(['android', 'web'])('closes at once with false on %s', async (platform) => {
       cancelled();
-      await openWithoutCrop({ type: 'gallery' }, 'android');
+      await openWithoutCrop({ type: 'gallery' }, platform);
       await vi.waitFor(() => expect(self.dismiss).toHaveBeenCalledWith(false));
     });
 
-    it('keeps a browser file input on offer, which brings the photo instead', async () => {
-      cancelled();
+    it('takes a photo from the browser file input while the picker is still open', async () => {
+      camera.getPhoto.mockReturnValue(new Promise(() => undefined));
       const fixture = await openWithoutCrop({ type: 'gallery' }, 'web');
-      await camera.getPhoto.mock.results[0].value.catch(() => undefined);
       await fixture.whenStable();
       expect(self.dismiss).not.toHaveBeenCalled();
       const input = fixture.nativeElement.querySelector('[data-testid="photo-file-input"]');

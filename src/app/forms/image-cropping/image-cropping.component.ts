@@ -91,7 +91,6 @@ export class ImageCroppingComponent implements OnInit {
   private readonly croppedImage = signal<EncodedImage | null>(null);
   protected readonly isUploading = signal(false);
   protected readonly hasCrop = computed(() => this.croppedImage() !== null);
-  /** The frame keeps the output's ratio even when a free one is asked for: the output size is fixed. */
   protected readonly aspectRatio = computed(() => this.resizeToWidth() / this.resizeToHeight());
   /** In a browser the sheet also offers a plain file input beside the plugin's picker. */
   protected readonly offersFileInput = computed(
@@ -122,8 +121,8 @@ export class ImageCroppingComponent implements OnInit {
       if (!photo.base64String) throw new Error('No photo');
       if (!this.imageBase64()) this.showPhoto(photoDataUrl(photo.base64String, photo.format));
     } catch {
-      // A browser keeps its own file input on offer; on a phone nothing else can bring a photo.
-      if (this.constant.getPlatform() !== 'Web') void this.dismiss(false);
+      // No photo taken closes the sheet, unless the browser's file input brought one meanwhile.
+      if (!this.imageBase64()) void this.dismiss(false);
     }
   }
 
