@@ -141,4 +141,24 @@ describe('AskHelpPage', () => {
     }
     expect(model).toEqual({ first: ['https://cdn/a.pdf'], second: ['https://cdn/b.pdf'] });
   });
+
+  it('replaces the one attachment of a single-file element on a second upload', async () => {
+    const { page, modals } = open();
+    const model: Record<string, unknown> = {};
+    const engine = {
+      answerOf: (e: SurveyElement) => model[e.name],
+      setAnswer: (e: SurveyElement, v: unknown) => (model[e.name] = v),
+    } as unknown as FormStepperEngine;
+    const proof = { name: 'proof', type: 'file' } as SurveyElement;
+    for (const [i, url] of [
+      [1, 'https://cdn/a.pdf'],
+      [2, 'https://cdn/b.pdf'],
+    ] as const) {
+      const upload = page.UploadImageMethod('document', proof, engine);
+      await vi.waitFor(() => expect(modals.sheets).toHaveLength(i));
+      modals.sheets.at(-1)!.close({ data: { cdn_url: url } });
+      await upload;
+    }
+    expect(model).toEqual({ proof: 'https://cdn/b.pdf' });
+  });
 });
