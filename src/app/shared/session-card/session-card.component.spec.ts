@@ -197,3 +197,37 @@ describe('app-session-card on the bookmarks', () => {
     t.http.expectNone(() => true);
   });
 });
+
+describe('app-session-card taps on a card that opens as a whole', () => {
+  const APPROVED: SessionRecord = {
+    ...PANEL,
+    request: { status: 1 },
+    speakers: Array.from({ length: 6 }, (_, i) => ({ id: `sp${i}`, firstName: `S${i}` })),
+  } as SessionRecord;
+
+  it.each([
+    ['the date line', '[data-testid="session-date"]', 1],
+    ['the banner', '.banner-open', 1],
+    ['the title', '.title-open', 1],
+    ['the further-speakers avatar', '[data-testid="session-more-speakers"]', 1],
+    ['the "Approved" chip', '[data-testid="session-chip"]', 1],
+    ['the footer', '.foot', 1],
+    ['the bookmark', '[data-testid="session-bookmark"]', 0],
+    ['a speaker', '[data-testid="session-speaker"]', 0],
+  ])('%s (%s) opens the session %i times', async (_area, selector, opened) => {
+    const t = setUp();
+    t.fixture.componentRef.setInput('session', APPROVED);
+    t.fixture.componentRef.setInput('wholeCard', true);
+    t.fixture.detectChanges();
+    const open = vi.spyOn(t.card as unknown as { openSessionDetail(): void }, 'openSessionDetail');
+    open.mockImplementation(() => undefined);
+    const spoke = vi.spyOn(
+      t.card as unknown as { openSpekerDetails(event: Event): void },
+      'openSpekerDetails',
+    );
+    spoke.mockImplementation((event) => event.stopPropagation());
+    (t.fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(selector)!.click();
+    await tick();
+    expect(open).toHaveBeenCalledTimes(opened);
+  });
+});

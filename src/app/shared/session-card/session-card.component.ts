@@ -85,6 +85,8 @@ export class SessionCardComponent {
   readonly joinIn = input<SessionJoin>('liveSession');
   readonly bookmarkAction = input<SessionBookmarkAction>('toggle');
   readonly layout = input<SessionCardLayout>('agenda');
+  /** A tap anywhere on the card without an action of its own opens the session. */
+  readonly wholeCard = input(false);
   /** The user's request went through: the page marks the record as requested. */
   readonly requested = output<SessionRecord>();
   /** The bookmark button, when the page does the removal itself. */
@@ -248,13 +250,23 @@ export class SessionCardComponent {
   }
 
   /** On the home a tap anywhere on the footer opens the session; its buttons keep their own. */
-  protected footerTap(): void {
-    if (this.layout() === 'home') this.openSessionDetail();
+  protected footerTap(event: Event): void {
+    if (this.layout() === 'home') this.openFrom(event);
   }
 
   /** The request chips open the session themselves only where the footer does not. */
-  protected chipTap(): void {
-    if (this.layout() === 'agenda') this.openSessionDetail();
+  protected chipTap(event: Event): void {
+    if (this.layout() === 'agenda') this.openFrom(event);
+  }
+
+  /** A control that opens the session; the card's own tap must not open it a second time. */
+  protected openFrom(event: Event): void {
+    event.stopPropagation();
+    this.openSessionDetail();
+  }
+
+  protected cardTap(): void {
+    if (this.wholeCard()) this.openSessionDetail();
   }
 
   protected openSessionDetail(): void {
