@@ -171,6 +171,13 @@ export const NETWORKER_COUNT = 64;
  * @param {string} eventId
  */
 export function seedNetworkingPeople(settings, eventId) {
+  const img = settings.IMAGE_CONTENT_URL;
+  const slug = (text) =>
+    text
+      .normalize('NFD')
+      .replace(/[\u0300-\u036f]/g, '')
+      .toLowerCase()
+      .replace(/[^a-z0-9]+/g, '-');
   const people = [];
   for (let n = 1; n <= NETWORKER_COUNT; n++) {
     const [first, last, company, designation, country] = networker(n);
@@ -193,6 +200,10 @@ export function seedNetworkingPeople(settings, eventId) {
         organizationName: company,
         country,
         ...(n % 3 === 0 ? {} : { onlineStatus: n % 3 === 1 ? 1 : 0 }),
+        // Two in three show a picture; the others their initials.
+        ...(n > 1 && n % 3 !== 0
+          ? { logo: `${img}demo/people/${slug(`${first} ${last}`)}.svg` }
+          : {}),
         userOnBoarding: true,
         registrationNo: `HTS-4${String(n).padStart(3, '0')}`,
         ...answers,
