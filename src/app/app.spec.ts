@@ -138,6 +138,19 @@ describe('App (root screen)', () => {
   const statusBar = { showLight: vi.fn(async () => undefined) };
   const orientation = { lockPortrait: vi.fn(async () => undefined) };
 
+  // The start-up, the offline sheet, the detail sheets and the call screen the cases open are
+  // loaded on first use; on a busy machine a first import takes seconds, so each case's waits
+  // would measure the disk instead of the root. Loaded once here, the waits see only the root.
+  beforeAll(async () => {
+    await Promise.all([
+      import('./core/start/start-up'),
+      import('./shared/no-internet/no-internet-connection.component'),
+      DETAIL_SCREEN_TABLE.sessionDetails(),
+      DETAIL_SCREEN_TABLE.networkingDetails(),
+      CALL_SCREEN_LOADER(),
+    ]);
+  }, 60_000);
+
   beforeEach(() => {
     sockets = new FakeSockets();
     modals = new FakeModals();
@@ -193,7 +206,7 @@ describe('App (root screen)', () => {
     const fixture = TestBed.createComponent(App);
     await fixture.whenStable();
     // The start-up code comes after the first screen; it marks the page once it has run.
-    if (!held) await vi.waitFor(() => expect(startUpMark()).toBe('done'));
+    if (!held) await vi.waitFor(() => expect(startUpMark()).toBe('done'), { timeout: 5_000 });
   }
 
   const startUpMark = () => document.documentElement.getAttribute(START_UP_DONE_ATTRIBUTE);
@@ -348,8 +361,9 @@ describe('App (root screen)', () => {
     });
 
     ring('eu-9');
-    await vi.waitFor(() =>
-      expect(modals.selectors()).toEqual(['app-session-details', 'app-video-call']),
+    await vi.waitFor(
+      () => expect(modals.selectors()).toEqual(['app-session-details', 'app-video-call']),
+      { timeout: 5_000 },
     );
     expect(modals.created.at(-1)).toMatchObject({
       backdropDismiss: false,
@@ -360,7 +374,7 @@ describe('App (root screen)', () => {
 
     // Busy while the call screen is anywhere in the stack, not only on top.
     app.urlListener?.('https://share.example/app/n/7');
-    await vi.waitFor(() => expect(modals.stack).toHaveLength(3));
+    await vi.waitFor(() => expect(modals.stack).toHaveLength(3), { timeout: 5_000 });
     ring('eu-8');
     await settle();
     expect(chat.emitted).toContainEqual([
@@ -378,7 +392,9 @@ describe('App (root screen)', () => {
     // Once the call screen has closed, the next caller rings again.
     await modals.stack[1].dismiss();
     ring('eu-7');
-    await vi.waitFor(() => expect(modals.selectors().at(-1)).toBe('app-video-call'));
+    await vi.waitFor(() => expect(modals.selectors().at(-1)).toBe('app-video-call'), {
+      timeout: 5_000,
+    });
     expect(chat.emitted.filter(([event]) => event === 'endCall')).toHaveLength(1);
   }, 20_000);
 });
