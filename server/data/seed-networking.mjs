@@ -157,10 +157,23 @@ function networker(n) {
     : NETWORKERS[(n - 2) % NETWORKERS.length];
 }
 
-/** Id and name of networker n, for records that name one of them. */
-export function networkerRecord(n) {
+const slug = (text) =>
+  text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-');
+
+/** Two in three networkers show a picture; the others their initials. */
+function pictureOf(n, img) {
+  const [first, last] = networker(n);
+  return n > 1 && n % 3 !== 0 ? { logo: `${img}demo/people/${slug(`${first} ${last}`)}.svg` } : {};
+}
+
+/** Id, name and picture of networker n, for records that name one of them. */
+export function networkerRecord(n, img) {
   const [firstName, lastName] = networker(n);
-  return { id: networkerId(n), firstName, lastName };
+  return { id: networkerId(n), firstName, lastName, ...pictureOf(n, img) };
 }
 
 /** How many seeded networkers, the signed-in one without answers included. */
@@ -172,12 +185,6 @@ export const NETWORKER_COUNT = 64;
  */
 export function seedNetworkingPeople(settings, eventId) {
   const img = settings.IMAGE_CONTENT_URL;
-  const slug = (text) =>
-    text
-      .normalize('NFD')
-      .replace(/[\u0300-\u036f]/g, '')
-      .toLowerCase()
-      .replace(/[^a-z0-9]+/g, '-');
   const people = [];
   for (let n = 1; n <= NETWORKER_COUNT; n++) {
     const [first, last, company, designation, country] = networker(n);
@@ -200,10 +207,7 @@ export function seedNetworkingPeople(settings, eventId) {
         organizationName: company,
         country,
         ...(n % 3 === 0 ? {} : { onlineStatus: n % 3 === 1 ? 1 : 0 }),
-        // Two in three show a picture; the others their initials.
-        ...(n > 1 && n % 3 !== 0
-          ? { logo: `${img}demo/people/${slug(`${first} ${last}`)}.svg` }
-          : {}),
+        ...pictureOf(n, img),
         userOnBoarding: true,
         registrationNo: `HTS-4${String(n).padStart(3, '0')}`,
         ...answers,

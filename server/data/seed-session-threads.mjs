@@ -11,8 +11,8 @@ const MINUTE = 60 * 1000;
 /** The agenda's live session ("Live: Robots in the Wild"). */
 const LIVE_SESSION_ID = '6c31c0ffee00000000000001';
 
-/** @param {Date} now @param {string} eventId */
-export function seedSessionThreads(now, eventId) {
+/** @param {Date} now @param {string} eventId @param {string} img the content host */
+export function seedSessionThreads(now, eventId, img) {
   const people = [
     { userId: USERS.kenji, firstName: 'Kenji', lastName: 'Watanabe', more: { userType: 5 } },
     { userId: USERS.meeraCompany, firstName: 'Meera', lastName: 'Iyer', more: { userType: 2 } },
@@ -101,7 +101,7 @@ export function seedSessionThreads(now, eventId) {
   // Twelve earlier viewers of the live session from the networking lounge, so its viewers list
   // has a second page.
   const seededViews = Array.from({ length: 12 }, (_, i) => {
-    const { id: by, firstName, lastName } = networkerRecord(i + 2);
+    const { id: by, firstName, lastName, logo } = networkerRecord(i + 2, img);
     return {
       refFilters: { itemId: LIVE_SESSION_ID, eventId },
       filters: { analyticType: 11, actionType: 1 },
@@ -111,6 +111,7 @@ export function seedSessionThreads(now, eventId) {
         userId: by,
         firstName,
         lastName,
+        ...(logo ? { logo } : {}),
         userType: 4,
       },
     };

@@ -899,7 +899,7 @@ export function seed(settings, now = new Date()) {
     ...seedLeads(eventId, now),
     ...seedInfo(settings, eventId),
     ...productCatalogue,
-    ...seedSessionThreads(now, eventId),
+    ...seedSessionThreads(now, eventId, settings.IMAGE_CONTENT_URL),
     ...seedHelpDesk(settings, eventId, now),
     eventId,
     organiserId: ORGANISER_ID,
