@@ -81,7 +81,8 @@ test.describe('networking', () => {
     const [firstPass] = await backend.requests(LIST);
     expect(firstPass.body).toMatchObject({ tags: ['Cloud', 'Kubernetes', 'Partners'] });
     await expect(cards).toHaveCount(await cards.count());
-    expect(await cards.count()).toBeGreaterThan(26);
+    // Only the rows near the viewport are drawn; each card tells the size of the whole list.
+    expect(Number(await cards.last().getAttribute('aria-setsize'))).toBeGreaterThan(26);
     await expectAccessible(page, 'the networking grid');
     await page.screenshot({ path: testInfo.outputPath('networking-grid.png') });
 

@@ -1,10 +1,12 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   OnInit,
   computed,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
@@ -42,6 +44,7 @@ import {
   type NetworkingFilter,
 } from '../match-making.record';
 import { appliedCount } from '../advance-filter/filter-rules';
+import { windowedGrid } from '@shared/person-grid/windowed-grid';
 import { personCard } from './networking-cards';
 import {
   NETWORKING_PAGE_SIZE,
@@ -145,6 +148,10 @@ export class NetworkingPage extends FramedList implements OnInit {
     () => this.list.showLoader() && this.list.items().length === 0,
   );
   protected readonly cards = computed(() => this.list.items().map(personCard));
+  /** Only the rows near the viewport are drawn: a large event loads thousands of people. */
+  private readonly gridWindow = viewChild<ElementRef<HTMLElement>>('gridWindow');
+  private readonly grid = viewChild<ElementRef<HTMLElement>>('grid');
+  protected readonly windowed = windowedGrid(this.cards, this.gridWindow, this.grid);
 
   constructor() {
     // Enter waits for the first page; a blank one after a search brings everyone back.

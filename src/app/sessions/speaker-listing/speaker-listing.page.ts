@@ -1,12 +1,15 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   OnInit,
   computed,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { windowedGrid } from '@shared/person-grid/windowed-grid';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
@@ -147,6 +150,10 @@ export class SpeakerListingPage extends FramedList implements OnInit {
       initials: speakerInitials(speaker),
     })),
   );
+  private readonly gridWindow = viewChild<ElementRef<HTMLElement>>('gridWindow');
+  private readonly grid = viewChild<ElementRef<HTMLElement>>('grid');
+  /** Only the rows near the viewport are drawn. */
+  protected readonly windowed = windowedGrid(this.cards, this.gridWindow, this.grid);
 
   constructor() {
     // Closing the row reloads only when it still held a search.

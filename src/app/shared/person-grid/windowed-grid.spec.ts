@@ -1,0 +1,109 @@
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { windowedGrid } from './windowed-grid';
+
+@Component({
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  template: `
+    <ion-content>
+      <div
+        #gridWindow
+        [style.padding-top.px]="windowed.padTop()"
+        [style.padding-bottom.px]="windowed.padBottom()"
+      >
+        <ul #grid style="display: grid; grid-template-columns: 1fr 1fr">
+          @for (placed of windowed.shown(); track placed.item) {
+            <li [attr.aria-posinset]="placed.position">{{ placed.item }}</li>
+          }
+        </ul>
+      </div>
+    </ion-content>
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class Grid {
+  readonly people = signal(Array.from({ length: 1000 }, (_, i) => `person ${i + 1}`));
+  private readonly gridWindow = viewChild<ElementRef<HTMLElement>>('gridWindow');
+  private readonly grid = viewChild<ElementRef<HTMLElement>>('grid');
+  readonly windowed = windowedGrid(this.people, this.gridWindow, this.grid);
+}
+
+describe('windowedGrid', () => {
+  /** A scroller of a phone's height; nothing is laid out, so rows keep their first guess. */
+  function scrollerOf(height: number): HTMLElement {
+    const scroller = document.createElement('div');
+    Object.defineProperty(scroller, 'clientHeight', { get: () => height });
+    Object.defineProperty(scroller, 'clientWidth', { get: () => 390 });
+    return scroller;
+  }
+
+  async function open(height = 800) {
+    const scroller = scrollerOf(height);
+    const fixture = TestBed.createComponent(Grid);
+    const content = fixture.nativeElement.querySelector('ion-content') as HTMLElement & {
+      getScrollElement?: () => Promise<HTMLElement>;
+    };
+    content.getScrollElement = async () => scroller;
+    // The grid moves up as the content scrolls, as laid out.
+    const wrapper = fixture.nativeElement.querySelector('ion-content > div') as HTMLElement;
+    wrapper.getBoundingClientRect = () => ({ top: -scroller.scrollTop }) as DOMRect;
+    await fixture.whenStable();
+    await new Promise((resolve) => setTimeout(resolve));
+    await fixture.whenStable();
+    const shown = () =>
+      [...fixture.nativeElement.querySelectorAll('li')].map((li: HTMLElement) =>
+        Number(li.getAttribute('aria-posinset')),
+      );
+    const pad = () => {
+      const wrapper = fixture.nativeElement.querySelector('ion-content > div') as HTMLElement;
+      return [
+        parseFloat(wrapper.style.paddingTop) || 0,
+        parseFloat(wrapper.style.paddingBottom) || 0,
+      ];
+    };
+    const scrollTo = async (top: number) => {
+      scroller.scrollTop = top;
+      scroller.dispatchEvent(new Event('scroll'));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      await fixture.whenStable();
+    };
+    return { fixture, shown, pad, scrollTo };
+  }
+
+  it('draws the rows of the viewport and a few beyond, with padding for the rest', async () => {
+    const { shown, pad } = await open();
+    // Four 200 px rows fill 800 px; four more below, two cards a row.
+    expect(shown()).toEqual(Array.from({ length: 16 }, (_, i) => i + 1));
+    expect(pad()).toEqual([0, (500 - 8) * 200]);
+  });
+
+  it('follows the scroll, keeping each card its place in the whole list', async () => {
+    const { shown, pad, scrollTo } = await open();
+    await scrollTo(200 * 100);
+    const places = shown();
+    expect(places[0]).toBe(96 * 2 + 1);
+    expect(places.at(-1)).toBe(108 * 2);
+    expect(pad()[0]).toBe(96 * 200);
+    expect(pad()[0] + pad()[1] + (places.length / 2) * 200).toBe(500 * 200);
+  });
+
+  it('takes in more loaded rows and draws every card where nothing is laid out', async () => {
+    const { fixture, shown, pad, scrollTo } = await open();
+    fixture.componentInstance.people.update((list) => [...list, 'person 1001', 'person 1002']);
+    await fixture.whenStable();
+    await scrollTo(501 * 200);
+    expect(shown().at(-1)).toBe(1002);
+    expect(pad()[1]).toBe(0);
+
+    const flat = await open(0);
+    expect(flat.shown()).toHaveLength(1000);
+    expect(flat.pad()).toEqual([0, 0]);
+  });
+});
