@@ -6,6 +6,8 @@
 // BENCH_APP_DIST measures an app build made elsewhere (say, before a change) instead of building.
 // BENCH_START_ONLY=1 measures the cold starts only; BENCH_LIST=1 also prints, per first screen,
 // the scripts finished before it (gzip bytes), to see what the start still carries.
+// BENCH_SCALE=1 seeds the back end to an event's size and measures the long lists and taps
+// instead (scripts/bench/scale.mjs).
 // The steps live in scripts/bench/: builds, servers, the cold load, later screens, the figures.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -20,6 +22,7 @@ import {
   liveChatArrivals,
   networkingScrolls,
 } from './bench/screens.mjs';
+import { SCALE_LISTS, deepPages, listAtScale, tapsAtScale } from './bench/scale.mjs';
 import { serve, stopAll, waitForServer } from './bench/servers.mjs';
 import {
   afterWindow,
@@ -40,6 +43,9 @@ setTimeout(() => {
   process.exit(2);
 }, 20 * 60_000).unref();
 
+const scale = process.env.BENCH_SCALE === '1';
+// The servers started below inherit it.
+if (scale) process.env.SEED_SCALE = 'event';
 build();
 const appSizes = gzipSizes(appDist);
 const floorSizes = gzipSizes(floorDist);
@@ -58,6 +64,11 @@ try {
     args: ['--disable-gpu', '--no-first-run'],
   });
   const signedIn = await signedInState(browser);
+  if (scale) {
+    await printScale(browser, signedIn);
+    await browser.close();
+    process.exit(0);
+  }
   const app = [];
   const home = [];
   const floor = [];
@@ -149,5 +160,22 @@ try {
     const env = { ...process.env };
     delete env.PORT;
     spawnSync('node', ['scripts/write-build-settings.mjs'], { stdio: 'ignore', env });
+  }
+}
+
+async function printScale(browser, signedIn) {
+  console.log(
+    `\nevent-size seed, 4x CPU, phone size; lists: first page, then after ${deepPages} pages`,
+  );
+  for (const list of SCALE_LISTS) {
+    const { first, deep } = await listAtScale(browser, signedIn, list);
+    const line = (r) =>
+      `${r.rows} rows, ${r.nodes} DOM nodes, heap ${r.heapMb.toFixed(1)} MB, ` +
+      `${r.frames} frames in a 5 s fling, one more page ${Math.round(r.morePage)} ms`;
+    console.log(`${list.label}: first page ${line(first)}; deep ${line(deep)}`);
+  }
+  console.log(`\ntap to painted, median of ${runs}:`);
+  for (const [label, ms] of await tapsAtScale(browser, signedIn)) {
+    console.log(`${label}: ${Math.round(ms)} ms`);
   }
 }

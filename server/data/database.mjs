@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { LowSync } from 'lowdb';
 import { JSONFileSync } from 'lowdb/node';
 import { seed } from './seed.mjs';
+import { atEventScale } from './seed-scale.mjs';
 
 /** What the data folder holds; `--fresh` removes these and nothing else. */
 const STORE_FILE = 'db.json';
@@ -50,11 +51,11 @@ export function createDatabase(settings, { dataDir, fresh = false } = {}) {
 
   /** @type {Database} */
   const db = {
-    state: stored.state ?? seed(settings),
+    state: stored.state ?? seeded(settings),
     signIns: stored.signIns ?? {},
     signingKey: dataDir ? signingKeyIn(dataDir) : randomBytes(32),
     reset() {
-      db.state = seed(settings);
+      db.state = seeded(settings);
     },
     changed() {
       if (!store || timer) return;
@@ -91,4 +92,10 @@ function signingKeyIn(dataDir) {
   writeFileSync(temp, key.toString('base64'), { mode: 0o600 });
   renameSync(temp, path);
   return key;
+}
+
+/** The demo seed, grown to a real event's size when `SEED_SCALE=event` (for measuring). */
+function seeded(settings) {
+  const state = seed(settings);
+  return process.env.SEED_SCALE === 'event' ? atEventScale(state) : state;
 }

@@ -1,0 +1,222 @@
+// The scale mode (BENCH_SCALE=1): the local back end seeded to an event's size
+// (SEED_SCALE=event), then per long list the DOM nodes, the JavaScript heap, the frames drawn in
+// a 5 s fling and the time for one more page, on the first page and again after paging deep
+// (BENCH_DEEP pages, 40 unless told); and the time from a tap to the painted frame of the tabs,
+// the session sheet, the chat list and a chat.
+import { phone, port, runs } from './settings.mjs';
+import { median } from './stats.mjs';
+
+export const deepPages = Math.max(1, Number(process.env.BENCH_DEEP ?? 40));
+
+/** The lists measured: where each opens and how its rows are found. */
+export const SCALE_LISTS = [
+  { label: 'networking', url: '/tabs/networking', row: '[data-testid="networking-card"]' },
+  { label: 'exhibitors', url: '/tabs/exhibitors', row: '[data-testid="exhibitor-cards"] .card' },
+  {
+    label: 'feed',
+    url: '/tabs/feed-listing',
+    row: '[data-testid="feed-list"] app-feed-card',
+    host: 'ion-content[data-testid="feed-list"]',
+  },
+  {
+    label: 'chat room (5,000 messages)',
+    chat: true,
+    row: 'app-chat [data-testid="chat-other"], app-chat [data-testid="chat-own"]',
+  },
+];
+
+async function throttled(browser, storageState) {
+  const context = await browser.newContext({ ...phone, storageState });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page, cdp };
+}
+
+/** DOM nodes and heap (MB) after a garbage collection. */
+async function weight(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { nodes } = await cdp.send('Memory.getDOMCounters');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return { nodes, heapMb: usedSize / 2 ** 20 };
+}
+
+/** Frames drawn while the list's scroller is flung for 5 s, down then back up at its ends. */
+function fling(page, host) {
+  return page.evaluate(async (selector) => {
+    const content = document.querySelector(selector);
+    const element = await content.getScrollElement();
+    let frames = 0;
+    let step = 60;
+    const end = performance.now() + 5000;
+    await new Promise((done) => {
+      const tick = () => {
+        frames++;
+        const max = element.scrollHeight - element.clientHeight;
+        if (element.scrollTop >= max - 1) step = -60;
+        else if (element.scrollTop <= 0) step = 60;
+        element.scrollTop += step;
+        if (performance.now() < end) requestAnimationFrame(tick);
+        else done();
+      };
+      requestAnimationFrame(tick);
+    });
+    return frames;
+  }, host);
+}
+
+/** From a scroll to the end (the top for a chat) to one more row in the list. */
+async function onePage(page, host, row, chat) {
+  const before = await page.locator(row).count();
+  const start = await page.evaluate(
+    async ([selector, up]) => {
+      const element = await document.querySelector(selector).getScrollElement();
+      const at = performance.now();
+      element.scrollTop = up ? 0 : element.scrollHeight;
+      return at;
+    },
+    [host, chat],
+  );
+  const grew = await page
+    .waitForFunction(([r, n]) => document.querySelectorAll(r).length > n, [row, before], {
+      timeout: 30_000,
+      polling: 'raf',
+    })
+    .then(() => true)
+    .catch(() => false);
+  return grew ? (await page.evaluate(() => performance.now())) - start : NaN;
+}
+
+async function openChat(page) {
+  await page.goto(`http://127.0.0.1:${port}/chat`);
+  const row = page.getByTestId('chat-row').filter({ hasText: 'Zoë' });
+  await row.waitFor({ state: 'visible', timeout: 60_000 });
+  await row.click();
+  await page.waitForFunction(
+    () => document.querySelector('app-chat ion-infinite-scroll')?.disabled === false,
+    null,
+    { timeout: 60_000 },
+  );
+}
+
+/** One list: its weight, fling and one more page, first at the first page, then deep. */
+export async function listAtScale(browser, storageState, list) {
+  const { context, page, cdp } = await throttled(browser, storageState);
+  const host =
+    list.host ??
+    (list.chat
+      ? 'app-chat ion-content'
+      : `.ion-page:not(.ion-page-hidden) ion-content:has(${list.row})`);
+  if (list.chat) await openChat(page);
+  else await page.goto(`http://127.0.0.1:${port}${list.url}`);
+  await page.locator(list.row).first().waitFor({ state: 'visible', timeout: 60_000 });
+  const at = async () => ({
+    rows: await page.locator(list.row).count(),
+    ...(await weight(cdp)),
+    frames: await fling(page, host),
+    morePage: await onePage(page, host, list.row, list.chat),
+  });
+  const first = await at();
+  for (let i = 1; i < deepPages; i++) {
+    if (Number.isNaN(await onePage(page, host, list.row, list.chat))) break;
+  }
+  const deep = await at();
+  await context.close();
+  return { first, deep };
+}
+
+/** In the page: taps `tap`, then waits for `shown` to have a box and for the next frame painted. */
+function tapToPaint(page, tap, shown) {
+  return page.evaluate(
+    async ([tapSelector, shownSelector]) => {
+      const target = document.querySelector(tapSelector);
+      if (!target) return NaN;
+      const before = new Set(document.querySelectorAll(shownSelector));
+      const start = performance.now();
+      target.click();
+      await new Promise((done) => {
+        const check = () => {
+          const now = [...document.querySelectorAll(shownSelector)].find(
+            (e) => !before.has(e) && e.getBoundingClientRect().height > 0,
+          );
+          if (now) done();
+          else if (performance.now() - start > 20_000) done();
+          else requestAnimationFrame(check);
+        };
+        check();
+      });
+      // The second frame callback comes after the first frame with it was painted.
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      return performance.now() - start;
+    },
+    [tap, shown],
+  );
+}
+
+const TAB_PAGE =
+  'ion-tabs .ion-page:not(.ion-page-hidden):not(.ion-page-invisible):not(app-attendees-home)';
+
+/** Tap to paint for the first four other tabs (first and second visit), the session sheet, the chat list and a chat. */
+export async function tapsAtScale(browser, storageState) {
+  const results = {};
+  const add = (label, ms) => (results[label] ??= []).push(ms);
+  for (let i = 0; i < runs; i++) {
+    const { context, page } = await throttled(browser, storageState);
+    await page.goto(`http://127.0.0.1:${port}/tabs/event-info`);
+    await page.locator('ion-tab-button').first().waitFor({ state: 'visible', timeout: 60_000 });
+    await page.waitForTimeout(1500);
+    const tabs = await page
+      .locator('ion-tab-bar ion-tab-button')
+      .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('data-testid')).filter(Boolean));
+    const others = tabs.slice(1, 5);
+    for (const visit of ['first', 'second']) {
+      for (const tab of others) {
+        add(
+          `tab ${tab} (${visit} visit)`,
+          await tapToPaint(page, `[data-testid="${tab}"]`, TAB_PAGE),
+        );
+        await page.waitForTimeout(500);
+      }
+    }
+    await page.goto(`http://127.0.0.1:${port}/tabs/session-list`);
+    await page.getByTestId('session-card').first().waitFor({ state: 'visible', timeout: 60_000 });
+    await page.waitForTimeout(1000);
+    add(
+      'session sheet',
+      await tapToPaint(
+        page,
+        '[data-testid="session-card"] button',
+        'ion-modal app-session-details',
+      ),
+    );
+    await page.goto(`http://127.0.0.1:${port}/tabs/event-info`);
+    await page.locator('ion-tab-button').first().waitFor({ state: 'visible', timeout: 60_000 });
+    await page.waitForTimeout(1000);
+    const chatTab = tabs.find((t) => /chat/i.test(t));
+    if (chatTab)
+      add(
+        'chat list',
+        await tapToPaint(
+          page,
+          `[data-testid="${chatTab}"]`,
+          'app-chat-listing [data-testid="chat-row"]',
+        ),
+      );
+    else {
+      await page.goto(`http://127.0.0.1:${port}/chat`);
+    }
+    const zoe = page.getByTestId('chat-row').filter({ hasText: 'Zoë' });
+    await zoe.waitFor({ state: 'visible', timeout: 60_000 });
+    await zoe.evaluate((row) => row.setAttribute('data-bench', 'zoe'));
+    await page.waitForTimeout(500);
+    add(
+      'a chat (5,000 messages) to its messages',
+      await tapToPaint(page, '[data-bench="zoe"]', 'app-chat [data-testid="chat-messages"] li'),
+    );
+    await context.close();
+  }
+  return Object.entries(results).map(([label, list]) => [
+    label,
+    median(list.filter((v) => !Number.isNaN(v))),
+  ]);
+}
