@@ -76,17 +76,27 @@ describe('networking list', () => {
   });
 
   // The app sends the user's own answers as tags with every search.
-  for (const name of ['Kenji', 'Tomás']) {
-    it(`finds ${name} by name whatever the tags`, async () => {
+  for (const [text, name] of [
+    ['Kenji', 'Kenji Watanabe'],
+    ['Tomás', 'Tomás Rivera'],
+    ['Tomás Rivera', 'Tomás Rivera'],
+    ['  rivera   tomás ', 'Tomás Rivera'],
+  ]) {
+    it(`finds ${name} by "${text}" whatever the tags`, async () => {
       const answer = await post(
         `eventservices/attendee/networking/usersList?id=${USERS.aarav}`,
-        page({ searchText: name, tags: ['Robotics', 'Drones', 'Hiring'] }),
+        page({ searchText: text, tags: ['Robotics', 'Drones', 'Hiring'] }),
         aarav.accessToken,
       );
-      const names = answer.body.data.list.map((u) => u.filter.firstName);
+      const names = answer.body.data.list.map((u) => `${u.filter.firstName} ${u.filter.lastName}`);
       assert.ok(names.includes(name), `${name} in ${names.join(', ')}`);
     });
   }
+
+  it('keeps only people holding every word of a full-name search', async () => {
+    const answer = await post(LIST, page({ searchText: 'Tomás Watanabe', totalInList: 100 }));
+    assert.deepEqual(answer.body.data.list, []);
+  });
 
   it('narrows to match-making choices through the filter, not the tags', async () => {
     const answer = await post(

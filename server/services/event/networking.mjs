@@ -34,6 +34,18 @@ function listBodyError(body) {
   return null;
 }
 
+/**
+ * Whether every word of the search is in one of the person's name fields, so a full name
+ * ("Tomás Rivera") finds the person although no single field holds it.
+ */
+const matchesWords = (user, text) => {
+  const words = text.toLowerCase().split(/\s+/).filter(Boolean);
+  const fields = SEARCH_FIELDS.map((path) =>
+    String(path.split('.').reduce((v, key) => v?.[key], user) ?? '').toLowerCase(),
+  );
+  return words.every((word) => fields.some((field) => field.includes(word)));
+};
+
 /** How many of the wanted names a person chose. */
 const sharedCount = (user, tags) => {
   const names = Array.isArray(user.filter?.matchMakingFields) ? user.filter.matchMakingFields : [];
@@ -72,7 +84,9 @@ export function register(router, ctx) {
         .sort((a, b) => b.shared - a.shared)
         .map((entry) => entry.user);
     }
-    const { list } = applyListQuery(people, body, { searchFields: SEARCH_FIELDS });
+    const text = typeof body.searchText === 'string' ? body.searchText : '';
+    if (text.trim()) people = people.filter((user) => matchesWords(user, text));
+    const { list } = applyListQuery(people, { ...body, searchText: '' });
     ok(res, { list, totalInList: list.length });
   });
 
