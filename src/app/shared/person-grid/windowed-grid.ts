@@ -11,12 +11,6 @@ import {
   signal,
   untracked,
 } from '@angular/core';
-import {
-  Virtualizer,
-  elementScroll,
-  observeElementOffset,
-  observeElementRect,
-} from '@tanstack/virtual-core';
 
 /** A card of the grid with its place in the whole list (from 1, as `aria-posinset` counts). */
 export interface PlacedCard<T> {
@@ -44,13 +38,26 @@ const OVERSCAN_ROWS = 4;
 /** A first guess of a row's height (card and gap) until one is measured. */
 const ESTIMATED_ROW_PX = 200;
 
-type Scroller = HTMLElement;
+/** The rows to draw for a scroll position: those in view and a few beyond each edge. */
+export function rowWindow(
+  rows: number,
+  rowPx: number,
+  /** How far the viewport's top is below the grid's first row, and its height. */
+  offset: number,
+  viewport: number,
+): { first: number; last: number } {
+  const first = Math.max(0, Math.floor(offset / rowPx) - OVERSCAN_ROWS);
+  const last = Math.min(rows, Math.ceil((offset + viewport) / rowPx) + OVERSCAN_ROWS);
+  return { first: Math.min(first, last), last };
+}
 
 /**
  * Draws only the rows of a card grid near the viewport of the scrolling content the grid sits
  * in, with padding standing in for the rest, so ten thousand loaded people cost the DOM of a
- * screenful. Rows are counted from the grid's own columns and measured as they are drawn.
- * Where the content has no height (nothing laid out), every card is drawn.
+ * screenful. Rows follow the grid's own columns and are measured as they are drawn (the drawn
+ * block's height shared out over its rows). Where the content has no height (nothing laid
+ * out), every card is drawn. The scroll is followed outside change detection: the screen is
+ * checked only when the drawn rows change.
  *
  * `wrapper` is the element that takes the padding; `grid` the list inside it.
  */
@@ -62,12 +69,12 @@ export function windowedGrid<T>(
   const injector = inject(Injector);
   const destroyRef = inject(DestroyRef);
   const drawn = signal<Drawn | null>(null);
-  let virtualizer: Virtualizer<Scroller, Element> | null = null;
+  let scroller: HTMLElement | null = null;
+  let settingUp = false;
   let columns = 1;
   let rowPx = ESTIMATED_ROW_PX;
-  let settingUp = false;
-
-  const rowCount = () => Math.ceil(items().length / columns);
+  /** Where the grid's first row starts within the scrolled content. */
+  let margin = 0;
 
   /** The grid's columns now; the list is drawn anew after a load, so it is looked up each time. */
   const readColumns = (): number => {
@@ -77,24 +84,24 @@ export function windowedGrid<T>(
     return tracks.length > 0 ? tracks.length : columns;
   };
 
-  /** Where the grid's first row starts within the scrolled content. */
-  const marginOf = (scroller: Scroller, element: HTMLElement): number =>
-    element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+  const marginOf = (from: HTMLElement, element: HTMLElement): number =>
+    element.getBoundingClientRect().top - from.getBoundingClientRect().top + from.scrollTop;
 
-  const update = (v: Virtualizer<Scroller, Element>) => {
-    const rows = v.getVirtualItems();
-    const count = items().length;
-    if (rows.length === 0 || count === 0) {
-      drawn.set(null);
-      return;
-    }
-    const first = rows[0];
-    const last = rows[rows.length - 1];
+  const update = () => {
+    const count = untracked(items).length;
+    if (!scroller || count === 0) return;
+    const rows = Math.ceil(count / columns);
+    const { first, last } = rowWindow(
+      rows,
+      rowPx,
+      scroller.scrollTop - margin,
+      scroller.clientHeight,
+    );
     const next: Drawn = {
-      start: first.index * columns,
-      end: Math.min(count, (last.index + 1) * columns),
-      padTop: Math.max(0, first.start - v.options.scrollMargin),
-      padBottom: Math.max(0, v.getTotalSize() - (last.end - v.options.scrollMargin)),
+      start: first * columns,
+      end: Math.min(count, last * columns),
+      padTop: first * rowPx,
+      padBottom: (rows - last) * rowPx,
     };
     const now = untracked(drawn);
     if (
@@ -110,40 +117,32 @@ export function windowedGrid<T>(
 
   const setUp = async () => {
     const wrapperElement = wrapper()?.nativeElement;
-    const gridElement = grid()?.nativeElement;
     const content = wrapperElement?.closest('ion-content') as
       (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null | undefined;
-    if (virtualizer || settingUp || !wrapperElement || !gridElement || !content?.getScrollElement)
-      return;
+    if (scroller || settingUp || !wrapperElement || !content?.getScrollElement) return;
     settingUp = true;
-    const scroller = await content.getScrollElement().catch(() => null);
+    const element = await content.getScrollElement().catch(() => null);
     settingUp = false;
-    if (!scroller || scroller.clientHeight === 0 || destroyRef.destroyed || virtualizer) return;
+    if (!element || element.clientHeight === 0 || destroyRef.destroyed || scroller) return;
+    scroller = element;
     columns = readColumns();
-    const v = new Virtualizer<Scroller, Element>({
-      count: rowCount(),
-      getScrollElement: () => scroller,
-      estimateSize: () => rowPx,
-      overscan: OVERSCAN_ROWS,
-      scrollMargin: marginOf(scroller, wrapperElement),
-      observeElementRect: (instance, cb) =>
-        observeElementRect(instance, (rect) => {
-          // A turn of the phone may change the columns.
-          const now = readColumns();
-          if (now !== columns) {
-            columns = now;
-            instance.setOptions({ ...instance.options, count: rowCount() });
-          }
-          cb(rect);
-        }),
-      observeElementOffset,
-      scrollToFn: elementScroll,
-      onChange: (instance) => update(instance),
+    margin = marginOf(element, wrapperElement);
+    const onScroll = () => update();
+    element.addEventListener('scroll', onScroll, { passive: true });
+    // A turn of the phone changes the viewport and perhaps the columns.
+    const resized =
+      typeof ResizeObserver === 'function'
+        ? new ResizeObserver(() => {
+            columns = readColumns();
+            update();
+          })
+        : null;
+    resized?.observe(element);
+    destroyRef.onDestroy(() => {
+      element.removeEventListener('scroll', onScroll);
+      resized?.disconnect();
     });
-    virtualizer = v;
-    destroyRef.onDestroy(v._didMount());
-    v._willUpdate();
-    update(v);
+    update();
   };
 
   const shown = computed(() => {
@@ -157,22 +156,18 @@ export function windowedGrid<T>(
   });
 
   // Once drawn: where the grid starts (what stands above it may have changed), its columns,
-  // and its rows measured, the drawn block's height shared out over its rows.
+  // and its rows measured.
   afterRenderEffect({
     read: () => {
       const cards = shown().length;
       const element = grid()?.nativeElement;
       const wrapperElement = wrapper()?.nativeElement;
-      const v = virtualizer;
-      if (!drawn() || !element?.isConnected || !wrapperElement || !v?.scrollElement) return;
-      const margin = marginOf(v.scrollElement, wrapperElement);
+      if (!drawn() || !scroller || !element?.isConnected || !wrapperElement) return;
+      const nowMargin = marginOf(scroller, wrapperElement);
       const nowColumns = readColumns();
-      let changed = Math.abs(margin - v.options.scrollMargin) > 1 || nowColumns !== columns;
-      if (changed) {
-        columns = nowColumns;
-        v.setOptions({ ...v.options, scrollMargin: margin, count: rowCount() });
-        v._willUpdate();
-      }
+      let changed = Math.abs(nowMargin - margin) > 1 || nowColumns !== columns;
+      margin = nowMargin;
+      columns = nowColumns;
       const rows = Math.ceil(cards / columns);
       const style = getComputedStyle(element);
       const gap = parseFloat(style.rowGap) || 0;
@@ -183,26 +178,22 @@ export function windowedGrid<T>(
       const measured = rows > 0 ? (inner + gap) / rows : 0;
       if (measured > 0 && Math.abs(measured - rowPx) > 1) {
         rowPx = measured;
-        v.measure();
         changed = true;
       }
-      if (changed) update(v);
+      if (changed) update();
     },
   });
 
-  // More loaded rows (a next page, a refresh): the count follows.
+  // More loaded rows (a next page, a refresh): the window follows.
   effect(() => {
-    const count = items().length;
+    items();
     untracked(() => {
-      const v = virtualizer;
-      if (!v) {
+      if (!scroller) {
         afterNextRender(() => void setUp(), { injector });
         return;
       }
       columns = readColumns();
-      v.setOptions({ ...v.options, count: Math.ceil(count / columns) });
-      v._willUpdate();
-      update(v);
+      update();
     });
   });
 
