@@ -56,18 +56,24 @@ test.describe('one-to-one chat', () => {
     await zoePage.goto('/chat');
     await zoePage.getByTestId('chat-row').filter({ hasText: 'Aarav Sharma' }).click();
     await expect(zoePage.getByTestId('chat-messages')).toContainText(
-      'Message 120 about the summit',
+      'Perfect, looking forward to it.',
     );
 
     await rows.nth(1).click();
     const chat = page.locator('app-chat');
-    await expect(chat.getByTestId('chat-messages')).toContainText('Message 120 about the summit');
+    await expect(chat.getByTestId('chat-messages')).toContainText(
+      'Perfect, looking forward to it.',
+    );
     await expect(chat.getByTestId('chat-partner')).toContainText('Zoë Ångström');
-    await expect(chat.getByText('Message 70 about the summit', { exact: true })).toHaveCount(0);
+    await expect(
+      chat.getByText("They only had cinnamon, hope that's okay.", { exact: true }),
+    ).toHaveCount(0);
     await expectAccessible(page, 'the chat');
 
     await scrollChatToTop(page);
-    await expect(chat.getByText('Message 70 about the summit', { exact: true })).toBeVisible();
+    await expect(
+      chat.getByText("They only had cinnamon, hope that's okay.", { exact: true }),
+    ).toBeVisible();
     const history = (await backend.requests(`support/${ZOE_ROOM}/chat`))
       .map((r) => r.body as { userId: string; lastMessageId: string })
       .filter((body) => body.userId === people.attendee.id);
@@ -119,7 +125,9 @@ test.describe('chat text box', () => {
     await page.goto('/chat');
     await page.getByTestId('chat-row').filter({ hasText: 'Zoë Ångström' }).click();
     const chat = page.locator('app-chat');
-    await expect(chat.getByTestId('chat-messages')).toContainText('Message 120 about the summit');
+    await expect(chat.getByTestId('chat-messages')).toContainText(
+      'Perfect, looking forward to it.',
+    );
     const box = chat.getByTestId('chat-input').locator('textarea');
     await box.fill(long);
     // The whole button is on the screen (the check waits out the sheet's slide-in).

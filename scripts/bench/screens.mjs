@@ -44,7 +44,7 @@ export async function chatOpening(browser, storageState) {
     let start = await page.evaluate(() => performance.now());
     await row.click();
     await chat
-      .getByText('Message 120 about the summit', { exact: true })
+      .getByText('Perfect, looking forward to it.', { exact: true })
       .waitFor({ timeout: 60_000 });
     opening.push((await page.evaluate(() => performance.now())) - start);
     await page.waitForFunction(
@@ -57,7 +57,7 @@ export async function chatOpening(browser, storageState) {
       return at;
     });
     await chat
-      .getByText('Message 70 about the summit', { exact: true })
+      .getByText("They only had cinnamon, hope that's okay.", { exact: true })
       .waitFor({ timeout: 60_000 });
     older.push((await page.evaluate(() => performance.now())) - start);
     await context.close();

@@ -5,6 +5,7 @@
  * No room joins Aarav with an exhibitor company: those start with the greeting.
  */
 import { USERS } from './seed.mjs';
+import { ZOE_AND_AARAV } from './seed-chat-lines.mjs';
 
 const MINUTE = 60 * 1000;
 const HOUR = 60 * MINUTE;
@@ -69,16 +70,15 @@ export function seedChat(settings, now) {
   // every tenth quotes the one before it, so replies show on several pages.
   const zoeStart = now.getTime() - 3 * DAY;
   let previous = null;
-  for (let n = 1; n <= 120; n += 1) {
+  for (let n = 1; n <= ZOE_AND_AARAV.length; n += 1) {
     const from = n % 2 === 1 ? zoe : aarav;
     const to = from === zoe ? aarav : zoe;
-    const text = `Message ${n} about the summit`;
     previous = say(
       CHAT_ROOMS.zoe,
       n,
       from,
       to,
-      text,
+      ZOE_AND_AARAV[n - 1],
       zoeStart + n * 30 * MINUTE,
       n % 10 === 0 ? previous : null,
     );

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { nextEvent, useBackend } from './helpers.mjs';
 import { USERS } from '../data/seed.mjs';
 import { CHAT_ROOMS } from '../data/seed-chat.mjs';
+import { ZOE_AND_AARAV } from '../data/seed-chat-lines.mjs';
 
 const sockets = [];
 const { t, aarav } = useBackend(
@@ -66,14 +67,14 @@ describe('history', () => {
     const newest = await post(`${CHAT_ROOMS.zoe}/chat`, { userId: USERS.aarav, lastMessageId: '' });
     const page = newest.body.data;
     assert.equal(page.length, 50);
-    assert.equal(page[49].message, 'Message 120 about the summit');
-    assert.equal(page[0].message, 'Message 71 about the summit');
+    assert.equal(page[49].message, ZOE_AND_AARAV[119]);
+    assert.equal(page[0].message, ZOE_AND_AARAV[70]);
 
     const older = await post(`${CHAT_ROOMS.zoe}/chat`, {
       userId: USERS.aarav,
       lastMessageId: page[0]._id,
     });
-    assert.equal(older.body.data.at(-1).message, 'Message 70 about the summit');
+    assert.equal(older.body.data.at(-1).message, ZOE_AND_AARAV[69]);
     const oldest = await post(`${CHAT_ROOMS.zoe}/chat`, {
       userId: USERS.aarav,
       lastMessageId: older.body.data[0]._id,
