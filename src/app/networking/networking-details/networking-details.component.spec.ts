@@ -1,13 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { API, USER, setUpApp } from '../../../testing/app-test-bed';
-import { fakeScreenTable } from '../../../testing/fake-modals';
-import { sealPayload } from '../../../testing/sealed-payload';
-import { CommonService } from '../../core/common.service';
+import { openProfileSheet } from '../../../testing/profile-sheet-bed';
+import { API } from '../../../testing/app-test-bed';
 import { ConstantService } from '../../core/constant.service';
-import { DETAIL_SCREENS } from '../../core/deep-links/detail-screens';
 import type { EventUserRecord } from '../../core/records';
 import { AdCarousel } from '../../shared/sponsor-slider/ad-carousel';
-import { SocketService } from '../../core/socket.service';
 import { loungeFixture } from '../lounge.fixture';
 import { NetworkingDetailsComponent } from './networking-details.component';
 
@@ -32,11 +28,9 @@ const other = (id: string): EventUserRecord => ({
 });
 
 function open(inputs: Record<string, unknown>, leaderboard = true) {
-  const app = setUpApp({
-    user: USER,
+  const t = openProfileSheet(NetworkingDetailsComponent, inputs, {
     environment: { EVENT_ID: 'ev1' },
     providers: [
-      { provide: DETAIL_SCREENS, useValue: fakeScreenTable() },
       { provide: AdCarousel, useValue: { mountCards: () => ({ destroy: () => undefined }) } },
     ],
     stored: {
@@ -45,25 +39,9 @@ function open(inputs: Record<string, unknown>, leaderboard = true) {
       netwokingLounge: loungeFixture(),
     },
   });
-  const seal = sealPayload;
   vi.spyOn(TestBed.inject(ConstantService), 'ToastCustom').mockResolvedValue();
-  const notify = vi
-    .spyOn(TestBed.inject(CommonService), 'vpSendNotification')
-    .mockImplementation(() => undefined);
-  const board = vi
-    .spyOn(TestBed.inject(SocketService), 'createLeaderBoardAnalytic')
-    .mockImplementation(() => undefined);
-  const fixture = TestBed.createComponent(NetworkingDetailsComponent);
-  for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
-  fixture.detectChanges();
-  const el = fixture.nativeElement as HTMLElement;
-  const render = async () => {
-    fixture.detectChanges();
-    await fixture.whenStable();
-  };
-  const all = (id: string) => [...el.querySelectorAll(`[data-testid="${id}"]`)];
-  const answerTickets = () => app.http.expectOne(TICKET_URL).flush({ status: 'OK', data: ['t1'] });
-  return { ...app, fixture, el, render, all, seal, notify, board, answerTickets };
+  const answerTickets = () => t.http.expectOne(TICKET_URL).flush({ status: 'OK', data: ['t1'] });
+  return { ...t, answerTickets };
 }
 
 describe('app-networking-details', () => {

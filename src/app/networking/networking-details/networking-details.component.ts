@@ -3,7 +3,6 @@ import {
   Component,
   DestroyRef,
   ElementRef,
-  OnInit,
   computed,
   effect,
   inject,
@@ -12,54 +11,25 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { bookmark } from '@shared/icons/bookmark';
-import { bookmarkOutline } from '@shared/icons/bookmark-outline';
-import { calendarOutline } from '@shared/icons/calendar-outline';
-import { chatbubblesOutline } from '@shared/icons/chatbubbles-outline';
-import { close } from '@shared/icons/close';
 import { shareSocialOutline } from '@shared/icons/share-social-outline';
-import { statusIsOk, type ApiResponse } from '../../core/api/api-types';
-import { injectRequests } from '../../core/api/request';
-import { Bookmarks } from '../../core/bookmarks/bookmarks.service';
-import { ENVIRONMENT } from '../../core/build-settings';
-import { CommonService } from '../../core/common.service';
-import { ConstantService } from '../../core/constant.service';
-import { DetailOpeners } from '../../core/deep-links/detail-openers';
-import { toolbarFlag, type ToolbarFlag } from '../../core/deep-links/detail-sheet';
+import { statusIsOk } from '../../core/api/api-types';
 import { ProfileSheets } from '../../core/deep-links/profile-sheets';
 import type { EventUserRecord } from '../../core/records';
-import { SessionRecords } from '../../core/session/session-records';
-import { SocketService } from '../../core/socket.service';
-import { aboutOf } from '../../core/text/markup-text';
-import { WebService } from '../../core/web-service';
-import { EmptyStateComponent } from '../../shared/empty-state/empty-state.component';
 import { ServerHtmlPipe } from '../../shared/pipes/server-html.pipe';
 import { BookmarkCornerComponent } from '../../shared/person-grid/bookmark-corner.component';
-import { ProfileAboutComponent } from '../../shared/profile-sheet/profile-about.component';
-import { ProfileActionsComponent } from '../../shared/profile-sheet/profile-actions.component';
+import { ProfileBodyComponent } from '../../shared/profile-sheet/profile-body.component';
 import { ProfileHeadComponent } from '../../shared/profile-sheet/profile-head.component';
+import { text } from '../../shared/profile-sheet/profile-sheet';
 import {
-  GONE,
-  SCHEDULE_SHEET,
-  chatWith,
-  profileQuery,
-  readProfile,
-  scheduleItemOf,
-  sendProfileViews,
-  text,
-  ticketActions,
-  withCoverBanner,
-} from '../../shared/profile-sheet/profile-sheet';
+  ProfileSheetBase,
+  provideProfileSheet,
+} from '../../shared/profile-sheet/profile-sheet-base';
+import { ProfileToolbarComponent } from '../../shared/profile-sheet/profile-toolbar.component';
 import { AdCarousel, type CarouselHandle } from '../../shared/sponsor-slider/ad-carousel';
 import { arrayMerge, loungeFields, titleCase } from '../match-making.record';
 import { cardInitials, cardLines } from '../networking/networking-cards';
@@ -85,7 +55,6 @@ const FETCHING_OPENERS: readonly string[] = [
 const SHOWN_VALUES = 5;
 const ORGANISATION_FIRST: readonly number[] = [2, 3];
 
-type Filter = Record<string, unknown>;
 type Person = EventUserRecord & { id: string };
 
 /** An attendee's profile: match-making values, "About", the ticket's actions, similar people. */
@@ -93,64 +62,42 @@ type Person = EventUserRecord & { id: string };
   selector: 'app-networking-details',
   imports: [
     BookmarkCornerComponent,
-    EmptyStateComponent,
     IonButton,
-    IonButtons,
     IonChip,
     IonContent,
-    IonHeader,
     IonIcon,
     IonSkeletonText,
-    IonTitle,
-    IonToolbar,
-    ProfileAboutComponent,
-    ProfileActionsComponent,
+    ProfileBodyComponent,
     ProfileHeadComponent,
+    ProfileToolbarComponent,
   ],
-  providers: [ServerHtmlPipe],
+  providers: [ServerHtmlPipe, provideProfileSheet(() => NetworkingDetailsComponent)],
   templateUrl: './networking-details.component.html',
   styleUrl: './networking-details.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class NetworkingDetailsComponent implements OnInit {
-  private readonly env = inject(ENVIRONMENT);
-  private readonly web = inject(WebService);
-  private readonly constant = inject(ConstantService);
-  private readonly common = inject(CommonService);
-  private readonly sockets = inject(SocketService);
-  private readonly records = inject(SessionRecords);
-  private readonly openers = inject(DetailOpeners);
+export class NetworkingDetailsComponent extends ProfileSheetBase {
   private readonly profiles = inject(ProfileSheets);
-  private readonly modals = inject(ModalController);
-  private readonly bookmarks = inject(Bookmarks);
-  private readonly html = inject(ServerHtmlPipe);
   private readonly carousels = inject(AdCarousel);
-  private readonly requests = injectRequests();
   private readonly carouselHost = viewChild<ElementRef<HTMLElement>>('carousel');
   private carousel: CarouselHandle | null = null;
 
   readonly networkingListObject = input<EventUserRecord>({});
-  readonly isCommingFrom = input('');
-  readonly isTollbar = input<ToolbarFlag>(toolbarFlag(false));
-  readonly isCommingFromNotification = input(false);
+  protected readonly given = this.networkingListObject;
+  protected readonly fetchingOpeners = FETCHING_OPENERS;
+  protected readonly headReadyOpener = 'networkingpage';
+  protected readonly defaultKind = 4;
 
   private readonly lounge = this.records.networkingLounge.get();
-  private readonly eventId = this.constant.getEventId();
-  protected readonly shareEnabled = this.env.SHARE_ENABLE === true;
-  protected readonly person = signal<EventUserRecord>({});
-  protected readonly showLoader = signal(false);
-  protected readonly staticBtnSkeleton = signal(false);
   protected readonly similarLoaderSkeleton = signal(true);
-  protected readonly emptyDataShow = signal(false);
   protected readonly matchMakingField = signal<MatchMakingGroup[]>([]);
   protected readonly similarProfileList = signal<EventUserRecord[]>([]);
   protected readonly similarHeading = signal('');
-  protected readonly gone = GONE;
   protected readonly shownValues = SHOWN_VALUES;
   protected readonly placeholders = [1, 2, 3, 4];
 
-  protected readonly filter = computed<Filter>(() => this.person().filter ?? {});
-  protected readonly fullName = computed(() =>
+  readonly testId = 'attendee';
+  readonly fullName = computed(() =>
     titleCase([text(this.filter()['firstName']), text(this.filter()['lastName'])].join(' ').trim()),
   );
   protected readonly organisationFirst = computed(() =>
@@ -163,32 +110,13 @@ export class NetworkingDetailsComponent implements OnInit {
       ? (first.charAt(0) + text(f['lastName']).charAt(0)).toUpperCase()
       : text(f['organizationName']).charAt(0).toUpperCase();
   });
-  protected readonly actions = computed(() =>
-    ticketActions(this.person(), this.records.profileViewTicket.value()),
-  );
-  protected readonly actionRow = computed(() => this.actions().chat || this.actions().schedule);
-  protected readonly marked = computed(() => {
-    const id = this.person().id;
-    return !!id && this.bookmarks.isMarked(id);
-  });
-  protected readonly about = computed(() => this.html.transform(aboutOf(this.person())));
-  protected readonly hasAbout = computed(() => this.about() !== '');
-  protected readonly toolbarShown = computed(
-    () => this.networkingListObject()['toolbar'] === true || this.isTollbar().toolbar === true,
-  );
   protected readonly lines = cardLines;
   protected readonly titleCase = titleCase;
   protected readonly cardInitials = cardInitials;
 
   constructor() {
-    addIcons({
-      bookmark,
-      bookmarkOutline,
-      calendarOutline,
-      chatbubblesOutline,
-      close,
-      shareSocialOutline,
-    });
+    super();
+    addIcons({ shareSocialOutline });
     // The strip turns by itself once its cards are on screen.
     effect(() => {
       const host = this.carouselHost()?.nativeElement;
@@ -202,45 +130,8 @@ export class NetworkingDetailsComponent implements OnInit {
     inject(DestroyRef).onDestroy(() => this.carousel?.destroy());
   }
 
-  ngOnInit(): void {
-    this.person.set({ ...this.networkingListObject() });
-    if (this.isCommingFromNotification() || FETCHING_OPENERS.includes(this.isCommingFrom())) {
-      this.getAttendeesProfileData();
-    } else {
-      this.setNetwokorkingObject(this.person());
-    }
-  }
-
-  private getAttendeesProfileData(): void {
-    if (this.isCommingFrom() !== 'networkingpage') this.showLoader.set(true);
-    this.staticBtnSkeleton.set(true);
-    const body = profileQuery(this.person().id, this.eventId);
-    this.requests.send(this.web.getExhibitorDetails<unknown>(body), {
-      next: (answer: ApiResponse<unknown>) => {
-        this.showLoader.set(false);
-        const record = readProfile(answer, this.constant);
-        // Unreadable or missing data is no person: nothing is shown or sent for it.
-        if (!record) {
-          this.staticBtnSkeleton.set(false);
-          this.emptyDataShow.set(true);
-          return;
-        }
-        this.setNetwokorkingObject({ ...this.person(), ...record });
-      },
-      error: () => {
-        this.showLoader.set(false);
-        this.staticBtnSkeleton.set(false);
-        this.emptyDataShow.set(true);
-      },
-    });
-  }
-
-  private setNetwokorkingObject(given: EventUserRecord): void {
-    const record = withCoverBanner(given, this.records.coverImages.get(), () =>
-      this.constant.generateRandomNumberForBanner(),
-    );
+  protected filled(record: EventUserRecord): void {
     const filter = record.filter ?? {};
-    this.person.set(record);
     const groups: MatchMakingGroup[] = [];
     for (const [key, field] of loungeFields(this.lounge) ?? []) {
       if (!(key in filter)) continue;
@@ -248,21 +139,11 @@ export class NetworkingDetailsComponent implements OnInit {
       groups.push({ title: field.title, value });
     }
     this.matchMakingField.set(groups);
-    this.showLoader.set(false);
-    this.staticBtnSkeleton.set(false);
     const keys: SimilarKeys = {
       tags: arrayMerge(this.lounge, filter) ?? [],
       designation: text(filter['designation']),
     };
     this.getTicketId(keys);
-    const id = record.id ?? '';
-    if (this.records.eventConfiguration.get()?.isLeaderBoardOn) this.leaderboard(id, filter);
-    if (!this.isCommingFromNotification()) this.common.vpSendNotification(id, 'open_profile_info');
-  }
-
-  private leaderboard(id: string, filter: Filter): void {
-    const ownId = this.records.user.get()?.eventUserId ?? '';
-    sendProfileViews(this.sockets, { eventId: this.eventId, id, ownId, filter });
   }
 
   private getTicketId(keys: SimilarKeys): void {
@@ -312,24 +193,13 @@ export class NetworkingDetailsComponent implements OnInit {
 
   // ---- Actions ----
 
-  protected addRemoveBookmark(entry: EventUserRecord = this.person()): void {
-    if (!entry.id) return;
-    this.bookmarks.toggle({ id: entry.id, kind: Number(entry.filter?.userType ?? 4) });
-  }
-
   protected isMarked(entry: EventUserRecord): boolean {
     return !!entry.id && this.bookmarks.isMarked(entry.id);
   }
 
-  protected openchat(): void {
+  openChat(): void {
     const f = this.filter();
-    const firstName = text(f['firstName']) || text(f['organizationName']);
-    void this.openers.openChat(chatWith(this.person().id, f, firstName), this.isCommingFrom());
-  }
-
-  protected openSchedule(): void {
-    const scheduleItem = scheduleItemOf(this.person().id, this.filter());
-    void this.openers.present('schedule', { scheduleItem }, SCHEDULE_SHEET);
+    this.chatAs(text(f['firstName']) || text(f['organizationName']));
   }
 
   protected async openmatckMkangFiled(group: MatchMakingGroup): Promise<void> {
@@ -345,7 +215,7 @@ export class NetworkingDetailsComponent implements OnInit {
     await sheet.present();
   }
 
-  protected profileShare(): void {
+  profileShare(): void {
     const f = this.filter();
     const eventName = text(this.records.eventInfo.get()?.['name']);
     this.constant.share(
@@ -372,9 +242,5 @@ export class NetworkingDetailsComponent implements OnInit {
         networkingDetails: this.isCommingFrom(),
       },
     });
-  }
-
-  protected closeModal(): void {
-    void this.modals.dismiss();
   }
 }

@@ -1,12 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { API, USER, setUpApp } from '../../../testing/app-test-bed';
-import { fakeScreenTable } from '../../../testing/fake-modals';
-import { sealPayload } from '../../../testing/sealed-payload';
-import { CommonService } from '../../core/common.service';
+import { openProfileSheet } from '../../../testing/profile-sheet-bed';
+import { API } from '../../../testing/app-test-bed';
 import { ConstantService } from '../../core/constant.service';
-import { DETAIL_SCREENS } from '../../core/deep-links/detail-screens';
 import type { EventUserRecord } from '../../core/records';
-import { SocketService } from '../../core/socket.service';
 import { SpeakerDetailsComponent } from './speaker-details.component';
 
 const FETCH = `${API}eventservices/event/eventUser/getDetailByFilterV2`;
@@ -26,37 +22,18 @@ const speaker = (extra: Partial<EventUserRecord> = {}): EventUserRecord => ({
 });
 
 function open(inputs: Record<string, unknown>, leaderboard = false, shareEnabled = false) {
-  const app = setUpApp({
-    user: USER,
+  return openProfileSheet(SpeakerDetailsComponent, inputs, {
     environment: {
       EVENT_ID: 'ev1',
       SHARE_ENABLE: shareEnabled,
       SHARE_URL: 'https://go.example.test/',
     },
-    providers: [{ provide: DETAIL_SCREENS, useValue: fakeScreenTable() }],
     stored: {
       profileViewTicket: TICKETS,
       EventInfo: { name: 'Tech Summit' },
       eventConfigration: { isLeaderBoardOn: leaderboard },
     },
   });
-  const seal = sealPayload;
-  const notify = vi
-    .spyOn(TestBed.inject(CommonService), 'vpSendNotification')
-    .mockImplementation(() => undefined);
-  const board = vi
-    .spyOn(TestBed.inject(SocketService), 'createLeaderBoardAnalytic')
-    .mockImplementation(() => undefined);
-  const fixture = TestBed.createComponent(SpeakerDetailsComponent);
-  for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
-  fixture.detectChanges();
-  const el = fixture.nativeElement as HTMLElement;
-  const render = async () => {
-    fixture.detectChanges();
-    await fixture.whenStable();
-  };
-  const count = (id: string) => el.querySelectorAll(`[data-testid="${id}"]`).length;
-  return { ...app, fixture, el, seal, notify, board, render, count };
 }
 
 describe('app-speaker-details', () => {
