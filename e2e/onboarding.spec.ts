@@ -52,8 +52,11 @@ async function chooseInline(page: Page, name: string, choices: string[]): Promis
 
 async function uploadProfilePhoto(page: Page): Promise<void> {
   await element(page, 'logo').getByTestId('logo-edit').click();
+  // The photo comes through the picker the sheet opens, as a person picks it; a picker closed
+  // without a photo closes the sheet.
+  const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Select from gallery' }).click();
-  await page.setInputFiles('[data-testid="photo-file-input"]', PHOTO);
+  await (await chooser).setFiles(PHOTO);
   await expect(page.locator('[data-testid="crop-frame"] img')).toBeVisible();
   await page.getByTestId('crop-done').click();
   await expect(page.locator('[data-testid="logo-picture"] img[src*="/uploads/"]')).toBeVisible();
