@@ -2,17 +2,18 @@ import AxeBuilder from '@axe-core/playwright';
 import { Page, expect } from '@playwright/test';
 
 /**
- * Checks what is on screen against WCAG 2.1 A and AA and fails on any serious or critical
- * violation. The app pins the viewport scale on purpose (a phone web view), so that one rule is
- * left out. A screen still fading in (a toast, a segment's colours) is looked at again for a few
- * seconds: what counts is the settled screen, and a real violation still fails with its list.
- * One analysis of a screen holding a frame can take several seconds on a busy machine, so the
- * window is wide enough for a second look after a slow first one.
+ * Checks what is on screen against WCAG 2.1 A and AA and WCAG 2.2 AA (target size), with axe's
+ * experimental rules on (a visible label inside the accessible name among them), and fails on any
+ * serious or critical violation. The app pins the viewport scale on purpose (a phone web view),
+ * so that one rule is left out. A screen still fading in (a toast, a segment's colours) is looked
+ * at again for a few seconds: what counts is the settled screen, and a real violation still fails
+ * with its list. One analysis of a screen holding a frame can take several seconds on a busy
+ * machine, so the window is wide enough for a second look after a slow first one.
  */
 export async function expectAccessible(page: Page, label: string): Promise<void> {
   await expect(async () => {
     const { violations } = await new AxeBuilder({ page })
-      .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+      .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'experimental'])
       .disableRules(['meta-viewport'])
       .analyze();
     const blocking = violations

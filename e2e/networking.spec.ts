@@ -54,6 +54,10 @@ test.describe('networking', () => {
     expect(save.method).toBe('PUT');
     expect(save.query).toMatchObject({ eventUserId: NETWORKER.id });
     expect(save.body).toEqual({ industry: ['Cloud', 'Kubernetes'], lookingFor: ['Partners'] });
+    // The wizard closed with its loading overlay: the app is back in the accessibility tree.
+    await expect(page.getByTestId('match-title')).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: 'More' })).toBeVisible();
+    expect(await page.getByRole('tab').count()).toBeGreaterThan(2);
 
     // Both passes: people with answers (those sharing the new ones first), then people without;
     // the second starts once the person has scrolled through the first.

@@ -10,6 +10,7 @@ import { MessageService } from '../core/message.service';
 import { PromptSheets } from '../shared/prompts/prompt-sheets.service';
 import type { MeetingRecord } from './meeting.record';
 import { MeetingSending } from './meeting-sending.service';
+import { overlayName } from '@core/overlays/overlay-name';
 
 export type AcceptOutcome = 'accepted' | 'refused' | 'failed' | 'pending';
 
@@ -77,6 +78,7 @@ export class MeetingAnswers {
     const { RejctMeetingCommentComponent } =
       await import('./rejct-meeting-comment/rejct-meeting-comment.component');
     const modal = await this.modals.create({
+      ...overlayName('Reject meeting'),
       component: RejctMeetingCommentComponent,
       componentProps: { scheduleItem: record },
       ...stops,

@@ -58,6 +58,8 @@ describe('shell records', () => {
       },
     });
     expect(links.map((l) => l.icon)).toEqual(['logo-facebook', 'logo-whatsapp', 'globe-outline']);
+    // A button is read by its network, not by the stored field's key.
+    expect(links.map((l) => l.name)).toEqual(['Facebook', 'WhatsApp', 'Website']);
     expect(socialLinks(null)).toEqual([]);
   });
 

@@ -13,27 +13,29 @@ export interface ShellEventDetails {
 type SocialKey =
   'facebookUrl' | 'instagramUrl' | 'whatsappLink' | 'linkedInUrl' | 'twitterUrl' | 'websiteUrl';
 
-const SOCIAL_ICONS: ReadonlyArray<readonly [SocialKey, string]> = [
-  ['facebookUrl', 'logo-facebook'],
-  ['instagramUrl', 'logo-instagram'],
-  ['whatsappLink', 'logo-whatsapp'],
-  ['linkedInUrl', 'logo-linkedin'],
-  ['twitterUrl', 'logo-twitter'],
-  ['websiteUrl', 'globe-outline'],
+/** Each network's icon and the name its button is read by. */
+const SOCIAL_ICONS: ReadonlyArray<readonly [SocialKey, string, string]> = [
+  ['facebookUrl', 'logo-facebook', 'Facebook'],
+  ['instagramUrl', 'logo-instagram', 'Instagram'],
+  ['whatsappLink', 'logo-whatsapp', 'WhatsApp'],
+  ['linkedInUrl', 'logo-linkedin', 'LinkedIn'],
+  ['twitterUrl', 'logo-twitter', 'Twitter'],
+  ['websiteUrl', 'globe-outline', 'Website'],
 ];
 
 export interface SocialLink {
   key: SocialKey;
   icon: string;
+  name: string;
   url: string;
 }
 
 /** One button per set social link that may be opened (web addresses only), in fixed order. */
 export function socialLinks(details: ShellEventDetails | null | undefined): SocialLink[] {
   const links = details?.socialMediaLinks ?? {};
-  return SOCIAL_ICONS.flatMap(([key, icon]) => {
+  return SOCIAL_ICONS.flatMap(([key, icon, name]) => {
     const url = openableLink(links[key]);
-    return url ? [{ key, icon, url }] : [];
+    return url ? [{ key, icon, name, url }] : [];
   });
 }
 

@@ -49,7 +49,9 @@ export class AskToJoinGroupComponent {
       this.web.updateGroupStatus(body, group._id),
       {
         next: (answer) => {
-          if (statusIsPresent(answer)) void this.modals.dismiss(true);
+          // The loading overlay closes before the sheet, so the app is not left aria-hidden.
+          if (statusIsPresent(answer))
+            void this.constant.LoadingHide().then(() => this.modals.dismiss(true));
         },
         done: () => void this.constant.LoadingHide(),
       },

@@ -33,6 +33,7 @@ import { LEFT_GROUP } from './leaving';
 import { formatChatDate, messagesByDay } from './day-buckets';
 // Its row times use the date helpers, whose code comes with this screen.
 import '@core/time/date-code';
+import { overlayName } from '@core/overlays/overlay-name';
 
 /** The chat room of one community group: history by day, messages, replies and typing. */
 @Component({
@@ -152,6 +153,7 @@ export class GroupChatPage implements OnInit {
   protected async openGroupDetail(): Promise<void> {
     const { GroupDetailsPage } = await import('../group-details/group-details.page');
     const modal = await this.modals.create({
+      ...overlayName('Group details'),
       component: GroupDetailsPage,
       componentProps: { groupchatObject: this.groupchatObject() },
       breakpoints: [0, 1],

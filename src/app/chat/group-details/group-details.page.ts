@@ -38,6 +38,7 @@ import { SPARKLES_ARTWORK } from './exit-artwork';
 import { GroupMembersComponent } from './group-members.component';
 import { GroupMemberRowComponent } from './member-row.component';
 import { SEE_ALL_ABOVE, collapsedDescription, moveCurrentUserToFirstPosition } from './members';
+import { overlayName } from '@core/overlays/overlay-name';
 
 /** One group: its picture, description, invite link, members and the way out of it. */
 @Component({
@@ -142,6 +143,7 @@ export class GroupDetailsPage implements OnInit {
 
   protected async openMembers(): Promise<void> {
     const modal = await this.modals.create({
+      ...overlayName('Group members'),
       component: GroupMembersComponent,
       componentProps: {
         members: this.members(),
@@ -174,7 +176,9 @@ export class GroupDetailsPage implements OnInit {
     this.requests.send(this.web.updateGroupStatus(body, this.groupchatObject()._id), {
       next: (answer) => {
         // Left: the details and the chat beneath them have nothing more to show.
-        if (statusIsPresent(answer)) void this.modals.dismiss(LEFT_GROUP);
+        // The loading overlay closes before the sheet, so the app is not left aria-hidden.
+        if (statusIsPresent(answer))
+          void this.constant.LoadingHide().then(() => this.modals.dismiss(LEFT_GROUP));
       },
       done: () => void this.constant.LoadingHide(),
     });

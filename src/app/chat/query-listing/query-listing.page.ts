@@ -20,6 +20,7 @@ import { ListFrame } from '@shared/list-frame/list-frame.component';
 import { WebService } from '@core/web-service';
 import { HelpDeskQuery, PER_PAGE, listBody, withDisplayFields } from './help-desk';
 import { QueryCardComponent } from './query-card/query-card.component';
+import { overlayName } from '@core/overlays/overlay-name';
 
 const ASK_HELP = '/tabs/help-desk/ask-help';
 const PLACEHOLDERS = Array.from({ length: 7 }, (_, i) => i);
@@ -102,6 +103,7 @@ export class QueryListingPage extends SearchedList {
   protected async getQuertyDetail(query: HelpDeskQuery): Promise<void> {
     const { QueryDetailPage } = await import('./query-detail/query-detail.page');
     const modal = await this.modals.create({
+      ...overlayName('Query details'),
       component: QueryDetailPage,
       componentProps: { queryObject: query },
     });

@@ -5,6 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { CommonService } from '../common.service';
 import { ConstantService } from '../constant.service';
 import { WebService } from '../web-service';
+import { overlayName } from '../overlays/overlay-name';
 import { DETAIL_SCREENS, DetailScreen } from './detail-screens';
 import {
   DETAIL_SHEET_STOPS,
@@ -40,6 +41,24 @@ const ATTENDEES_PAGE = 'attendeespage';
  * The openers of the detail screens that links (and pushes) bring up over whatever is shown.
  * Each new screen opens above the ones already open.
  */
+/** What a screen reader calls each detail screen when it opens. */
+export const DETAIL_SCREEN_NAMES: Readonly<Record<DetailScreen, string>> = {
+  networkingDetails: 'Attendee details',
+  exhibitorDetails: 'Exhibitor details',
+  sessionDetails: 'Session details',
+  boothDetail: 'Booth details',
+  speakerDetails: 'Speaker details',
+  productDetail: 'Product details',
+  feedDetail: 'Post',
+  askToJoinGroup: 'Join group',
+  groupChat: 'Group chat',
+  chat: 'Chat',
+  meetingDetail: 'Meeting details',
+  sponsorDetails: 'Sponsor details',
+  liveSession: 'Live session',
+  schedule: 'Schedule a meeting',
+};
+
 @Injectable({ providedIn: 'root' })
 export class DetailOpeners {
   private readonly modals = inject(ModalController);
@@ -60,6 +79,7 @@ export class DetailOpeners {
       const view = await this.screens[screen]();
       const modal = await this.modals.create({
         ...settings,
+        ...overlayName(DETAIL_SCREEN_NAMES[screen]),
         component: view.component,
         componentProps: { ...inputs, ...view.props },
       });
@@ -185,7 +205,8 @@ export class DetailOpeners {
     } catch {
       data = null;
     } finally {
-      void this.constant.LoadingHide();
+      // Gone before the next sheet opens, so the two overlays never overlap.
+      await this.constant.LoadingHide();
     }
     const outcome = groupCheckOutcome(data);
     if (outcome?.screen === 'groupChat') await this.clickChat(outcome.group);

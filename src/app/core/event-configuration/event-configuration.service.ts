@@ -25,6 +25,7 @@ import {
   markMatchMakingFromLounge,
   receivedLounge,
 } from './configuration-records';
+import { overlayName } from '../overlays/overlay-name';
 
 export type { ConfigurationCaller, EventConfigurationDocument } from './configuration-records';
 
@@ -238,6 +239,7 @@ export class EventConfigurationService {
         buttonText: { ok: this.env.EVENT_ID ? '' : 'Explore Now' },
       };
       const sheet = await this.modals.create({
+        ...overlayName('Event closed'),
         component: EventClosed,
         componentProps: { data },
         breakpoints: [0, 1],

@@ -36,6 +36,7 @@ describe('NoticeSheets', () => {
   it('enlarges a picture in the gallery, not closed from the backdrop', async () => {
     await TestBed.inject(NoticeSheets).viewProfileModal('https://cdn.test/p.jpg');
     expect(modals.create).toHaveBeenCalledWith({
+      htmlAttributes: { 'aria-label': 'Picture' },
       component: Gallery,
       componentProps: { profile: 'https://cdn.test/p.jpg' },
       mode: 'ios',

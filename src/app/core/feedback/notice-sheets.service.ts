@@ -1,6 +1,7 @@
 import { Injectable, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ConfigService } from '../config.service';
+import { overlayName } from '../overlays/overlay-name';
 
 /** The one-to-one chat screen; while it is the top sheet its messages are seen as they come. */
 const CHAT_SCREEN = 'app-chat';
@@ -13,7 +14,7 @@ export class NoticeSheets {
 
   /** Where bookmarks can be found again; shown after the first bookmark of a sign-in. */
   bookmarkedSuccessModel(): Promise<void> {
-    return this.open(() =>
+    return this.open('Bookmarked', () =>
       import('../../shared/notices/bookmark-info/bookmark-info.component').then(
         (m) => m.BookmarkInfo,
       ),
@@ -22,7 +23,7 @@ export class NoticeSheets {
 
   /** Shown after a device contact was created. */
   contactSuccessModal(): Promise<void> {
-    return this.open(() =>
+    return this.open('Contact saved', () =>
       import('../../shared/notices/success-contact-screen/success-contact-screen.component').then(
         (m) => m.SuccessContactScreen,
       ),
@@ -32,6 +33,7 @@ export class NoticeSheets {
   /** Enlarges one picture. */
   viewProfileModal(imageUrl: string): Promise<void> {
     return this.open(
+      'Picture',
       () => import('../../shared/media/gallery/gallery.component').then((m) => m.Gallery),
       { profile: imageUrl },
     );
@@ -45,10 +47,15 @@ export class NoticeSheets {
   }
 
   /** Sheets are loaded when first opened, so they stay out of the first bundle. */
-  private async open(load: () => Promise<Type<unknown>>, componentProps?: Record<string, unknown>) {
+  private async open(
+    name: string,
+    load: () => Promise<Type<unknown>>,
+    componentProps?: Record<string, unknown>,
+  ) {
     try {
       const component = await load();
       const modal = await this.modals.create({
+        ...overlayName(name),
         component,
         componentProps,
         mode: 'ios',

@@ -5,6 +5,7 @@ import { StoreReviewPlatform } from '../platform/store-review.platform';
 import type { FeedbackPromptState, RatingPromptState } from '../records';
 import { AppStorage } from '../storage/app-storage';
 import { FEEDBACK_FORM_LOADER } from './feedback-form-loader';
+import { overlayName } from '../overlays/overlay-name';
 
 /** The event details' name of the feedback form, when the event has one. */
 interface EventDetailsWithFeedback {
@@ -67,6 +68,7 @@ export class MenuPrompts {
     this.feedbackOpen = true;
     try {
       const sheet = await this.modals.create({
+        ...overlayName('Feedback'),
         component: await this.feedbackForm(),
         breakpoints: [0, 0.7, 1],
         initialBreakpoint: 1,

@@ -8,6 +8,7 @@ import {
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { type IonicConfig, initialize } from '@ionic/core/components';
+import { keepTopOverlayAlone } from './stacked-overlays';
 
 /**
  * Ionic set up as its own provider function does, less the popover controller it creates at
@@ -22,8 +23,10 @@ export function provideIonic(
     { provide: ConfigToken, useValue: config },
     provideAppInitializer(() => {
       // Ionic hides elements it has not hydrated unless told it runs as custom elements.
-      inject(DOCUMENT).documentElement.classList.add('ion-ce');
+      const doc = inject(DOCUMENT);
+      doc.documentElement.classList.add('ion-ce');
       initialize(config);
+      keepTopOverlayAlone(doc);
     }),
     provideComponentInputBinding(),
     AngularDelegate,

@@ -43,6 +43,7 @@ describe('CallScreenState', () => {
     const [screen] = modals.sheets;
     expect(screen.presented).toBe(true);
     expect(screen.options).toEqual({
+      htmlAttributes: { 'aria-label': 'Video call' },
       component: CallScreen,
       componentProps: { videoCallingData: { ...caller, screen: 'incomming' } },
       backdropDismiss: false,

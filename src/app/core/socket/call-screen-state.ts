@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { CALL_SCREEN } from './call-screen';
 import type { CallInvite } from './chat-records';
+import { overlayName } from '../overlays/overlay-name';
 
 export { CALL_SCREEN } from './call-screen';
 
@@ -47,6 +48,7 @@ export class CallScreenState {
     let modal: HTMLIonModalElement | undefined;
     try {
       modal = await this.modals.create({
+        ...overlayName('Video call'),
         component: await this.screen(),
         componentProps: { videoCallingData, ...(invitation ? { invitation } : {}) },
         backdropDismiss: false,

@@ -23,6 +23,7 @@ import { WebService } from '../web-service';
 import { TopModal } from '../socket/top-modal';
 import { AppStorage } from '../storage/app-storage';
 import { BADGE_SHEET_SELECTOR, QR_BADGE_SHEET } from '../../shared/no-internet/badge-sheet';
+import { overlayName } from '../overlays/overlay-name';
 
 /** The offline sheet's code; loaded with the overlays', so it opens offline too. */
 const offlineSheet = () => import('../../shared/no-internet/no-internet-connection.component');
@@ -187,6 +188,7 @@ export class StartUp {
       const top = await this.topModal.selector();
       if (top === NO_INTERNET_SELECTOR || top === BADGE_SHEET_SELECTOR) return;
       const sheet = await this.modals.create({
+        ...overlayName('No internet connection'),
         component: NoInternetConnectionComponent,
         // The sheet handles the back button itself (it leaves the app).
         backdropDismiss: false,

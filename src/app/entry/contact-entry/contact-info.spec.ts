@@ -9,6 +9,7 @@ import {
   countryFilter,
   flagImageUrl,
   isMobileContact,
+  pasteInto,
   pastedIdentifier,
   pickCallingCode,
   startEntry,
@@ -286,5 +287,52 @@ describe('results and flags', () => {
     ['https://cdn.example', 'GB', 'https://cdn.example/general/flags/1x1/gb.svg'],
   ])('names the flag of %s %s', (host, code, url) => {
     expect(flagImageUrl(host, code)).toBe(url);
+  });
+});
+
+describe('pasteInto', () => {
+  it.each<[string, string, number, number, string, string, number]>([
+    ['at the caret, keeping both sides', 'rohan@exa', 5, 5, '.gupta', 'rohan.gupta@exa', 11],
+    [
+      'over the selection only',
+      'rohan.x@example.com',
+      6,
+      7,
+      'gupta',
+      'rohan.gupta@example.com',
+      11,
+    ],
+    [
+      'a reversed selection the same',
+      'rohan.x@example.com',
+      7,
+      6,
+      'gupta',
+      'rohan.gupta@example.com',
+      11,
+    ],
+    [
+      'over the whole text when all is selected',
+      'abc',
+      0,
+      3,
+      ' +447700900123 ',
+      '+447700900123',
+      13,
+    ],
+    ['cleaned at the caret', '+91', 3, 3, '98765 43210', '+919876543210', 13],
+    [
+      'a number with its own code over a bare code',
+      '+91',
+      3,
+      3,
+      '+44 7700 900123',
+      '+447700900123',
+      13,
+    ],
+    ['a number with its own code beside typed digits', '+91987', 6, 6, '+44', '+91987+44', 9],
+    ['past the end, at the end', 'abc', 9, 9, 'd', 'abcd', 4],
+  ])('%s', (_case, value, start, end, pasted, text, caret) => {
+    expect(pasteInto(value, start, end, pasted)).toEqual({ value: text, caret });
   });
 });

@@ -133,6 +133,25 @@ export function pastedIdentifier(pasted: string): string {
   return international ? `+${digits}` : digits;
 }
 
+/** A field's text after a paste, and where the caret goes. */
+export interface PastedText {
+  value: string;
+  caret: number;
+}
+
+/**
+ * A paste replaces only the selected text (at the caret: nothing), so what was typed around it
+ * stays. A pasted international number ("+44...") replaces a field that holds nothing but a
+ * calling code, which a number cannot carry twice.
+ */
+export function pasteInto(value: string, start: number, end: number, pasted: string): PastedText {
+  const text = pastedIdentifier(pasted);
+  if (text.startsWith('+') && /^\+\d{0,4}$/.test(value)) return { value: text, caret: text.length };
+  const from = Math.max(0, Math.min(start, end, value.length));
+  const to = Math.min(value.length, Math.max(start, end));
+  return { value: value.slice(0, from) + text + value.slice(to), caret: from + text.length };
+}
+
 /** In "ContactNo" mode the field starts with the caller's calling code. */
 export function startEntry(state: EntryState, context: EntryContext): EntryState {
   const code = callingCodeOf(context.location);

@@ -140,11 +140,28 @@ describe('identifier entry', () => {
     expect(field.value).toBe('+91');
   });
 
-  it('replaces the whole text with a trimmed paste', async () => {
+  it('puts a trimmed paste over the selection, keeping what was typed around it', async () => {
+    storeIndia();
+    setUp();
+    const { fixture, field, host } = await render();
+    field.value = 'rohan.x@example.com';
+    field.setSelectionRange(6, 7);
+    const paste = new Event('paste', { cancelable: true }) as ClipboardEvent;
+    Object.defineProperty(paste, 'clipboardData', { value: { getData: () => ' gupta ' } });
+    field.dispatchEvent(paste);
+    await fixture.whenStable();
+    expect(paste.defaultPrevented).toBe(true);
+    expect(field.value).toBe('rohan.gupta@example.com');
+    expect(field.selectionStart).toBe(11);
+    expect(host.results.at(-1)).toEqual({ email: 'rohan.gupta@example.com', isEmail: true });
+  });
+
+  it('replaces all of the text when all of it is selected', async () => {
     storeIndia();
     setUp();
     const { fixture, field, host } = await render();
     field.value = 'abc';
+    field.select();
     const paste = new Event('paste', { cancelable: true }) as ClipboardEvent;
     Object.defineProperty(paste, 'clipboardData', { value: { getData: () => '  +447700900123 ' } });
     field.dispatchEvent(paste);

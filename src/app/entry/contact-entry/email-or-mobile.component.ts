@@ -29,7 +29,7 @@ import {
   LocationRecord,
   classifyEntry,
   flagImageUrl,
-  pastedIdentifier,
+  pasteInto,
   pickCallingCode,
   startEntry,
 } from './contact-info';
@@ -124,7 +124,11 @@ export class EmailOrMobile {
   protected handlePaste(event: ClipboardEvent): void {
     event.preventDefault();
     const field = event.target as HTMLInputElement;
-    field.value = pastedIdentifier(event.clipboardData?.getData('text') ?? '');
+    const end = field.selectionEnd ?? field.value.length;
+    const start = field.selectionStart ?? end;
+    const pasted = pasteInto(field.value, start, end, event.clipboardData?.getData('text') ?? '');
+    field.value = pasted.value;
+    field.setSelectionRange(pasted.caret, pasted.caret);
     this.change(field);
   }
 

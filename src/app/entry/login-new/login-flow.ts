@@ -41,6 +41,7 @@ import {
   passwordCheckAllowed,
   profileDisplay,
 } from './login-rules';
+import { overlayName } from '@core/overlays/overlay-name';
 
 const AUTH_MUST_SET_PASSWORD = 4;
 
@@ -192,6 +193,7 @@ export class LoginFlow {
   /** The profile sheet closes only with a choice. */
   private async openLoginDetail(): Promise<void> {
     const sheet = await this.modals.create({
+      ...overlayName('Login as'),
       component: LoginAs,
       componentProps: { loginDetailArray: this.form.loginDetailArray() },
       breakpoints: [0, 1],

@@ -1,5 +1,6 @@
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { ExhibitorRecord } from '../exhibitor-rules/exhibitor-rules';
+import { overlayName } from '@core/overlays/overlay-name';
 
 /**
  * "I'm Interested" drops the user's card on the company (a half sheet without a close button);
@@ -13,6 +14,7 @@ export async function openCardSheet(
   const modal =
     kind === 'drop'
       ? await modals.create({
+          ...overlayName('Drop your card'),
           component: (await import('../drop-visiting-card/drop-visiting-card.component'))
             .DropVisitingCardComponent,
           componentProps: { exhibitorObject: record },
@@ -21,6 +23,7 @@ export async function openCardSheet(
           mode: 'ios',
         })
       : await modals.create({
+          ...overlayName('Business card'),
           component: (await import('../business-card/business-card.component'))
             .BusinessCardComponent,
           componentProps: { businessCardObject: record },

@@ -10,6 +10,7 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonChip } from '@ionic/angular/ion-chip';
+import { ChipButton } from '@shared/directives/chip-button.directive';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -87,6 +88,7 @@ function webAddress(url: string | undefined): string | null {
 @Component({
   selector: 'app-exhibitor-details',
   imports: [
+    ChipButton,
     EmptyStateComponent,
     ExhibitorStrips,
     IonButton,

@@ -15,6 +15,7 @@ import {
   type MediaPage,
   type MediaQuery,
 } from './media-rules';
+import { overlayName } from '@core/overlays/overlay-name';
 
 /** Whose media the records name: the company and, on a booth's own sheet only, the booth. */
 export interface MediaScope {
@@ -72,6 +73,7 @@ export class ExhibitorMediaActions {
           .VideoFrameModal
       : (await import('@shared/media/video-player/video-player.component')).VideoPlayer;
     const modal = await this.modals.create({
+      ...overlayName('Video'),
       component,
       componentProps: { videoData: item.url },
       cssClass: 'fullModal',

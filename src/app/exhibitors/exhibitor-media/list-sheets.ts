@@ -1,4 +1,5 @@
 import type { ModalController } from '@ionic/angular/modal-controller';
+import { overlayName } from '@core/overlays/overlay-name';
 
 /** What a full list of one company (or one of its booths) is opened with. */
 export interface ListSheetScope {
@@ -21,6 +22,7 @@ export async function openListSheet(
   if (kind === 'docs') {
     const { DocBriefList } = await import('../doc-brief-list/doc-brief-list.component');
     modal = await modals.create({
+      ...overlayName('Documents'),
       ...FULL_SCREEN,
       component: DocBriefList,
       componentProps: { docBriefObject: scope.company, ...booth },
@@ -28,6 +30,7 @@ export async function openListSheet(
   } else if (kind === 'videos') {
     const { VideoBriefList } = await import('../video-brief-list/video-brief-list.component');
     modal = await modals.create({
+      ...overlayName('Videos'),
       ...FULL_SCREEN,
       component: VideoBriefList,
       componentProps: { videoBriefObject: scope.company, ...booth },
@@ -36,6 +39,7 @@ export async function openListSheet(
     const { ExhibitorProductList } =
       await import('../exhibitor-product-list/exhibitor-product-list.component');
     modal = await modals.create({
+      ...overlayName('Products'),
       ...FULL_SCREEN,
       component: ExhibitorProductList,
       componentProps: { exhibitorObject: scope.company },

@@ -14,6 +14,7 @@ import { Router } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonChip } from '@ionic/angular/ion-chip';
+import { ChipButton } from '@shared/directives/chip-button.directive';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -53,6 +54,7 @@ import {
   type ExhibitorRecord,
   type HallTemplate,
 } from '../exhibitor-rules/exhibitor-rules';
+import { overlayName } from '@core/overlays/overlay-name';
 
 /** The exhibitor ad spot. */
 const EXHIBITOR_SPOT = [2];
@@ -72,6 +74,7 @@ interface NotificationState {
 @Component({
   selector: 'app-exhibitor',
   imports: [
+    ChipButton,
     ListFrame,
     NgTemplateOutlet,
     IonBadge,
@@ -314,6 +317,7 @@ export class ExhibitorPage extends FramedList {
     const { ExhibitorFilterComponent } =
       await import('../exhibitor-filter/exhibitor-filter.component');
     const modal = await this.modals.create({
+      ...overlayName('Filters'),
       component: ExhibitorFilterComponent,
       componentProps: {
         selectedFilterObj: JSON.stringify(this.selection()),

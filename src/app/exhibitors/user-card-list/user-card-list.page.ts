@@ -42,6 +42,7 @@ import {
   rowsOf,
   type ReceivedCardEntry,
 } from './received-cards';
+import { overlayName } from '@core/overlays/overlay-name';
 
 /** The people who dropped their business card with the signed-in account, ten a page. */
 @Component({
@@ -153,6 +154,7 @@ export class UserCardListPage implements OnInit {
     const cardListData = withToolbar(row, true);
     const { CardDroppedListComponent } = await import('./card-dropped-list.component');
     const sheet = await this.modals.create({
+      ...overlayName('Received cards'),
       component: CardDroppedListComponent,
       componentProps: { cardListData },
       breakpoints: [0, 1],

@@ -143,7 +143,8 @@ export class FeedPostActions {
       this.web.deletePollApi(post._id),
       {
         next: (answer) => {
-          if (answer?.status === true) removed();
+          // The loading overlay closes before the sheet that `removed` may close.
+          if (answer?.status === true) void this.constant.LoadingHide().then(removed);
         },
         done: () => void this.constant.LoadingHide(),
       },

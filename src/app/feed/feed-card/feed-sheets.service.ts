@@ -4,6 +4,7 @@ import { DetailOpeners } from '../../core/deep-links/detail-openers';
 import { followSheetStops, withToolbar } from '../../core/deep-links/detail-sheet';
 import type { FeedPost } from '../post-rules/feed-post';
 import { FROM_FEED } from './feed-post-actions.service';
+import { overlayName } from '@core/overlays/overlay-name';
 
 /** The likes list is lower over the feed list than over the post screen. */
 const LIST_STOPS = [0, 0.5, 1];
@@ -25,6 +26,7 @@ export class FeedSheets {
     // The sheet reads the post's toolbar flag, which follows its height; the list's record stays as it is.
     const record = withToolbar(post, false);
     const modal = await this.modals.create({
+      ...overlayName(input === 'likeData' ? 'Likes' : 'Interested people'),
       component: component as never,
       componentProps: { [input]: record, isCommingFrom: FROM_FEED },
       breakpoints: stops,
@@ -61,6 +63,7 @@ export class FeedSheets {
   async report(post: FeedPost): Promise<unknown> {
     const { ReportFeedComponent } = await import('../people/report-feed.component');
     const modal = await this.modals.create({
+      ...overlayName('Report post'),
       component: ReportFeedComponent,
       componentProps: { reportData: post },
       cssClass: 'fullModal',

@@ -47,6 +47,7 @@ import {
   feedActor,
 } from '../post-rules/feed-post';
 import { normalisePost } from '../post-rules/poll-rules';
+import { overlayName } from '@core/overlays/overlay-name';
 
 export const MAX_COMMENT = 200;
 
@@ -268,6 +269,7 @@ export class FeedDetailPage implements OnInit {
     if (!url) return;
     const { VideoPlayer } = await import('../../shared/media/video-player/video-player.component');
     const modal = await this.modals.create({
+      ...overlayName('Video'),
       component: VideoPlayer,
       componentProps: { videoData: url },
       mode: 'ios',

@@ -24,6 +24,7 @@ import { FeedSheets } from '../feed-card/feed-sheets.service';
 import type { FeedFilter } from '../feed-filter/feed-filter-rules';
 import { FeedPost } from '../post-rules/feed-post';
 import { normalisePost } from '../post-rules/poll-rules';
+import { overlayName } from '@core/overlays/overlay-name';
 
 const PER_PAGE = 20;
 /** The ad spot of the feed. */
@@ -137,6 +138,7 @@ export class FeedListingPage extends SearchedList {
   protected async openFilter(): Promise<void> {
     const { FeedFilterComponent } = await import('../feed-filter/feed-filter.component');
     const modal = await this.modals.create({
+      ...overlayName('Filters'),
       component: FeedFilterComponent,
       componentProps: { sendFeedFilter: { ...this.sendFeedFilter() } },
       breakpoints: [0, 1],
@@ -172,6 +174,7 @@ export class FeedListingPage extends SearchedList {
   protected async newPost(): Promise<void> {
     const { PostFeedComponent } = await import('../post-feed/post-feed.component');
     const modal = await this.modals.create({
+      ...overlayName('New post'),
       component: PostFeedComponent,
       mode: 'ios',
       initialBreakpoint: 1,
@@ -233,6 +236,7 @@ export class FeedListingPage extends SearchedList {
     if (!url) return;
     const { VideoPlayer } = await import('../../shared/media/video-player/video-player.component');
     const modal = await this.modals.create({
+      ...overlayName('Video'),
       component: VideoPlayer,
       componentProps: { videoData: url },
       mode: 'ios',

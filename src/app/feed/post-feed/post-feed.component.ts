@@ -11,6 +11,7 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonChip } from '@ionic/angular/ion-chip';
+import { ChipButton } from '@shared/directives/chip-button.directive';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -65,6 +66,7 @@ const APPROVAL_MS = 5000;
 @Component({
   selector: 'app-post-feed',
   imports: [
+    ChipButton,
     DatePipe,
     IonButton,
     IonButtons,

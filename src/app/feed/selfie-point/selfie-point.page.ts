@@ -48,6 +48,7 @@ import type { SelfieFrame } from './selfie-frame';
 import { SelfieDrawing } from './selfie-drawing';
 import { PreviewBackdrop } from './preview-backdrop';
 import { cacheBusted, messageOf, previewOptions } from './selfie-rules';
+import { overlayName } from '@core/overlays/overlay-name';
 
 const FEED_URL = '/tabs/feed-listing';
 /** The element the browser build of the preview puts its `<video>` in. */
@@ -361,6 +362,7 @@ export class SelfiePointPage {
   protected async shareEfeed(): Promise<void> {
     const { PostFeedComponent } = await import('../post-feed/post-feed.component');
     const modal = await this.modals.create({
+      ...overlayName('New post'),
       component: PostFeedComponent,
       mode: 'ios',
       componentProps: {

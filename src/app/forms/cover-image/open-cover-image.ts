@@ -1,5 +1,6 @@
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { CoverSheetResult } from './cover-image.rules';
+import { overlayName } from '@core/overlays/overlay-name';
 
 /** Opens the cover sheet in iOS style and waits for the value it closes with. */
 export async function openCoverImage(
@@ -8,6 +9,7 @@ export async function openCoverImage(
 ): Promise<CoverSheetResult> {
   const { CoverImageComponent } = await import('./cover-image.component');
   const sheet = await modals.create({
+    ...overlayName('Cover picture'),
     component: CoverImageComponent,
     componentProps: uploadImage === undefined ? {} : { uploadImage },
     mode: 'ios',

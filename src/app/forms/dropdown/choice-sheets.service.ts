@@ -3,6 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import type { SurveyElement } from '../survey/survey-form';
 import { DynamicDropdownComponent } from './dynamic-dropdown/dynamic-dropdown.component';
 import { MultiSelectDropdownComponent } from './multi-select-dropdown/multi-select-dropdown.component';
+import { overlayName } from '@core/overlays/overlay-name';
 
 /**
  * Opens the choice sheets full screen, iOS style with a drag handle, and answers with the value
@@ -24,6 +25,7 @@ export class ChoiceSheets {
 
   private async open(component: Type<unknown>, field: SurveyElement, current: unknown) {
     const sheet = await this.modals.create({
+      ...overlayName(field.title || field.name),
       component,
       componentProps: { fieldOption: field, modalValueSelected: current },
       mode: 'ios',

@@ -1,5 +1,6 @@
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { CropSheetResult, CropSheetSettings } from './image-cropping.records';
+import { overlayName } from '@core/overlays/overlay-name';
 
 /** Opens the crop sheet full screen and waits for the value it closes with. */
 export async function openImageCropping(
@@ -8,6 +9,7 @@ export async function openImageCropping(
 ): Promise<CropSheetResult> {
   const { ImageCroppingComponent } = await import('./image-cropping.component');
   const sheet = await modals.create({
+    ...overlayName('Crop picture'),
     component: ImageCroppingComponent,
     // A setting left out keeps the sheet's default instead of becoming undefined.
     componentProps: Object.fromEntries(

@@ -31,6 +31,7 @@ import { HomeCarousel } from './home-carousel.component';
 import type { EventDetails } from './home-records';
 import { aboutView, bannersFor } from './layout-rules';
 import { ReadMore } from './read-more/read-more.component';
+import { overlayName } from '@core/overlays/overlay-name';
 
 export type { EventDetails } from './home-records';
 
@@ -116,6 +117,7 @@ export class DefaultMenuLayer implements OnInit {
 
   protected async readMore(): Promise<void> {
     const sheet = await this.modals.create({
+      ...overlayName('About the event'),
       component: ReadMore,
       componentProps: { eventData: this.eventData() },
       breakpoints: [0, 1],

@@ -27,6 +27,7 @@ import { HomeCarousel } from '../default-menu-layer/home-carousel.component';
 import type { EventDetails } from '../default-menu-layer/home-records';
 import { bannersFor } from '../default-menu-layer/layout-rules';
 import { profileCardView, tileEntries, tilePicture, tileRoute } from './tile-rules';
+import { overlayName } from '@core/overlays/overlay-name';
 
 /**
  * The tile body of the home: banners, the user's badge card, the home page's ad slot and one
@@ -91,6 +92,7 @@ export class Layer1Component {
     if (!this.badgeSheet) return;
     try {
       const sheet = await this.modals.create({
+        ...overlayName('Badge'),
         component: await this.badgeSheet(),
         breakpoints: [0, 1],
         initialBreakpoint: 1,

@@ -5,6 +5,7 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { overlayName } from '@core/overlays/overlay-name';
 
 const SAMPLE = 'Join us for the launch of the new show with live demos and talks.';
 
@@ -70,6 +71,7 @@ export class NewsUpdatesPage {
   async openNewsUpdatesModal(): Promise<void> {
     const { NewsUpdateDetail } = await import('./news-update-detail');
     const modal = await this.modals.create({
+      ...overlayName('News update'),
       component: NewsUpdateDetail,
       backdropDismiss: false,
       cssClass: 'news-card-modal',

@@ -12,6 +12,7 @@ import { runningAppVersion } from '../../core/device/running-version';
 import { needsForcedUpdate } from './app-version';
 import { USABLE_ACCOUNT } from './account-status';
 import { refreshPlan, tokenExpiry } from './token-expiry';
+import { overlayName } from '@core/overlays/overlay-name';
 
 /** How the expiry check went; only an unreadable token is a failure. */
 export type TokenCheck = 'skipped' | 'checked' | 'failed';
@@ -106,6 +107,7 @@ export class HomeSessionUpkeep {
   async userStatusOpenModal(userStatus: ApiResponse<unknown>): Promise<void> {
     const { UserErrorPrompt } = await import('./user-error-prompt/user-error-prompt.component');
     const modal = await this.modals.create({
+      ...overlayName('Account notice'),
       component: UserErrorPrompt,
       componentProps: { userStatus },
       backdropDismiss: false,

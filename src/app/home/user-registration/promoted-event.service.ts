@@ -15,6 +15,7 @@ import {
   type PromotedEvent,
   type PromotionalEventState,
 } from './promotion-rules';
+import { overlayName } from '@core/overlays/overlay-name';
 
 const STATE_KEY = 'promotionalEventData';
 
@@ -74,6 +75,7 @@ export class PromotedEventPrompt {
   ): Promise<void> {
     const { UserRegistrationComponent } = await import('./user-registration.component');
     const sheet = await this.modals.create({
+      ...overlayName('Event registration'),
       component: UserRegistrationComponent,
       componentProps: { promotionalEventData: event },
       breakpoints: [0, 1],

@@ -2,6 +2,7 @@ import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonChip } from '@ionic/angular/ion-chip';
+import { ChipButton } from '@shared/directives/chip-button.directive';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
@@ -19,7 +20,16 @@ export interface LeadFilter {
 /** The lead list's filter sheet: a lead type and an event day. */
 @Component({
   selector: 'app-lead-filter',
-  imports: [DatePipe, IonButton, IonChip, IonContent, IonLabel, IonSegment, IonSegmentButton],
+  imports: [
+    ChipButton,
+    DatePipe,
+    IonButton,
+    IonChip,
+    IonContent,
+    IonLabel,
+    IonSegment,
+    IonSegmentButton,
+  ],
   template: `
     <ion-content class="ion-padding">
       <h2>Filters</h2>
@@ -39,8 +49,8 @@ export interface LeadFilter {
       <div class="days">
         @for (day of dynamicDateFilter(); track day.date) {
           <ion-chip
+            appChipButton
             data-testid="filter-day"
-            role="button"
             [attr.aria-pressed]="day.checked"
             [outline]="!day.checked"
             [color]="day.checked ? 'primary' : 'medium'"

@@ -49,6 +49,7 @@ import { ListFrame } from '@shared/list-frame/list-frame.component';
 import { LEAD_TYPE_ICONS } from '../add-remark/add-remark.page';
 import { type LeadRecord, actionType, initialsOf, listRefFilters } from '../lead.rules';
 import { type LeadFilter, LeadFilterComponent } from './lead-filter.component';
+import { overlayName } from '@core/overlays/overlay-name';
 
 export type LeadSegment = 'myLead' | 'leadBy';
 /** The export sheet closes this long after the export was accepted. */
@@ -248,6 +249,7 @@ export class LeadListPage extends SearchedList {
 
   async leadFilterOpen(): Promise<void> {
     const sheet = await this.modals.create({
+      ...overlayName('Filters'),
       component: LeadFilterComponent,
       componentProps: { filterData: this.filterData() },
       breakpoints: [0, 1],

@@ -65,6 +65,7 @@ import {
 } from '../meeting-rules';
 import { FilterModalComponent } from './filter-modal.component';
 import { ScheduleExportComponent } from './schedule-export.component';
+import { overlayName } from '@core/overlays/overlay-name';
 
 const PAGE_SIZE = 10;
 /** How often the cards' time tests look at the clock again. */
@@ -226,6 +227,7 @@ export class MySchedulePage implements OnInit {
 
   protected async OpenFilterModal(): Promise<void> {
     const modal = await this.modals.create({
+      ...overlayName('Filters'),
       component: FilterModalComponent,
       componentProps: { selectMeetingMode: this.meetingMode() },
       ...CONTENT_SHEET,
@@ -240,6 +242,7 @@ export class MySchedulePage implements OnInit {
 
   protected async exportData(): Promise<void> {
     const modal = await this.modals.create({
+      ...overlayName('Export schedule'),
       component: ScheduleExportComponent,
       ...CONTENT_SHEET,
     });

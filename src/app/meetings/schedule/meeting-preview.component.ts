@@ -40,6 +40,7 @@ import {
   requestProblem,
   type MeetingRequest,
 } from './meeting-request';
+import { overlayName } from '@core/overlays/overlay-name';
 
 /** Step 2 of the meeting request: the agenda, the mode of a hybrid event, and sending. */
 @Component({
@@ -151,6 +152,7 @@ export class MeetingPreviewComponent implements OnInit {
 
   protected async meetingInfoModal(): Promise<void> {
     const sheet = await this.modals.create({
+      ...overlayName('Meeting information'),
       component: MeetingInfoComponent,
       mode: 'ios',
       initialBreakpoint: 1,

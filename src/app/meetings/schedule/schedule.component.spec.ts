@@ -400,11 +400,14 @@ describe('app-schedule', () => {
     const w = open(t);
     await toPreview(t, w);
     expect(t.constant.SCHEDULE_MEETING_PAGE).toBe(2);
+    // The hidden slot step is out of the tab order (where focus goes is the road's to show).
+    expect(w.el.querySelector('app-meeting-schedule')!.hasAttribute('inert')).toBe(true);
     const agenda = () => w.byId('preview-agenda')!;
     agenda().dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'Typed' } }));
     w.byId('preview-back')!.click();
     await w.render();
     expect(stepShown(w)).toEqual({ picker: true, preview: false, success: false });
+    expect(w.el.querySelector('app-meeting-schedule')!.hasAttribute('inert')).toBe(false);
     expect(valueOf(w.byId('schedule-days'))).toBe(1);
     expect(w.shownSlots()).toEqual(['12:00 PM', '12:30 PM']);
     expect(w.slot('12:30')?.classList).toContain('chosen');

@@ -2,7 +2,9 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   OnInit,
+  afterRenderEffect,
   inject,
   input,
   signal,
@@ -18,6 +20,12 @@ import { MeetingSuccessComponent } from './meeting-success.component';
 /** Above the app's own back handling: while the wizard is open, it takes every press. */
 export const WIZARD_BACK_PRIORITY = 10000;
 type Step = 1 | 2 | 3;
+/** Each step's view, whose heading takes the focus when the step is shown. */
+const STEP_VIEWS: Record<Step, string> = {
+  1: 'app-meeting-schedule',
+  2: 'app-meeting-preview',
+  3: 'app-meeting-success',
+};
 
 /**
  * The meeting request wizard: the slot step lives as long as the wizard (hidden on the later
@@ -31,6 +39,7 @@ type Step = 1 | 2 | 3;
       class="ion-page"
       [class.ion-page-hidden]="page() !== 1"
       [attr.aria-hidden]="page() !== 1 || null"
+      [attr.inert]="page() !== 1 ? '' : null"
       [scheduleItem]="scheduleItem()"
       (nextSlide)="goToNextSlide($event)"
     />
@@ -53,11 +62,27 @@ export class ScheduleComponent implements OnInit {
   private readonly app = inject(AppPlatform);
   private readonly sheet = inject(IonModalToken, { optional: true });
   private readonly destroyRef = inject(DestroyRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  /** The step shown last; the first one keeps the focus the sheet gave it. */
+  private shownStep: Step = 1;
 
   readonly scheduleItem = input.required<MeetingInvitee>();
 
   protected readonly page = signal<Step>(1);
   protected readonly schedulePreviewData = signal<MeetingRequest | null>(null);
+
+  constructor() {
+    afterRenderEffect(() => {
+      const step = this.page();
+      if (step === this.shownStep) return;
+      this.shownStep = step;
+      const view = STEP_VIEWS[step];
+      const heading = this.host.querySelector<HTMLElement>(`${view} h1, ${view} ion-title`);
+      if (!heading) return;
+      if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+      heading.focus({ preventScroll: true });
+    });
+  }
 
   ngOnInit(): void {
     this.setPage(1);

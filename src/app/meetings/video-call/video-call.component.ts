@@ -2,11 +2,14 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   OnInit,
+  afterRenderEffect,
   computed,
   inject,
   input,
   signal,
+  viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -95,8 +98,12 @@ export class VideoCallComponent implements OnInit {
   /** Whether the screen itself asked the modal to close. */
   private closing = false;
 
+  private readonly connectedView = viewChild<ElementRef<HTMLElement>>('connectedView');
+
   constructor() {
     addIcons({ call, callOutline, close, mic, micOff, videocam, videocamOff });
+    // Answered: focus goes to the call, or it would stay on the ringing screen that just went.
+    afterRenderEffect(() => this.connectedView()?.nativeElement.focus({ preventScroll: true }));
     const onPageHide = () => this.dispatch({ type: 'hangUp' });
     window.addEventListener('pagehide', onPageHide);
     this.destroyRef.onDestroy(() => {

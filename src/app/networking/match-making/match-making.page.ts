@@ -47,6 +47,7 @@ import {
   tapChoice,
   wizardPages,
 } from './wizard-rules';
+import { overlayName } from '@core/overlays/overlay-name';
 
 const SEARCH_ABOVE = 10;
 
@@ -142,6 +143,7 @@ export class MatchMakingPage {
 
   private async openSubCategory(choice: MatchMakingChoice, page: MatchMakingCategory) {
     const sheet = await this.modals.create({
+      ...overlayName('More choices'),
       component: SubCategoryComponent,
       componentProps: {
         subCategoryData: choice,
@@ -199,7 +201,9 @@ export class MatchMakingPage {
         }
         this.constant.CURRENT_PAGE = 0;
         this.setUserData(answers);
-        this.leave(true);
+        // The loading overlay goes first: a sheet closing under it leaves the app hidden from
+        // screen readers.
+        void this.constant.LoadingHide().then(() => this.leave(true));
       },
       error: (_error, message) => {
         if (message) void this.constant.ToastCustom(message, 'top');

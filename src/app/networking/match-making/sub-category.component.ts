@@ -34,15 +34,17 @@ export type SubCategoryResult = MatchMakingAnswers;
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
-      <div class="subs">
+      <div class="subs" role="list">
         @for (sub of subs(); track sub.name) {
-          <ion-button
-            data-testid="sub-choice"
-            [fill]="sub.isSelected ? 'solid' : 'outline'"
-            [attr.aria-pressed]="sub.isSelected"
-            (click)="changeType(sub)"
-            >{{ sub.name }}</ion-button
-          >
+          <div class="list-cell" role="listitem">
+            <ion-button
+              data-testid="sub-choice"
+              [fill]="sub.isSelected ? 'solid' : 'outline'"
+              [attr.aria-pressed]="sub.isSelected"
+              (click)="changeType(sub)"
+              >{{ sub.name }}</ion-button
+            >
+          </div>
         }
       </div>
     </ion-content>

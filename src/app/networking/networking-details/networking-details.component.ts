@@ -41,6 +41,7 @@ import {
   similarTitle,
   type SimilarKeys,
 } from './similar-search';
+import { overlayName } from '@core/overlays/overlay-name';
 
 /** Openers whose record may be partial: the sheet loads the person for them. */
 const FETCHING_OPENERS: readonly string[] = [
@@ -204,6 +205,7 @@ export class NetworkingDetailsComponent extends ProfileSheetBase {
 
   protected async openmatckMkangFiled(group: MatchMakingGroup): Promise<void> {
     const sheet = await this.modals.create({
+      ...overlayName('All values'),
       component: MatchMakingValuesComponent,
       componentProps: { matchMakingObject: group, isCommingFrom: this.isCommingFrom() },
       breakpoints: [0, 0.5, 0.9],

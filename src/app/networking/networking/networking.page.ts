@@ -54,6 +54,7 @@ import {
   type NetworkingQuery,
   type PagingState,
 } from './networking-paging';
+import { overlayName } from '@core/overlays/overlay-name';
 
 const OWN_URL = '/tabs/networking';
 const SKELETON_CARDS = Array.from({ length: 8 }, (_, i) => i);
@@ -277,6 +278,7 @@ export class NetworkingPage extends FramedList implements OnInit {
 
   private async openMatchMakingModel(): Promise<void> {
     const modal = await this.modals.create({
+      ...overlayName('Match making'),
       component: MatchMakingPage,
       componentProps: { isCommingFromNetworking: 'networkingPage' },
       backdropDismiss: false,
@@ -308,6 +310,7 @@ export class NetworkingPage extends FramedList implements OnInit {
     const applied: NetworkingFilter = { ...this.filterSelectedObj() };
     delete applied.tags;
     const modal = await this.modals.create({
+      ...overlayName('Filters'),
       component: AdvanceFilterComponent,
       componentProps: {
         filterSelectedObj: JSON.stringify(applied),

@@ -50,6 +50,7 @@ import {
   type ProductRecord,
 } from '../product-rules';
 import { CountPipe, PricePipe } from '@shared/pipes/display-numbers.pipe';
+import { overlayName } from '@core/overlays/overlay-name';
 
 /** The product kind of the bookmark table. */
 const PRODUCT_KIND = 21;
@@ -219,6 +220,7 @@ export class ProductDetailComponent implements OnInit {
   private async sucessModelOpen(): Promise<void> {
     const { MakeOfferSuccessComponent } = await import('./make-offer-success.component');
     const modal = await this.modals.create({
+      ...overlayName('Offer sent'),
       component: MakeOfferSuccessComponent,
       cssClass: 'fullModal',
       backdropDismiss: false,
@@ -233,6 +235,7 @@ export class ProductDetailComponent implements OnInit {
   protected async viewGallery(): Promise<void> {
     const { Gallery } = await import('@shared/media/gallery/gallery.component');
     const modal = await this.modals.create({
+      ...overlayName('Gallery'),
       component: Gallery,
       componentProps: { imageArray: this.product()?.productDetail.gallery ?? [] },
       backdropDismiss: false,

@@ -40,6 +40,7 @@ import {
   type WireSort,
 } from '../product-rules';
 import { PricePipe } from '@shared/pipes/display-numbers.pipe';
+import { overlayName } from '@core/overlays/overlay-name';
 
 type ProductRow = ProductRecord & { productDetail: ProductDetail };
 
@@ -230,6 +231,7 @@ export class ProductListPage extends FramedList {
     if (!this.enableFilter()) return;
     const { ProductFilterComponent } = await import('../product-filter/product-filter.component');
     const modal = await this.modals.create({
+      ...overlayName('Filters'),
       component: ProductFilterComponent,
       componentProps: {
         selectedFilterData: JSON.stringify(this.selectedFilterData()),

@@ -34,6 +34,7 @@ import { SocketService } from '@core/socket.service';
 import { firstCharGet } from '@core/text/text-helpers';
 import { EmptyStateComponent } from '@shared/empty-state/empty-state.component';
 import { ServerHtmlPipe } from '@shared/pipes/server-html.pipe';
+import { overlayName } from '@core/overlays/overlay-name';
 
 export type BriefbagSegment = 'cards' | 'docs' | 'videos';
 
@@ -181,6 +182,7 @@ export class BriefbagPage implements OnInit {
           .VideoFrameModal
       : (await import('@shared/media/video-player/video-player.component')).VideoPlayer;
     const modal = await this.modals.create({
+      ...overlayName('Video'),
       component,
       componentProps: { videoData: media.url },
       cssClass: 'fullModal',

@@ -41,6 +41,7 @@ import { DeleteAccountPromt } from './delete-account-promt.component';
 import { IpDataGet } from './ip-data-get.component';
 import { PROFILE_ARTWORK } from './profile-artwork';
 import { inviteLink, profileCard, profileTiles, type ProfileTile } from './profile-rules';
+import { overlayName } from '@core/overlays/overlay-name';
 
 /** Taps on the card before the next one opens the diagnostic sheet. */
 export const DIAGNOSTIC_TAPS = 7;
@@ -279,7 +280,11 @@ export class UserProfilePage {
       return;
     }
     try {
-      const sheet = await this.modals.create({ component: IpDataGet, backdropDismiss: false });
+      const sheet = await this.modals.create({
+        ...overlayName('Device details'),
+        component: IpDataGet,
+        backdropDismiss: false,
+      });
       await sheet.present();
       await sheet.onDidDismiss();
     } finally {
@@ -312,6 +317,7 @@ export class UserProfilePage {
 
   private async askToDelete(): Promise<void> {
     const sheet = await this.modals.create({
+      ...overlayName('Delete account'),
       component: DeleteAccountPromt,
       breakpoints: [0, 1],
       initialBreakpoint: 1,

@@ -34,6 +34,7 @@ import {
   viewRecords,
   type ReactionName,
 } from './live-session-rules';
+import { overlayName } from '@core/overlays/overlay-name';
 
 const REACTION_LOCK_MS = 1000;
 const FLOAT_MS = 9000;
@@ -70,6 +71,15 @@ const SHEETS: Record<LiveSheet, SheetStops> = {
   'session-qna': PART_HEIGHT,
   'session-attendees': PART_HEIGHT,
   'session-quiz': { breakpoints: [0, 1], initialBreakpoint: 1 },
+};
+
+/** What a screen reader calls each live sheet as it opens. */
+const LIVE_SHEET_NAMES: Record<LiveSheet, string> = {
+  'session-poll': 'Poll',
+  'session-chat': 'Session chat',
+  'session-qna': 'Questions',
+  'session-attendees': 'Attendees',
+  'session-quiz': 'Quiz',
 };
 
 /** The live session: its stream, floating reactions and the cells of its live sheets. */
@@ -204,6 +214,7 @@ export class LiveSessionComponent implements OnInit {
     const inputs: Record<string, unknown> = { sessionParams: this.sessionParams() };
     if (kind === 'session-quiz') inputs['quizData'] = {};
     const modal = await this.modals.create({
+      ...overlayName(LIVE_SHEET_NAMES[kind]),
       component,
       componentProps: inputs,
       ...SHEETS[kind],

@@ -37,6 +37,7 @@ import {
   type CountryEntry,
   type SpeakerFilter,
 } from '../speaker-filter/speaker-filter.component';
+import { overlayName } from '@core/overlays/overlay-name';
 
 const OWN_URL = '/tabs/speaker-listing';
 const PAGE_SIZE = 10;
@@ -212,6 +213,7 @@ export class SpeakerListingPage extends FramedList implements OnInit {
 
   protected async openFilter(): Promise<void> {
     const modal = await this.modals.create({
+      ...overlayName('Filters'),
       component: SpeakerFilterComponent,
       componentProps: {
         speakerFilterObj: { ...this.speakerFilterObj() },

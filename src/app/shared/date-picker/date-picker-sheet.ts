@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { CommonDatePickerComponent, type DatePresentation } from './common-date-picker.component';
+import { overlayName } from '@core/overlays/overlay-name';
 
 /** What an opener passes; every field may be left out. */
 export interface DatePickerInputs {
@@ -19,6 +20,7 @@ export class DatePickerSheet {
   /** The chosen ISO 8601 text; undefined when the user chose nothing or closed the sheet. */
   async open(inputs: DatePickerInputs = {}): Promise<string | undefined> {
     const sheet = await this.modals.create({
+      ...overlayName('Choose a date'),
       component: CommonDatePickerComponent,
       componentProps: { ...inputs },
       breakpoints: [0, 1],

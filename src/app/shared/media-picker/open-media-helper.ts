@@ -1,6 +1,7 @@
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { MediaPickType } from './media-rules';
 import type { MediaSheetResult, UploadedMedia } from './get-media-helper.component';
+import { overlayName } from '@core/overlays/overlay-name';
 
 /** What an opener gives the media sheet. */
 export interface MediaHelperInputs {
@@ -22,7 +23,11 @@ export async function openMediaHelper(
   inputs: MediaHelperInputs,
 ): Promise<UploadedMedia | null> {
   const { GetMediaHelperComponent } = await import('./get-media-helper.component');
-  const modal = await modals.create({ component: GetMediaHelperComponent, componentProps: inputs });
+  const modal = await modals.create({
+    ...overlayName('Add media'),
+    component: GetMediaHelperComponent,
+    componentProps: inputs,
+  });
   await modal.present();
   const { data } = (await modal.onDidDismiss()) as { data?: MediaSheetResult | false | null };
   const media = data ? data.data : undefined;

@@ -129,6 +129,7 @@ describe('NoInternetConnectionComponent', () => {
     button(fixture.nativeElement, 'View Badge')!.click();
     await vi.waitFor(() => expect(present).toHaveBeenCalled());
     expect(modals.create).toHaveBeenCalledWith({
+      htmlAttributes: { 'aria-label': 'Badge' },
       component: BadgeStub,
       breakpoints: [0, 1],
       initialBreakpoint: 1,

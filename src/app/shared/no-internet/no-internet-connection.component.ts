@@ -15,6 +15,7 @@ import { ConstantService } from '../../core/constant.service';
 import { AppPlatform } from '../../core/platform/app.platform';
 import { NetworkPlatform } from '../../core/platform/network.platform';
 import { QR_BADGE_SHEET } from './badge-sheet';
+import { overlayName } from '@core/overlays/overlay-name';
 
 export const NO_INTERNET_SELECTOR = 'app-no-internet-connection';
 /** Above every overlay and screen handler: while offline, back leaves the app. */
@@ -72,6 +73,7 @@ export class NoInternetConnectionComponent implements OnInit {
     try {
       const component = await this.badgeSheet();
       const sheet = await this.modals.create({
+        ...overlayName('Badge'),
         component,
         breakpoints: [0, 1],
         initialBreakpoint: 1,

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonChip } from '@ionic/angular/ion-chip';
+import { ChipButton } from '../directives/chip-button.directive';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import type { SheetActions } from './profile-sheet';
@@ -10,7 +11,7 @@ import type { SheetActions } from './profile-sheet';
  */
 @Component({
   selector: 'app-profile-actions',
-  imports: [IonChip, IonIcon, IonSkeletonText],
+  imports: [ChipButton, IonChip, IonIcon, IonSkeletonText],
   host: { '[attr.data-testid]': 'loading() ? null : testId() + "-actions"' },
   template: `
     @if (loading()) {
@@ -23,16 +24,21 @@ import type { SheetActions } from './profile-sheet';
       }
     } @else {
       @if (actions().chat) {
-        <ion-chip [attr.data-testid]="testId() + '-chat'" (click)="chat.emit()">
+        <ion-chip appChipButton [attr.data-testid]="testId() + '-chat'" (click)="chat.emit()">
           <ion-icon name="chatbubbles-outline" aria-hidden="true" />Chat
         </ion-chip>
       }
       @if (actions().schedule) {
-        <ion-chip [attr.data-testid]="testId() + '-schedule'" (click)="schedule.emit()">
+        <ion-chip
+          appChipButton
+          [attr.data-testid]="testId() + '-schedule'"
+          (click)="schedule.emit()"
+        >
           <ion-icon name="calendar-outline" aria-hidden="true" />Schedule
         </ion-chip>
       }
       <ion-chip
+        appChipButton
         [attr.data-testid]="testId() + '-chip-bookmark'"
         [attr.aria-pressed]="marked()"
         (click)="bookmark.emit()"

@@ -3,6 +3,7 @@ import type { ModalOptions } from '@ionic/angular';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ENVIRONMENT } from '../../core/build-settings';
 import { ConstantService } from '../../core/constant.service';
+import { overlayName } from '../../core/overlays/overlay-name';
 import type { PermissionAnswers } from '../../core/records';
 import { AppStorage } from '../../core/storage/app-storage';
 import { ConfirmationModal } from './confirmation-modal/confirmation-modal.component';
@@ -30,6 +31,8 @@ const CONTENT_SHEET: SheetOptions = {
   initialBreakpoint: 1,
 };
 const AUTO_HEIGHT = { '--height': 'auto' };
+/** The name of a prompt that brings no title of its own. */
+const PROMPT_NAME = 'Confirmation';
 
 /**
  * Opens the prompt sheets the way every screen does and answers with the user's choice.
@@ -95,7 +98,12 @@ export class PromptSheets {
     style: Record<string, string>,
   ): Promise<boolean> {
     try {
-      const modal = await this.modals.create({ ...options, component, componentProps: { data } });
+      const modal = await this.modals.create({
+        ...options,
+        ...overlayName(data.title || PROMPT_NAME),
+        component,
+        componentProps: { data },
+      });
       for (const [name, value] of Object.entries(style)) modal.style.setProperty(name, value);
       await modal.present();
       return answerOf((await modal.onDidDismiss()).data);

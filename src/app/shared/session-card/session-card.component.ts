@@ -3,6 +3,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, output } f
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonChip } from '@ionic/angular/ion-chip';
+import { ChipButton } from '../directives/chip-button.directive';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonPopover } from '@ionic/angular/ion-popover';
 import { addIcons } from 'ionicons';
@@ -39,6 +40,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import type { AnalyticRecord } from '../../core/socket/analytic-records';
 import { frameAddress } from '../media/frame-address';
 import { PromptSheets } from '../prompts/prompt-sheets.service';
+import { overlayName } from '@core/overlays/overlay-name';
 
 /** How "Join Now" and "Recorded Session" play: the live screen, or the stream in a frame. */
 export type SessionJoin = 'liveSession' | 'streamFrame';
@@ -59,7 +61,7 @@ export type SessionCardLayout = 'agenda' | 'home';
 /** One session of a list; the page that lists it owns the record. */
 @Component({
   selector: 'app-session-card',
-  imports: [DatePipe, EventTimeZonePipe, IonButton, IonChip, IonIcon, IonPopover],
+  imports: [ChipButton, DatePipe, EventTimeZonePipe, IonButton, IonChip, IonIcon, IonPopover],
   templateUrl: './session-card.component.html',
   styleUrl: './session-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -241,6 +243,7 @@ export class SessionCardComponent {
     const { VideoFrameModal } =
       await import('../media/video-frame-modal/video-frame-modal.component');
     const modal = await this.modals.create({
+      ...overlayName('Video'),
       component: VideoFrameModal,
       componentProps: { videoData },
       cssClass: 'fullModal',

@@ -30,9 +30,9 @@ const VIDEO_PLACEHOLDER = 'assets/img/video-placeholder.svg';
             <button type="button" class="link" (click)="showAll.emit()">View All</button>
           }
         </div>
-        <div class="strip">
+        <div class="strip" role="list">
           @for (item of items(); track item.id) {
-            <div class="tile video" data-testid="video-tile">
+            <div class="tile video" role="listitem" data-testid="video-tile">
               <button
                 type="button"
                 class="thumb"
@@ -102,21 +102,23 @@ export class VideoStrip {
             <button type="button" class="link" (click)="showAll.emit()">View All</button>
           }
         </div>
-        <div class="strip">
+        <div class="strip" role="list">
           @for (product of items(); track product._id) {
-            <button
-              type="button"
-              class="tile product"
-              data-testid="product-tile"
-              [attr.aria-label]="cover(product, 'name') || 'Product'"
-              (click)="openItem.emit(product)"
-            >
-              @if (cover(product, 'coverImage'); as image) {
-                <img [src]="image" alt="" />
-              } @else {
-                <ion-skeleton-text [animated]="true" />
-              }
-            </button>
+            <div class="list-cell" role="listitem">
+              <button
+                type="button"
+                class="tile product"
+                data-testid="product-tile"
+                [attr.aria-label]="cover(product, 'name') || 'Product'"
+                (click)="openItem.emit(product)"
+              >
+                @if (cover(product, 'coverImage'); as image) {
+                  <img [src]="image" alt="" />
+                } @else {
+                  <ion-skeleton-text [animated]="true" />
+                }
+              </button>
+            </div>
           }
         </div>
       </section>
@@ -151,41 +153,43 @@ export class ProductStrip {
             <button type="button" class="link" (click)="showAll.emit()">View All</button>
           }
         </div>
-        @for (item of items(); track item.id) {
-          <div class="file" data-testid="file-row">
-            <button type="button" class="open" (click)="openItem.emit(item)">
-              <img src="assets/icon/pdf.svg" alt="" />
-              <span>
-                <strong>{{ item.title }}</strong>
-                <small>PDF File</small>
-              </span>
-            </button>
-            <button
-              type="button"
-              class="icon"
-              [attr.aria-label]="'Download ' + item.title"
-              (click)="openItem.emit(item)"
-            >
-              <ion-icon name="cloud-download-outline" aria-hidden="true" />
-            </button>
-            <button
-              type="button"
-              class="icon"
-              data-testid="file-briefcase"
-              [attr.aria-label]="
-                (media.isMarked(item) ? 'Remove from briefcase: ' : 'Add to briefcase: ') +
-                item.title
-              "
-              [attr.aria-pressed]="media.isMarked(item)"
-              (click)="briefcaseTap.emit(item)"
-            >
-              <ion-icon
-                [name]="media.isMarked(item) ? 'briefcase' : 'briefcase-outline'"
-                aria-hidden="true"
-              />
-            </button>
-          </div>
-        }
+        <div role="list">
+          @for (item of items(); track item.id) {
+            <div class="file" role="listitem" data-testid="file-row">
+              <button type="button" class="open" (click)="openItem.emit(item)">
+                <img src="assets/icon/pdf.svg" alt="" />
+                <span>
+                  <strong>{{ item.title }}</strong>
+                  <small>PDF File</small>
+                </span>
+              </button>
+              <button
+                type="button"
+                class="icon"
+                [attr.aria-label]="'Download ' + item.title"
+                (click)="openItem.emit(item)"
+              >
+                <ion-icon name="cloud-download-outline" aria-hidden="true" />
+              </button>
+              <button
+                type="button"
+                class="icon"
+                data-testid="file-briefcase"
+                [attr.aria-label]="
+                  (media.isMarked(item) ? 'Remove from briefcase: ' : 'Add to briefcase: ') +
+                  item.title
+                "
+                [attr.aria-pressed]="media.isMarked(item)"
+                (click)="briefcaseTap.emit(item)"
+              >
+                <ion-icon
+                  [name]="media.isMarked(item) ? 'briefcase' : 'briefcase-outline'"
+                  aria-hidden="true"
+                />
+              </button>
+            </div>
+          }
+        </div>
       </section>
     }
   `,

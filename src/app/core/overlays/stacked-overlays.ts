@@ -1,0 +1,57 @@
+/** The overlays that take the screen; a toast does not, so it never hides what is under it. */
+const OVERLAYS = 'ion-modal, ion-action-sheet, ion-alert, ion-popover, ion-picker, ion-loading';
+
+/**
+ * Keeps only the top overlay in the accessibility tree and the tab order: each lower one is
+ * inert and aria-hidden until it is the top one again. Ionic hides the page under the first
+ * overlay, not the overlays under the newest one, so a screen reader would read every sheet of a
+ * stack at once. An overlay on its way out counts as gone, so the one below is usable again by
+ * the time focus returns to it. Returns the function that stops the watch.
+ */
+export function keepTopOverlayAlone(doc: Document): () => void {
+  const closing = new WeakSet<Element>();
+  // Still hidden while it animates in, but already the top one.
+  const opening = new WeakSet<Element>();
+  const hiddenByUs = new WeakSet<Element>();
+
+  const update = (): void => {
+    const open = [...doc.querySelectorAll<HTMLElement>(OVERLAYS)].filter(
+      (el) => (opening.has(el) || !el.classList.contains('overlay-hidden')) && !closing.has(el),
+    );
+    const top = open.at(-1);
+    for (const el of open) {
+      if (el !== top) {
+        el.setAttribute('inert', '');
+        el.setAttribute('aria-hidden', 'true');
+        hiddenByUs.add(el);
+      } else if (hiddenByUs.has(el)) {
+        el.removeAttribute('inert');
+        el.removeAttribute('aria-hidden');
+        hiddenByUs.delete(el);
+      }
+    }
+  };
+  const presented = (event: Event): void => {
+    if (!(event.target instanceof Element) || !event.target.matches(OVERLAYS)) return;
+    closing.delete(event.target);
+    opening.add(event.target);
+    update();
+  };
+  const leaving = (event: Event): void => {
+    if (!(event.target instanceof Element) || !event.target.matches(OVERLAYS)) return;
+    opening.delete(event.target);
+    closing.add(event.target);
+    update();
+  };
+
+  doc.addEventListener('willPresent', presented);
+  doc.addEventListener('didPresent', presented);
+  doc.addEventListener('willDismiss', leaving);
+  doc.addEventListener('didDismiss', leaving);
+  return () => {
+    doc.removeEventListener('willPresent', presented);
+    doc.removeEventListener('didPresent', presented);
+    doc.removeEventListener('willDismiss', leaving);
+    doc.removeEventListener('didDismiss', leaving);
+  };
+}
