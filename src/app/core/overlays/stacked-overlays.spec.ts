@@ -61,4 +61,34 @@ describe('keepTopOverlayAlone', () => {
     present(sheet);
     expect(sheet.getAttribute('aria-hidden')).toBe('true');
   });
+
+  it.each<[string, boolean | undefined, number]>([
+    ['by its own header button when the backdrop does not close it', false, 1],
+    ['not twice where Ionic closes it on Escape already', true, 0],
+  ])('closes the top screen on Escape %s', (_case, backdropDismiss, taps) => {
+    const lower = overlay();
+    const top = overlay() as HTMLElement & { backdropDismiss?: boolean };
+    top.backdropDismiss = backdropDismiss;
+    for (const el of [lower, top]) {
+      el.innerHTML =
+        '<ion-header><ion-buttons slot="start"><ion-button></ion-button></ion-buttons></ion-header>';
+      present(el);
+    }
+    const [lowerClose, topClose] = [lower, top].map((el) => el.querySelector('ion-button')!);
+    const clicks = [0, 0];
+    lowerClose.addEventListener('click', () => clicks[0]++);
+    topClose.addEventListener('click', () => clicks[1]++);
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    expect(clicks).toEqual([0, taps]);
+  });
+
+  it('swipes shut on Escape a sheet that has a closed stop', () => {
+    const sheet = overlay() as HTMLElement & { backdropDismiss: boolean; breakpoints: number[] };
+    Object.assign(sheet, { backdropDismiss: false, breakpoints: [0, 1] });
+    const dismiss = vi.fn(async () => true);
+    Object.assign(sheet, { dismiss });
+    present(sheet);
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    expect(dismiss).toHaveBeenCalledWith(undefined, 'gesture');
+  });
 });

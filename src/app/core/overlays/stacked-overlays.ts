@@ -1,5 +1,13 @@
 /** The overlays that take the screen; a toast does not, so it never hides what is under it. */
 const OVERLAYS = 'ion-modal, ion-action-sheet, ion-alert, ion-popover, ion-picker, ion-loading';
+/** What the Escape key reads of a modal. */
+type ModalElement = HTMLElement & {
+  backdropDismiss?: boolean;
+  breakpoints?: number[];
+  dismiss?: (data?: unknown, role?: string) => Promise<boolean>;
+};
+/** A screen's own way out: the first button at the start of its header. */
+const CLOSE_BUTTON = 'ion-header ion-buttons[slot="start"] ion-button, ion-header ion-back-button';
 
 /**
  * Keeps only the top overlay in the accessibility tree and the tab order: each lower one is
@@ -44,11 +52,25 @@ export function keepTopOverlayAlone(doc: Document): () => void {
     update();
   };
 
+  // Ionic closes the top overlay on Escape only where a backdrop tap would. Escape also does
+  // what a finger can: swipe shut a sheet that has a closed stop, or tap the screen's own close.
+  const escape = (event: KeyboardEvent): void => {
+    if (event.key !== 'Escape' || event.defaultPrevented) return;
+    const top = [...doc.querySelectorAll<HTMLElement>(OVERLAYS)]
+      .filter((el) => !el.classList.contains('overlay-hidden') && !closing.has(el))
+      .at(-1) as ModalElement | undefined;
+    if (!top || top.backdropDismiss !== false || top.tagName !== 'ION-MODAL') return;
+    if (top.breakpoints?.includes(0)) void top.dismiss?.(undefined, 'gesture');
+    else top.querySelector<HTMLElement>(CLOSE_BUTTON)?.click();
+  };
+
+  doc.addEventListener('keydown', escape);
   doc.addEventListener('willPresent', presented);
   doc.addEventListener('didPresent', presented);
   doc.addEventListener('willDismiss', leaving);
   doc.addEventListener('didDismiss', leaving);
   return () => {
+    doc.removeEventListener('keydown', escape);
     doc.removeEventListener('willPresent', presented);
     doc.removeEventListener('didPresent', presented);
     doc.removeEventListener('willDismiss', leaving);

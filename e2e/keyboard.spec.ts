@@ -1,0 +1,123 @@
+import type { Locator, Page } from '@playwright/test';
+import { expectAccessible } from './a11y';
+import { expect, test } from './backend';
+import { people, signIn } from './session';
+
+const STAFF = { email: 'liam.oconnor@nimbusrobotics.example', password: 'Staff@123' };
+
+/** What has the keyboard focus, as a road names it: its test id, else its name. */
+async function focused(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return '';
+    return el.dataset['testid'] || el.getAttribute('aria-label') || el.textContent?.trim() || '';
+  });
+}
+
+/** Presses Tab until `target` has the focus; the stops passed on the way, in order. */
+async function tabTo(page: Page, target: Locator, most = 40): Promise<string[]> {
+  const stops: string[] = [];
+  for (let i = 0; i < most; i++) {
+    await page.keyboard.press('Tab');
+    stops.push(await focused(page));
+    if (await target.evaluate((el) => el === document.activeElement)) return stops;
+  }
+  throw new Error(`Tab never reached the target; it passed ${stops.join(' | ')}`);
+}
+
+test.describe('keyboard', () => {
+  test('the home header comes before the tab bar, and Enter on a tab opens it', async ({
+    page,
+  }) => {
+    await signIn(page, people.attendee.email, people.attendee.password);
+    const more = page.getByRole('tab', { name: 'More' });
+    await expect(more).toBeVisible();
+    const avatar = page.getByTestId('avatar');
+    const header = await tabTo(page, avatar);
+    const tabs = await tabTo(page, more, 80);
+    // Reading order: the header's own actions, then the page, then the tab bar.
+    expect(header.at(-1)).toBe('avatar');
+    expect(tabs.some((stop) => stop.startsWith('tab-'))).toBe(true);
+    await page.keyboard.press('Enter');
+    // The overflow menu opens over the tabs, which leave the tree until it closes.
+    await expect(page.getByTestId('grid')).toBeVisible();
+    await expect(more).toHaveCount(0);
+    await expectAccessible(page, 'the overflow menu');
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('grid')).toBeHidden();
+    await expect(more).toBeFocused();
+  });
+
+  test('speaker sheet: the chips are buttons, Enter opens the wizard, Escape goes back to the opener', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await signIn(page, people.attendee.email, people.attendee.password);
+    await page.goto('/tabs/speaker-listing');
+    const opener = page.getByTestId('speaker-open').first();
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const sheet = page.locator('ion-modal app-speaker-details');
+    const sheetModal = page.locator('ion-modal', { has: page.locator('app-speaker-details') });
+    const chat = sheet.getByTestId('speaker-chat');
+    const schedule = sheet.getByTestId('speaker-schedule');
+    await expect(schedule).toBeVisible();
+    await expect(chat).toHaveRole('button');
+    // The page under the sheet is out of reach: Tab stays in the sheet.
+    const stops = await tabTo(page, schedule);
+    expect(stops).toContain('speaker-chat');
+    await page.keyboard.press('Enter');
+
+    // The wizard: its heading is named, the sheet below is out of the tree.
+    const wizard = page.locator('ion-modal.full-view-tab');
+    await expect(wizard.getByTestId('schedule-name')).toHaveText('Kenji Watanabe');
+    await expect(sheetModal).toHaveAttribute('inert', '');
+    await expectAccessible(page, 'the meeting wizard over the speaker sheet');
+    await wizard.getByTestId('schedule-back').click();
+    await expect(wizard).toHaveCount(0);
+    await expect(sheetModal).not.toHaveAttribute('inert');
+
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await expect(opener).toBeFocused();
+  });
+
+  test('lead filter: a day chip is a tab stop and Space picks it once', async ({ page }) => {
+    await signIn(page, STAFF.email, STAFF.password);
+    await page.getByTestId('menu-button').click();
+    await page.getByTestId('grid').getByText('Leads').click();
+    await expect(page.getByTestId('lead-row').first()).toBeVisible();
+    const opener = page.getByTestId('leads-filter');
+    await tabTo(page, opener);
+    await page.keyboard.press('Enter');
+    const day = page.getByTestId('filter-day').first();
+    await expect(day).toBeVisible();
+    await expect(day).toHaveRole('button');
+    await tabTo(page, day);
+    await expect(day).toHaveAttribute('aria-pressed', 'false');
+    await page.keyboard.press(' ');
+    await expect(day).toHaveAttribute('aria-pressed', 'true');
+    await expectAccessible(page, 'the lead filter');
+    await page.keyboard.press('Escape');
+    await expect(day).toHaveCount(0);
+    await expect(opener).toBeFocused();
+  });
+
+  test('composer: the post kinds and "Multiple Answer" answer Enter and Space', async ({
+    page,
+  }) => {
+    await signIn(page, people.attendee.email, people.attendee.password);
+    await page.goto('/tabs/feed-listing');
+    await page.getByTestId('new-post').click();
+    const poll = page.getByTestId('kind-Poll');
+    await expect(poll).toBeVisible();
+    await tabTo(page, poll);
+    await page.keyboard.press('Enter');
+    await expect(poll).toHaveAttribute('aria-pressed', 'true');
+    const multiple = page.getByTestId('poll-multiple');
+    await tabTo(page, multiple);
+    await page.keyboard.press(' ');
+    await expect(multiple).toContainText('✓');
+    await expectAccessible(page, 'the poll composer');
+  });
+});
