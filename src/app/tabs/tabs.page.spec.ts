@@ -12,6 +12,7 @@ import { MenuPrompts } from '../core/menu/menu-prompts';
 import type { MenuEntry } from '../core/records';
 import { AppStorage } from '../core/storage/app-storage';
 import { FirstScreen } from '../core/start/first-screen';
+import { TabPrefetch } from '../core/tabs/tab-prefetch';
 import { WebService } from '../core/web-service';
 import { TabsPage } from './tabs.page';
 import { menuEntry } from '@testing/menu-entry';
@@ -191,6 +192,28 @@ describe('tab shell', () => {
     expect(config.currentSubMenu()).toBeNull();
     expect(scrolled.map((e) => e.uId)).toEqual([2]);
     expect(prompts.commentMethodCall).toHaveBeenCalled();
+  });
+  it("fetches the bar's tabs once the first screen settles, and a tab's code at a finger or the focus on it", async () => {
+    const moment = controlledMoment();
+    const code = { prefetch: vi.fn(() => Promise.resolve()), prefetchInTurn: vi.fn() };
+    const { el, harness } = await render(
+      [1, 2, 3, 4, 5].map((id) => entry(id)),
+      [
+        { provide: FirstScreen, useValue: moment },
+        { provide: TabPrefetch, useValue: code },
+      ],
+    );
+    expect(code.prefetchInTurn).not.toHaveBeenCalled();
+    moment.settle();
+    await vi.waitFor(() =>
+      expect(code.prefetchInTurn).toHaveBeenCalledWith(['tab-1', 'tab-2', 'tab-3', 'tab-4']),
+    );
+
+    const tab = (id: number) => el.querySelector<HTMLElement>(`[data-testid="tab-${id}"]`);
+    tab(3)?.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    tab(4)?.dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
+    await harness.fixture.whenStable();
+    expect(code.prefetch.mock.calls).toEqual([['tab-3'], ['tab-4']]);
   });
   it('the closed sheet draws nothing before the first screen settles, then its cells a few per idle period', async () => {
     const moment = controlledMoment();

@@ -39,6 +39,7 @@ import { AppStorage } from '../core/storage/app-storage';
 import { WebService } from '../core/web-service';
 import { ENVIRONMENT } from '../core/build-settings';
 import { FirstScreen } from '../core/start/first-screen';
+import { TabPrefetch } from '../core/tabs/tab-prefetch';
 import { MenuIcon } from '../shared/menu-icon/menu-icon.component';
 import { TabsFrame } from './tabs-frame.component';
 import { arrangeMenu, overflowRoute, tabTarget } from '../core/menu/menu-layout';
@@ -102,6 +103,7 @@ export class TabsPage {
   private readonly prompts = inject(MenuPrompts);
   private readonly env = inject(ENVIRONMENT);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly tabCode = inject(TabPrefetch);
 
   private readonly user = signal<UserData | null>(this.constant.getUserData());
   private readonly localPicture = signal<unknown>(this.constant.getUserLocalProfileLogo());
@@ -144,6 +146,9 @@ export class TabsPage {
       if (this.destroyRef.destroyed) return;
       this.getProfileViewCTA();
       this.getNotificationCount();
+      // The bar's tabs are the likeliest next taps: their screens' code comes first.
+      const bar = [...this.layout.left, ...this.layout.right].map(tabTarget);
+      void this.tabCode.prefetchInTurn(bar);
       return this.mountSheetQuietly(firstScreen);
     });
     effect(() => {
@@ -169,6 +174,11 @@ export class TabsPage {
     this.currentSubMenu.set(null);
     if (entry) this.config.topToScroll(entry);
     this.commentMethodCall();
+  }
+
+  /** A finger or the focus on a tab button: its screen's code starts coming before the tap. */
+  protected intent(entry: MenuEntry): void {
+    void this.tabCode.prefetch(tabTarget(entry));
   }
 
   /** An overflow cell was tapped. */

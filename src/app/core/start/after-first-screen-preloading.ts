@@ -4,7 +4,7 @@ import { Observable } from 'rxjs';
 import { FirstScreen } from './first-screen';
 
 /** The connection as the browser's network information describes it, where it does. */
-interface ConnectionInfo {
+export interface ConnectionInfo {
   effectiveType?: string;
   saveData?: boolean;
 }
