@@ -1,69 +1,25 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { FillView } from '@shared/directives/fill-view.directive';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { WebService } from '../../core/web-service';
 import { FeedPostActions } from '../feed-card/feed-post-actions.service';
 import type { FeedPost } from '../post-rules/feed-post';
 import { peopleList } from './people-list';
-import { PeopleSheet } from './people-sheet';
-import { PersonRowComponent } from './person-row.component';
+import { PEOPLE_SHEET_IMPORTS, PeopleSheet } from './people-sheet';
 
 /** The people interested in an introduction. */
 @Component({
   selector: 'app-intreset-people',
-  imports: [
-    IonButton,
-    IonButtons,
-    IonContent,
-    IonHeader,
-    IonInfiniteScroll,
-    FillView,
-    IonInfiniteScrollContent,
-    IonTitle,
-    IonToolbar,
-    PersonRowComponent,
-  ],
+  imports: PEOPLE_SHEET_IMPORTS,
   providers: [FeedPostActions],
-  template: `
-    @if (toolbarOf(intresetedPeopleData())) {
-      <ion-header>
-        <ion-toolbar>
-          <ion-buttons slot="start"><ion-button (click)="close()">Back</ion-button></ion-buttons>
-          <ion-title>People Interested</ion-title>
-        </ion-toolbar>
-      </ion-header>
-    }
-    <ion-content>
-      <h2 class="ion-padding-horizontal">People Interested</h2>
-      @for (row of intresetedData(); track $index) {
-        <app-person-row [person]="row" (profile)="openDetailModal(row)" (chat)="openchat(row)" />
-      }
-      @if (people.list.canLoadMore()) {
-        <ion-infinite-scroll threshold="100px" (ionInfinite)="people.list.next($event)">
-          <ion-infinite-scroll-content />
-        </ion-infinite-scroll>
-      }
-    </ion-content>
-  `,
+  templateUrl: './people-sheet.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class IntresetPeopleComponent extends PeopleSheet implements OnInit {
+export class IntresetPeopleComponent extends PeopleSheet {
   private readonly web = inject(WebService);
   readonly intresetedPeopleData = input<FeedPost>();
+  protected readonly post = this.intresetedPeopleData;
+  protected readonly heading = 'People Interested';
   protected readonly otherTypes = null;
   protected readonly people = peopleList((page) =>
     this.web.intresetedPeopleList(page, this.intresetedPeopleData()?._id ?? ''),
   );
-  protected readonly intresetedData = this.people.rows;
-
-  ngOnInit(): void {
-    this.people.list.reload();
-  }
 }
