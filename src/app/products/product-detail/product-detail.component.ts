@@ -1,12 +1,17 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
+  ElementRef,
   OnInit,
   computed,
+  effect,
   inject,
   input,
   signal,
+  viewChild,
 } from '@angular/core';
+import { AdCarousel, type CarouselHandle } from '@shared/sponsor-slider/ad-carousel';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -127,8 +132,22 @@ export class ProductDetailComponent implements OnInit {
   protected readonly firstChar = (name: string | undefined) =>
     this.constant.firstCharGet(name) ?? '';
 
+  private readonly galleryHost = viewChild<ElementRef<HTMLElement>>('galleryHost');
+  private readonly galleryDots = viewChild<ElementRef<HTMLElement>>('galleryDots');
+  private readonly quantityField = viewChild(IonInput);
+
   constructor() {
     addIcons({ arrowBack, bookmark, bookmarkOutline, chevronForward, shareSocialOutline });
+    // The gallery becomes a carousel once its slides are drawn.
+    const carousels = inject(AdCarousel);
+    let gallery: CarouselHandle | null = null;
+    effect(() => {
+      const host = this.galleryHost()?.nativeElement;
+      const dots = this.galleryDots()?.nativeElement;
+      gallery?.destroy();
+      gallery = host && dots ? carousels.mountPages(host, dots) : null;
+    });
+    inject(DestroyRef).onDestroy(() => gallery?.destroy());
   }
 
   ngOnInit(): void {
@@ -264,5 +283,9 @@ export class ProductDetailComponent implements OnInit {
 
   closeModal(): void {
     void this.sheet?.dismiss();
+  }
+
+  protected focusQuantity(): void {
+    void this.quantityField()?.setFocus();
   }
 }

@@ -44,12 +44,21 @@ export class AdCarousel {
     });
   }
 
+  /** One picture a slide, moved by the person, with page dots in `dots`. */
+  mountPages(host: HTMLElement, dots: HTMLElement): CarouselHandle {
+    return this.start(host, {
+      slidesPerView: 1,
+      pagination: { el: dots, clickable: true },
+    });
+  }
+
   private start(host: HTMLElement, options: SwiperOptions): CarouselHandle {
     let swiper: { realIndex: number; destroy(a?: boolean, b?: boolean): void } | null = null;
     let gone = false;
     carouselCode(this.firstScreen, this.pacer)
       .then((code) => {
-        if (!gone) swiper = new code.Swiper(host, { ...options, modules: [code.Autoplay] });
+        const modules = [options.pagination ? code.Pagination : code.Autoplay];
+        if (!gone) swiper = new code.Swiper(host, { ...options, modules });
       })
       .catch(() => {
         // Offline before the library came: the first ad stands still.
