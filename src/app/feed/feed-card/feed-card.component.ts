@@ -1,13 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { checkmarkOutline } from '@shared/icons/checkmark-outline';
-import { ellipsisVertical } from '@shared/icons/ellipsis-vertical';
 import { heart } from '@shared/icons/heart';
 import { heartOutline } from '@shared/icons/heart-outline';
 import { playCircleOutline } from '@shared/icons/play-circle-outline';
 import { feedTimeConvert } from '../../core/text/relative-time';
+import { ItemMenuComponent } from '@shared/item-menu/item-menu.component';
 import {
   FEED_TYPE,
   FeedActor,
@@ -28,7 +28,7 @@ export type CardAction =
 /** One post as the feed list shows it, or in full as the post screen shows it. */
 @Component({
   selector: 'app-feed-card',
-  imports: [CountPipe, FeedMessageComponent, IonIcon, IonSpinner],
+  imports: [CountPipe, FeedMessageComponent, IonIcon, IonSpinner, ItemMenuComponent],
   templateUrl: './feed-card.component.html',
   styleUrl: './feed-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -42,7 +42,8 @@ export class FeedCardComponent {
   readonly busyLike = input(false);
   readonly act = output<CardAction>();
 
-  protected readonly menuOpen = signal(false);
+  protected readonly ownMenu = [{ text: 'Remove', value: 'remove' }];
+  protected readonly othersMenu = [{ text: 'Report', value: 'report' }];
   protected readonly type = FEED_TYPE;
   protected readonly name = actorName;
   protected readonly initials = actorInitials;
@@ -60,11 +61,14 @@ export class FeedCardComponent {
   );
 
   constructor() {
-    addIcons({ heart, heartOutline, ellipsisVertical, playCircleOutline, checkmarkOutline });
+    addIcons({ heart, heartOutline, playCircleOutline, checkmarkOutline });
+  }
+
+  protected menuPicked(kind: string): void {
+    if (kind === 'remove' || kind === 'report') this.emit({ kind });
   }
 
   protected emit(action: CardAction): void {
-    this.menuOpen.set(false);
     this.act.emit(action);
   }
 

@@ -219,7 +219,11 @@ describe('FeedDetailPage comments', () => {
       present: async () => undefined,
       onDidDismiss: async () => ({ role: 'confirm' }),
     } as never);
-    (el.querySelector('[data-testid="comment"] .remove') as HTMLElement).click();
+    const row = el.querySelector('[data-testid="comment"]') as HTMLElement;
+    (row.querySelector('[aria-label="Comment menu"]') as HTMLElement).click();
+    (
+      document.querySelector('[role="menu"][aria-label="Comment menu"] button') as HTMLElement
+    ).click();
     await vi.waitFor(() => http.expectOne(`${CHAT}efa/comment/p1/c1`).flush({ status: true }));
     await fixture.whenStable();
     expect(el.querySelectorAll('[data-testid="comment"]').length).toBe(0);
@@ -237,7 +241,7 @@ describe('FeedDetailPage comments', () => {
     } as never);
     (el.querySelector('[aria-label="Post menu"]') as HTMLElement).click();
     await fixture.whenStable();
-    [...el.querySelectorAll('button')].find((b) => b.textContent?.trim() === 'Remove')!.click();
+    (document.querySelector('[role="menu"][aria-label="Post menu"] button') as HTMLElement).click();
     await vi.waitFor(() => http.expectOne(`${CHAT}ef/p1`).flush({ status: true }));
     await vi.waitFor(() => expect(modal.dismiss).toHaveBeenCalledWith(true));
   });

@@ -39,6 +39,7 @@ import { WebService } from '../../core/web-service';
 import { FeedCardComponent, type CardAction } from '../feed-card/feed-card.component';
 import { FeedPostActions, type PostUpdate } from '../feed-card/feed-post-actions.service';
 import { FeedSheets } from '../feed-card/feed-sheets.service';
+import { ItemMenuComponent } from '@shared/item-menu/item-menu.component';
 import {
   FeedComment,
   FeedPost,
@@ -56,6 +57,7 @@ export const MAX_COMMENT = 200;
   selector: 'app-feed-detail',
   imports: [
     FeedCardComponent,
+    ItemMenuComponent,
     ListFailureComponent,
     IonButton,
     IonButtons,
@@ -84,6 +86,7 @@ export class FeedDetailPage implements OnInit {
   private readonly messages = inject(MessageService);
   private readonly sheets = inject(FeedSheets);
   private readonly requests = injectRequests();
+  protected readonly commentMenu = [{ text: 'Remove', value: 'remove' }];
   protected readonly actions = inject(FeedPostActions);
   protected readonly user = inject(SessionRecords).user.value;
 

@@ -195,7 +195,7 @@ describe('FeedListingPage card actions', () => {
     } as never);
     (card(el, 'p1').querySelector('[aria-label="Post menu"]') as HTMLElement).click();
     await fixture.whenStable();
-    button(el, 'Remove').click();
+    button(el, 'Remove', document).click();
     await vi.waitFor(() => http.expectOne(`${API}chatservices/api/ef/p1`).flush({ status }));
     await fixture.whenStable();
     expect(el.querySelectorAll('app-feed-card')).toHaveLength(left);

@@ -42,6 +42,7 @@ import { AppPlatform } from '../../core/platform/app.platform';
 import { SessionRecords } from '../../core/session/session-records';
 import { WebService } from '../../core/web-service';
 import { DatePickerSheet } from '../../shared/date-picker/date-picker-sheet';
+import { FocusAfterDirective } from '../../shared/directives/focus-after.directive';
 import type { FeedPost } from '../post-rules/feed-post';
 import { PostMedia, type MediaData, type MediaPick } from './post-media';
 import {
@@ -61,13 +62,13 @@ import {
 } from './post-feed-rules';
 
 const APPROVAL_MS = 5000;
-
 /** The feed's post composer; closes with true after a post was created, false after a failure. */
 @Component({
   selector: 'app-post-feed',
   imports: [
     ChipButton,
     DatePipe,
+    FocusAfterDirective,
     IonButton,
     IonButtons,
     IonChip,
@@ -102,7 +103,6 @@ export class PostFeedComponent implements OnInit {
   private readonly datePicker = inject(DatePickerSheet);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly media = inject(PostMedia);
-
   protected readonly kinds = KINDS;
   protected readonly maxFields = POLL_FIELDS_MAX;
   protected readonly authData = this.records.user.value;
