@@ -1,17 +1,14 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
-  ElementRef,
   OnInit,
   computed,
-  effect,
   inject,
   input,
   signal,
   viewChild,
 } from '@angular/core';
-import { AdCarousel, type CarouselHandle } from '@shared/sponsor-slider/ad-carousel';
+import { PictureCarouselComponent } from '@shared/media/picture-carousel/picture-carousel.component';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -71,6 +68,7 @@ interface CompanyFilter {
 @Component({
   selector: 'app-product-detail',
   imports: [
+    PictureCarouselComponent,
     CountPipe,
     PricePipe,
     EmptyStateComponent,
@@ -132,22 +130,13 @@ export class ProductDetailComponent implements OnInit {
   protected readonly firstChar = (name: string | undefined) =>
     this.constant.firstCharGet(name) ?? '';
 
-  private readonly galleryHost = viewChild<ElementRef<HTMLElement>>('galleryHost');
-  private readonly galleryDots = viewChild<ElementRef<HTMLElement>>('galleryDots');
+  protected readonly galleryPictures = computed(() =>
+    (this.product()?.productDetail.gallery ?? []).map((slide) => slide.image),
+  );
   private readonly quantityField = viewChild(IonInput);
 
   constructor() {
     addIcons({ arrowBack, bookmark, bookmarkOutline, chevronForward, shareSocialOutline });
-    // The gallery becomes a carousel once its slides are drawn.
-    const carousels = inject(AdCarousel);
-    let gallery: CarouselHandle | null = null;
-    effect(() => {
-      const host = this.galleryHost()?.nativeElement;
-      const dots = this.galleryDots()?.nativeElement;
-      gallery?.destroy();
-      gallery = host && dots ? carousels.mountPages(host, dots) : null;
-    });
-    inject(DestroyRef).onDestroy(() => gallery?.destroy());
   }
 
   ngOnInit(): void {

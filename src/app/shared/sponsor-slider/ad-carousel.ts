@@ -45,9 +45,14 @@ export class AdCarousel {
   }
 
   /** One picture a slide, moved by the person, with page dots in `dots`. */
-  mountPages(host: HTMLElement, dots: HTMLElement): CarouselHandle {
+  mountPages(
+    host: HTMLElement,
+    dots: HTMLElement,
+    options: { loop?: boolean } = {},
+  ): CarouselHandle {
     return this.start(host, {
       slidesPerView: 1,
+      loop: options.loop === true,
       pagination: { el: dots, clickable: true },
     });
   }
