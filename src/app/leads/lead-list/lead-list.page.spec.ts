@@ -57,7 +57,7 @@ async function open(fields: object = {}) {
   const names = () =>
     Array.from(el.querySelectorAll('[data-testid="lead-name"]')).map((n) => n.textContent?.trim());
   const q = (id: string) => el.querySelector(`[data-testid="${id}"]`);
-  return { fixture, page, http, nav, alerts, modals, toasts, settle, pages, names, q };
+  return { fixture, el, page, http, nav, alerts, modals, toasts, settle, pages, names, q };
 }
 
 describe('lead list', () => {
@@ -159,7 +159,15 @@ describe('lead list', () => {
     const t = await open();
     t.pages()[0].flush({ status: true, data: rows(3) });
     await t.settle();
-    await t.page['removeLead'](rows(3)[1]);
+    // The second row's menu offers "Remove", which asks first.
+    const menus = t.el.querySelectorAll('[data-testid="lead-menu"]');
+    expect(menus).toHaveLength(3);
+    const removes = document.querySelectorAll<HTMLElement>(
+      '[role="menu"][aria-label="Lead menu"] button',
+    );
+    expect([...removes].map((b) => b.textContent?.trim())).toEqual(['Remove', 'Remove', 'Remove']);
+    removes[1].click();
+    await t.settle();
     const yes = t.alerts.shown[0].options.buttons?.[1] as unknown as { handler: () => void };
     yes.handler();
     const remove = t.http.expectOne((r) => r.url.endsWith('analytics/api/leads/delete/l1'));

@@ -50,6 +50,7 @@ import { LEAD_TYPE_ICONS } from '../add-remark/add-remark.page';
 import { type LeadRecord, actionType, initialsOf, listRefFilters } from '../lead.rules';
 import { type LeadFilter, LeadFilterComponent } from './lead-filter.component';
 import { overlayName } from '@core/overlays/overlay-name';
+import { ItemMenuComponent } from '@shared/item-menu/item-menu.component';
 
 export type LeadSegment = 'myLead' | 'leadBy';
 /** The export sheet closes this long after the export was accepted. */
@@ -66,6 +67,7 @@ interface LeadQuery {
 @Component({
   selector: 'app-lead-list',
   imports: [
+    ItemMenuComponent,
     DatePipe,
     EmailExportSheet,
     IonButton,
@@ -98,6 +100,7 @@ export class LeadListPage extends SearchedList {
   private readonly destroyRef = inject(DestroyRef);
 
   private readonly eventUserData = this.constant.getUserData();
+  protected readonly leadMenu = [{ text: 'Remove', value: 'remove', icon: 'trash-outline' }];
   protected readonly currentUrl = this.router.url;
   protected readonly filterIcons = ['filter', 'filter-outline'] as const;
   protected readonly icons = LEAD_TYPE_ICONS;

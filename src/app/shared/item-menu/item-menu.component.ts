@@ -7,6 +7,8 @@ import { ellipsisVertical } from '@shared/icons/ellipsis-vertical';
 export interface ItemMenuEntry<T = string> {
   text: string;
   value: T;
+  /** A registered icon name shown before the text. */
+  icon?: string;
 }
 
 let menus = 0;
@@ -34,6 +36,9 @@ let menus = 0;
         <div class="entries" role="menu" [attr.aria-label]="label()">
           @for (entry of entries(); track entry.value) {
             <button type="button" role="menuitem" (click)="picked.emit(entry.value)">
+              @if (entry.icon) {
+                <ion-icon [name]="entry.icon" aria-hidden="true" />
+              }
               {{ entry.text }}
             </button>
           }
@@ -63,6 +68,9 @@ let menus = 0;
       padding: 4px 0;
     }
     .entries button {
+      display: flex;
+      align-items: center;
+      gap: 12px;
       min-height: 44px;
       padding: 12px 20px;
       border: none;
