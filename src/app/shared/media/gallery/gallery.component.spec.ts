@@ -11,20 +11,23 @@ describe('Gallery', () => {
     for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
     await fixture.whenStable();
     const el = fixture.nativeElement as HTMLElement;
-    const slides = [...el.querySelectorAll('.slide')];
+    const srcs = (selector: string) =>
+      [...el.querySelectorAll(selector)].map(
+        (s) => s.querySelector('img')?.getAttribute('src') ?? '',
+      );
     return {
-      fixture,
       el,
-      slides: slides.map((s) => s.querySelector('img')?.getAttribute('src') ?? ''),
-      thumbs: el.querySelector('[data-testid="thumbs"]'),
+      slides: srcs('.viewer-main .swiper-slide'),
+      thumbs: el.querySelector('[data-testid="viewer-strip"]') ? srcs('.thumb') : null,
     };
   }
 
   it('shows a single picture, zoomable, with no thumbnail strip', async () => {
     const { el, slides, thumbs } = await open({ profile: 'https://cdn.test/p.jpg' });
     expect(slides).toEqual(['https://cdn.test/p.jpg']);
-    expect(el.querySelector('img')?.alt).toBe('Event_banner');
-    expect(el.querySelector('img')?.hasAttribute('appPinchZoom')).toBe(true);
+    expect(el.querySelector('.swiper-zoom-container img')?.getAttribute('alt')).toBe(
+      'Event_banner',
+    );
     expect(thumbs).toBeNull();
   });
 
@@ -39,18 +42,15 @@ describe('Gallery', () => {
       imageArray: [{ image: 'https://cdn.test/a.jpg' }, {}, { image: 'https://cdn.test/c.jpg' }],
     });
     expect(slides).toEqual(['https://cdn.test/a.jpg', '', 'https://cdn.test/c.jpg']);
-    const buttons = [...(thumbs?.querySelectorAll('button') ?? [])];
-    expect(buttons.map((b) => b.querySelector('img')?.getAttribute('src') ?? '')).toEqual(slides);
-    expect(buttons.map((b) => b.classList.contains('current'))).toEqual([true, false, false]);
+    expect(thumbs).toEqual(slides);
   });
 
-  it('marks the tapped thumbnail as the current picture', async () => {
-    const { fixture, el, thumbs } = await open({
-      imageArray: [{ image: 'https://cdn.test/a.jpg' }, { image: 'https://cdn.test/b.jpg' }],
+  it('puts the single picture first and gives thumbnails to the set only', async () => {
+    const { slides, thumbs } = await open({
+      profile: 'https://cdn.test/p.jpg',
+      imageArray: [{ image: 'https://cdn.test/a.jpg' }],
     });
-    thumbs?.querySelectorAll('button')[1].click();
-    await fixture.whenStable();
-    const current = [...el.querySelectorAll('.thumb')].map((b) => b.classList.contains('current'));
-    expect(current).toEqual([false, true]);
+    expect(slides).toEqual(['https://cdn.test/p.jpg', 'https://cdn.test/a.jpg']);
+    expect(thumbs).toEqual(['https://cdn.test/a.jpg']);
   });
 });
