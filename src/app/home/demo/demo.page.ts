@@ -29,7 +29,7 @@ import { deviceKeyView } from './device-key-view';
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><ion-back-button defaultHref="/event-code" /></ion-buttons>
-        <ion-title>Device</ion-title>
+        <ion-title>Demo</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content>

@@ -16,13 +16,14 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { addCircleOutline } from '@shared/icons/add-circle-outline';
 import { close } from '@shared/icons/close';
-
-const FACES = ['Terrible', 'Bed', 'Okay', 'Good', 'Great'];
+import { SafePipe } from '@shared/pipes/safe.pipe';
+import { smileyList } from '@core/code-tables';
 
 /** A mock-up of the platform rating: nothing is sent; the close control leaves the page. */
 @Component({
   selector: 'app-review-rating',
   imports: [
+    SafePipe,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -51,8 +52,11 @@ const FACES = ['Terrible', 'Bed', 'Okay', 'Good', 'Great'];
       <h1>Love the Plateform?</h1>
       <p>Please share your satisfaction with us.</p>
       <ul class="faces">
-        @for (face of faces; track face) {
-          <li><span class="face" aria-hidden="true">☺</span>{{ face }}</li>
+        @for (face of faces; track face.name) {
+          <li>
+            <span class="face" aria-hidden="true" [innerHTML]="face.Smileicon | safe: 'html'"></span
+            >{{ face.name }}
+          </li>
         }
       </ul>
       <ion-accordion-group>
@@ -88,14 +92,17 @@ const FACES = ['Terrible', 'Bed', 'Okay', 'Good', 'Great'];
       background: rgba(var(--ion-color-primary-rgb), 0.12);
     }
     .face {
-      font-size: 2rem;
+      display: block;
+      width: 50px;
+      height: 50px;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ReviewRatingPage {
   private readonly nav = inject(NavController);
-  protected readonly faces = FACES;
+  /** The app's own five rating faces, from a deep frown to a broad smile. */
+  protected readonly faces = smileyList;
 
   constructor() {
     addIcons({ addCircleOutline, close });
