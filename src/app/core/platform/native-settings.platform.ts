@@ -12,4 +12,14 @@ export class NativeSettingsPlatform {
       optionIOS: IOSSettings.App,
     });
   }
+
+  /** Where location is switched on: the location settings, or location services on iOS. */
+  async openLocationSettings(): Promise<void> {
+    const { AndroidSettings, IOSSettings, NativeSettings } =
+      await import('capacitor-native-settings');
+    await NativeSettings.open({
+      optionAndroid: AndroidSettings.Location,
+      optionIOS: IOSSettings.LocationServices,
+    });
+  }
 }

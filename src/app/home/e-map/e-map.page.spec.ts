@@ -1,7 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { API, USER, setUpApp } from '@testing/app-test-bed';
 import { AppLauncherPlatform } from '../../core/platform/app-launcher.platform';
+import { AppRuntimePlatform } from '../../core/platform/app-runtime.platform';
 import { GeolocationPlatform } from '../../core/platform/geolocation.platform';
+import { LocationAccuracyPlatform } from '../../core/platform/location-accuracy.platform';
+import { NativeSettingsPlatform } from '../../core/platform/native-settings.platform';
 import { EMapPage } from './e-map.page';
 import { destinationOf, directionsAddress } from './location-rules';
 
@@ -20,13 +23,21 @@ describe('event locations', () => {
     expect(address.searchParams.get('origin')).toBe('12.9,77.6');
   });
 
-  function open(stored: Record<string, unknown>, states: string[]) {
+  function open(stored: Record<string, unknown>, states: string[], platform = 'web') {
     const geolocation = {
       permissionState: vi.fn(async () => states[0]),
       requestPermission: vi.fn(async () => states[1]),
       currentPosition: vi.fn(async () => ({ latitude: 12.9, longitude: 77.6 })),
     };
     const launcher = { openUrl: vi.fn(async (_url: string) => true) };
+    const accuracy = {
+      canRequest: vi.fn(() => platform === 'android'),
+      requestHighAccuracy: vi.fn(async () => undefined),
+    };
+    const settings = {
+      openAppSettings: vi.fn(async () => undefined),
+      openLocationSettings: vi.fn(async () => undefined),
+    };
     const app = setUpApp({
       environment: { EVENT_ID: 'ev1' },
       user: USER,
@@ -34,6 +45,12 @@ describe('event locations', () => {
       providers: [
         { provide: GeolocationPlatform, useValue: geolocation },
         { provide: AppLauncherPlatform, useValue: launcher },
+        { provide: LocationAccuracyPlatform, useValue: accuracy },
+        { provide: NativeSettingsPlatform, useValue: settings },
+        {
+          provide: AppRuntimePlatform,
+          useValue: { nativePlatform: () => platform, uiIs: () => false },
+        },
       ],
     });
     const fixture = TestBed.createComponent(EMapPage);
@@ -45,7 +62,15 @@ describe('event locations', () => {
       perPage: 10,
     });
     search.flush({ status: true, data: [PLACE] });
-    return { ...app, fixture, page: fixture.componentInstance, geolocation, launcher };
+    return {
+      ...app,
+      fixture,
+      page: fixture.componentInstance,
+      geolocation,
+      launcher,
+      accuracy,
+      settings,
+    };
   }
 
   it('"Don\'t" keeps the other stored answers and locates nothing', async () => {
@@ -94,5 +119,46 @@ describe('event locations', () => {
     modals.sheets[0].close(false);
     await tap;
     expect(geolocation.currentPosition).not.toHaveBeenCalled();
+  });
+
+  describe('device services', () => {
+    const ALLOWED = { application_permission: { location: 'Allowed' } };
+
+    it.each([
+      ['android', 1],
+      ['ios', 0],
+      ['web', 0],
+    ])('on %s asks for high accuracy %i times beside the position', async (platform, asked) => {
+      const { page, accuracy, geolocation } = open(ALLOWED, ['granted'], platform);
+      await page.checkThePermssion(PLACE);
+      expect(accuracy.requestHighAccuracy).toHaveBeenCalledTimes(asked);
+      expect(geolocation.currentPosition).toHaveBeenCalledOnce();
+    });
+
+    it.each([
+      ['android', 1],
+      ['web', 0],
+    ])('with location off on %s opens the location settings %i times', async (platform, opened) => {
+      const { page, geolocation, settings } = open(ALLOWED, ['granted'], platform);
+      geolocation.currentPosition.mockRejectedValue(new Error('Location services are not enabled'));
+      await page.checkThePermssion(PLACE);
+      expect(settings.openLocationSettings).toHaveBeenCalledTimes(opened);
+      expect(settings.openAppSettings).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['android', 1],
+      ['web', 0],
+    ])(
+      '"Setting" in the prompt on %s opens the app settings %i times',
+      async (platform, opened) => {
+        const { page, modals, settings } = open(ALLOWED, ['denied', 'denied'], platform);
+        const tap = page.checkThePermssion(PLACE);
+        await vi.waitFor(() => expect(modals.sheets).toHaveLength(1));
+        modals.sheets[0].close(true);
+        await tap;
+        expect(settings.openAppSettings).toHaveBeenCalledTimes(opened);
+      },
+    );
   });
 });

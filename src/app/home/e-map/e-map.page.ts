@@ -16,6 +16,8 @@ import { ConstantService } from '../../core/constant.service';
 import { pagedList, type ScrollEvent } from '../../core/lists/paged-list';
 import { AppLauncherPlatform } from '../../core/platform/app-launcher.platform';
 import { AppRuntimePlatform } from '../../core/platform/app-runtime.platform';
+import { LocationAccuracyPlatform } from '../../core/platform/location-accuracy.platform';
+import { NativeSettingsPlatform } from '../../core/platform/native-settings.platform';
 import { GeolocationPlatform } from '../../core/platform/geolocation.platform';
 import { WebService } from '../../core/web-service';
 import { EmptyStateComponent } from '../../shared/empty-state/empty-state.component';
@@ -59,6 +61,8 @@ export class EMapPage {
   private readonly geolocation = inject(GeolocationPlatform);
   private readonly launcher = inject(AppLauncherPlatform);
   private readonly runtime = inject(AppRuntimePlatform);
+  private readonly accuracy = inject(LocationAccuracyPlatform);
+  private readonly settings = inject(NativeSettingsPlatform);
   private readonly content = viewChild(IonContent);
 
   protected readonly title = pageTitle(
@@ -112,6 +116,7 @@ export class EMapPage {
           return;
         }
       }
+      if (this.runtime.nativePlatform() === 'android') void this.enableGps();
       const position = await this.geolocation.currentPosition(POSITION_OPTIONS);
       await this.navigateToMap(place, position.latitude, position.longitude);
     } catch (error) {
@@ -129,10 +134,20 @@ export class EMapPage {
     if (go) await this.openSettings(true);
   }
 
-  /** Only iOS lets an app open its own settings page by address. */
+  /** Runs beside the position request; its outcome changes nothing here. */
+  async enableGps(): Promise<void> {
+    if (!this.accuracy.canRequest()) return;
+    await this.accuracy.requestHighAccuracy().catch(() => undefined);
+  }
+
+  /** The app's own settings page, or the location settings; a browser has neither. */
   async openSettings(appPage: boolean): Promise<void> {
-    if (this.runtime.nativePlatform() !== 'ios') return;
-    await this.launcher.openUrl(appPage ? 'app-settings:' : 'App-Prefs:Privacy').catch(() => false);
+    const platform = this.runtime.nativePlatform();
+    if (platform !== 'android' && platform !== 'ios') return;
+    const opening = appPage
+      ? this.settings.openAppSettings()
+      : this.settings.openLocationSettings();
+    await opening.catch(() => undefined);
   }
 
   async navigateToMap(place: EventLocation, latitude: number, longitude: number): Promise<void> {
