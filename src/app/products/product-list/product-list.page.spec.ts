@@ -209,6 +209,9 @@ describe('app-product-list pages and search', () => {
   });
 
   it('a selection from the sheet sets the sort; a later one without it brings the default back', async () => {
+    // The filter sheet's code comes on first use; loaded first, a busy machine's slow import stays
+    // out of the wait for the sheet.
+    await import('../product-filter/product-filter.component');
     const t = await setUp();
     await answer(t, PARTS.list, { status: true, data: [] });
     await answer(t, PARTS.halls, { status: 'OK', data: [] });
