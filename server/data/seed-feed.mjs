@@ -44,7 +44,7 @@ export function seedFeed(settings, eventId, now) {
       `${img}demo/people/aarav.svg`,
       'Quantum Retail',
     ),
-    zoe: actor(USERS.zoe, 'Zoë', 'Lindqvist', 4, '', 'Nordlys Mobilitet'),
+    zoe: actor(USERS.zoe, 'Zoë', 'Ångström', 4, '', 'Nordlys Mobilitet'),
     kenji: actor(
       USERS.kenji,
       'Kenji',
