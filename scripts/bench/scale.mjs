@@ -192,19 +192,15 @@ export async function tapsAtScale(browser, storageState) {
     await page.goto(`http://127.0.0.1:${port}/tabs/event-info`);
     await page.locator('ion-tab-button').first().waitFor({ state: 'visible', timeout: 60_000 });
     await page.waitForTimeout(1000);
-    const chatTab = tabs.find((t) => /chat/i.test(t));
-    if (chatTab)
-      add(
-        'chat list',
-        await tapToPaint(
-          page,
-          `[data-testid="${chatTab}"]`,
-          'app-chat-listing [data-testid="chat-row"]',
-        ),
-      );
-    else {
-      await page.goto(`http://127.0.0.1:${port}/chat`);
-    }
+    // The chat list opens from the button in the tab bar's header.
+    add(
+      'chat list',
+      await tapToPaint(
+        page,
+        'ion-button[data-testid="chat"]',
+        'app-chat-listing [data-testid="chat-row"]',
+      ),
+    );
     const zoe = page.getByTestId('chat-row').filter({ hasText: 'Zoë' });
     await zoe.waitFor({ state: 'visible', timeout: 60_000 });
     await zoe.evaluate((row) => row.setAttribute('data-bench', 'zoe'));

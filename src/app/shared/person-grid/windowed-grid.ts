@@ -115,7 +115,7 @@ export function windowedGrid<T>(
     }
   };
 
-  const setUp = async () => {
+  const setUp = async (tries = 0): Promise<void> => {
     const wrapperElement = wrapper()?.nativeElement;
     const content = wrapperElement?.closest('ion-content') as
       (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null | undefined;
@@ -123,7 +123,12 @@ export function windowedGrid<T>(
     settingUp = true;
     const element = await content.getScrollElement().catch(() => null);
     settingUp = false;
-    if (!element || element.clientHeight === 0 || destroyRef.destroyed || scroller) return;
+    if (!element || destroyRef.destroyed || scroller) return;
+    if (element.clientHeight === 0) {
+      // Not laid out yet (a page still coming in): look again on a later frame, a few times.
+      if (tries < 20) setTimeout(() => void setUp(tries + 1), 100);
+      return;
+    }
     scroller = element;
     columns = readColumns();
     margin = marginOf(element, wrapperElement);
