@@ -170,7 +170,7 @@ async function printScale(browser, signedIn) {
   for (const list of SCALE_LISTS) {
     const { first, deep } = await listAtScale(browser, signedIn, list);
     const line = (r) =>
-      `${r.rows} rows, ${r.nodes} DOM nodes, heap ${r.heapMb.toFixed(1)} MB, ` +
+      `${r.rows} rows (${r.drawn} drawn), ${r.nodes} DOM nodes, heap ${r.heapMb.toFixed(1)} MB, ` +
       `${r.frames} frames in a 5 s fling, one more page ${Math.round(r.morePage)} ms`;
     console.log(`${list.label}: first page ${line(first)}; deep ${line(deep)}`);
   }

@@ -66,8 +66,20 @@ function fling(page, host) {
 }
 
 /** From a scroll to the end (the top for a chat) to one more row in the list. */
+/**
+ * Rows in the list: those drawn, or, where only the rows near the viewport are drawn, the size
+ * of the whole list the rows tell.
+ */
+function rowCount(page, row) {
+  return page.evaluate((r) => {
+    const rows = document.querySelectorAll(r);
+    const size = Number(rows[rows.length - 1]?.getAttribute('aria-setsize'));
+    return Math.max(rows.length, Number.isFinite(size) ? size : 0);
+  }, row);
+}
+
 async function onePage(page, host, row, chat) {
-  const before = await page.locator(row).count();
+  const before = await rowCount(page, row);
   const start = await page.evaluate(
     async ([selector, up]) => {
       const element = await document.querySelector(selector).getScrollElement();
@@ -78,10 +90,18 @@ async function onePage(page, host, row, chat) {
     [host, chat],
   );
   const grew = await page
-    .waitForFunction(([r, n]) => document.querySelectorAll(r).length > n, [row, before], {
-      timeout: 30_000,
-      polling: 'raf',
-    })
+    .waitForFunction(
+      ([r, n]) => {
+        const rows = document.querySelectorAll(r);
+        const size = Number(rows[rows.length - 1]?.getAttribute('aria-setsize'));
+        return Math.max(rows.length, Number.isFinite(size) ? size : 0) > n;
+      },
+      [row, before],
+      {
+        timeout: 30_000,
+        polling: 'raf',
+      },
+    )
     .then(() => true)
     .catch(() => false);
   return grew ? (await page.evaluate(() => performance.now())) - start : NaN;
@@ -111,7 +131,8 @@ export async function listAtScale(browser, storageState, list) {
   else await page.goto(`http://127.0.0.1:${port}${list.url}`);
   await page.locator(list.row).first().waitFor({ state: 'visible', timeout: 60_000 });
   const at = async () => ({
-    rows: await page.locator(list.row).count(),
+    rows: await rowCount(page, list.row),
+    drawn: await page.locator(list.row).count(),
     ...(await weight(cdp)),
     frames: await fling(page, host),
     morePage: await onePage(page, host, list.row, list.chat),
