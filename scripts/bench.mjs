@@ -67,91 +67,94 @@ try {
   if (scale) {
     await printScale(browser, signedIn);
     await browser.close();
-    process.exit(0);
-  }
-  const app = [];
-  const home = [];
-  const floor = [];
-  for (let i = 0; i < runs; i++) {
-    const floorUrl = `http://127.0.0.1:${floorPort}/`;
-    // Alternate who goes first, so a slow moment of the machine falls on both.
-    const order = i % 2 ? ['app', 'floor'] : ['floor', 'app'];
-    for (const who of order) {
-      if (who === 'floor')
-        floor.push(await coldLoad(browser, floorUrl, screenSelector, floorSizes));
-      else app.push(await coldLoad(browser, `http://127.0.0.1:${port}/`, screenSelector, appSizes));
+  } else {
+    const app = [];
+    const home = [];
+    const floor = [];
+    for (let i = 0; i < runs; i++) {
+      const floorUrl = `http://127.0.0.1:${floorPort}/`;
+      // Alternate who goes first, so a slow moment of the machine falls on both.
+      const order = i % 2 ? ['app', 'floor'] : ['floor', 'app'];
+      for (const who of order) {
+        if (who === 'floor')
+          floor.push(await coldLoad(browser, floorUrl, screenSelector, floorSizes));
+        else
+          app.push(await coldLoad(browser, `http://127.0.0.1:${port}/`, screenSelector, appSizes));
+      }
+      home.push(
+        await coldLoad(browser, `http://127.0.0.1:${port}/`, homeSelector, appSizes, signedIn),
+      );
     }
-    home.push(
-      await coldLoad(browser, `http://127.0.0.1:${port}/`, homeSelector, appSizes, signedIn),
+    const startOnly = process.env.BENCH_START_ONLY === '1';
+    const feed = startOnly ? NaN : await feedLoads(browser, signedIn);
+    const feedPage2 = startOnly ? NaN : await feedScrolls(browser, signedIn);
+    const chat = startOnly ? null : await chatOpening(browser, signedIn);
+    const live = startOnly ? null : await liveChatArrivals(browser, signedIn);
+    const networking = startOnly ? null : await networkingScrolls(browser, signedIn);
+    await browser.close();
+    console.log(`\n${runs} interleaved cold loads each, 4x CPU, phone size; median (min–max)`);
+    console.log(
+      `initial bundle (gzip): app ${initialGzip} bytes in ${initial.length} files, floor ${floorInitial}; ` +
+        `lazy chunks: ${appSizes.size - initial.length}`,
     );
-  }
-  const startOnly = process.env.BENCH_START_ONLY === '1';
-  const feed = startOnly ? NaN : await feedLoads(browser, signedIn);
-  const feedPage2 = startOnly ? NaN : await feedScrolls(browser, signedIn);
-  const chat = startOnly ? null : await chatOpening(browser, signedIn);
-  const live = startOnly ? null : await liveChatArrivals(browser, signedIn);
-  const networking = startOnly ? null : await networkingScrolls(browser, signedIn);
-  await browser.close();
-  console.log(`\n${runs} interleaved cold loads each, 4x CPU, phone size; median (min–max)`);
-  console.log(
-    `initial bundle (gzip): app ${initialGzip} bytes in ${initial.length} files, floor ${floorInitial}; ` +
-      `lazy chunks: ${appSizes.size - initial.length}`,
-  );
-  report('script bytes (gzip) before the first screen', 'B', app, floor, (r) => r.bytes);
-  report('first screen painted', 'ms', app, floor, (r) => r.screen);
-  report('long tasks before the first screen', 'ms', app, floor, (r) => r.tasks);
-  report(
-    'home first section (signed in) vs floor first screen',
-    'ms',
-    home,
-    floor,
-    (r) => r.screen,
-  );
-  report('home: script bytes before its first section', 'B', home, floor, (r) => r.bytes);
-  const h = (pick) => Math.round(median(home.map(pick)));
-  console.log(
-    `home long tasks: ${h((r) => r.tasks)} ms before its first section, ` +
-      `${h((r) => r.tasksAfter)} ms in the ${afterWindow} ms after; ` +
-      `${h((r) => r.scriptsAfter)} scripts fetched after`,
-  );
-  const s = (pick) => Math.round(median(app.map(pick)));
-  console.log(
-    `first screen long tasks: ${s((r) => r.tasks)} ms before, ${s((r) => r.tasksAfter)} ms after; ` +
-      `${s((r) => r.scriptsAfter)} scripts fetched after`,
-  );
-  const loads = (list) => list.map((r) => `${Math.round(r.screen)}/${r.bytes}`).join(' ');
-  console.log(`per load, ms/bytes: app ${loads(app)}; floor ${loads(floor)}; home ${loads(home)}`);
-  if (process.env.BENCH_LIST === '1') {
-    for (const [label, list] of [
-      ['first screen', app],
-      ['home', home],
-    ]) {
-      const files = [...list[0].before].sort((a, b) => b[1] - a[1]);
-      console.log(`${label}: ${files.map(([f, b]) => `${f} ${b}`).join(', ')}`);
+    report('script bytes (gzip) before the first screen', 'B', app, floor, (r) => r.bytes);
+    report('first screen painted', 'ms', app, floor, (r) => r.screen);
+    report('long tasks before the first screen', 'ms', app, floor, (r) => r.tasks);
+    report(
+      'home first section (signed in) vs floor first screen',
+      'ms',
+      home,
+      floor,
+      (r) => r.screen,
+    );
+    report('home: script bytes before its first section', 'B', home, floor, (r) => r.bytes);
+    const h = (pick) => Math.round(median(home.map(pick)));
+    console.log(
+      `home long tasks: ${h((r) => r.tasks)} ms before its first section, ` +
+        `${h((r) => r.tasksAfter)} ms in the ${afterWindow} ms after; ` +
+        `${h((r) => r.scriptsAfter)} scripts fetched after`,
+    );
+    const s = (pick) => Math.round(median(app.map(pick)));
+    console.log(
+      `first screen long tasks: ${s((r) => r.tasks)} ms before, ${s((r) => r.tasksAfter)} ms after; ` +
+        `${s((r) => r.scriptsAfter)} scripts fetched after`,
+    );
+    const loads = (list) => list.map((r) => `${Math.round(r.screen)}/${r.bytes}`).join(' ');
+    console.log(
+      `per load, ms/bytes: app ${loads(app)}; floor ${loads(floor)}; home ${loads(home)}`,
+    );
+    if (process.env.BENCH_LIST === '1') {
+      for (const [label, list] of [
+        ['first screen', app],
+        ['home', home],
+      ]) {
+        const files = [...list[0].before].sort((a, b) => b[1] - a[1]);
+        console.log(`${label}: ${files.map(([f, b]) => `${f} ${b}`).join(', ')}`);
+      }
     }
-  }
-  if (!startOnly) {
-    console.log(
-      `feed's first 20 posts visible, median of ${runs} cold loads: ${Math.round(feed)} ms`,
-    );
-    console.log(
-      `feed scrolled to its end until page 2 is appended, median of ${runs}: ${Math.round(feedPage2)} ms`,
-    );
-    console.log(
-      `120-message chat, tap to newest message shown, median of ${runs} (4x CPU throttling): ${Math.round(chat.opening)} ms`,
-    );
-    console.log(
-      `one older chat page put in front, median of ${runs} (4x CPU throttling): ${Math.round(chat.older)} ms`,
-    );
-    console.log(
-      `live chat sheet to its first 50 messages, median of ${runs} (4x CPU throttling): ${Math.round(live.firstPage)} ms; ` +
-        `frames over 50 ms while ${ARRIVALS} messages arrive at 20 a second: ${live.slowFrames}`,
-    );
-    console.log(
-      `networking grid, ${networking.pages} pages scrolled (${networking.cardsShown} cards, 4x CPU): ` +
-        `median ${Math.round(networking.median)} ms from scroll to next page shown, ` +
-        `${networking.slowFrames} frames over 50 ms`,
-    );
+    if (!startOnly) {
+      console.log(
+        `feed's first 20 posts visible, median of ${runs} cold loads: ${Math.round(feed)} ms`,
+      );
+      console.log(
+        `feed scrolled to its end until page 2 is appended, median of ${runs}: ${Math.round(feedPage2)} ms`,
+      );
+      console.log(
+        `120-message chat, tap to newest message shown, median of ${runs} (4x CPU throttling): ${Math.round(chat.opening)} ms`,
+      );
+      console.log(
+        `one older chat page put in front, median of ${runs} (4x CPU throttling): ${Math.round(chat.older)} ms`,
+      );
+      console.log(
+        `live chat sheet to its first 50 messages, median of ${runs} (4x CPU throttling): ${Math.round(live.firstPage)} ms; ` +
+          `frames over 50 ms while ${ARRIVALS} messages arrive at 20 a second: ${live.slowFrames}`,
+      );
+      console.log(
+        `networking grid, ${networking.pages} pages scrolled (${networking.cardsShown} cards, 4x CPU): ` +
+          `median ${Math.round(networking.median)} ms from scroll to next page shown, ` +
+          `${networking.slowFrames} frames over 50 ms`,
+      );
+    }
   }
 } finally {
   stopAll();
