@@ -13,20 +13,18 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { FillView } from '@shared/directives/fill-view.directive';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { ChoiceChips, ChoiceRow } from '../../shared/filter-choices/filter-choices';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
+import { FilterHeaderComponent } from '../../shared/filter-choices/filter-header.component';
 import { arrowBack } from '@shared/icons/arrow-back';
 import { checkmarkCircle } from '@shared/icons/checkmark-circle';
 import { chevronDown } from '@shared/icons/chevron-down';
@@ -66,16 +64,15 @@ function parse<T>(text: string, fallback: T): T {
 @Component({
   selector: 'app-exhibitor-filter',
   imports: [
+    FilterHeaderComponent,
     ChoiceChips,
     ChoiceRow,
     IonAccordion,
     IonAccordionGroup,
     IonButton,
     IonButtons,
-    IonChip,
     IonContent,
     IonFooter,
-    IonHeader,
     IonIcon,
     IonInfiniteScroll,
     IonItem,
@@ -83,7 +80,6 @@ function parse<T>(text: string, fallback: T): T {
     FillView,
     IonInfiniteScrollContent,
     IonSearchbar,
-    IonTitle,
     IonToolbar,
   ],
   templateUrl: './exhibitor-filter.component.html',

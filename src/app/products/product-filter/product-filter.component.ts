@@ -9,18 +9,16 @@ import {
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
+import { FilterHeaderComponent } from '../../shared/filter-choices/filter-header.component';
 import { arrowBack } from '@shared/icons/arrow-back';
 import { checkmarkCircle } from '@shared/icons/checkmark-circle';
 import { chevronDown } from '@shared/icons/chevron-down';
@@ -67,19 +65,17 @@ const containsIgnoringCase = (text: string | undefined, needle: string) =>
 @Component({
   selector: 'app-product-filter',
   imports: [
+    FilterHeaderComponent,
     ChoiceChips,
     ChoiceRow,
     IonButton,
     IonButtons,
-    IonChip,
     IonContent,
     IonFooter,
-    IonHeader,
     IonIcon,
     IonItem,
     IonLabel,
     IonSearchbar,
-    IonTitle,
     IonToolbar,
   ],
   templateUrl: './product-filter.component.html',
