@@ -1,56 +1,19 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { FillView } from '@shared/directives/fill-view.directive';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
 import { mediaType } from '@core/code-tables';
-import type { ScrollEvent } from '@core/lists/paged-list';
-import { EmptyStateComponent } from '@shared/empty-state/empty-state.component';
-import { ListFailureComponent } from '@shared/empty-state/list-failure.component';
-import { briefcase } from '@shared/icons/briefcase';
-import { briefcaseOutline } from '@shared/icons/briefcase-outline';
-import { close } from '@shared/icons/close';
-import { cloudDownloadOutline } from '@shared/icons/cloud-download-outline';
 import { MediaBriefList } from '../exhibitor-media/media-brief-list';
+import { MediaBriefSheetComponent } from '../exhibitor-media/media-brief-sheet.component';
 import type { ExhibitorMedia } from '../exhibitor-media/media-rules';
 
 /** All documents of a company, or of one of its booths. */
 @Component({
   selector: 'app-doc-brief-list',
-  imports: [
-    EmptyStateComponent,
-    ListFailureComponent,
-    IonButton,
-    IonButtons,
-    IonContent,
-    IonHeader,
-    IonIcon,
-    IonInfiniteScroll,
-    FillView,
-    IonInfiniteScrollContent,
-    IonSkeletonText,
-    IonTitle,
-    IonToolbar,
-  ],
+  imports: [MediaBriefSheetComponent],
   templateUrl: './doc-brief-list.component.html',
   styleUrl: '../exhibitor-media/media-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DocBriefList extends MediaBriefList {
   readonly docBriefObject = input<{ id: string }>({ id: '' });
-
-  constructor() {
-    super();
-    addIcons({ briefcase, briefcaseOutline, close, cloudDownloadOutline });
-  }
 
   protected kind(): number {
     return mediaType.DOC;
@@ -62,9 +25,5 @@ export class DocBriefList extends MediaBriefList {
 
   protected pdfViewer(item: ExhibitorMedia): void {
     this.media.pdfViewer(item, this.scope());
-  }
-
-  protected infiniteScrollDoc(event: ScrollEvent): void {
-    this.list.next(event);
   }
 }
