@@ -18,7 +18,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { statusIsOk, statusIsPresent } from '@core/api/api-types';
+import { statusIsOk } from '@core/api/api-types';
 import { injectRequests } from '@core/api/request';
 import { ENVIRONMENT } from '@core/build-settings';
 import { mediaType } from '@core/code-tables';
@@ -40,7 +40,6 @@ import { openListSheet } from '../exhibitor-media/list-sheets';
 import {
   boothPlace,
   hasMore,
-  withProductDetail,
   type ExhibitorMedia,
   type MediaPage,
   type ProductRecord,
@@ -187,7 +186,9 @@ export class BoothDetailComponent implements OnInit {
   /** Products, videos, documents: each waits for the one before; a failure ends the chain. */
   private async loadPreviews(booth: BoothDetail): Promise<void> {
     const parentUserId = booth.parentUserId ?? '';
-    const products = await this.getProductList(booth).catch(() => null);
+    const products = await this.media
+      .firstProducts({ parentUserId: booth.parentUserId, boothId: booth.id })
+      .catch(() => null);
     this.productSkeleton.set(false);
     if (products === null || this.destroyRef.destroyed) return this.end();
     if (products !== REFUSED) this.productList.set(products);
@@ -205,24 +206,6 @@ export class BoothDetailComponent implements OnInit {
       .catch(() => REFUSED);
     this.docSkeleton.set(false);
     if (docs !== REFUSED) this.docList.set(docs);
-  }
-
-  private async getProductList(booth: BoothDetail): Promise<ProductRecord[] | typeof REFUSED> {
-    const answer = await this.requests.answer(
-      this.web.productlistApi<unknown>({
-        userId: this.constant.getUserData()?.userId ?? '',
-        perPage: 10,
-        page: 1,
-        refFilters: {
-          eventId: this.constant.getEventId(),
-          parentUserId: booth.parentUserId,
-          boothId: booth.id,
-        },
-        sortBy: { createdAt: 'desc' },
-      }),
-      { tokenRefresh: false },
-    );
-    return answer && statusIsPresent(answer) ? withProductDetail(answer.data) : REFUSED;
   }
 
   /** Nothing further loads, so no placeholder waits. */

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { statusIsPresent } from '@core/api/api-types';
 import { injectRequests } from '@core/api/request';
 import { Briefcase, type BriefcaseOutcome } from '@core/briefcase/briefcase.service';
 import { mediaType } from '@core/code-tables';
@@ -9,6 +10,8 @@ import { SocketService } from '@core/socket.service';
 import { WebService } from '@core/web-service';
 import {
   briefcaseItem,
+  withProductDetail,
+  type ProductRecord,
   mediaListingBody,
   mediaPageOf,
   type ExhibitorMedia,
@@ -50,6 +53,26 @@ export class ExhibitorMediaActions {
     );
     const page = answer?.status === 'OK' ? mediaPageOf(answer.data) : null;
     return page ?? REFUSED;
+  }
+
+  /** The newest ten products of a company, or of one of its booths; throws when the request fails. */
+  async firstProducts(owner: Partial<MediaScope>): Promise<ProductRecord[] | typeof REFUSED> {
+    const { parentUserId, boothId } = owner;
+    const answer = await this.requests.answer(
+      this.web.productlistApi<unknown>({
+        userId: this.constant.getUserData()?.userId ?? '',
+        perPage: 10,
+        page: 1,
+        refFilters: {
+          eventId: this.constant.getEventId(),
+          parentUserId,
+          ...(boothId === undefined ? {} : { boothId }),
+        },
+        sortBy: { createdAt: 'desc' },
+      }),
+      { tokenRefresh: false },
+    );
+    return answer && statusIsPresent(answer) ? withProductDetail(answer.data) : REFUSED;
   }
 
   isMarked(item: ExhibitorMedia): boolean {

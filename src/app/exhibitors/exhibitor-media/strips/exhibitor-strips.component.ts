@@ -9,7 +9,6 @@ import {
   untracked,
 } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { statusIsPresent } from '@core/api/api-types';
 import { injectRequests } from '@core/api/request';
 import { mediaType } from '@core/code-tables';
 import { ConstantService } from '@core/constant.service';
@@ -17,13 +16,7 @@ import { DetailOpeners } from '@core/deep-links/detail-openers';
 import { WebService } from '@core/web-service';
 import { ExhibitorMediaActions, REFUSED, type MediaScope } from '../exhibitor-media.service';
 import { openListSheet } from '../list-sheets';
-import {
-  hasMore,
-  withProductDetail,
-  type ExhibitorMedia,
-  type MediaPage,
-  type ProductRecord,
-} from '../media-rules';
+import { hasMore, type ExhibitorMedia, type MediaPage, type ProductRecord } from '../media-rules';
 import { FileStrip, ProductStrip, VideoStrip } from './media-strips';
 
 /** The company as the strips read it. */
@@ -117,7 +110,7 @@ export class ExhibitorStrips {
     if (video === null || this.destroyRef.destroyed) return this.end();
     if (video !== REFUSED) this.videos.set(video);
 
-    const products = await this.getProductList(company).catch(() => null);
+    const products = await this.media.firstProducts({ parentUserId: company.id }).catch(() => null);
     this.productSkeleton.set(false);
     if (products === null || this.destroyRef.destroyed) return this.end();
     if (products !== REFUSED) this.productList.set(products);
@@ -127,20 +120,6 @@ export class ExhibitorStrips {
       .catch(() => REFUSED);
     this.docSkeleton.set(false);
     if (doc !== REFUSED) this.docs.set(doc);
-  }
-
-  private async getProductList(company: StripCompany): Promise<ProductRecord[] | typeof REFUSED> {
-    const answer = await this.requests.answer(
-      this.web.productlistApi<unknown>({
-        userId: this.constant.getUserData()?.userId ?? '',
-        perPage: 10,
-        page: 1,
-        refFilters: { eventId: this.constant.getEventId(), parentUserId: company.id },
-        sortBy: { createdAt: 'desc' },
-      }),
-      { tokenRefresh: false },
-    );
-    return answer && statusIsPresent(answer) ? withProductDetail(answer.data) : REFUSED;
   }
 
   /** Nothing further loads, so no placeholder waits. */
