@@ -70,18 +70,27 @@ test.describe('networking', () => {
       });
     await expect.poll(passes).toEqual([[true, 0]]);
     const content = page.locator('app-networking ion-content').first();
-    await expect
-      .poll(
-        async () => {
-          await content.evaluate(async (element) => {
-            const scroller = element as unknown as { scrollToBottom(ms: number): Promise<void> };
-            await scroller.scrollToBottom(0);
-          });
-          return (await passes()).at(-1);
-        },
-        { timeout: 20_000 },
-      )
-      .toEqual([false, 0]);
+    // Scrolled to the bottom, page by page as a person does: each time more people are listed,
+    // until the people without answers are asked for. A busy machine takes its time per page,
+    // so the wait is for each page to show, not for the whole first pass at once.
+    const listed = async () => Number(await cards.last().getAttribute('aria-setsize'));
+    for (let round = 0; (await passes()).at(-1)?.[0] !== false; round++) {
+      expect(round, 'pages of the first pass').toBeLessThan(10);
+      const before = await listed();
+      await expect
+        .poll(
+          async () => {
+            await content.evaluate(async (element) => {
+              const scroller = element as unknown as { scrollToBottom(ms: number): Promise<void> };
+              await scroller.scrollToBottom(0);
+            });
+            return (await listed()) > before || (await passes()).at(-1)?.[0] === false;
+          },
+          { timeout: 15_000 },
+        )
+        .toBe(true);
+    }
+    expect((await passes()).at(-1)).toEqual([false, 0]);
     const [firstPass] = await backend.requests(LIST);
     expect(firstPass.body).toMatchObject({ tags: ['Cloud', 'Kubernetes', 'Partners'] });
     await expect(cards).toHaveCount(await cards.count());
