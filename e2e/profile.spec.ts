@@ -63,3 +63,11 @@ test('the profile: private switch, new password, logout and back in with it', as
   await signIn(page, email, 'Fresh@4567');
   await expect(page.getByTestId('avatar')).toBeVisible();
 });
+
+test('the settings screen reads as one list of switches under its heading', async ({ page }) => {
+  await signIn(page, people.attendee.email, people.attendee.password);
+  await page.goto('/setting');
+  const switches = page.getByRole('list', { name: 'Manage Push Notification' });
+  await expect(switches.getByRole('switch', { name: 'Disable All' })).toBeVisible();
+  await expectAccessible(page, 'the settings');
+});
