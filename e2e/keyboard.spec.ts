@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, test } from './backend';
-import { people, signIn } from './session';
+import { closeBookmarkHint, people, signIn } from './session';
 
 const STAFF = { email: 'liam.oconnor@nimbusrobotics.example', password: 'Staff@123' };
 
@@ -14,16 +14,60 @@ async function focused(page: Page): Promise<string> {
   });
 }
 
-/** Presses Tab until `target` has the focus; the stops passed on the way, in order. */
-async function tabTo(page: Page, target: Locator, most = 40): Promise<string[]> {
+/** Presses Tab (or `key`) until `target` has the focus; the stops passed on the way, in order. */
+async function tabTo(page: Page, target: Locator, most = 40, key = 'Tab'): Promise<string[]> {
   const stops: string[] = [];
   for (let i = 0; i < most; i++) {
-    await page.keyboard.press('Tab');
+    await page.keyboard.press(key);
     stops.push(await focused(page));
     if (await target.evaluate((el) => el === document.activeElement)) return stops;
   }
   throw new Error(`Tab never reached the target; it passed ${stops.join(' | ')}`);
 }
+
+interface SheetRoad {
+  name: string;
+  /** Gets to the screen that opens the sheet and gives the opener. */
+  opener(page: Page): Promise<Locator>;
+  sheet: string;
+  /** Tab stops a tap reaches, in the order they are read. */
+  stops: string[];
+  /** The bookmark among them, pressed with `press`. */
+  toggle: string;
+  press: 'Enter' | ' ';
+}
+
+const SHEET_ROADS: SheetRoad[] = [
+  {
+    name: 'session sheet',
+    async opener(page) {
+      await page.goto('/tabs/session-list');
+      await page.getByTestId('day-tab').nth(1).click();
+      const card = page
+        .getByTestId('session-card')
+        .filter({ hasText: 'Private Panel: Chip Design Roundtable' });
+      return card.getByRole('button', {
+        name: 'Private Panel: Chip Design Roundtable',
+        exact: true,
+      });
+    },
+    sheet: 'app-session-details',
+    stops: ['session-detail-bookmark', 'session-detail-speaker'],
+    toggle: 'session-detail-bookmark',
+    press: 'Enter',
+  },
+  {
+    name: 'attendee sheet',
+    async opener(page) {
+      await page.goto('/tabs/networking');
+      return page.getByTestId('networking-open').first();
+    },
+    sheet: 'app-networking-details',
+    stops: ['attendee-chat', 'attendee-schedule', 'attendee-chip-bookmark'],
+    toggle: 'attendee-chip-bookmark',
+    press: ' ',
+  },
+];
 
 test.describe('keyboard', () => {
   test('the home header comes before the tab bar, and Enter on a tab opens it', async ({
@@ -120,4 +164,42 @@ test.describe('keyboard', () => {
     await expect(multiple).toContainText('✓');
     await expectAccessible(page, 'the poll composer');
   });
+  for (const road of SHEET_ROADS) {
+    test(`${road.name}: Tab reaches its actions in reading order, the bookmark answers the key, Escape goes back to the opener`, async ({
+      page,
+    }) => {
+      test.setTimeout(60_000);
+      await signIn(page, people.attendee.email, people.attendee.password);
+      const opener = await road.opener(page);
+      await expect(opener).toBeVisible();
+      await opener.focus();
+      await page.keyboard.press('Enter');
+      const sheet = page.locator(`ion-modal ${road.sheet}`);
+      const action = (name: string) =>
+        sheet
+          .getByTestId(name)
+          .or(sheet.getByRole('button', { name, exact: true }))
+          .first();
+      const last = action(road.stops.at(-1)!);
+      // The sheet is lazy: on a busy machine it comes a while after the key.
+      await expect(last).toBeVisible({ timeout: 15_000 });
+      const stops = await tabTo(page, last);
+      // Every action in the order it is read, nothing from the page under the sheet.
+      const reached = road.stops.map((stop) => stops.indexOf(stop));
+      expect(reached, stops.join(' | ')).not.toContain(-1);
+      expect(reached, stops.join(' | ')).toEqual([...reached].sort((a, b) => a - b));
+
+      const toggle = action(road.toggle);
+      if (road.toggle !== road.stops.at(-1)) await tabTo(page, toggle, 40, 'Shift+Tab');
+      const before = await toggle.getAttribute('aria-pressed');
+      await page.keyboard.press(road.press);
+      await expect(toggle).toHaveAttribute('aria-pressed', before === 'true' ? 'false' : 'true');
+      if (before !== 'true') await closeBookmarkHint(page);
+      await expectAccessible(page, `the ${road.name} from the keyboard`);
+
+      await page.keyboard.press('Escape');
+      await expect(sheet).toHaveCount(0);
+      await expect(opener).toBeFocused();
+    });
+  }
 });

@@ -230,4 +230,20 @@ describe('app-session-card taps on a card that opens as a whole', () => {
     await tick();
     expect(open).toHaveBeenCalledTimes(opened);
   });
+  // The browser turns Enter on a button into its click only when nothing cancelled the key.
+  it.each([
+    ['the title', '.title-open'],
+    ['the banner', '.banner-open'],
+    ['the bookmark', '[data-testid="session-bookmark"]'],
+  ])('Enter on %s inside the card is left to the browser', (_area, selector) => {
+    const t = setUp();
+    t.fixture.componentRef.setInput('session', APPROVED);
+    t.fixture.componentRef.setInput('wholeCard', true);
+    t.fixture.detectChanges();
+    const key = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true });
+    (t.fixture.nativeElement as HTMLElement)
+      .querySelector<HTMLElement>(selector)!
+      .dispatchEvent(key);
+    expect(key.defaultPrevented).toBe(false);
+  });
 });

@@ -253,6 +253,14 @@ export class SessionCardComponent {
   }
 
   /** On the home a tap anywhere on the footer opens the session; its buttons keep their own. */
+  /**
+   * Enter on the element itself, not on a control inside it. Never false: a listener that
+   * returns false cancels the key, and the title button inside would not open the session.
+   */
+  protected ownEnter(event: Event): true | null {
+    return event.target === event.currentTarget || null;
+  }
+
   protected footerTap(event: Event): void {
     if (this.layout() === 'home') this.openFrom(event);
   }
