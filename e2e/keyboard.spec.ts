@@ -3,6 +3,8 @@ import { expectAccessible } from './a11y';
 import { expect, test } from './backend';
 import { closeBookmarkHint, people, signIn } from './session';
 
+/** Seeded companies (server/data/seed-exhibitors.mjs). */
+const LUMEN = '66e7c0ffee00000000000012';
 const STAFF = { email: 'liam.oconnor@nimbusrobotics.example', password: 'Staff@123' };
 
 /** What has the keyboard focus, as a road names it: its test id, else its name. */
@@ -66,6 +68,23 @@ const SHEET_ROADS: SheetRoad[] = [
     stops: ['attendee-chat', 'attendee-schedule', 'attendee-chip-bookmark'],
     toggle: 'attendee-chip-bookmark',
     press: ' ',
+  },
+  {
+    name: 'exhibitor sheet',
+    async opener(page) {
+      await page.goto('/tabs/exhibitors');
+      await page.getByTestId('open-search').click();
+      const bar = page.getByTestId('exhibitor-search').locator('input');
+      await bar.fill('Lumen Fintech');
+      await bar.press('Enter');
+      return page
+        .getByTestId(`exhibitor-${LUMEN}`)
+        .getByRole('button', { name: 'Lumen Fintech', exact: true });
+    },
+    sheet: 'app-exhibitor-details',
+    stops: ['Chat', 'Schedule', 'bookmark-chip'],
+    toggle: 'bookmark-chip',
+    press: 'Enter',
   },
 ];
 
@@ -172,7 +191,8 @@ test.describe('keyboard', () => {
       await signIn(page, people.attendee.email, people.attendee.password);
       const opener = await road.opener(page);
       await expect(opener).toBeVisible();
-      await opener.focus();
+      // From where the keyboard is (the search bar, if the road used it), on to the opener.
+      await tabTo(page, opener, 60);
       await page.keyboard.press('Enter');
       const sheet = page.locator(`ion-modal ${road.sheet}`);
       const action = (name: string) =>
