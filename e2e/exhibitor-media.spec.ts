@@ -43,6 +43,7 @@ test.describe('exhibitor media and booths', () => {
     await videos.getByRole('button', { name: 'Play Picking demo' }).click();
     const player = page.locator('ion-modal app-video-player');
     await expect(player.locator('video')).toBeVisible();
+    await expectAccessible(page, 'the video player');
     await expect
       .poll(async () =>
         (await backend.sockets()).some(

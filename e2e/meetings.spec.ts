@@ -113,6 +113,7 @@ test.describe('my schedule and the meeting call', () => {
     await card.getByTestId('meeting-menu').click();
     const menu = page.locator('ion-popover');
     await expect(menu.getByTestId('meeting-cancel')).toBeVisible();
+    await expectAccessible(page, "the meeting card's menu");
     await menu.getByTestId('meeting-cancel').click();
     // The menu and its backdrop are gone while the reason sheet asks, and after it.
     await expect(menu).toBeHidden();
