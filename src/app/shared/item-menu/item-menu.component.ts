@@ -25,6 +25,8 @@ let menus = 0;
       <ion-icon name="ellipsis-vertical" aria-hidden="true" />
     </button>
     <ion-popover
+      role="dialog"
+      aria-label="More actions"
       [trigger]="id"
       triggerAction="click"
       [dismissOnSelect]="true"
