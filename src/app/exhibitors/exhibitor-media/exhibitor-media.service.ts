@@ -80,6 +80,11 @@ export class ExhibitorMediaActions {
     return this.briefcase.isMarked(held.kind, held.id);
   }
 
+  /** The briefcase button's name, which says what a press would do. */
+  briefcaseLabel(item: ExhibitorMedia): string {
+    return (this.isMarked(item) ? 'Remove from briefcase: ' : 'Add to briefcase: ') + item.title;
+  }
+
   addRemoveBriefbag(item: ExhibitorMedia): Promise<BriefcaseOutcome> {
     return this.briefcase.toggle(briefcaseItem(item));
   }

@@ -46,10 +46,7 @@ const VIDEO_PLACEHOLDER = 'assets/img/video-placeholder.svg';
                 type="button"
                 class="corner"
                 data-testid="video-briefcase"
-                [attr.aria-label]="
-                  (media.isMarked(item) ? 'Remove from briefcase: ' : 'Add to briefcase: ') +
-                  item.title
-                "
+                [attr.aria-label]="media.briefcaseLabel(item)"
                 [attr.aria-pressed]="media.isMarked(item)"
                 (click)="briefcaseTap.emit(item)"
               >
@@ -175,10 +172,7 @@ export class ProductStrip {
                 type="button"
                 class="icon"
                 data-testid="file-briefcase"
-                [attr.aria-label]="
-                  (media.isMarked(item) ? 'Remove from briefcase: ' : 'Add to briefcase: ') +
-                  item.title
-                "
+                [attr.aria-label]="media.briefcaseLabel(item)"
                 [attr.aria-pressed]="media.isMarked(item)"
                 (click)="briefcaseTap.emit(item)"
               >
