@@ -1,4 +1,5 @@
 import type { EventUserRecord } from '../../core/records';
+import type { PersonGridCard } from '../../shared/person-grid/person-grid.component';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const capital = (word: string) => (word ? word.charAt(0).toUpperCase() + word.slice(1) : '');
@@ -36,16 +37,7 @@ export function statusDot(record: EventUserRecord): 'online' | 'offline' | null 
   return status === 1 ? 'online' : status === 0 ? 'offline' : null;
 }
 
-/** What one card shows, worked out once per record rather than on every check of the grid. */
-export interface PersonCard {
-  person: EventUserRecord;
-  name: string;
-  org: string;
-  initials: string;
-  dot: 'online' | 'offline' | null;
-}
-
-export function personCard(person: EventUserRecord): PersonCard {
+export function personCard(person: EventUserRecord): PersonGridCard {
   const [name, org] = cardLines(person);
   return { person, name, org, initials: cardInitials(person), dot: statusDot(person) };
 }

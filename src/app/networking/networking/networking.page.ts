@@ -1,15 +1,12 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  ElementRef,
   OnInit,
   computed,
   inject,
   signal,
-  viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
@@ -29,7 +26,10 @@ import { pagedList } from '../../core/lists/paged-list';
 import type { EventUserRecord } from '../../core/records';
 import { SessionRecords } from '../../core/session/session-records';
 import { WebService } from '../../core/web-service';
-import { BookmarkCornerComponent } from '../../shared/person-grid/bookmark-corner.component';
+import {
+  PersonGridComponent,
+  type PersonGridNames,
+} from '../../shared/person-grid/person-grid.component';
 import { FramedList } from '../../shared/list-frame/framed-list';
 import { ListFrame } from '../../shared/list-frame/list-frame.component';
 import { SponsorSliderComponent } from '../../shared/sponsor-slider/sponsor-slider.component';
@@ -44,7 +44,6 @@ import {
   type NetworkingFilter,
 } from '../match-making.record';
 import { appliedCount } from '../advance-filter/filter-rules';
-import { windowedGrid } from '@shared/person-grid/windowed-grid';
 import { personCard } from './networking-cards';
 import {
   NETWORKING_PAGE_SIZE,
@@ -59,6 +58,12 @@ import { overlayName } from '@core/overlays/overlay-name';
 const OWN_URL = '/tabs/networking';
 const SKELETON_CARDS = Array.from({ length: 8 }, (_, i) => i);
 const NETWORKING_TAG = 'networkingpage';
+const GRID_NAMES: PersonGridNames = {
+  testId: 'networking',
+  loadingTestId: 'networking-loading',
+  label: 'People',
+  loadingLabel: 'Loading people',
+};
 
 type ListAnswer = ApiResponse<{ list?: EventUserRecord[] }>;
 interface ShownPage {
@@ -80,9 +85,8 @@ function withNames(users: readonly EventUserRecord[]): EventUserRecord[] {
 /** The event's approved people as a grid, those matching the user's answers first. */
 @Component({
   selector: 'app-networking',
-  imports: [BookmarkCornerComponent, IonSkeletonText, ListFrame, SponsorSliderComponent],
+  imports: [ListFrame, PersonGridComponent, SponsorSliderComponent],
   templateUrl: './networking.page.html',
-  styleUrl: './networking.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NetworkingPage extends FramedList implements OnInit {
@@ -149,10 +153,7 @@ export class NetworkingPage extends FramedList implements OnInit {
     () => this.list.showLoader() && this.list.items().length === 0,
   );
   protected readonly cards = computed(() => this.list.items().map(personCard));
-  /** Only the rows near the viewport are drawn: a large event loads thousands of people. */
-  private readonly gridWindow = viewChild<ElementRef<HTMLElement>>('gridWindow');
-  private readonly grid = viewChild<ElementRef<HTMLElement>>('grid');
-  protected readonly windowed = windowedGrid(this.cards, this.gridWindow, this.grid);
+  protected readonly gridNames = GRID_NAMES;
 
   constructor() {
     // Enter waits for the first page; a blank one after a search brings everyone back.
@@ -342,10 +343,6 @@ export class NetworkingPage extends FramedList implements OnInit {
   }
 
   // ---- Cards ----
-
-  protected isMarked(record: EventUserRecord): boolean {
-    return !!record.id && this.bookmarks.isMarked(record.id);
-  }
 
   protected addRemoveBookmark(record: EventUserRecord, event: Event): void {
     event.stopPropagation();

@@ -1,16 +1,12 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  ElementRef,
   OnInit,
   computed,
   inject,
   signal,
-  viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { windowedGrid } from '@shared/person-grid/windowed-grid';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { bookmark } from '@shared/icons/bookmark';
@@ -28,7 +24,10 @@ import { pagedList, type PageFields } from '../../core/lists/paged-list';
 import type { EventUserRecord } from '../../core/records';
 import { SessionRecords } from '../../core/session/session-records';
 import { WebService } from '../../core/web-service';
-import { BookmarkCornerComponent } from '../../shared/person-grid/bookmark-corner.component';
+import {
+  PersonGridComponent,
+  type PersonGridNames,
+} from '../../shared/person-grid/person-grid.component';
 import { FramedList } from '../../shared/list-frame/framed-list';
 import { ListFrame } from '../../shared/list-frame/list-frame.component';
 import { SponsorSliderComponent } from '../../shared/sponsor-slider/sponsor-slider.component';
@@ -43,6 +42,12 @@ const OWN_URL = '/tabs/speaker-listing';
 const PAGE_SIZE = 10;
 /** The kind every speaker bookmark is sent with, whatever the card's own type. */
 const SPEAKER_KIND = 5;
+const GRID_NAMES: PersonGridNames = {
+  testId: 'speaker',
+  loadingTestId: 'speakers-loading',
+  label: 'Speakers',
+  loadingLabel: 'Loading speakers',
+};
 
 /** What one page request is built from; fixed when the list starts again. */
 interface SpeakerQuery {
@@ -70,6 +75,7 @@ export function speakerPageBody(eventId: string, query: SpeakerQuery, page: Page
   };
 }
 
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const capital = (word: unknown) =>
   typeof word === 'string' && word ? word.charAt(0).toUpperCase() + word.slice(1) : '';
 
@@ -87,7 +93,7 @@ export function speakerInitials(record: EventUserRecord): string {
 /** The event's approved speakers as a grid, featured first, with search and a country filter. */
 @Component({
   selector: 'app-speaker-listing',
-  imports: [BookmarkCornerComponent, IonButton, IonSkeletonText, ListFrame, SponsorSliderComponent],
+  imports: [IonButton, ListFrame, PersonGridComponent, SponsorSliderComponent],
   templateUrl: './speaker-listing.page.html',
   styleUrl: './speaker-listing.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -145,16 +151,14 @@ export class SpeakerListingPage extends FramedList implements OnInit {
   );
   /** Each card's texts, worked out once per record rather than on every check of the grid. */
   protected readonly cards = computed(() =>
-    this.list.items().map((speaker) => ({
-      speaker,
-      name: speakerName(speaker),
-      initials: speakerInitials(speaker),
+    this.list.items().map((person) => ({
+      person,
+      name: speakerName(person),
+      org: text(person.filter?.['organizationName']),
+      initials: speakerInitials(person),
     })),
   );
-  private readonly gridWindow = viewChild<ElementRef<HTMLElement>>('gridWindow');
-  private readonly grid = viewChild<ElementRef<HTMLElement>>('grid');
-  /** Only the rows near the viewport are drawn. */
-  protected readonly windowed = windowedGrid(this.cards, this.gridWindow, this.grid);
+  protected readonly gridNames = GRID_NAMES;
 
   constructor() {
     // Closing the row reloads only when it still held a search.
@@ -239,10 +243,6 @@ export class SpeakerListingPage extends FramedList implements OnInit {
   }
 
   // ---- Cards ----
-
-  protected isMarked(record: EventUserRecord): boolean {
-    return !!record.id && this.bookmarks.isMarked(record.id);
-  }
 
   protected addRemoveBookmark(record: EventUserRecord, event: Event): void {
     event.stopPropagation();
