@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectAccessible } from './a11y';
+import { expectAccessible, expectHandleClear } from './a11y';
 import { expect, test } from './backend';
 import { people, signIn } from './session';
 
@@ -121,6 +121,9 @@ test.describe('the attendee’s own corner', () => {
     await expect(sheet.getByTestId('export-address')).toHaveText(people.attendee.email);
     await expect(sheet.getByTestId('export-email')).toHaveCount(0);
     await expectAccessible(page, 'the bookmark export');
+    await expectHandleClear(page.locator('ion-modal').filter({ has: sheet }));
+    await expect(sheet.getByTestId('export-send')).toBeInViewport({ ratio: 1 });
+    await page.screenshot({ path: testInfo.outputPath('bookmark-export.png') });
     await sheet.getByTestId('export-send').click();
     await expect(sheet.getByTestId('export-done')).toBeVisible();
     const [exported] = await backend.requests('/common/download/bookmarks');

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expectAccessible } from './a11y';
+import { expectAccessible, expectHandleClear } from './a11y';
 import { expect, test } from './backend';
 import { people, signIn } from './session';
 
@@ -115,6 +115,9 @@ test.describe('person sheets', () => {
       }
       await expect(sheet.getByTestId('attendee-chat')).toBeVisible();
       await expectAccessible(page, `the attendee sheet from ${opener.name}`);
+      await expectHandleClear(
+        page.locator('ion-modal').filter({ has: page.locator('app-networking-details') }),
+      );
       await page.screenshot({ path: testInfo.outputPath('attendee-sheet.png') });
 
       await sheet.getByTestId('attendee-chat').click();

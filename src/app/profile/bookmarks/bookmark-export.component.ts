@@ -37,6 +37,13 @@ const EXPORT_FAILED = 'Export failed, please try again';
       (finished)="done()"
     />
   `,
+  // The sheet's page lays out its content directly: as a block of its own, this wrapper would
+  // give the content no height and cut it after its first lines.
+  styles: `
+    :host {
+      display: contents;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BookmarkExportComponent {
