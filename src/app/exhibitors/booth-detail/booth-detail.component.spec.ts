@@ -140,10 +140,17 @@ describe('app-booth-detail', () => {
     expect(t.sent).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed product request ends the chain and leaves no placeholders', async () => {
+  it.each([
+    ['booth read', [BOOTH('A')]],
+    ['product request', [BOOTH('A'), PRODUCTS]],
+  ])('a failed %s ends the chain and leaves no placeholders', async (_, urls) => {
     const t = await setUp();
-    await t.answer(BOOTH('A'), ok(boothA));
-    await t.answer(PRODUCTS, (r) => r.flush({}, { status: 500, statusText: 'Server Error' }));
+    // The strips wait with their placeholders while the booth is read.
+    expect(t.el.querySelectorAll('[data-testid="product-placeholders"]')).toHaveLength(1);
+    const fail = (r: TestRequest) => r.flush({}, { status: 500, statusText: 'Server Error' });
+    for (const [i, url] of urls.entries()) {
+      await t.answer(url, i === urls.length - 1 ? fail : ok(boothA));
+    }
     t.http.expectNone(() => true);
     expect(t.el.querySelectorAll('ion-skeleton-text').length).toBe(0);
   });

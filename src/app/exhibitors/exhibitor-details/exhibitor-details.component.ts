@@ -8,21 +8,16 @@ import {
   signal,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { ChipButton } from '@shared/directives/chip-button.directive';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { bookmark } from '@shared/icons/bookmark';
 import { bookmarkOutline } from '@shared/icons/bookmark-outline';
 import { chatbubbles } from '@shared/icons/chatbubbles';
-import { close } from '@shared/icons/close';
 import { eye } from '@shared/icons/eye';
 import { globeOutline } from '@shared/icons/globe-outline';
 import { logoFacebook } from '@shared/icons/logo-facebook';
@@ -49,11 +44,9 @@ import { WebService } from '../../core/web-service';
 import { EmptyStateComponent } from '../../shared/empty-state/empty-state.component';
 import { sendProfileViews } from '../../shared/profile-sheet/profile-sheet';
 import {
-  aboutView,
   boothText,
   chatReceiver,
   foldAnswers,
-  plainText,
   scheduleItem,
   ticketActions,
   type BoothRef,
@@ -61,6 +54,8 @@ import {
 } from '../exhibitor-rules/exhibitor-rules';
 import { openCardSheet } from './card-sheets';
 import { ExhibitorStrips } from '../exhibitor-media/strips/exhibitor-strips.component';
+import { CompanyAbout } from '../company-sheet/company-about.component';
+import { CompanyToolbar } from '../company-sheet/company-toolbar.component';
 
 /** The openers that hold only an id: the sheet reads the company itself. */
 const FETCHING_OPENERS = [
@@ -84,22 +79,29 @@ function webAddress(url: string | undefined): string | null {
   }
 }
 
+/** The company's links, in the order their buttons stand. */
+const SOCIAL_LINKS = [
+  { key: 'facebook', label: 'Facebook', icon: 'logo-facebook' },
+  { key: 'instagram', label: 'Instagram', icon: 'logo-instagram' },
+  { key: 'whatsapp', label: 'WhatsApp', icon: 'logo-whatsapp' },
+  { key: 'linkedin', label: 'LinkedIn', icon: 'logo-linkedin' },
+  { key: 'website', label: 'Website', icon: 'globe-outline' },
+] as const;
+
 /** The profile sheet of one exhibiting company. */
 @Component({
   selector: 'app-exhibitor-details',
   imports: [
     ChipButton,
+    CompanyAbout,
+    CompanyToolbar,
     EmptyStateComponent,
     ExhibitorStrips,
     IonButton,
-    IonButtons,
     IonChip,
     IonContent,
-    IonHeader,
     IonIcon,
     IonSkeletonText,
-    IonTitle,
-    IonToolbar,
   ],
   templateUrl: './exhibitor-details.component.html',
   styleUrl: './exhibitor-details.component.scss',
@@ -131,7 +133,6 @@ export class ExhibitorDetailsComponent implements OnInit {
   protected readonly skeleton = signal(false);
   protected readonly emptyDataShow = signal(false);
   protected readonly failureMessage = signal('');
-  protected readonly showShortDesciption = signal(true);
   protected readonly exhibitorList = signal<ExhibitorRecord[]>([]);
   /** Set once the team answered "OK"; the media strips start from here. */
   readonly stripsReady = signal(false);
@@ -141,14 +142,13 @@ export class ExhibitorDetailsComponent implements OnInit {
     ticketActions(this.constant.getProfileViewTicket(), this.record().refFilter?.ticketId),
   );
   protected readonly booths = computed<BoothRef[]>(() => this.record().filter?.booth ?? []);
-  protected readonly hasSocial = computed(() => {
+  protected readonly socialLinks = computed(() => {
     const r = this.record();
-    return !!(r.facebook || r.instagram || r.whatsapp || r.linkedin || r.website);
+    return SOCIAL_LINKS.flatMap(({ key, label, icon }) =>
+      r[key] ? [{ label, icon, url: r[key] }] : [],
+    );
   });
-  protected readonly aboutText = computed(() => plainText(this.record().about ?? ''));
-  protected readonly about = computed(() =>
-    aboutView(this.aboutText(), this.showShortDesciption()),
-  );
+  protected readonly hasSocial = computed(() => this.socialLinks().length > 0);
   protected readonly boothText = boothText;
 
   constructor() {
@@ -156,7 +156,6 @@ export class ExhibitorDetailsComponent implements OnInit {
       bookmark,
       bookmarkOutline,
       chatbubbles,
-      close,
       eye,
       globeOutline,
       logoFacebook,
@@ -351,20 +350,8 @@ export class ExhibitorDetailsComponent implements OnInit {
     this.constant.share(text, `${this.env.SHARE_URL}e/${this.record().id}`);
   }
 
-  protected readMore(): void {
-    this.showShortDesciption.set(false);
-  }
-
-  protected readLess(): void {
-    this.showShortDesciption.set(true);
-  }
-
   protected memberInitials(member: ExhibitorRecord): string {
     const f = member.filter ?? {};
     return `${(f.firstName ?? '').charAt(0)}${(f.lastName ?? '').charAt(0)}`.toUpperCase();
-  }
-
-  protected closeModal(): void {
-    void this.modals.dismiss();
   }
 }

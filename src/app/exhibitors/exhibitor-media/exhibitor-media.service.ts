@@ -85,6 +85,11 @@ export class ExhibitorMediaActions {
     return (this.isMarked(item) ? 'Remove from briefcase: ' : 'Add to briefcase: ') + item.title;
   }
 
+  /** The briefcase button's icon: filled while the item is held. */
+  briefcaseIcon(item: ExhibitorMedia): 'briefcase' | 'briefcase-outline' {
+    return this.isMarked(item) ? 'briefcase' : 'briefcase-outline';
+  }
+
   addRemoveBriefbag(item: ExhibitorMedia): Promise<BriefcaseOutcome> {
     return this.briefcase.toggle(briefcaseItem(item));
   }

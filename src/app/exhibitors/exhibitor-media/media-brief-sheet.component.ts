@@ -26,6 +26,7 @@ import { briefcase } from '@shared/icons/briefcase';
 import { briefcaseOutline } from '@shared/icons/briefcase-outline';
 import { close } from '@shared/icons/close';
 import { cloudDownloadOutline } from '@shared/icons/cloud-download-outline';
+import { BriefcaseToggle } from './briefcase-toggle.directive';
 import { ExhibitorMediaActions, type MediaScope } from './exhibitor-media.service';
 import type { mediaList } from './media-list';
 import type { ExhibitorMedia } from './media-rules';
@@ -38,6 +39,7 @@ import type { ExhibitorMedia } from './media-rules';
 @Component({
   selector: 'app-media-brief-sheet',
   imports: [
+    BriefcaseToggle,
     EmptyStateComponent,
     FillView,
     IonButton,

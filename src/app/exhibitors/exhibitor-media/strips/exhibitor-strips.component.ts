@@ -1,19 +1,19 @@
+import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  computed,
   effect,
   inject,
   input,
   signal,
   untracked,
+  type WritableSignal,
 } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { injectRequests } from '@core/api/request';
 import { mediaType } from '@core/code-tables';
-import { ConstantService } from '@core/constant.service';
 import { DetailOpeners } from '@core/deep-links/detail-openers';
-import { WebService } from '@core/web-service';
 import { ExhibitorMediaActions, REFUSED, type MediaScope } from '../exhibitor-media.service';
 import { openListSheet } from '../list-sheets';
 import { hasMore, type ExhibitorMedia, type MediaPage, type ProductRecord } from '../media-rules';
@@ -25,56 +25,77 @@ export interface StripCompany {
   filter?: { booth?: readonly { id: string }[] };
 }
 
+/** The booth a booth sheet's strips are kept to. */
+export interface StripBooth {
+  id: string;
+  parentUserId?: string;
+}
+
+/** One strip's request; false when it failed, which ends the chain. */
+interface Step {
+  done: () => void;
+  load: () => Promise<boolean>;
+}
+
 /**
- * The exhibitor sheet's videos, products and files. They load one after another once the team
- * has answered; the sheet's call-to-action goes between products and files.
+ * A company's (or one booth's) videos, products and files. They load one after another once
+ * the sheet is ready; what the sheet projects goes between products and files. A booth sheet
+ * shows products first, and its placeholders stand while the booth itself is read.
  */
 @Component({
   selector: 'app-exhibitor-strips',
-  imports: [FileStrip, ProductStrip, VideoStrip],
+  imports: [NgTemplateOutlet, FileStrip, ProductStrip, VideoStrip],
   template: `
-    @if (ready()) {
+    @if (shown()) {
+      @if (productsFirst()) {
+        <ng-container *ngTemplateOutlet="productStrip" />
+      }
       <app-video-strip
         [items]="videos()?.list ?? []"
         [loading]="videoSkeleton()"
         [viewAll]="moreVideos()"
         (playItem)="videoPlayClick($event)"
-        (briefcaseTap)="addRemoveBriefbag($event)"
-        (showAll)="allVideoList()"
+        (showAll)="allList('videos')"
       />
-      <app-product-strip
-        [items]="productList()"
-        [loading]="productSkeleton()"
-        (openItem)="productDetail($event)"
-        (showAll)="allProductList()"
-      />
+      @if (!productsFirst()) {
+        <ng-container *ngTemplateOutlet="productStrip" />
+      }
     }
     <ng-content />
-    @if (ready()) {
+    @if (shown()) {
       <app-file-strip
         [items]="docs()?.list ?? []"
         [loading]="docSkeleton()"
         [viewAll]="moreDocs()"
         (openItem)="pdfViewer($event)"
-        (briefcaseTap)="addRemoveBriefbag($event)"
-        (showAll)="allDocList()"
+        (showAll)="allList('docs')"
       />
     }
+    <ng-template #productStrip>
+      <app-product-strip
+        [items]="productList()"
+        [loading]="productSkeleton()"
+        (openItem)="productDetail($event)"
+        (showAll)="allList('products')"
+      />
+    </ng-template>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ExhibitorStrips {
-  private readonly web = inject(WebService);
-  private readonly constant = inject(ConstantService);
   private readonly openers = inject(DetailOpeners);
   private readonly modals = inject(ModalController);
   private readonly media = inject(ExhibitorMediaActions);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly requests = injectRequests();
 
-  readonly exhibitor = input.required<StripCompany>();
-  /** Set once the team answered "OK". */
+  /** Null when there is no company to load for: nothing loads and no placeholder waits. */
+  readonly exhibitor = input.required<StripCompany | null>();
+  readonly booth = input<StripBooth | null>(null);
+  /** Loading starts once set. */
   readonly ready = input(false);
+  readonly productsFirst = input(false);
+  /** The placeholders show before the sheet is ready. */
+  readonly waitShown = input(false);
 
   protected readonly videos = signal<MediaPage | null>(null);
   protected readonly productList = signal<ProductRecord[]>([]);
@@ -84,42 +105,69 @@ export class ExhibitorStrips {
   protected readonly docSkeleton = signal(true);
   protected readonly moreVideos = () => hasMore(this.videos()?.total);
   protected readonly moreDocs = () => hasMore(this.docs()?.total);
+  protected readonly shown = computed(() => this.ready() || this.waitShown());
   private started = false;
 
   constructor() {
     effect(() => {
       if (!this.ready() || this.started) return;
       this.started = true;
-      untracked(() => void this.load(this.exhibitor()));
+      untracked(() => {
+        const company = this.exhibitor();
+        if (company) void this.load(company, this.booth());
+        else this.end();
+      });
     });
   }
 
   private scope(): MediaScope {
-    return { parentUserId: this.exhibitor().id };
+    const booth = this.booth();
+    const parentUserId = this.exhibitor()?.id ?? '';
+    return booth ? { parentUserId, boothId: booth.id } : { parentUserId };
   }
 
   /** Each request waits for the answer before it; a failed one ends the chain. */
-  private async load(company: StripCompany): Promise<void> {
+  private async load(company: StripCompany, booth: StripBooth | null): Promise<void> {
+    const boothId = booth ? { boothId: booth.id } : {};
     // A company with several booths shows its booths' own media on the booth sheets.
-    const unbound = (company.filter?.booth?.length ?? 0) > 1;
-    const page = { page: 0, totalInList: 5 };
-    const video = await this.media
-      .listing({ parentUserId: company.id, mediaType: mediaType.VIDEO, unbound, ...page })
-      .catch(() => null);
-    this.videoSkeleton.set(false);
-    if (video === null || this.destroyRef.destroyed) return this.end();
-    if (video !== REFUSED) this.videos.set(video);
-
-    const products = await this.media.firstProducts({ parentUserId: company.id }).catch(() => null);
-    this.productSkeleton.set(false);
-    if (products === null || this.destroyRef.destroyed) return this.end();
-    if (products !== REFUSED) this.productList.set(products);
-
+    const unbound = !booth && (company.filter?.booth?.length ?? 0) > 1;
+    const page = { parentUserId: company.id, ...boothId, unbound, page: 0, totalInList: 5 };
+    const videos: Step = {
+      done: () => this.videoSkeleton.set(false),
+      load: () =>
+        this.take(this.media.listing({ ...page, mediaType: mediaType.VIDEO }), this.videos),
+    };
+    const products: Step = {
+      done: () => this.productSkeleton.set(false),
+      load: () =>
+        this.take(
+          this.media.firstProducts({
+            parentUserId: booth ? booth.parentUserId : company.id,
+            ...boothId,
+          }),
+          this.productList,
+        ),
+    };
+    for (const step of this.productsFirst() ? [products, videos] : [videos, products]) {
+      const went = await step.load();
+      step.done();
+      if (!went || this.destroyRef.destroyed) return this.end();
+    }
     const doc = await this.media
-      .listing({ parentUserId: company.id, mediaType: mediaType.DOC, unbound, ...page })
+      .listing({ ...page, mediaType: mediaType.DOC })
       .catch(() => REFUSED);
     this.docSkeleton.set(false);
     if (doc !== REFUSED) this.docs.set(doc);
+  }
+
+  /** Shows an answer that came back "OK"; false when the request failed. */
+  private async take<T>(
+    request: Promise<T | typeof REFUSED>,
+    into: WritableSignal<T>,
+  ): Promise<boolean> {
+    const answer = await request.catch(() => null);
+    if (answer !== null && answer !== REFUSED) into.set(answer);
+    return answer !== null;
   }
 
   /** Nothing further loads, so no placeholder waits. */
@@ -137,23 +185,14 @@ export class ExhibitorStrips {
     this.media.pdfViewer(item, this.scope());
   }
 
-  protected addRemoveBriefbag(item: ExhibitorMedia): void {
-    void this.media.addRemoveBriefbag(item);
-  }
-
   protected productDetail(product: ProductRecord): void {
     void this.openers.productDetail(product);
   }
 
-  protected allVideoList(): void {
-    void openListSheet(this.modals, 'videos', { company: this.exhibitor() });
-  }
-
-  protected allProductList(): void {
-    void openListSheet(this.modals, 'products', { company: this.exhibitor() });
-  }
-
-  protected allDocList(): void {
-    void openListSheet(this.modals, 'docs', { company: this.exhibitor() });
+  /** The full list; a booth's own videos and files stay within the booth. */
+  protected allList(kind: 'videos' | 'products' | 'docs'): void {
+    const company = this.exhibitor() ?? { id: '' };
+    const booth = kind === 'products' ? null : this.booth();
+    void openListSheet(this.modals, kind, booth ? { company, booth } : { company });
   }
 }

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Directive,
+  inject,
+  input,
+  output,
+} from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { addIcons } from 'ionicons';
@@ -6,15 +13,46 @@ import { briefcase } from '@shared/icons/briefcase';
 import { briefcaseOutline } from '@shared/icons/briefcase-outline';
 import { cloudDownloadOutline } from '@shared/icons/cloud-download-outline';
 import { playCircleOutline } from '@shared/icons/play-circle-outline';
+import { BriefcaseToggle } from '../briefcase-toggle.directive';
 import { ExhibitorMediaActions } from '../exhibitor-media.service';
 import { detailText, type ExhibitorMedia, type ProductRecord } from '../media-rules';
 
 const VIDEO_PLACEHOLDER = 'assets/img/video-placeholder.svg';
 
+/** A strip's title, with "View All" where there is more than the strip shows. */
+@Component({
+  selector: 'app-strip-heading',
+  template: `
+    <div class="heading">
+      <h2>{{ heading() }}</h2>
+      @if (viewAll()) {
+        <button type="button" class="link" (click)="showAll.emit()">View All</button>
+      }
+    </div>
+  `,
+  styleUrl: './media-strips.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class StripHeading {
+  readonly heading = input.required<string>();
+  readonly viewAll = input(false);
+  readonly showAll = output<void>();
+}
+
+/** What the video and file strips share: their items, placeholders and "View All". */
+@Directive()
+abstract class MediaStrip {
+  protected readonly media = inject(ExhibitorMediaActions);
+  readonly items = input<ExhibitorMedia[]>([]);
+  readonly loading = input(false);
+  readonly viewAll = input(false);
+  readonly showAll = output<void>();
+}
+
 /** A row of video thumbnails with play and briefcase buttons. */
 @Component({
   selector: 'app-video-strip',
-  imports: [IonIcon, IonSkeletonText],
+  imports: [BriefcaseToggle, IonIcon, IonSkeletonText, StripHeading],
   template: `
     @if (loading() && !items().length) {
       <div class="strip" aria-hidden="true" data-testid="video-placeholders">
@@ -24,12 +62,7 @@ const VIDEO_PLACEHOLDER = 'assets/img/video-placeholder.svg';
       </div>
     } @else if (items().length) {
       <section class="ion-padding-horizontal" data-testid="video-strip">
-        <div class="heading">
-          <h2>Videos</h2>
-          @if (viewAll()) {
-            <button type="button" class="link" (click)="showAll.emit()">View All</button>
-          }
-        </div>
+        <app-strip-heading heading="Videos" [viewAll]="viewAll()" (showAll)="showAll.emit()" />
         <div class="strip" role="list">
           @for (item of items(); track item.id) {
             <div class="tile video" role="listitem" data-testid="video-tile">
@@ -42,18 +75,8 @@ const VIDEO_PLACEHOLDER = 'assets/img/video-placeholder.svg';
                 <img [src]="item.thumbnailImage || placeholder" alt="" />
                 <ion-icon name="play-circle-outline" aria-hidden="true" />
               </button>
-              <button
-                type="button"
-                class="corner"
-                data-testid="video-briefcase"
-                [attr.aria-label]="media.briefcaseLabel(item)"
-                [attr.aria-pressed]="media.isMarked(item)"
-                (click)="briefcaseTap.emit(item)"
-              >
-                <ion-icon
-                  [name]="media.isMarked(item) ? 'briefcase' : 'briefcase-outline'"
-                  aria-hidden="true"
-                />
+              <button class="corner" data-testid="video-briefcase" [appBriefcaseToggle]="item">
+                <ion-icon [name]="media.briefcaseIcon(item)" aria-hidden="true" />
               </button>
               <span class="title">{{ item.title }}</span>
             </div>
@@ -65,17 +88,12 @@ const VIDEO_PLACEHOLDER = 'assets/img/video-placeholder.svg';
   styleUrl: './media-strips.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class VideoStrip {
-  protected readonly media = inject(ExhibitorMediaActions);
-  readonly items = input<ExhibitorMedia[]>([]);
-  readonly loading = input(false);
-  readonly viewAll = input(false);
+export class VideoStrip extends MediaStrip {
   readonly playItem = output<ExhibitorMedia>();
-  readonly briefcaseTap = output<ExhibitorMedia>();
-  readonly showAll = output<void>();
   protected readonly placeholder = VIDEO_PLACEHOLDER;
 
   constructor() {
+    super();
     addIcons({ briefcase, briefcaseOutline, playCircleOutline });
   }
 }
@@ -83,7 +101,7 @@ export class VideoStrip {
 /** A row of product covers. */
 @Component({
   selector: 'app-product-strip',
-  imports: [IonSkeletonText],
+  imports: [IonSkeletonText, StripHeading],
   template: `
     @if (loading() && !items().length) {
       <div class="strip" aria-hidden="true" data-testid="product-placeholders">
@@ -93,12 +111,11 @@ export class VideoStrip {
       </div>
     } @else if (items().length) {
       <section class="ion-padding-horizontal" data-testid="product-strip">
-        <div class="heading">
-          <h2>Products/Services</h2>
-          @if (items().length > 5) {
-            <button type="button" class="link" (click)="showAll.emit()">View All</button>
-          }
-        </div>
+        <app-strip-heading
+          heading="Products/Services"
+          [viewAll]="items().length > 5"
+          (showAll)="showAll.emit()"
+        />
         <div class="strip" role="list">
           @for (product of items(); track product._id) {
             <div class="list-cell" role="listitem">
@@ -135,7 +152,7 @@ export class ProductStrip {
 /** Document rows: open, download button (which opens too) and the briefcase button. */
 @Component({
   selector: 'app-file-strip',
-  imports: [IonIcon, IonSkeletonText],
+  imports: [BriefcaseToggle, IonIcon, IonSkeletonText, StripHeading],
   template: `
     @if (loading() && !items().length) {
       <div class="ion-padding-horizontal" aria-hidden="true" data-testid="file-placeholders">
@@ -144,12 +161,7 @@ export class ProductStrip {
       </div>
     } @else if (items().length) {
       <section class="ion-padding-horizontal" data-testid="file-strip">
-        <div class="heading">
-          <h2>Files</h2>
-          @if (viewAll()) {
-            <button type="button" class="link" (click)="showAll.emit()">View All</button>
-          }
-        </div>
+        <app-strip-heading heading="Files" [viewAll]="viewAll()" (showAll)="showAll.emit()" />
         <div role="list">
           @for (item of items(); track item.id) {
             <div class="file" role="listitem" data-testid="file-row">
@@ -168,18 +180,8 @@ export class ProductStrip {
               >
                 <ion-icon name="cloud-download-outline" aria-hidden="true" />
               </button>
-              <button
-                type="button"
-                class="icon"
-                data-testid="file-briefcase"
-                [attr.aria-label]="media.briefcaseLabel(item)"
-                [attr.aria-pressed]="media.isMarked(item)"
-                (click)="briefcaseTap.emit(item)"
-              >
-                <ion-icon
-                  [name]="media.isMarked(item) ? 'briefcase' : 'briefcase-outline'"
-                  aria-hidden="true"
-                />
+              <button class="icon" data-testid="file-briefcase" [appBriefcaseToggle]="item">
+                <ion-icon [name]="media.briefcaseIcon(item)" aria-hidden="true" />
               </button>
             </div>
           }
@@ -190,16 +192,11 @@ export class ProductStrip {
   styleUrl: './media-strips.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class FileStrip {
-  protected readonly media = inject(ExhibitorMediaActions);
-  readonly items = input<ExhibitorMedia[]>([]);
-  readonly loading = input(false);
-  readonly viewAll = input(false);
+export class FileStrip extends MediaStrip {
   readonly openItem = output<ExhibitorMedia>();
-  readonly briefcaseTap = output<ExhibitorMedia>();
-  readonly showAll = output<void>();
 
   constructor() {
+    super();
     addIcons({ briefcase, briefcaseOutline, cloudDownloadOutline });
   }
 }
