@@ -20,6 +20,7 @@ import { DetailOpeners } from '@core/deep-links/detail-openers';
 import { ScrollEvent, pagedList } from '@core/lists/paged-list';
 import { SearchedList } from '@shared/list-frame/framed-list';
 import { ListFrame } from '@shared/list-frame/list-frame.component';
+import type { ListFrameSetup } from '@shared/list-frame/list-frame-setup';
 import { WebService } from '@core/web-service';
 import { ChatConversation, SentMessage, avatarLetter, partnerOf, shownRows } from './conversation';
 // Its row times use the date helpers, whose code comes with this screen.
@@ -53,6 +54,20 @@ export class ChatListingPage extends SearchedList {
   private readonly openers = inject(DetailOpeners);
   private readonly nav = inject(NavController);
   private readonly user = this.constant.getUserData();
+  protected readonly frameSetup: ListFrameSetup = {
+    fixedTitle: 'Chats',
+    hasFilter: false,
+    searchButtonTestId: 'chats-search',
+    searchPlaceholder: 'Search...',
+    searchLabel: 'Search chats',
+    searchTestId: 'chats-search-box',
+    cancelTestId: 'chats-cancel',
+    blurOnScroll: false,
+    emptyIcon: 'chat.svg',
+    emptyText: 'No chats available right now. Kindly check back later',
+    moreTestId: 'chats-more',
+    moreSpinner: 'bubbles',
+  };
 
   protected readonly searchModel = this.search.text;
   private readonly sent = signal<readonly SentMessage[]>([]);

@@ -6,6 +6,7 @@ import { DetailOpeners } from '@core/deep-links/detail-openers';
 import { pagedList } from '@core/lists/paged-list';
 import { WebService } from '@core/web-service';
 import { ListFrame } from '@shared/list-frame/list-frame.component';
+import type { ListFrameSetup } from '@shared/list-frame/list-frame-setup';
 import { MenuIcon } from '@shared/menu-icon/menu-icon.component';
 import { ChatGroup, DEFAULT_GROUP_LOGO } from './chat-group';
 
@@ -25,6 +26,14 @@ export class GroupsPage {
   private readonly constant = inject(ConstantService);
   private readonly openers = inject(DetailOpeners);
   private readonly user = this.constant.getUserData();
+  protected readonly frameSetup: ListFrameSetup = {
+    fixedTitle: 'Community',
+    blurOnScroll: false,
+    emptyIcon: 'chat.svg',
+    emptyText: 'No group available right now. Kindly check back later',
+    moreTestId: 'groups-more',
+    moreSpinner: 'bubbles',
+  };
 
   protected readonly list = pagedList<ChatGroup, ApiResponse<ChatGroup[]>>({
     convention: 'perPage',

@@ -17,6 +17,7 @@ import { helpCircle } from '@shared/icons/help-circle';
 import { searchOutline } from '@shared/icons/search-outline';
 import { SearchedList } from '@shared/list-frame/framed-list';
 import { ListFrame } from '@shared/list-frame/list-frame.component';
+import type { ListFrameSetup } from '@shared/list-frame/list-frame-setup';
 import { WebService } from '@core/web-service';
 import { HelpDeskQuery, PER_PAGE, listBody, withDisplayFields } from './help-desk';
 import { QueryCardComponent } from './query-card/query-card.component';
@@ -51,6 +52,24 @@ export class QueryListingPage extends SearchedList {
   private readonly modals = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);
   private readonly authData = this.constant.getUserData();
+  protected readonly frameSetup: ListFrameSetup = {
+    fixedTitle: 'Help Center',
+    hasFilter: false,
+    searchButtonTestId: 'queries-search',
+    searchIcon: 'search-outline',
+    searchPlaceholder: 'Search Query...',
+    searchLabel: 'Search queries',
+    searchTestId: 'queries-search-box',
+    cancelTestId: 'queries-cancel',
+    blurOnScroll: false,
+    pullingIcon: 'chevron-down',
+    refreshingSpinner: 'circles',
+    searchEmpty: false,
+    emptyIcon: 'survey_from.svg',
+    emptyTitle: 'No Queries Found',
+    emptyText: 'It appears that there are currently no queries available in our help center.',
+    moreTestId: 'queries-more',
+  };
   /** Absent from the request until the user first types. */
   private searchUsed = false;
 

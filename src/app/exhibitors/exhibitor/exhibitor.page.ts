@@ -37,6 +37,7 @@ import { SessionRecords } from '../../core/session/session-records';
 import { WebService } from '../../core/web-service';
 import { FramedList } from '../../shared/list-frame/framed-list';
 import { ListFrame } from '../../shared/list-frame/list-frame.component';
+import type { ListFrameSetup } from '../../shared/list-frame/list-frame-setup';
 import { SponsorSliderComponent } from '../../shared/sponsor-slider/sponsor-slider.component';
 import {
   PER_PAGE,
@@ -101,7 +102,16 @@ export class ExhibitorPage extends FramedList {
   protected readonly eventConfigurationData = this.records.eventConfiguration.value;
   protected readonly eventId = this.constant.getEventId();
   protected readonly spot = EXHIBITOR_SPOT;
-  protected readonly filterIcons = ['filter', 'filter-outline'] as const;
+  protected readonly frameSetup: ListFrameSetup = {
+    ownUrl: '/tabs/exhibitors',
+    fallbackTitle: 'Exhibitors',
+    contentTestId: 'exhibitor-list',
+    filterIcons: ['filter', 'filter-outline'],
+    searchPlaceholder: 'Search Exhibitors...',
+    searchTestId: 'exhibitor-search',
+    emptyIcon: 'Virtual_booth.svg',
+    emptyText: 'There are no Exhibitors available. Please check back later.',
+  };
 
   protected readonly searchExhibitorCompany = this.search.text;
   protected readonly isSearcharShow = this.search.shown;

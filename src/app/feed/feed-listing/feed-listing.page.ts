@@ -17,6 +17,7 @@ import { WebService } from '../../core/web-service';
 import type { EmptyStateAction } from '../../shared/empty-state/empty-state.component';
 import { SearchedList } from '../../shared/list-frame/framed-list';
 import { ListFrame } from '../../shared/list-frame/list-frame.component';
+import type { ListFrameSetup } from '../../shared/list-frame/list-frame-setup';
 import { SponsorSliderComponent } from '../../shared/sponsor-slider/sponsor-slider.component';
 import { FeedCardComponent, type CardAction } from '../feed-card/feed-card.component';
 import { FeedPostActions, type PostUpdate } from '../feed-card/feed-post-actions.service';
@@ -66,7 +67,17 @@ export class FeedListingPage extends SearchedList {
   protected readonly eventId = this.constant.getEventId();
   protected readonly spot = EVENT_FEED_SPOT;
   protected readonly shareEnabled = !!this.env.SHARE_ENABLE;
-  protected readonly filterIcons = ['filter', 'filter-outline'] as const;
+  protected readonly frameSetup: ListFrameSetup = {
+    ownUrl: '/tabs/feed-listing',
+    fallbackTitle: 'Event Feed',
+    contentTestId: 'feed-list',
+    hideOnScroll: true,
+    filterIcons: ['filter', 'filter-outline'],
+    searchTestId: 'feed-search',
+    emptyIcon: 'feed.svg',
+    emptyText:
+      'Join us as a trailblazing event attendee! To showcase highlights, discussion topics, promotions, offers and more',
+  };
 
   protected readonly searchModel = this.search.text;
   protected readonly displayFor = signal('');

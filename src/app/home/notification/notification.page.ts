@@ -19,6 +19,7 @@ import { toolbarFlag } from '../../core/deep-links/detail-sheet';
 import { pagedList, type ScrollEvent } from '../../core/lists/paged-list';
 import { WebService } from '../../core/web-service';
 import { ListFrame } from '../../shared/list-frame/list-frame.component';
+import type { ListFrameSetup } from '../../shared/list-frame/list-frame-setup';
 import { PromptSheets } from '../../shared/prompts/prompt-sheets.service';
 import { CONFIRM_ICONS } from './confirm-icons';
 import {
@@ -77,6 +78,13 @@ export class NotificationPage {
   private readonly requests = injectRequests();
   private readonly authData = this.constant.getUserData();
   private readonly eventUserId = this.authData?.eventUserId ?? '';
+  protected readonly frameSetup: ListFrameSetup = {
+    fixedTitle: 'All Notification',
+    hasFilter: false,
+    blurOnScroll: false,
+    emptyIcon: 'notification.svg',
+    emptyText: 'There are no notifications to report at this time.',
+  };
 
   protected readonly skeleton = Array.from({ length: 10 }, (_, i) => i);
   protected readonly initialsOf = initialsOf;

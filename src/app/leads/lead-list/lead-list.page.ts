@@ -46,6 +46,7 @@ import { EmailExportSheet } from '@shared/email-export/email-export-sheet.compon
 import type { EmptyStateAction } from '@shared/empty-state/empty-state.component';
 import { SearchedList } from '@shared/list-frame/framed-list';
 import { ListFrame } from '@shared/list-frame/list-frame.component';
+import type { ListFrameSetup } from '@shared/list-frame/list-frame-setup';
 import { LEAD_TYPE_ICONS } from '../add-remark/add-remark.page';
 import { type LeadRecord, actionType, initialsOf, listRefFilters } from '../lead.rules';
 import { type LeadFilter, LeadFilterComponent } from './lead-filter.component';
@@ -101,8 +102,21 @@ export class LeadListPage extends SearchedList {
 
   private readonly eventUserData = this.constant.getUserData();
   protected readonly leadMenu = [{ text: 'Remove', value: 'remove', icon: 'trash-outline' }];
-  protected readonly currentUrl = this.router.url;
-  protected readonly filterIcons = ['filter', 'filter-outline'] as const;
+  protected readonly frameSetup: ListFrameSetup = {
+    ownUrl: this.router.url,
+    fallbackTitle: 'Leads',
+    hideOnScroll: true,
+    filterTestId: 'leads-filter',
+    filterIcons: ['filter', 'filter-outline'],
+    searchWhileOpen: false,
+    searchButtonTestId: 'leads-search',
+    searchIcon: 'search-outline',
+    searchPlaceholder: 'Search leads, etc...',
+    searchTestId: 'leads-searchbar',
+    emptyIcon: 'no_data.svg',
+    emptyText: 'No Leads have been found.',
+    moreTestId: 'leads-more',
+  };
   protected readonly icons = LEAD_TYPE_ICONS;
   protected readonly placeholders = Array.from({ length: 10 }, (_, i) => i);
 

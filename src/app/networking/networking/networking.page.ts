@@ -53,9 +53,9 @@ import {
   type NetworkingQuery,
   type PagingState,
 } from './networking-paging';
+import { NETWORKING_FRAME } from './networking-frame';
 import { overlayName } from '@core/overlays/overlay-name';
 
-const OWN_URL = '/tabs/networking';
 const SKELETON_CARDS = Array.from({ length: 8 }, (_, i) => i);
 const NETWORKING_TAG = 'networkingpage';
 const GRID_NAMES: PersonGridNames = {
@@ -100,7 +100,7 @@ export class NetworkingPage extends FramedList implements OnInit {
   private readonly bookmarks = inject(Bookmarks);
   private readonly requests = injectRequests();
 
-  protected readonly ownUrl = OWN_URL;
+  protected readonly frameSetup = NETWORKING_FRAME;
   protected readonly skeleton = SKELETON_CARDS;
   protected readonly user = this.records.user.value;
   protected readonly eventConfig = this.records.eventConfiguration.value;

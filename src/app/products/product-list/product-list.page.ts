@@ -19,6 +19,7 @@ import { pagedList, type PageFields } from '../../core/lists/paged-list';
 import { WebService } from '../../core/web-service';
 import { FramedList } from '../../shared/list-frame/framed-list';
 import { ListFrame } from '../../shared/list-frame/list-frame.component';
+import type { ListFrameSetup } from '../../shared/list-frame/list-frame-setup';
 import {
   DEFAULT_PRODUCT_SORT,
   PRODUCT_PAGE_SIZE,
@@ -70,7 +71,16 @@ export class ProductListPage extends FramedList {
   protected readonly bookmarks = inject(Bookmarks);
 
   private readonly eventId = this.constant.getEventId();
-  protected readonly filterIcons = ['filter-circle', 'filter-circle-outline'] as const;
+  protected readonly frameSetup: ListFrameSetup = {
+    ownUrl: '/tabs/product-list',
+    fallbackTitle: 'Products/Services',
+    contentTestId: 'product-list',
+    filterLabel: 'Sort & Filter',
+    searchPlaceholder: 'Search Products...',
+    searchTestId: 'product-search',
+    emptyIcon: 'Product.svg',
+    emptyText: 'Currently, there are no products available. Check back soon for update.',
+  };
 
   /** Absent from the request until the field was first used. */
   private searchUsed = false;

@@ -11,6 +11,7 @@ import { SessionRecords } from '@core/session/session-records';
 import { WebService } from '@core/web-service';
 import { SearchedList } from '@shared/list-frame/framed-list';
 import { ListFrame } from '@shared/list-frame/list-frame.component';
+import type { ListFrameSetup } from '@shared/list-frame/list-frame-setup';
 import { ServerHtmlPipe } from '@shared/pipes/server-html.pipe';
 import { SponsorSliderComponent } from '@shared/sponsor-slider/sponsor-slider.component';
 import { aboutOf, sponsorListBody, type SponsorAnswer } from '../sponsor-rules';
@@ -47,6 +48,17 @@ export class SponsorListingPage extends SearchedList {
   protected readonly eventConfigurationData = this.records.eventConfiguration.value;
   protected readonly eventId = this.constant.getEventId();
   protected readonly spot = [sponsoredType.SPONSOR];
+  protected readonly frameSetup: ListFrameSetup = {
+    ownUrl: '/tabs/sponsor',
+    fallbackTitle: 'Sponsors',
+    contentTestId: 'sponsor-list',
+    hideOnScroll: true,
+    hasFilter: false,
+    searchPlaceholder: 'Search sponsor...',
+    searchTestId: 'sponsor-search',
+    emptyIcon: 'sponsors.svg',
+    emptyText: 'There are no Sponsors available. Please check back later.',
+  };
   protected readonly searchSponser = this.search.text;
   protected readonly sortOrder = signal<'ASC' | 'DESC'>('ASC');
 

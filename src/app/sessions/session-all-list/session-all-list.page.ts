@@ -20,6 +20,7 @@ import { SessionRecords } from '../../core/session/session-records';
 import { WebService } from '../../core/web-service';
 import { FramedList } from '../../shared/list-frame/framed-list';
 import { ListFrame } from '../../shared/list-frame/list-frame.component';
+import type { ListFrameSetup } from '../../shared/list-frame/list-frame-setup';
 import { SessionCardComponent } from '@shared/session-card/session-card.component';
 
 const PAGE_SIZE = 20;
@@ -58,6 +59,22 @@ export class SessionAllListPage extends FramedList implements OnInit {
   private readonly eventId = this.constant.getEventId();
 
   protected readonly skeleton = this.constant.skletonLoader;
+  protected readonly frameSetup: ListFrameSetup = {
+    fixedTitle: 'Event Calendar',
+    backButton: true,
+    refreshable: false,
+    blurOnScroll: false,
+    searchWhileOpen: false,
+    searchButtonLabel: 'Search sessions',
+    searchButtonTestId: 'all-sessions-search',
+    hasFilter: false,
+    searchPlaceholder: 'Search Sessions...',
+    searchLabel: 'Search sessions',
+    searchTestId: 'all-sessions-search-box',
+    cancelTestId: 'all-sessions-cancel',
+    emptyIcon: 'sessions.svg',
+    emptyText: 'No Agenda in progress currently',
+  };
   private readonly requestedIds = signal<ReadonlySet<string>>(new Set());
 
   protected readonly list = pagedList<SessionRecord, ApiResponse<SessionRecord[]>, string>({

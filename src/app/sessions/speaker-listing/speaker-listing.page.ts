@@ -30,6 +30,7 @@ import {
 } from '../../shared/person-grid/person-grid.component';
 import { FramedList } from '../../shared/list-frame/framed-list';
 import { ListFrame } from '../../shared/list-frame/list-frame.component';
+import type { ListFrameSetup } from '../../shared/list-frame/list-frame-setup';
 import { SponsorSliderComponent } from '../../shared/sponsor-slider/sponsor-slider.component';
 import {
   SpeakerFilterComponent,
@@ -38,7 +39,6 @@ import {
 } from '../speaker-filter/speaker-filter.component';
 import { overlayName } from '@core/overlays/overlay-name';
 
-const OWN_URL = '/tabs/speaker-listing';
 const PAGE_SIZE = 10;
 /** The kind every speaker bookmark is sent with, whatever the card's own type. */
 const SPEAKER_KIND = 5;
@@ -107,7 +107,21 @@ export class SpeakerListingPage extends FramedList implements OnInit {
   private readonly bookmarks = inject(Bookmarks);
   private readonly requests = injectRequests();
 
-  protected readonly ownUrl = OWN_URL;
+  protected readonly frameSetup: ListFrameSetup = {
+    ownUrl: '/tabs/speaker-listing',
+    fallbackTitle: 'Speaker',
+    hideOnScroll: true,
+    searchWhileOpen: false,
+    filterLabel: 'Filter by country',
+    filterTestId: 'speaker-filter',
+    searchButtonTestId: 'speaker-search',
+    searchPlaceholder: 'Search Speaker...',
+    searchLabel: 'Search speakers',
+    searchTestId: 'speaker-search-box',
+    cancelTestId: 'speaker-cancel',
+    emptyIcon: 'speaker.svg',
+    emptyText: 'There are no Speakers available. Please check back later.',
+  };
   protected readonly skeleton = this.constant.skletonLoader;
   protected readonly user = this.records.user.value;
   protected readonly eventConfig = this.records.eventConfiguration.value;

@@ -2,6 +2,7 @@ import { Directive, signal, viewChild } from '@angular/core';
 import type { ScrollEvent } from '../../core/lists/paged-list';
 import type { EmptyStateAction } from '../empty-state/empty-state.component';
 import { ListFrame } from './list-frame.component';
+import type { FrameList } from './list-frame-setup';
 import { ListSearch, type ListSearchHooks } from './list-search';
 
 export type SearchOptions = Pick<
@@ -15,10 +16,12 @@ export abstract class SearchedList {
   protected readonly frame = viewChild(ListFrame);
   protected readonly isEmptyComponentDismissed = signal(false);
   protected readonly search: ListSearch;
-  protected abstract readonly list: {
-    refresh(event: ScrollEvent): void;
-    next(event: ScrollEvent): void;
-  };
+  protected abstract readonly list: Pick<
+    FrameList,
+    'failed' | 'canLoadMore' | 'reload' | 'refresh' | 'next'
+  >;
+  /** What the frame drives: the list through this page's steps, which a page may override. */
+  protected readonly frameList: FrameList;
 
   constructor(options: SearchOptions = {}) {
     this.search = new ListSearch({
@@ -27,6 +30,19 @@ export abstract class SearchedList {
       dismissed: this.isEmptyComponentDismissed,
       frame: () => this.frame(),
     });
+    this.frameList = this.frameSide();
+  }
+
+  protected frameSide(): FrameList {
+    return {
+      search: this.search,
+      failed: () => this.list.failed(),
+      canLoadMore: () => this.list.canLoadMore(),
+      reload: () => this.list.reload(),
+      refresh: (event) => this.doRefresh(event),
+      next: (event) => this.nextPage(event),
+      emptyAction: (action) => this.handleDismissed(action),
+    };
   }
 
   /** Loads the list again from its first page. */
@@ -70,6 +86,10 @@ export abstract class FramedList extends SearchedList {
   protected abstract dropChoices(): void;
   /** ... and asks for them again (after it). */
   protected abstract buildChoices(): Promise<void>;
+
+  protected override frameSide(): FrameList {
+    return { ...super.frameSide(), openFilter: () => void this.openFilter() };
+  }
 
   protected override doRefresh(event: ScrollEvent): void {
     this.dropChoices();

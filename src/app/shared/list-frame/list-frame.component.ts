@@ -30,7 +30,8 @@ import { SessionRecords } from '../../core/session/session-records';
 import { QuietScrollDirective } from '../directives/quiet-scroll.directive';
 import { ScrollHideShowHeaderDirective } from '../directives/scroll-hide-show-header.directive';
 import type { ScrollEvent } from '../../core/lists/paged-list';
-import type { ListSearch, SearchRowView } from './list-search';
+import type { SearchRowView } from './list-search';
+import { FRAME_DEFAULTS, type FrameList, type ListFrameSetup } from './list-frame-setup';
 import { ListFailureComponent } from '../empty-state/list-failure.component';
 import { EmptyStateComponent, type EmptyStateAction } from '../empty-state/empty-state.component';
 import { menuTitle } from '../../core/menu/menu-title';
@@ -38,7 +39,8 @@ import { menuTitle } from '../../core/menu/menu-title';
 /**
  * A searchable, filterable tab list: its header with the filter and search buttons, the search
  * row, pull to refresh, the empty states and the next-page trigger. The page projects its rows
- * (and any extra header button marked `frameTool`) and keeps its own filter rules.
+ * (and any extra header button marked `frameTool`) and keeps its own filter rules. With a list
+ * bound, the frame drives it itself; its outputs are for pages whose steps do more.
  */
 @Component({
   selector: 'app-list-frame',
@@ -76,57 +78,19 @@ export class ListFrame implements SearchRowView {
   private readonly content = viewChild(IonContent);
   private readonly searchbar = viewChild(SearchToolbar);
 
-  /** The tab's menu url: its menu title, and the tab tap that scrolls back to the top. */
-  readonly ownUrl = input('');
-  readonly fallbackTitle = input('');
-  /** A title of the page's own, for a list that is no tab. */
-  readonly fixedTitle = input<string | null>(null);
-  readonly backButton = input(false);
-  readonly refreshable = input(true);
-  /** Whether a scroll puts the keyboard away. */
-  readonly blurOnScroll = input(true);
-  readonly contentTestId = input<string | null>(null);
-  /** Slides the header away while the list scrolls down. */
-  readonly hideOnScroll = input(false);
+  /** The page's fixed texts, test ids and header tools. */
+  readonly setup = input.required<ListFrameSetup>();
+  /** The page's list: the frame shows its failure and retries it, pages it and refreshes it. */
+  readonly list = input<FrameList | null>(null);
   readonly showTools = input(false);
-  readonly filterLabel = input('Filter');
-  readonly filterTestId = input('open-filter');
-  readonly searchButtonTestId = input('open-search');
-  readonly searchIcon = input('search');
-  readonly searchButtonLabel = input('Search');
-  /** Whether the search button stays while the row is open, with the other tools hidden. */
-  readonly searchWhileOpen = input(true);
-  /** The filter icon with a filter applied, then without. */
-  readonly filterIcons = input<readonly [string, string]>([
-    'filter-circle',
-    'filter-circle-outline',
-  ]);
-  /** Whether the list has a filter button among its tools. */
-  readonly hasFilter = input(true);
   readonly filterActive = input(false);
   readonly filterDisabled = input(false);
-  /** The search row's state, which the page owns; a list without a search gives none. */
-  readonly search = input<ListSearch | null>(null);
-  readonly searchPlaceholder = input('Search');
-  readonly searchLabel = input('');
-  readonly searchTestId = input('');
-  readonly cancelTestId = input('');
   readonly showEmpty = input(false);
-  /** Whether the first page failed: the failure and its retry show instead of the empty state. */
-  readonly failed = input(false);
-  readonly emptyIcon = input.required<string>();
-  readonly emptyText = input.required<string>();
   readonly emptyFor = input('');
-  readonly emptyTitle = input('');
-  /** Whether an empty search shows "No results found" rather than the list's own empty state. */
-  readonly searchEmpty = input(true);
-  /** The refresher's pulling icon and spinner; unset, the platform's own. */
-  readonly pullingIcon = input<string | undefined>(undefined);
-  readonly refreshingSpinner = input<'circles' | undefined>(undefined);
-  /** Whether another page may follow. */
-  readonly more = input(false);
-  readonly moreTestId = input<string | null>(null);
-  readonly moreSpinner = input<'bubbles' | undefined>(undefined);
+  /** Whether the first page failed, where the page's rule is not the list's own. */
+  readonly failed = input<boolean | undefined>(undefined);
+  /** Whether another page may follow, where the page's rule is not the list's own. */
+  readonly more = input<boolean | undefined>(undefined);
 
   readonly filterClicked = output<void>();
   readonly refreshed = output<ScrollEvent>();
@@ -134,20 +98,53 @@ export class ListFrame implements SearchRowView {
   readonly emptyAction = output<EmptyStateAction>();
   readonly retry = output<void>();
 
-  protected readonly title = computed(
-    () =>
-      (this.fixedTitle() ??
-        menuTitle(this.records.appConfiguration.value()?.menuSetting, this.ownUrl())) ||
-      this.fallbackTitle(),
-  );
+  protected readonly cfg = computed(() => ({ ...FRAME_DEFAULTS, ...this.setup() }));
+  /** The search row's state, which the page owns; a list without a search has none. */
+  protected readonly search = computed(() => this.list()?.search ?? null);
+  protected readonly isFailed = computed(() => this.failed() ?? this.list()?.failed() ?? false);
+  protected readonly hasMore = computed(() => this.more() ?? this.list()?.canLoadMore() ?? false);
+  protected readonly title = computed(() => {
+    const setup = this.cfg();
+    return (
+      (setup.fixedTitle ??
+        menuTitle(this.records.appConfiguration.value()?.menuSetting, setup.ownUrl)) ||
+      setup.fallbackTitle
+    );
+  });
 
   constructor() {
     addIcons({ search });
     inject(ConfigService)
       .scrollEventChange.pipe(takeUntilDestroyed())
       .subscribe((entry) => {
-        if (this.ownUrl() && entry?.url === this.ownUrl()) void this.content()?.scrollToTop(500);
+        const own = this.cfg().ownUrl;
+        if (own && entry?.url === own) void this.content()?.scrollToTop(500);
       });
+  }
+
+  protected filterClick(): void {
+    this.list()?.openFilter?.();
+    this.filterClicked.emit();
+  }
+
+  protected refresh(event: ScrollEvent): void {
+    this.list()?.refresh(event);
+    this.refreshed.emit(event);
+  }
+
+  protected nextPage(event: ScrollEvent): void {
+    this.list()?.next(event);
+    this.moreWanted.emit(event);
+  }
+
+  protected emptyDismissed(action: EmptyStateAction): void {
+    this.list()?.emptyAction?.(action);
+    this.emptyAction.emit(action);
+  }
+
+  protected retryList(): void {
+    this.list()?.reload();
+    this.retry.emit();
   }
 
   scrollToTop(duration: number): void {

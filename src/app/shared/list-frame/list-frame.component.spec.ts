@@ -1,0 +1,161 @@
+import { Component, signal } from '@angular/core';
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { describe, expect, it, vi } from 'vitest';
+import { addIcons } from 'ionicons';
+import { filterCircle } from '@shared/icons/filter-circle';
+import { filterCircleOutline } from '@shared/icons/filter-circle-outline';
+import { setUpApp } from '@testing/app-test-bed';
+import type { FrameList, ListFrameSetup } from './list-frame-setup';
+import { ListFrame } from './list-frame.component';
+
+function fakeList() {
+  const failed = signal(false);
+  const more = signal(false);
+  return {
+    failed,
+    more,
+    list: {
+      failed,
+      canLoadMore: more,
+      reload: vi.fn(),
+      refresh: vi.fn(),
+      next: vi.fn(),
+      emptyAction: vi.fn(),
+      openFilter: vi.fn(),
+    } satisfies FrameList,
+  };
+}
+
+@Component({
+  imports: [ListFrame],
+  template: `
+    <app-list-frame
+      [setup]="setup()"
+      [list]="list"
+      [showTools]="true"
+      [showEmpty]="true"
+      emptyFor="filter"
+      [failed]="failed()"
+      [more]="more()"
+      (retry)="told.push('retry')"
+      (refreshed)="told.push('refreshed')"
+      (moreWanted)="told.push('moreWanted')"
+      (filterClicked)="told.push('filterClicked')"
+      (emptyAction)="told.push($event)"
+    />
+  `,
+})
+class Host {
+  readonly setup = signal<ListFrameSetup>({ emptyIcon: 'none.svg', emptyText: 'Nothing here' });
+  readonly fake = fakeList();
+  readonly list = this.fake.list;
+  readonly failed = signal<boolean | undefined>(undefined);
+  readonly more = signal<boolean | undefined>(undefined);
+  readonly told: string[] = [];
+
+  constructor() {
+    // The page registers its filter icons, as the list pages do.
+    addIcons({ filterCircle, filterCircleOutline });
+  }
+}
+
+async function open(): Promise<ComponentFixture<Host>> {
+  setUpApp();
+  const fixture = TestBed.createComponent(Host);
+  fixture.detectChanges();
+  await fixture.whenStable();
+  return fixture;
+}
+
+const find = (fixture: ComponentFixture<Host>, selector: string) =>
+  (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(selector);
+
+describe('ListFrame', () => {
+  it.each([
+    { list: { failed: true, more: true }, page: {}, failure: true, scroll: true },
+    { list: { failed: false, more: false }, page: {}, failure: false, scroll: false },
+    {
+      list: { failed: true, more: true },
+      page: { failed: false, more: false },
+      failure: false,
+      scroll: false,
+    },
+    {
+      list: { failed: false, more: false },
+      page: { failed: true, more: true },
+      failure: true,
+      scroll: true,
+    },
+  ])(
+    'shows the failure and the next-page trigger by the list, unless the page rules: $list / $page',
+    async ({ list, page, failure, scroll }) => {
+      const fixture = await open();
+      const host = fixture.componentInstance;
+      host.fake.failed.set(list.failed);
+      host.fake.more.set(list.more);
+      host.failed.set(page.failed);
+      host.more.set(page.more);
+      fixture.detectChanges();
+      expect(!!find(fixture, '[data-testid="list-failure"]')).toBe(failure);
+      expect(!!find(fixture, 'app-empty-component')).toBe(!failure);
+      expect(!!find(fixture, 'ion-infinite-scroll')).toBe(scroll);
+    },
+  );
+
+  it('drives the bound list and still tells the page of each step', async () => {
+    const fixture = await open();
+    const { list, failed, more } = fixture.componentInstance.fake;
+    more.set(true);
+    fixture.detectChanges();
+
+    const pull = new CustomEvent('ionRefresh');
+    find(fixture, 'ion-refresher')!.dispatchEvent(pull);
+    const scroll = new CustomEvent('ionInfinite');
+    find(fixture, 'ion-infinite-scroll')!.dispatchEvent(scroll);
+    find(fixture, '[data-testid="open-filter"]')!.click();
+    find(fixture, 'app-empty-component ion-button')!.click();
+    failed.set(true);
+    fixture.detectChanges();
+    find(fixture, '[data-testid="list-retry"]')!.click();
+
+    expect(list.refresh).toHaveBeenCalledExactlyOnceWith(pull);
+    expect(list.next).toHaveBeenCalledExactlyOnceWith(scroll);
+    expect(list.openFilter).toHaveBeenCalledOnce();
+    expect(list.emptyAction).toHaveBeenCalledExactlyOnceWith('resetFilter');
+    expect(list.reload).toHaveBeenCalledOnce();
+    expect(fixture.componentInstance.told).toEqual([
+      'refreshed',
+      'moreWanted',
+      'filterClicked',
+      'resetFilter',
+      'retry',
+    ]);
+  });
+
+  it('takes what the setup leaves out from the defaults', async () => {
+    const fixture = await open();
+    const filter = () => find(fixture, 'ion-toolbar ion-button')!;
+    const title = () => find(fixture, 'ion-title')!.textContent!.trim();
+    expect([filter().getAttribute('aria-label'), filter().dataset['testid']]).toEqual([
+      'Filter',
+      'open-filter',
+    ]);
+    expect(find(fixture, 'ion-refresher')).not.toBeNull();
+
+    fixture.componentInstance.setup.set({
+      fallbackTitle: 'Speakers',
+      filterLabel: 'Filter by country',
+      filterTestId: 'speaker-filter',
+      refreshable: false,
+      emptyIcon: 'none.svg',
+      emptyText: 'Nothing here',
+    });
+    fixture.detectChanges();
+    expect([filter().getAttribute('aria-label'), filter().dataset['testid']]).toEqual([
+      'Filter by country',
+      'speaker-filter',
+    ]);
+    expect(title()).toBe('Speakers');
+    expect(find(fixture, 'ion-refresher')).toBeNull();
+  });
+});
