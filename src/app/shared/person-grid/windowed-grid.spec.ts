@@ -20,7 +20,7 @@ import { windowedGrid } from './windowed-grid';
       >
         <ul #grid style="display: grid; grid-template-columns: 1fr 1fr">
           @for (placed of windowed.shown(); track placed.item) {
-            <li [attr.aria-posinset]="placed.position">{{ placed.item }}</li>
+            <li tabindex="0" [attr.aria-posinset]="placed.position">{{ placed.item }}</li>
           }
         </ul>
       </div>
@@ -105,5 +105,33 @@ describe('windowedGrid', () => {
     const flat = await open(0);
     expect(flat.shown()).toHaveLength(1000);
     expect(flat.pad()).toEqual([0, 0]);
+  });
+
+  it('keeps the focused card drawn while it is scrolled away, and hands the focus to the grid when it is far', async () => {
+    const { fixture, shown, pad, scrollTo } = await open();
+    const root = fixture.nativeElement as HTMLElement;
+    const card = (place: number) => root.querySelector<HTMLElement>(`[aria-posinset="${place}"]`);
+    await scrollTo(200 * 10);
+    card(25)!.focus();
+    // Twenty rows on: the drawn block stretches back to the focused card's row.
+    await scrollTo(200 * 30);
+    expect(shown()[0]).toBe(25);
+    expect(shown().at(-1)).toBe(38 * 2);
+    expect(pad()).toEqual([12 * 200, (500 - 38) * 200]);
+    expect(document.activeElement).toBe(card(25));
+    // And back: the card is still the one focused.
+    await scrollTo(200 * 10);
+    expect(document.activeElement).toBe(card(25));
+
+    // Hundreds of rows on, the grid takes the focus instead of the page, and only the rows
+    // near the viewport are drawn.
+    await scrollTo(200 * 300);
+    const grid = root.querySelector('ul')!;
+    expect(document.activeElement).toBe(grid);
+    expect(shown()[0]).toBe(296 * 2 + 1);
+    expect(shown()).toHaveLength(12 * 2);
+    // Focus on something else than a card keeps nothing drawn.
+    await scrollTo(0);
+    expect(shown().at(-1)).toBe(16);
   });
 });

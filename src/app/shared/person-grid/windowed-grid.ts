@@ -37,6 +37,11 @@ interface Drawn {
 const OVERSCAN_ROWS = 4;
 /** A first guess of a row's height (card and gap) until one is measured. */
 const ESTIMATED_ROW_PX = 200;
+/**
+ * How many rows beyond the window are still drawn to keep the card with the keyboard focus;
+ * scrolled farther, the focus moves to the grid itself rather than fall to the page.
+ */
+const KEPT_FOCUS_ROWS = 50;
 
 /** The rows to draw for a scroll position: those in view and a few beyond each edge. */
 export function rowWindow(
@@ -75,6 +80,8 @@ export function windowedGrid<T>(
   let rowPx = ESTIMATED_ROW_PX;
   /** Where the grid's first row starts within the scrolled content. */
   let margin = 0;
+  /** The place in the list of the first card in the DOM, as last drawn. */
+  let renderedStart = 0;
 
   /** The grid's columns now; the list is drawn anew after a load, so it is looked up each time. */
   const readColumns = (): number => {
@@ -87,15 +94,38 @@ export function windowedGrid<T>(
   const marginOf = (from: HTMLElement, element: HTMLElement): number =>
     element.getBoundingClientRect().top - from.getBoundingClientRect().top + from.scrollTop;
 
+  /** The place in the list of the card holding the keyboard focus, if one does. */
+  const focusedCard = (): number | null => {
+    const element = grid()?.nativeElement;
+    let node = document.activeElement;
+    if (!element || !node || node === element || !element.contains(node)) return null;
+    while (node.parentElement !== element) node = node.parentElement!;
+    return renderedStart + Array.prototype.indexOf.call(element.children, node);
+  };
+
+  /** Keeps the focused card's row drawn, or hands the focus to the grid when it is too far. */
+  const keepFocus = (rows: { first: number; last: number }) => {
+    const { first, last } = rows;
+    const card = focusedCard();
+    if (card === null) return rows;
+    const row = Math.floor(card / columns);
+    if (row >= first && row < last) return rows;
+    if (Math.max(first - row, row + 1 - last) <= KEPT_FOCUS_ROWS) {
+      return { first: Math.min(first, row), last: Math.max(last, row + 1) };
+    }
+    // Before the card goes: a next Tab then starts at the rows in view.
+    const element = grid()!.nativeElement;
+    if (!element.hasAttribute('tabindex')) element.tabIndex = -1;
+    element.focus({ preventScroll: true });
+    return rows;
+  };
+
   const update = () => {
     const count = untracked(items).length;
     if (!scroller || count === 0) return;
     const rows = Math.ceil(count / columns);
-    const { first, last } = rowWindow(
-      rows,
-      rowPx,
-      scroller.scrollTop - margin,
-      scroller.clientHeight,
+    const { first, last } = keepFocus(
+      rowWindow(rows, rowPx, scroller.scrollTop - margin, scroller.clientHeight),
     );
     const next: Drawn = {
       start: first * columns,
@@ -167,6 +197,7 @@ export function windowedGrid<T>(
       const cards = shown().length;
       const element = grid()?.nativeElement;
       const wrapperElement = wrapper()?.nativeElement;
+      renderedStart = drawn()?.start ?? 0;
       if (!drawn() || !scroller || !element?.isConnected || !wrapperElement) return;
       const nowMargin = marginOf(scroller, wrapperElement);
       const nowColumns = readColumns();
