@@ -34,6 +34,16 @@ test.describe('event feed', () => {
     await message.getByRole('button', { name: 'Like', exact: true }).click();
     await expect(message.getByTestId('like-count')).toHaveText('3 Like');
 
+    // Another's post offers a report from its menu.
+    const menu = message.getByRole('button', { name: 'Post menu' });
+    await menu.click();
+    const actions = page.getByRole('dialog', { name: 'More actions' });
+    await expect(actions.getByRole('menuitem', { name: 'Report' })).toBeVisible();
+    await expectAccessible(page, 'the post menu');
+    await page.keyboard.press('Escape');
+    await expect(actions).toBeHidden();
+    await expect(menu).toBeFocused();
+
     await message.getByTestId('comment-count').click();
     const detail = page.getByTestId('feed-detail');
     await expect(detail.getByTestId('comment').first()).toBeVisible();

@@ -37,12 +37,21 @@ async function chooseInSheet(
   await expect(element(page, name).getByTestId('sheet-opener')).toHaveText(choice);
 }
 
-/** Opens an inline select's popover and picks options by their labels. */
-async function chooseInline(page: Page, name: string, choices: string[]): Promise<void> {
+/** Opens an inline select's popover and picks options by their labels; `check` names the popover for an accessibility check. */
+async function chooseInline(
+  page: Page,
+  name: string,
+  choices: string[],
+  check?: string,
+): Promise<void> {
   const select = element(page, name).locator('ion-select');
   const many = await select.evaluate((el) => (el as { multiple?: boolean }).multiple === true);
   await select.click();
   const popover = page.locator('ion-popover').last();
+  if (check) {
+    await expect(popover.getByText(choices[0], { exact: true })).toBeVisible();
+    await expectAccessible(page, check);
+  }
   for (const choice of choices) await popover.getByText(choice, { exact: true }).click();
   // A single choice closes the popover itself; several are confirmed by closing it.
   if (many) await page.keyboard.press('Escape');
@@ -137,8 +146,8 @@ test.describe('onboarding form', () => {
       await expect(page.getByTestId('error-industry')).toHaveText(
         'Please choose at least one industry',
       );
-      await chooseInline(page, 'industry', ['Cloud', 'Fintech']);
-      await chooseInline(page, 'experience', ['4 to 10 years']);
+      await chooseInline(page, 'industry', ['Cloud', 'Fintech'], 'a choice popover of several');
+      await chooseInline(page, 'experience', ['4 to 10 years'], 'a choice popover of one');
       await chooseInSheet(page, 'tshirtSize', 'XL', { offered: 11 });
 
       // Back and forth keeps what was answered.

@@ -83,6 +83,15 @@ test.describe('the attendee’s own corner', () => {
     // People first: Liam was bookmarked after Meera.
     await expect(cards.getByTestId('bookmark-name')).toHaveText(["Liam O'Connor", 'Meera Iyer']);
     await expectAccessible(page, 'the bookmarked people');
+    // Which people: a menu of its own, named, and closed by Escape back onto its button.
+    const choice = page.getByTestId('people-choice');
+    await choice.click();
+    const choices = page.getByRole('dialog', { name: 'People' });
+    await expect(choices.getByTestId('choice-all')).toBeVisible();
+    await expectAccessible(page, 'the people choice');
+    await page.keyboard.press('Escape');
+    await expect(choices).toHaveCount(0);
+    await expect(choice).toBeFocused();
 
     await page.getByTestId('segment-exhibitor').click();
     await expect(cards.getByTestId('bookmark-name')).toHaveText(['Nimbus Robotics']);

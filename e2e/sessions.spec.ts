@@ -84,6 +84,13 @@ test.describe('schedule and live session', () => {
     await panel.getByTestId('session-register').click();
     await page.getByRole('button', { name: 'Yes' }).click();
     await expect(panel.getByTestId('session-chip')).toHaveText(/Requested/);
+    // The chip's note on the request.
+    await panel.getByTestId('session-chip').click();
+    const note = page.getByRole('dialog', { name: 'Request status' });
+    await expect(note).toContainText('Please wait while the host approves your request.');
+    await expectAccessible(page, 'the request note');
+    await page.keyboard.press('Escape');
+    await expect(note).toHaveCount(0);
     await expect(panel.getByTestId('session-register')).toHaveCount(0);
     const [registration] = await backend.requests('/chatservices/api/scheduleRequest');
     expect(registration.body).toMatchObject({

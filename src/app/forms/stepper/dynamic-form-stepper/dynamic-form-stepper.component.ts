@@ -78,6 +78,10 @@ const INPUT_TYPES: Partial<Record<ControlKind, string>> = {
  * A server-defined survey form, one page at a time with "Continue", "Previous" and "Submit". On
  * the last page it hands the answer list and the primary values to its host's save.
  */
+interface ChoiceOverlay {
+  htmlAttributes: Record<string, string>;
+}
+
 @Component({
   selector: 'app-dynamic-form-stepper',
   imports: [
@@ -91,6 +95,7 @@ const INPUT_TYPES: Partial<Record<ControlKind, string>> = {
     IonTextarea,
   ],
   providers: [FormStepperEngine],
+  host: { '(document:ionPopoverDidPresent)': 'choicesShown($event)' },
   templateUrl: './dynamic-form-stepper.component.html',
   styleUrl: './dynamic-form-stepper.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -205,6 +210,31 @@ export class DynamicFormStepperComponent implements OnInit, OnDestroy {
     const chosen = this.selectInterface();
     return chosen === 'action-sheet' && this.takesMany(element) ? 'alert' : chosen;
   }
+
+  /**
+   * The select's choices overlay is a dialog named by the question: the toolkit marks its popover
+   * modal without a role, which screen readers cannot place. (The select's own button takes its
+   * name only from an `aria-label` of the host; a label elsewhere does not reach inside it.)
+   */
+  protected choiceOverlayOf(element: SurveyElement): ChoiceOverlay {
+    let options = this.choiceOverlays.get(element);
+    if (!options) {
+      options = { htmlAttributes: { role: 'dialog', 'aria-label': element.title ?? '' } };
+      this.choiceOverlays.set(element, options);
+    }
+    return options;
+  }
+  /**
+   * A single-choice popover puts its radio group in a list that holds no items, which screen
+   * readers announce as an empty list: the list is only a frame there.
+   */
+  protected choicesShown(event: Event): void {
+    const list = (event.target as HTMLElement | null)?.querySelector('ion-select-popover ion-list');
+    if (list?.querySelector(':scope > ion-radio-group')) list.setAttribute('role', 'presentation');
+  }
+
+  /** Made once per question, so each check hands the select the same options. */
+  private readonly choiceOverlays = new WeakMap<SurveyElement, ChoiceOverlay>();
 
   protected takesMany(element: SurveyElement): boolean {
     return !!element.allowMultiple && element.type !== 'radiogroup';
