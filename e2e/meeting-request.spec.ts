@@ -100,6 +100,9 @@ test.describe('meeting request', () => {
     const preview = page.locator('app-meeting-preview');
     const agenda = preview.getByTestId('preview-agenda').locator('textarea');
     await expect(agenda).toHaveValue('Hi Hiro Tanaka, I would like to connect with you.');
+    // A step shown anew starts the reading at its heading; the slot step behind it is out of reach.
+    await expect(preview.locator('h1, ion-title').first()).toBeFocused();
+    await expect(picker).toHaveAttribute('inert', '');
     await expectAccessible(page, 'the meeting preview');
     await agenda.fill('Camera calibration for our booth');
     await preview.getByTestId('preview-send').click();
@@ -110,6 +113,7 @@ test.describe('meeting request', () => {
     // Step 3.
     const success = page.locator('app-meeting-success');
     await expect(success).toContainText('Your Meeting Request Sent Successfully');
+    await expect(success.locator('h1, ion-title').first()).toBeFocused();
     await expect(success.getByTestId('success-done')).toBeInViewport({ timeout: 10_000 });
     await expectAccessible(page, 'the success step');
 

@@ -78,8 +78,16 @@ test.describe('my schedule and the meeting call', () => {
     await expectAccessible(aaravPage, 'the ringing call screen');
     await calleeScreen.getByTestId('call-accept').click();
 
-    for (const screen of [callerScreen, calleeScreen]) {
+    for (const [screen, other] of [
+      [callerScreen, 'Aarav Sharma'],
+      [calleeScreen, 'Kenji Watanabe'],
+    ] as const) {
       await expect(screen.getByTestId('call-connected')).toBeVisible();
+      // The ringing screen went: the focus is on the call, and a status line says who it is with.
+      await expect(screen.getByTestId('call-connected')).toBeFocused();
+      const announced = screen.getByTestId('call-announcement');
+      await expect(announced).toHaveAttribute('role', 'status');
+      await expect(announced).toHaveText(`Connected with ${other}`);
       await expect(screen.getByTestId('call-timer')).toHaveText(/^\s*(29|30):\d\d\s*$/);
     }
     await expectAccessible(page, 'the connected call');

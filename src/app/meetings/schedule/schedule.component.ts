@@ -80,8 +80,20 @@ export class ScheduleComponent implements OnInit {
       const heading = this.host.querySelector<HTMLElement>(`${view} h1, ${view} ion-title`);
       if (!heading) return;
       if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
-      heading.focus({ preventScroll: true });
+      this.focusWhenDrawn(heading, step);
     });
+  }
+
+  /**
+   * A new step's toolkit parts lay themselves out a few frames after it is drawn, and until then
+   * its heading refuses the focus (which stays on the button that went): it is tried again on
+   * the next frames.
+   */
+  private focusWhenDrawn(heading: HTMLElement, step: Step, frames = 30): void {
+    if (this.page() !== step || !heading.isConnected) return;
+    heading.focus({ preventScroll: true });
+    if (document.activeElement === heading || frames === 0) return;
+    requestAnimationFrame(() => this.focusWhenDrawn(heading, step, frames - 1));
   }
 
   ngOnInit(): void {
