@@ -13,6 +13,7 @@ import { API, USER, setUpApp } from '@testing/app-test-bed';
 import { TOKEN_URL } from '@testing/detail-opening';
 import { FakeModals, fakeScreenTable } from '@testing/fake-modals';
 import { FakeSocket, FakeSocketClient } from '@testing/fake-socket';
+import { expectLoaderHeldUntilBottom } from '@testing/thread-loader';
 import { ChatPage } from './chat.page';
 
 const ME = { ...USER, firstName: 'Aarav', lastName: 'Sharma', contactNo: '919876543210' };
@@ -134,6 +135,13 @@ describe('ChatPage', () => {
       await settle(fixture);
       expect(texts(fixture, 'chat-other')).toHaveLength(count);
       expect(testId(fixture, 'chat-older') !== null).toBe(loader);
+    });
+
+    it('holds the top loader back until the newest message is in view, so opening asks nothing', async () => {
+      const fixture = await open();
+      answer(HISTORY, page(100, 50));
+      await settle(fixture);
+      await expectLoaderHeldUntilBottom(fixture, () => testId(fixture, 'chat-older'));
     });
 
     it('dates a message older than a week by its day, not its clock time', async () => {

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -13,7 +14,12 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { THREAD_ICONS, THREAD_VIEW } from '@shared/chat/thread-view';
+import {
+  type BubbleFormat,
+  type FooterFormat,
+  THREAD_ICONS,
+  THREAD_VIEW,
+} from '@shared/chat/thread-view';
 import { arrowBack } from '@shared/icons/arrow-back';
 import { handLeftOutline } from '@shared/icons/hand-left-outline';
 import { peopleOutline } from '@shared/icons/people-outline';
@@ -48,7 +54,7 @@ const ROOM = 'room';
 /** The one-to-one chat with one other person of the event (the partner). */
 @Component({
   selector: 'app-chat',
-  imports: [THREAD_VIEW, IonBadge, IonButtons],
+  imports: [THREAD_VIEW, NgTemplateOutlet, IonBadge, IonButtons],
   templateUrl: './chat.page.html',
   styleUrl: './chat.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -94,10 +100,17 @@ export class ChatPage implements OnInit {
   );
   protected readonly badge = computed(() => partnerBadge(this.partner().userType));
 
-  protected readonly timeOf = (message: StoredChatMessage) =>
-    this.constant.getTimeAgoChat(message.createdAt);
-  protected readonly quoteHeading = (message: StoredChatMessage) =>
-    FirstLetterCapitalize(message.replyToMessage?.member?.firstName) ?? '';
+  protected readonly bubbleFormat: BubbleFormat = {
+    quoteTestId: 'chat-quote',
+    quoteName: (message) => FirstLetterCapitalize(message.replyToMessage?.member?.firstName) ?? '',
+    time: (message) => this.constant.getTimeAgoChat(message.createdAt),
+  };
+  protected readonly footerFormat: FooterFormat = {
+    testIds: { preview: 'chat-reply-preview', input: 'chat-input', send: 'chat-send' },
+    // An answer to the partner is headed by the partner's last name.
+    replyName: () => this.partner().lastName ?? '',
+    enterSends: true,
+  };
 
   constructor() {
     addIcons({ ...THREAD_ICONS, arrowBack, handLeftOutline, peopleOutline });

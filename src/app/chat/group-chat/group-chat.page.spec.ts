@@ -10,6 +10,7 @@ import { SocketService } from '@core/socket.service';
 import { API, USER, setUpApp } from '@testing/app-test-bed';
 import { FakeModals, fakeScreenTable } from '@testing/fake-modals';
 import { FakeSocket, FakeSocketClient } from '@testing/fake-socket';
+import { expectLoaderHeldUntilBottom } from '@testing/thread-loader';
 import type { ChatGroup } from '../groups/chat-group';
 import { GroupChatPage } from './group-chat.page';
 import { LEFT_GROUP } from './leaving';
@@ -176,17 +177,7 @@ describe('GroupChatPage', () => {
 
     it('holds the top loader back until the newest message is in view, so opening asks nothing', async () => {
       const fixture = await ready(page(1, 50));
-      const loader = () =>
-        testId(fixture, 'group-chat-older')[0] as HTMLElement & { disabled: boolean };
-      expect(loader().disabled).toBe(true);
-      // Open once the view has scrolled to the newest message.
-      await vi.waitFor(
-        () => {
-          fixture.detectChanges();
-          expect(loader().disabled).toBe(false);
-        },
-        { timeout: 3000 },
-      );
+      await expectLoaderHeldUntilBottom(fixture, () => testId(fixture, 'group-chat-older')[0]);
     });
 
     it('asks for older pages by the oldest message and ends only on an empty page', async () => {

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -14,7 +15,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { THREAD_ICONS, THREAD_VIEW } from '@shared/chat/thread-view';
+import {
+  type BubbleFormat,
+  type FooterFormat,
+  THREAD_ICONS,
+  THREAD_VIEW,
+} from '@shared/chat/thread-view';
 import { arrowBack } from '@shared/icons/arrow-back';
 import { actionType, analyticType } from '@core/code-tables';
 import { ConstantService } from '@core/constant.service';
@@ -38,7 +44,7 @@ import { overlayName } from '@core/overlays/overlay-name';
 /** The chat room of one community group: history by day, messages, replies and typing. */
 @Component({
   selector: 'app-group-chat',
-  imports: [THREAD_VIEW, IonButtons, IonSkeletonText, MenuIcon],
+  imports: [THREAD_VIEW, NgTemplateOutlet, IonButtons, IonSkeletonText, MenuIcon],
   templateUrl: './group-chat.page.html',
   styleUrl: './group-chat.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -74,12 +80,23 @@ export class GroupChatPage implements OnInit {
   protected readonly placeholders = [0, 1, 2, 3, 4, 5];
   protected readonly groupName = computed(() => capitalWords(this.groupchatObject().name ?? ''));
 
-  protected readonly timeOf = (message: StoredChatMessage) =>
-    this.constant.TimeAgogrpChat(message.createdAt, false);
   protected readonly senderName = (member: StoredChatMessage['member'] | undefined) =>
     capitalWords(`${member?.firstName ?? ''} ${member?.lastName ?? ''}`.trim());
   protected readonly senderInitials = (message: StoredChatMessage) =>
     initials(message.member?.firstName, message.member?.lastName);
+  protected readonly bubbleFormat: BubbleFormat = {
+    quoteTestId: 'group-chat-quote',
+    quoteName: (message) => this.senderName(message.replyToMessage?.member),
+    time: (message) => this.constant.TimeAgogrpChat(message.createdAt, false),
+  };
+  protected readonly footerFormat: FooterFormat = {
+    testIds: {
+      preview: 'group-chat-reply-preview',
+      input: 'group-chat-input',
+      send: 'group-chat-send',
+    },
+    replyName: (target) => this.senderName(target.member),
+  };
 
   constructor() {
     addIcons({ ...THREAD_ICONS, arrowBack });

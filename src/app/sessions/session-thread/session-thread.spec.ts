@@ -12,6 +12,7 @@ import { SocketService } from '@core/socket.service';
 import { API, USER, setUpApp } from '@testing/app-test-bed';
 import { FakeModals, fakeScreenTable } from '@testing/fake-modals';
 import { FakeSocket, FakeSocketClient } from '@testing/fake-socket';
+import { expectLoaderHeldUntilBottom } from '@testing/thread-loader';
 import { SessionChatComponent, SessionQnaComponent } from './session-thread';
 
 const ME = {
@@ -150,16 +151,7 @@ describe('session threads', () => {
         const fixture = await open(thread);
         answer(history, page(1, 50));
         await settle(fixture);
-        const loader = () => one(fixture, 'thread-older') as HTMLElement & { disabled: boolean };
-        expect(loader().disabled).toBe(true);
-        // Open once the view has scrolled to the newest message.
-        await vi.waitFor(
-          () => {
-            fixture.detectChanges();
-            expect(loader().disabled).toBe(false);
-          },
-          { timeout: 3000 },
-        );
+        await expectLoaderHeldUntilBottom(fixture, () => one(fixture, 'thread-older'));
       },
     );
 

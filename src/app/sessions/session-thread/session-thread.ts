@@ -11,7 +11,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { addIcons } from 'ionicons';
-import { THREAD_ICONS, THREAD_VIEW } from '@shared/chat/thread-view';
+import {
+  type BubbleFormat,
+  type FooterFormat,
+  THREAD_ICONS,
+  THREAD_VIEW,
+} from '@shared/chat/thread-view';
 import { peopleOutline } from '@shared/icons/people-outline';
 import { ConstantService } from '@core/constant.service';
 import { ProfileSheets } from '@core/deep-links/profile-sheets';
@@ -67,8 +72,22 @@ export class SessionThreadComponent implements OnInit {
     authorName(member, this.kind().tilde);
   protected readonly initialsOf = (message: StoredChatMessage) =>
     initials(message.member?.firstName, message.member?.lastName);
-  protected readonly timeOf = (message: StoredChatMessage) =>
-    this.constant.TimeAgogrpChat(message.createdAt, false);
+  protected readonly bubbleFormat: BubbleFormat = {
+    look: 'session',
+    quoteTestId: 'thread-quote',
+    quoteName: (message) => this.nameOf(message.replyToMessage?.member),
+    time: (message) => this.constant.TimeAgogrpChat(message.createdAt, false),
+  };
+  protected readonly footerFormat = computed<FooterFormat>(() => ({
+    look: 'session',
+    testIds: { preview: 'thread-reply-bar', input: 'thread-input', send: 'thread-send' },
+    replyName: (target) => this.nameOf(target.member),
+    post: this.kind().layout === 'card',
+    label: this.kind().placeholder,
+    placeholder: this.kind().placeholder,
+    // A session room hears nothing of who is typing.
+    announceTyping: false,
+  }));
 
   constructor() {
     addIcons({ ...THREAD_ICONS, peopleOutline });
