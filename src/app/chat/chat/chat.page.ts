@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -14,12 +13,8 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import {
-  type BubbleFormat,
-  type FooterFormat,
-  THREAD_ICONS,
-  THREAD_VIEW,
-} from '@shared/chat/thread-view';
+import { THREAD_ICONS, THREAD_VIEW } from '@shared/chat/thread-view';
+import type { BubbleFormat, FooterFormat } from '@shared/chat/thread-view';
 import { arrowBack } from '@shared/icons/arrow-back';
 import { handLeftOutline } from '@shared/icons/hand-left-outline';
 import { peopleOutline } from '@shared/icons/people-outline';
@@ -54,7 +49,7 @@ const ROOM = 'room';
 /** The one-to-one chat with one other person of the event (the partner). */
 @Component({
   selector: 'app-chat',
-  imports: [THREAD_VIEW, NgTemplateOutlet, IonBadge, IonButtons],
+  imports: [THREAD_VIEW, IonBadge, IonButtons],
   templateUrl: './chat.page.html',
   styleUrl: './chat.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

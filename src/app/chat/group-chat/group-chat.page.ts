@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -15,12 +14,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import {
-  type BubbleFormat,
-  type FooterFormat,
-  THREAD_ICONS,
-  THREAD_VIEW,
-} from '@shared/chat/thread-view';
+import { THREAD_ICONS, THREAD_VIEW } from '@shared/chat/thread-view';
+import type { BubbleFormat, FooterFormat } from '@shared/chat/thread-view';
 import { arrowBack } from '@shared/icons/arrow-back';
 import { actionType, analyticType } from '@core/code-tables';
 import { ConstantService } from '@core/constant.service';
@@ -44,7 +39,7 @@ import { overlayName } from '@core/overlays/overlay-name';
 /** The chat room of one community group: history by day, messages, replies and typing. */
 @Component({
   selector: 'app-group-chat',
-  imports: [THREAD_VIEW, NgTemplateOutlet, IonButtons, IonSkeletonText, MenuIcon],
+  imports: [THREAD_VIEW, IonButtons, IonSkeletonText, MenuIcon],
   templateUrl: './group-chat.page.html',
   styleUrl: './group-chat.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

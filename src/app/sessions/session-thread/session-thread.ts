@@ -11,12 +11,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { addIcons } from 'ionicons';
-import {
-  type BubbleFormat,
-  type FooterFormat,
-  THREAD_ICONS,
-  THREAD_VIEW,
-} from '@shared/chat/thread-view';
+import { THREAD_ICONS, THREAD_VIEW } from '@shared/chat/thread-view';
+import type { BubbleFormat, FooterFormat } from '@shared/chat/thread-view';
 import { peopleOutline } from '@shared/icons/people-outline';
 import { ConstantService } from '@core/constant.service';
 import { ProfileSheets } from '@core/deep-links/profile-sheets';

@@ -1,12 +1,7 @@
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonItemOption } from '@ionic/angular/ion-item-option';
-import { IonItemOptions } from '@ionic/angular/ion-item-options';
-import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { arrowUndo } from '@shared/icons/arrow-undo';
 import { chevronDown } from '@shared/icons/chevron-down';
@@ -16,31 +11,28 @@ import { QuietScrollDirective } from '../directives/quiet-scroll.directive';
 import { MessageBubble } from './message-bubble';
 import { OlderLoader } from './older-loader';
 import { ScrollDown } from './scroll-down';
+import { SwipeReply } from './swipe-reply';
 import { ThreadFooter } from './thread-footer';
 
-export { MessageBubble, OlderLoader, QuietScrollDirective, ScrollDown, ThreadFooter };
+export { MessageBubble, OlderLoader, QuietScrollDirective, ScrollDown, SwipeReply, ThreadFooter };
 export type { BubbleFormat } from './message-bubble';
 export type { FooterFormat } from './thread-footer';
 
 /**
- * What every message thread draws with: the scrolled log and its top loader, the swiped rows
- * and their bubbles, the scroll-down button, and the footer with the reply bar and text box.
+ * What every message thread draws with: the scrolled log and its top loader, the rows a swipe
+ * answers, their bubbles, the scroll-down button, and the footer with reply bar and text box.
  */
 export const THREAD_VIEW = [
   IonButton,
   IonContent,
-  IonFooter,
   IonHeader,
   IonIcon,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
   IonToolbar,
   MessageBubble,
   OlderLoader,
   QuietScrollDirective,
   ScrollDown,
+  SwipeReply,
   ThreadFooter,
 ] as const;
 

@@ -1,0 +1,91 @@
+import { signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { addIcons } from 'ionicons';
+import { describe, expect, it, vi } from 'vitest';
+import type { StoredChatMessage } from '@core/socket/chat-records';
+import type { ChatThread } from '@core/socket/chat-thread';
+import { ScrollDown } from './scroll-down';
+import { FooterFormat, ThreadFooter } from './thread-footer';
+import { THREAD_ICONS } from './thread-view';
+
+addIcons(THREAD_ICONS);
+
+/** Just the thread state the footer and the button read and call. */
+function fakeThread() {
+  const replyTarget = signal<StoredChatMessage | null>(null);
+  return {
+    replyTarget,
+    text: signal(''),
+    awayFromBottom: signal(false),
+    input: vi.fn(),
+    clearReply: vi.fn(() => replyTarget.set(null)),
+    scrollDown: vi.fn(),
+    scroller: { toBottom: vi.fn() },
+  };
+}
+
+const FORMAT: FooterFormat = {
+  testIds: { preview: 'preview', input: 'input', send: 'send' },
+  replyName: (target) => `~${target.member?.firstName}`,
+};
+
+async function render<T>(component: new () => T, inputs: Record<string, unknown>) {
+  const fixture = TestBed.createComponent(component);
+  for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+  await fixture.whenStable();
+  const el = fixture.nativeElement as HTMLElement;
+  return {
+    fixture,
+    el,
+    one: (id: string) => el.querySelector<HTMLElement>(`[data-testid="${id}"]`),
+  };
+}
+
+describe('thread footer', () => {
+  it('heads the answered message by its name and drops it on "Cancel reply"', async () => {
+    const thread = fakeThread();
+    const { fixture, one } = await render(ThreadFooter, { thread, format: FORMAT });
+    expect(one('preview')).toBeNull();
+    thread.replyTarget.set({
+      _id: 'm1',
+      createdAt: '2026-01-01T00:00:00Z',
+      userId: 'eu-zoe',
+      message: 'Line one\nline two',
+      member: { userId: 'eu-zoe', firstName: 'Zoë' },
+    });
+    await fixture.whenStable();
+    expect(one('preview')!.textContent).toContain('~Zoë');
+    expect(one('preview')!.querySelector('.quote-text')!.textContent).toBe('Line one\nline two');
+    one('preview')!.querySelector('ion-button')!.click();
+    await fixture.whenStable();
+    expect(thread.clearReply).toHaveBeenCalledTimes(1);
+    expect(one('preview')).toBeNull();
+  });
+
+  it.each([
+    ['a chat, by default, tells the room', {}, true],
+    ['a session thread keeps it quiet', { announceTyping: false }, false],
+  ])('typing in %s', async (_case, changes, announced) => {
+    const thread = fakeThread();
+    const { one } = await render(ThreadFooter, { thread, format: { ...FORMAT, ...changes } });
+    one('input')!.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'Hel' } }));
+    expect(thread.input).toHaveBeenCalledWith('Hel', announced);
+  });
+});
+
+describe('scroll-down button', () => {
+  it.each([
+    ['hidden at the newest message', false, false, null],
+    ['shown away from it, and jumps there', false, true, 'scrollDown'],
+    ['always shown where asked, and scrolls there', true, false, 'toBottom'],
+  ] as const)('is %s', async (_case, always, away, call) => {
+    const thread = fakeThread();
+    thread.awayFromBottom.set(away);
+    const { el } = await render(ScrollDown, { thread: thread as unknown as ChatThread, always });
+    const button = el.querySelector('ion-fab-button');
+    expect(button !== null).toBe(call !== null);
+    button?.click();
+    expect(thread.scrollDown).toHaveBeenCalledTimes(call === 'scrollDown' ? 1 : 0);
+    expect(thread.scroller.toBottom).toHaveBeenCalledTimes(call === 'toBottom' ? 1 : 0);
+  });
+});
