@@ -10,8 +10,6 @@ import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { bookmark } from '@shared/icons/bookmark';
-import { bookmarkOutline } from '@shared/icons/bookmark-outline';
 import { filterCircle } from '@shared/icons/filter-circle';
 import { filterCircleOutline } from '@shared/icons/filter-circle-outline';
 import { searchOutline } from '@shared/icons/search-outline';
@@ -158,7 +156,7 @@ export class NetworkingPage extends FramedList implements OnInit {
   constructor() {
     // Enter waits for the first page; a blank one after a search brings everyone back.
     super({ blankEnterReloads: true, busy: () => this.list.showLoader() });
-    addIcons({ bookmark, bookmarkOutline, filterCircle, filterCircleOutline, searchOutline });
+    addIcons({ filterCircle, filterCircleOutline, searchOutline });
     const state = (this.router.currentNavigation()?.extras.state ?? history.state) as
       { notificationObj?: EventUserRecord; isCommingFromNotification?: boolean } | undefined;
     if (state?.isCommingFromNotification && state.notificationObj?.id) {

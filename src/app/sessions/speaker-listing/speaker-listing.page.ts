@@ -9,8 +9,6 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { bookmark } from '@shared/icons/bookmark';
-import { bookmarkOutline } from '@shared/icons/bookmark-outline';
 import { filterCircle } from '@shared/icons/filter-circle';
 import { filterCircleOutline } from '@shared/icons/filter-circle-outline';
 import type { Observable } from 'rxjs';
@@ -177,7 +175,7 @@ export class SpeakerListingPage extends FramedList implements OnInit {
   constructor() {
     // Closing the row reloads only when it still held a search.
     super({ closeNeedsText: true });
-    addIcons({ bookmark, bookmarkOutline, filterCircle, filterCircleOutline });
+    addIcons({ filterCircle, filterCircleOutline });
   }
 
   ngOnInit(): void {

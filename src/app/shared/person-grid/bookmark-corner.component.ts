@@ -1,6 +1,9 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { bookmark } from '@shared/icons/bookmark';
+import { bookmarkOutline } from '@shared/icons/bookmark-outline';
 
 /** The bookmark in a person card's corner, named after the person for screen readers. */
 @Component({
@@ -28,4 +31,8 @@ export class BookmarkCornerComponent {
   readonly marked = input(false);
   readonly testId = input<string | null>(null);
   readonly toggled = output<Event>();
+
+  constructor() {
+    addIcons({ bookmark, bookmarkOutline });
+  }
 }
