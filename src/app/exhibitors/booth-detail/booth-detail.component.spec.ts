@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import type { TestRequest } from '@angular/common/http/testing';
 import { API, TOKEN_URL, setUpDetailOpening } from '@testing/detail-opening';
+import { openFixture } from '@testing/open-fixture';
 import { vi } from 'vitest';
 import { ConstantService } from '@core/constant.service';
 import { DetailOpeners } from '@core/deep-links/detail-openers';
@@ -39,19 +40,11 @@ async function setUp(inputs: { exhibitorObject?: ExhibitorRecord; isTollbar?: To
   const sockets = TestBed.inject(SocketService);
   const sent = vi.spyOn(sockets, 'sendAnalytic').mockImplementation(() => undefined);
   vi.spyOn(TestBed.inject(ConstantService), 'openURL').mockImplementation(() => undefined);
-  const fixture = TestBed.createComponent(BoothDetailComponent);
-  fixture.componentRef.setInput('boothObject', { id: 'A' });
-  fixture.componentRef.setInput('isTollbar', inputs.isTollbar ?? toolbarFlag(false));
-  if (inputs.exhibitorObject)
-    fixture.componentRef.setInput('exhibitorObject', inputs.exhibitorObject);
-  fixture.detectChanges();
-  await fixture.whenStable();
-  const el = fixture.nativeElement as HTMLElement;
-  const render = async () => {
-    await new Promise((resolve) => setTimeout(resolve));
-    fixture.detectChanges();
-    await fixture.whenStable();
-  };
+  const { fixture, el, render } = await openFixture(BoothDetailComponent, {
+    boothObject: { id: 'A' },
+    isTollbar: inputs.isTollbar ?? toolbarFlag(false),
+    ...(inputs.exhibitorObject ? { exhibitorObject: inputs.exhibitorObject } : {}),
+  });
   /** Answers the one open request (there must be exactly one). */
   const answer = async (url: string, reply: (r: TestRequest) => void) => {
     const open = app.http.match(() => true);

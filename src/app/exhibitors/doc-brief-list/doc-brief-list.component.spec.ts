@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { API, setUpDetailOpening } from '@testing/detail-opening';
+import { openFixture } from '@testing/open-fixture';
 import { vi } from 'vitest';
 import { DeviceFeatures } from '@core/device/device-features';
 import { SocketService } from '@core/socket.service';
@@ -22,16 +23,7 @@ async function open(inputs: Record<string, unknown>) {
     .spyOn(TestBed.inject(SocketService), 'sendAnalytic')
     .mockImplementation(() => undefined);
   vi.spyOn(TestBed.inject(DeviceFeatures), 'downloadFile').mockResolvedValue(true);
-  const fixture = TestBed.createComponent(DocBriefList);
-  for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
-  fixture.detectChanges();
-  await fixture.whenStable();
-  const el = fixture.nativeElement as HTMLElement;
-  const render = async () => {
-    await new Promise((resolve) => setTimeout(resolve));
-    fixture.detectChanges();
-    await fixture.whenStable();
-  };
+  const { fixture, el, render } = await openFixture(DocBriefList, inputs);
   const scroll = async () => {
     el.querySelector('[data-testid="doc-more"]')!.dispatchEvent(new CustomEvent('ionInfinite'));
     await render();

@@ -1,5 +1,5 @@
-import { TestBed } from '@angular/core/testing';
 import { API, setUpDetailOpening } from '@testing/detail-opening';
+import { openFixture } from '@testing/open-fixture';
 import { ExhibitorProductList } from './exhibitor-product-list.component';
 
 const PRODUCTS = `${API}productservices/api/product/list`;
@@ -16,16 +16,7 @@ const products = (from: number, n: number) =>
 
 async function open() {
   const app = setUpDetailOpening();
-  const fixture = TestBed.createComponent(ExhibitorProductList);
-  fixture.componentRef.setInput('exhibitorObject', { id: 'c1' });
-  fixture.detectChanges();
-  await fixture.whenStable();
-  const el = fixture.nativeElement as HTMLElement;
-  const render = async () => {
-    await new Promise((resolve) => setTimeout(resolve));
-    fixture.detectChanges();
-    await fixture.whenStable();
-  };
+  const { el, render } = await openFixture(ExhibitorProductList, { exhibitorObject: { id: 'c1' } });
   const bar = () => el.querySelector('[data-testid="product-search"]')!;
   const type = async (value: string) => {
     bar().dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));

@@ -1,6 +1,6 @@
-import { TestBed } from '@angular/core/testing';
 import type { TestRequest } from '@angular/common/http/testing';
 import { API, setUpDetailOpening } from '@testing/detail-opening';
+import { openFixture } from '@testing/open-fixture';
 import { ExhibitorStrips, type StripCompany } from './exhibitor-strips.component';
 
 const MEDIA = `${API}eventservices/exhibitor/media/listing`;
@@ -24,20 +24,16 @@ const products = (n: number) =>
 
 async function setUp(company: StripCompany, ready = true) {
   const app = setUpDetailOpening();
-  const fixture = TestBed.createComponent(ExhibitorStrips);
-  fixture.componentRef.setInput('exhibitor', company);
-  fixture.componentRef.setInput('ready', ready);
-  fixture.detectChanges();
-  await fixture.whenStable();
-  const el = fixture.nativeElement as HTMLElement;
+  const { fixture, el, render } = await openFixture(ExhibitorStrips, {
+    exhibitor: company,
+    ready,
+  });
   /** Answers the one open request (there must be exactly one) and lets the next start. */
   const answer = async (url: string, reply: (r: TestRequest) => void) => {
     const open = app.http.match(() => true);
     expect(open.map((r) => r.request.url)).toEqual([url]);
     reply(open[0]);
-    await new Promise((resolve) => setTimeout(resolve));
-    fixture.detectChanges();
-    await fixture.whenStable();
+    await render();
     return open[0].request.body as Record<string, unknown>;
   };
   const count = (testId: string) => el.querySelectorAll(`[data-testid="${testId}"]`).length;
