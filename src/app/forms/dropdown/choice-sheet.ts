@@ -8,6 +8,7 @@ import {
   signal,
   WritableSignal,
 } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -45,8 +46,9 @@ export function choiceSheetCloser(): (value?: unknown) => void {
   return (value) => void modal.dismiss(value);
 }
 
-/** The views both choice sheets are drawn with. */
+/** The views both choice sheets are drawn with, from `choice-sheet.html`. */
 export const CHOICE_SHEET_VIEWS = [
+  NgTemplateOutlet,
   ChoiceGrid,
   IonHeader,
   IonToolbar,
@@ -71,6 +73,9 @@ export abstract class ChoiceSheet<T> implements OnInit {
   protected readonly dismiss = choiceSheetCloser();
   protected readonly search = choiceSearch(this.fieldOption);
   protected abstract readonly state: WritableSignal<SheetSelection<T>>;
+  /** The search box stands in a row of its own under the close button. */
+  protected abstract readonly searchBelow: boolean;
+  protected abstract readonly searchPlaceholder: Signal<string>;
   protected abstract readonly opened: (field: SurveyElement, answer: unknown) => SheetSelection<T>;
   protected abstract readonly tapped: (
     field: SurveyElement,

@@ -209,3 +209,19 @@ describe('multiple-choice sheet', () => {
     expect(sheet.closedWith()).toEqual([undefined]);
   });
 });
+
+describe('the header of each choice sheet', () => {
+  it.each<[string, Type<unknown>, string, string, number]>([
+    ['single', DynamicDropdownComponent, 'Search shirt', 'end', 1],
+    ['multiple', MultiSelectDropdownComponent, 'shirt', 'start', 2],
+  ])('%s: search box "%s", close at the %s, %d rows', async (_, sheetType, text, slot, rows) => {
+    const sheet = await render(sheetType, fixedField());
+    const bar = sheet.root.querySelector('[data-testid="search"]') as HTMLElement & {
+      placeholder?: string;
+    };
+    expect(bar.placeholder ?? bar.getAttribute('placeholder')).toBe(text);
+    const close = sheet.root.querySelector('[data-testid="close"]')!;
+    expect(close.closest('ion-buttons')?.getAttribute('slot')).toBe(slot);
+    expect(sheet.root.querySelectorAll('ion-header > ion-toolbar')).toHaveLength(rows);
+  });
+});

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { SurveyChoice } from '../../survey/survey-form';
 import { openSingle, SheetSelection, singleResult, tapSingle } from '../choice-selection';
 import { CHOICE_SHEET_VIEWS, ChoiceSheet } from '../choice-sheet';
@@ -7,7 +7,7 @@ import { CHOICE_SHEET_VIEWS, ChoiceSheet } from '../choice-sheet';
 @Component({
   selector: 'app-dynamicdropdropdown',
   imports: CHOICE_SHEET_VIEWS,
-  templateUrl: './dynamic-dropdown.component.html',
+  templateUrl: '../choice-sheet.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DynamicDropdownComponent extends ChoiceSheet<SurveyChoice | null> {
@@ -15,6 +15,10 @@ export class DynamicDropdownComponent extends ChoiceSheet<SurveyChoice | null> {
     marks: new Set(),
     selection: null,
   });
+  protected readonly searchBelow = false;
+  protected readonly searchPlaceholder = computed(
+    () => 'Search ' + (this.fieldOption()?.name ?? ''),
+  );
   protected readonly opened = openSingle;
   protected readonly tapped = tapSingle;
 

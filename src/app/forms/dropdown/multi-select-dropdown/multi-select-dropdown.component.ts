@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { openMultiple, SheetSelection, tapMultiple } from '../choice-selection';
 import { CHOICE_SHEET_VIEWS, ChoiceSheet } from '../choice-sheet';
 
@@ -6,11 +6,13 @@ import { CHOICE_SHEET_VIEWS, ChoiceSheet } from '../choice-sheet';
 @Component({
   selector: 'app-multiselectdropdown',
   imports: CHOICE_SHEET_VIEWS,
-  templateUrl: './multi-select-dropdown.component.html',
+  templateUrl: '../choice-sheet.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MultiSelectDropdownComponent extends ChoiceSheet<unknown[]> {
   protected readonly state = signal<SheetSelection<unknown[]>>({ marks: new Set(), selection: [] });
+  protected readonly searchBelow = true;
+  protected readonly searchPlaceholder = computed(() => this.fieldOption()?.name ?? '');
   protected readonly opened = openMultiple;
   protected readonly tapped = tapMultiple;
 
