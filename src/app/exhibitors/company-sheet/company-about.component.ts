@@ -22,19 +22,7 @@ import { aboutView, plainText } from '../exhibitor-rules/exhibitor-rules';
       }
     </section>
   `,
-  styles: `
-    :host {
-      display: block;
-    }
-
-    .link {
-      background: none;
-      border: 0;
-      padding: 0;
-      color: var(--ion-color-primary-shade);
-      text-decoration: underline;
-    }
-  `,
+  styleUrl: './company-about.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CompanyAbout {

@@ -1,10 +1,10 @@
-import { TestBed } from '@angular/core/testing';
 import { afterAll, beforeAll, vi } from 'vitest';
 import { API, USER, setUpApp } from '@testing/app-test-bed';
 import { TOKEN_URL } from '@testing/detail-opening';
 import { withToolbar } from '@core/deep-links/detail-sheet';
 import { CardDroppedListComponent } from './card-dropped-list.component';
 import { dropTime } from './received-cards';
+import { openFixture } from '@testing/open-fixture';
 
 const ITEMS = `${API}analytics/api/analytic/v2/itemsByAnalytic`;
 
@@ -19,16 +19,7 @@ async function open(toolbar = true) {
   const app = setUpApp({ user: USER, environment: { EVENT_ID: 'ev1' } });
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   const row = withToolbar({ _id: 'zoe', count: 2 }, toolbar);
-  const fixture = TestBed.createComponent(CardDroppedListComponent);
-  fixture.componentRef.setInput('cardListData', row);
-  fixture.detectChanges();
-  await fixture.whenStable();
-  const el = fixture.nativeElement as HTMLElement;
-  const render = async () => {
-    await new Promise((resolve) => setTimeout(resolve));
-    fixture.detectChanges();
-    await fixture.whenStable();
-  };
+  const { el, render } = await openFixture(CardDroppedListComponent, { cardListData: row });
   const answer = async (data: unknown) => {
     const req = app.http.expectOne(ITEMS);
     req.flush({ status: true, data });

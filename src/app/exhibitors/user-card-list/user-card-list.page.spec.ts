@@ -1,4 +1,3 @@
-import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 import { API, USER, setUpApp } from '@testing/app-test-bed';
 import { TOKEN_URL } from '@testing/detail-opening';
@@ -6,6 +5,7 @@ import { AppLauncherPlatform } from '@core/platform/app-launcher.platform';
 import type { ReceivedCardEntry } from './received-cards';
 import { UserCardListPage } from './user-card-list.page';
 import { CardDroppedListComponent } from './card-dropped-list.component';
+import { openFixture } from '@testing/open-fixture';
 
 const GROUPS = `${API}analytics/api/analytic/v2/groupByUserAndAction`;
 const refused = { status: 401, statusText: 'Unauthorized' };
@@ -24,15 +24,7 @@ async function open() {
     environment: { EVENT_ID: 'ev1' },
     providers: [{ provide: AppLauncherPlatform, useValue: launcher }],
   });
-  const fixture = TestBed.createComponent(UserCardListPage);
-  fixture.detectChanges();
-  await fixture.whenStable();
-  const el = fixture.nativeElement as HTMLElement;
-  const render = async () => {
-    await new Promise((resolve) => setTimeout(resolve));
-    fixture.detectChanges();
-    await fixture.whenStable();
-  };
+  const { el, render } = await openFixture(UserCardListPage);
   const answer = async (data: unknown, status: unknown = true) => {
     const req = app.http.expectOne(GROUPS);
     req.flush({ status, data });
