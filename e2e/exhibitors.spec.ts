@@ -19,6 +19,13 @@ async function scrollListToEnd(page: Page): Promise<void> {
   });
 }
 
+/** Cards in the list: only those near the viewport are drawn, and each tells the list's size. */
+async function listed(page: Page): Promise<number> {
+  const cards = page.getByTestId('exhibitor-cards').locator('.card');
+  if ((await cards.count()) === 0) return 0;
+  return Number(await cards.last().getAttribute('aria-setsize'));
+}
+
 type ListBody = {
   page: number;
   searchText?: string;
@@ -48,7 +55,7 @@ test.describe('exhibitors', () => {
 
     const list = page.getByTestId('exhibitor-cards');
     await expect(page.getByTestId('featured')).toContainText('Aurora Labs');
-    await expect(list.locator('.card')).toHaveCount(20);
+    await expect.poll(() => listed(page)).toBe(20);
     // Each category chip shows its whole name; the row scrolls sideways instead.
     const chips = page.getByTestId('category-chips').locator('ion-chip');
     await expect(chips.first()).toBeVisible();
@@ -60,22 +67,32 @@ test.describe('exhibitors', () => {
     await expectAccessible(page, 'the exhibitor list');
 
     await scrollListToEnd(page);
-    await expect(list.locator('.card')).toHaveCount(40);
+    // A jump to the end may bring the page after too (43 companies in all).
+    await expect.poll(() => listed(page)).toBeGreaterThanOrEqual(40);
+    // Only the cards near the viewport are in the page, numbered as in the whole list.
+    const drawn = await list
+      .locator('.card')
+      .evaluateAll((cards) => cards.map((card) => Number(card.getAttribute('aria-posinset'))));
+    expect(drawn.length).toBeLessThan(20);
+    expect(drawn).toEqual(drawn.map((_, i) => drawn[0] + i));
+    expect(drawn[0]).toBeGreaterThan(1);
     const main = async () =>
       (await backend.requests('eventUser/list/wishList'))
         .map((r) => r.body as ListBody)
         .filter((b) => b.existsQuery?.['filter.featuredRank'] === false);
-    expect((await main()).map((b) => b.page)).toEqual([0, 1]);
+    const pages = (await main()).map((b) => b.page);
+    expect(pages.slice(0, 2)).toEqual([0, 1]);
+    expect(new Set(pages).size).toBe(pages.length);
 
     // A search, then back to the whole list.
     await page.getByTestId('open-search').click();
     const bar = page.getByTestId('exhibitor-search').locator('input');
     await bar.fill('lumen');
     await bar.press('Enter');
-    await expect(list.locator('.card')).toHaveCount(1);
+    await expect.poll(() => listed(page)).toBe(1);
     expect((await main()).at(-1)).toMatchObject({ page: 0, searchText: 'lumen' });
     await page.getByTestId('exhibitor-search').getByRole('button', { name: 'Cancel' }).click();
-    await expect(list.locator('.card')).toHaveCount(20);
+    await expect.poll(() => listed(page)).toBe(20);
 
     // The filter sheet: one category.
     await page.getByTestId('open-filter').click();
@@ -140,7 +157,7 @@ test.describe('exhibitors', () => {
     test.setTimeout(60_000);
     await openExhibitors(page);
     const list = page.getByTestId('exhibitor-cards');
-    await expect(list.locator('.card')).toHaveCount(20);
+    await expect.poll(() => listed(page)).toBe(20);
 
     // From now on the back end turns the main list down; the featured carousel is left alone.
     const asked: number[] = [];
@@ -160,7 +177,7 @@ test.describe('exhibitors', () => {
     });
     await expect.poll(() => asked).toEqual([0]);
     await expect(page.locator('app-exhibitor ion-refresher')).not.toHaveClass(/refresher-active/);
-    await expect(list.locator('.card')).toHaveCount(20);
+    await expect.poll(() => listed(page)).toBe(20);
     await expect(page.locator('app-exhibitor app-empty-component')).toHaveCount(0);
     await list.locator('.card').first().scrollIntoViewIfNeeded();
     await page.screenshot({ path: testInfo.outputPath('exhibitors-refused-refresh.png') });
@@ -169,8 +186,9 @@ test.describe('exhibitors', () => {
     // The list as shown still pages on: the next page after the 20 cards.
     refusing = false;
     await scrollListToEnd(page);
-    await expect(list.locator('.card')).toHaveCount(40);
-    expect(asked).toEqual([0, 1]);
+    await expect.poll(() => listed(page)).toBeGreaterThanOrEqual(40);
+    expect(asked.slice(0, 2)).toEqual([0, 1]);
+    expect(new Set(asked).size).toBe(asked.length);
   });
 
   test('a company at two booths lists both with the booth picture', async ({ page }, testInfo) => {

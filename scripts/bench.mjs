@@ -134,7 +134,7 @@ try {
     }
     if (!startOnly) {
       console.log(
-        `feed's first 20 posts visible, median of ${runs} cold loads: ${Math.round(feed)} ms`,
+        `feed's first 20 posts in and shown, median of ${runs} cold loads: ${Math.round(feed)} ms`,
       );
       console.log(
         `feed scrolled to its end until page 2 is appended, median of ${runs}: ${Math.round(feedPage2)} ms`,

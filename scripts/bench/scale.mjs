@@ -15,7 +15,7 @@ export const SCALE_LISTS = [
   {
     label: 'feed',
     url: '/tabs/feed-listing',
-    row: '[data-testid="feed-list"] app-feed-card',
+    row: '[data-testid="feed-posts"] > li',
     host: 'ion-content[data-testid="feed-list"]',
   },
   {

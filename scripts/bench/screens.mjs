@@ -3,8 +3,23 @@
 import { phone, port, runs } from './settings.mjs';
 import { median } from './stats.mjs';
 
-/** The feed's 20th card, and the time from a scroll to the end until page 2 is appended. */
-const FEED_CARD = '[data-testid="feed-list"] app-feed-card';
+/**
+ * The feed's rows: only those near the viewport are drawn, each telling the size of the whole
+ * list, so "20 posts in" is the last drawn row saying 20.
+ */
+const FEED_ROW = '[data-testid="feed-posts"] > li';
+
+function feedListed(page, atLeast) {
+  return page.waitForFunction(
+    ([row, n]) => {
+      const rows = document.querySelectorAll(row);
+      const last = rows[rows.length - 1];
+      return Number(last?.getAttribute('aria-setsize')) >= n && rows[0].checkVisibility();
+    },
+    [FEED_ROW, atLeast],
+    { timeout: 60_000, polling: 'raf' },
+  );
+}
 
 export async function feedScrolls(browser, storageState) {
   const times = [];
@@ -14,10 +29,15 @@ export async function feedScrolls(browser, storageState) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(`http://127.0.0.1:${port}/tabs/feed-listing`);
-    await page.locator(FEED_CARD).nth(19).waitFor({ state: 'visible', timeout: 60_000 });
-    const start = await page.evaluate(() => performance.now());
-    await page.locator(FEED_CARD).nth(19).scrollIntoViewIfNeeded();
-    await page.locator(FEED_CARD).nth(20).waitFor({ state: 'attached', timeout: 60_000 });
+    await feedListed(page, 20);
+    const start = await page.evaluate(async () => {
+      const content = document.querySelector('ion-content[data-testid="feed-list"]');
+      const element = await content.getScrollElement();
+      const at = performance.now();
+      element.scrollTop = element.scrollHeight;
+      return at;
+    });
+    await feedListed(page, 21);
     times.push((await page.evaluate(() => performance.now())) - start);
     await context.close();
   }
@@ -199,7 +219,7 @@ export async function networkingScrolls(browser, storageState) {
   };
 }
 
-/** Milliseconds from navigation start until the feed's 20th card is visible, signed in. */
+/** Milliseconds from navigation start until the feed's first page is in and shown, signed in. */
 export async function feedLoads(browser, storageState) {
   const times = [];
   for (let i = 0; i < runs; i++) {
@@ -208,7 +228,7 @@ export async function feedLoads(browser, storageState) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(`http://127.0.0.1:${port}/tabs/feed-listing`, { waitUntil: 'commit' });
-    await page.locator(FEED_CARD).nth(19).waitFor({ state: 'visible', timeout: 60_000 });
+    await feedListed(page, 20);
     times.push(await page.evaluate(() => performance.now()));
     await context.close();
   }

@@ -136,6 +136,33 @@ describe('ExhibitorPage paging and restarts', () => {
     expect(next.request.body).toMatchObject({ page: 1 });
   });
 
+  it('draws the cards near the viewport of a laid-out screen, each with its place in the list', async () => {
+    const main = await openToMain();
+    const scroller = document.createElement('div');
+    Object.defineProperty(scroller, 'clientHeight', { get: () => 844 });
+    const content = el.querySelector('ion-content') as HTMLElement & {
+      getScrollElement?: () => Promise<HTMLElement>;
+    };
+    content.getScrollElement = async () => scroller;
+    await answer(main, listPage(page(20)));
+    // The list moves up as the content scrolls, as laid out.
+    const cardsWindow = el.querySelector('[data-testid="exhibitor-cards"]')!.parentElement!;
+    cardsWindow.getBoundingClientRect = () => ({ top: -scroller.scrollTop }) as DOMRect;
+    scroll()!.dispatchEvent(new CustomEvent('ionInfinite', { detail: {} }));
+    await answer(lists()[0], listPage(page(20, 21)));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    scroller.scrollTop = 270 * 20;
+    scroller.dispatchEvent(new Event('scroll'));
+    await settle();
+    const places = [...cards()].map((card) => Number(card.getAttribute('aria-posinset')));
+    expect(places.length).toBeLessThan(20);
+    expect(places[0]).toBeGreaterThan(1);
+    expect(places).toEqual(places.map((_, i) => places[0] + i));
+    expect([...cards()].every((card) => card.getAttribute('aria-setsize') === '40')).toBe(true);
+    expect(cards()[0].textContent).toContain(`Company ${places[0]}`);
+    expect(scroll()).toBeTruthy();
+  });
+
   it('a card without a banner gets a cover picture drawn at random; its own banner stays', async () => {
     await open(() =>
       storage.setJson('coverImages', ['https://img.test/1.jpg', 'https://img.test/2.jpg']),

@@ -26,6 +26,7 @@ import { filterOutline } from '@shared/icons/filter-outline';
 import { location } from '@shared/icons/location';
 import { orderIcons } from '@shared/icons/order-icons';
 import { AdCarousel, type CarouselHandle } from '@shared/sponsor-slider/ad-carousel';
+import { windowedGrid } from '@shared/person-grid/windowed-grid';
 import { errorBodyMessage } from '../../core/api/answers';
 import { statusIsOk, type ApiResponse, type ListPage } from '../../core/api/api-types';
 import { injectRequests } from '../../core/api/request';
@@ -175,6 +176,12 @@ export class ExhibitorPage extends FramedList {
   protected readonly boothText = boothText;
   protected readonly orderIcons = orderIcons;
   private readonly featuredHost = viewChild<ElementRef<HTMLElement>>('featured');
+  private readonly cardsWindow = viewChild<ElementRef<HTMLElement>>('cardsWindow');
+  private readonly cards = viewChild<ElementRef<HTMLElement>>('cards');
+  /** At an event's size the list runs to thousands: only the cards near the viewport are drawn. */
+  protected readonly windowed = windowedGrid(this.exhibitorList, this.cardsWindow, this.cards, {
+    estimatedRowPx: 270,
+  });
 
   constructor() {
     super({ closeNeedsText: true });

@@ -69,6 +69,38 @@ describe('FeedListingPage list', () => {
     expect(scroll()).toBeNull();
   });
 
+  it('draws the posts near the viewport of a laid-out screen as a list, each in its place', async () => {
+    const el = await open();
+    const scroller = document.createElement('div');
+    Object.defineProperty(scroller, 'clientHeight', { get: () => 844 });
+    const content = el.querySelector('ion-content') as HTMLElement & {
+      getScrollElement?: () => Promise<HTMLElement>;
+    };
+    content.getScrollElement = async () => scroller;
+    await answer(pending()[0], posts(20));
+    // The list moves up as the content scrolls, as laid out.
+    const postsWindow = el.querySelector('[data-testid="feed-posts"]')!.parentElement!;
+    postsWindow.getBoundingClientRect = () => ({ top: -scroller.scrollTop }) as DOMRect;
+    scroll()!.dispatchEvent(new CustomEvent('ionInfinite', { detail: {} }));
+    await answer(pending()[0], [...posts(40)].slice(20));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    scroller.scrollTop = 260 * 25;
+    scroller.dispatchEvent(new Event('scroll'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await fixture.whenStable();
+
+    const rows = [...el.querySelectorAll('[data-testid="feed-posts"] > li')];
+    const places = rows.map((li) => Number(li.getAttribute('aria-posinset')));
+    expect(places.length).toBeLessThan(20);
+    expect(places[0]).toBeGreaterThan(20);
+    expect(places).toEqual(places.map((_, i) => places[0] + i));
+    expect(rows.every((li) => li.getAttribute('aria-setsize') === '40')).toBe(true);
+    expect(rows.map((li) => li.querySelector('article')?.getAttribute('data-testid'))).toEqual(
+      places.map((n) => `post-p${n}`),
+    );
+    expect(scroll()).not.toBeNull();
+  });
+
   it('ends the placeholders when the first page fails', async () => {
     const el = await open();
     expect(el.querySelectorAll('.skeleton')).toHaveLength(7);

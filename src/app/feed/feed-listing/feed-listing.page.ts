@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -8,6 +16,7 @@ import { addIcons } from 'ionicons';
 import { add } from '@shared/icons/add';
 import { filter } from '@shared/icons/filter';
 import { filterOutline } from '@shared/icons/filter-outline';
+import { windowedGrid } from '@shared/person-grid/windowed-grid';
 import type { ApiResponse } from '../../core/api/api-types';
 import { ENVIRONMENT } from '../../core/build-settings';
 import { ConstantService } from '../../core/constant.service';
@@ -108,6 +117,12 @@ export class FeedListingPage extends SearchedList {
   protected readonly feedListing = this.list.items;
   protected readonly showLoader = this.list.showLoader;
   protected readonly placeholders = [1, 2, 3, 4, 5, 6, 7];
+  private readonly postsWindow = viewChild<ElementRef<HTMLElement>>('postsWindow');
+  private readonly posts = viewChild<ElementRef<HTMLElement>>('posts');
+  /** Thousands of posts at an event's size: only those near the viewport are drawn, measured. */
+  protected readonly windowed = windowedGrid(this.feedListing, this.postsWindow, this.posts, {
+    estimatedRowPx: 260,
+  });
   protected readonly showEmpty = computed(
     () =>
       this.feedListing().length === 0 && !this.showLoader() && !this.isEmptyComponentDismissed(),

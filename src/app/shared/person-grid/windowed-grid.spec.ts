@@ -135,3 +135,141 @@ describe('windowedGrid', () => {
     expect(shown().at(-1)).toBe(16);
   });
 });
+
+@Component({
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  template: `
+    <ion-content>
+      <div
+        #listWindow
+        [style.padding-top.px]="windowed.padTop()"
+        [style.padding-bottom.px]="windowed.padBottom()"
+      >
+        <ul #list>
+          @for (placed of windowed.shown(); track placed.item) {
+            <li [attr.aria-posinset]="placed.position" [attr.data-px]="placed.item.px"></li>
+          }
+        </ul>
+      </div>
+    </ion-content>
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class List {
+  /** The height each row lays out at. */
+  readonly rows = signal<{ px: number }[]>([]);
+  private readonly listWindow = viewChild<ElementRef<HTMLElement>>('listWindow');
+  private readonly list = viewChild<ElementRef<HTMLElement>>('list');
+  readonly windowed = windowedGrid(this.rows, this.listWindow, this.list, {
+    estimatedRowPx: 150,
+  });
+}
+
+describe('windowedGrid over rows of varying height', () => {
+  const viewport = 800;
+
+  /** Lays the list out as a browser would: rows stacked below the padding, scrolled. */
+  async function open(rows: number[]) {
+    const scroller = document.createElement('div');
+    Object.defineProperty(scroller, 'clientHeight', { get: () => viewport });
+    const fixture = TestBed.createComponent(List);
+    fixture.componentInstance.rows.set(rowsOf(rows));
+    const host = fixture.nativeElement as HTMLElement;
+    const content = host.querySelector('ion-content') as HTMLElement & {
+      getScrollElement?: () => Promise<HTMLElement>;
+    };
+    content.getScrollElement = async () => scroller;
+    const wrapper = host.querySelector('ion-content > div') as HTMLElement;
+    const box = (top: number, height: number) => ({ top, bottom: top + height, height }) as DOMRect;
+    wrapper.getBoundingClientRect = () => box(-scroller.scrollTop, 0);
+    const layout = vi
+      .spyOn(HTMLElement.prototype, 'getBoundingClientRect')
+      .mockImplementation(function (this: HTMLElement) {
+        if (this.tagName !== 'LI') return box(0, 0);
+        let top = -scroller.scrollTop + (parseFloat(wrapper.style.paddingTop) || 0);
+        for (let row = this.previousElementSibling; row; row = row.previousElementSibling) {
+          top += Number(row.getAttribute('data-px'));
+        }
+        return box(top, Number(this.getAttribute('data-px')));
+      });
+    const settle = async () => {
+      for (let i = 0; i < 4; i++) {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+        await fixture.whenStable();
+      }
+    };
+    await settle();
+    /** The drawn rows' places, and the stretch of the list they cover, in scroll terms. */
+    const drawn = () => {
+      const items = [...host.querySelectorAll('li')];
+      const padTop = parseFloat(wrapper.style.paddingTop) || 0;
+      const covered = items.reduce((sum, li) => sum + Number(li.getAttribute('data-px')), 0);
+      return {
+        places: items.map((li) => Number(li.getAttribute('aria-posinset'))),
+        from: padTop,
+        to: padTop + covered,
+        total: padTop + covered + (parseFloat(wrapper.style.paddingBottom) || 0),
+      };
+    };
+    const scrollTo = async (top: number) => {
+      scroller.scrollTop = top;
+      scroller.dispatchEvent(new Event('scroll'));
+      await settle();
+    };
+    return { fixture, drawn, scrollTo, done: () => layout.mockRestore() };
+  }
+
+  const rowsOf = (heights: number[]) => heights.map((px) => ({ px }));
+  const sum = (rows: number[], count = rows.length) =>
+    rows.slice(0, count).reduce((total, px) => total + px, 0);
+
+  // Short rows first, then tall ones: a height shared out evenly over the drawn rows would put
+  // the viewport among rows that are not drawn as the scroll crosses from one kind to the other.
+  const cases: { name: string; rows: number[] }[] = [
+    {
+      name: 'short rows, then tall ones',
+      rows: Array.from({ length: 120 }, (_, i) => (i < 60 ? 60 : 420)),
+    },
+    {
+      name: 'rows of text and rows with a picture, mixed',
+      rows: Array.from({ length: 120 }, (_, i) => [90, 480, 130, 260, 90][i % 5]),
+    },
+  ];
+
+  for (const { name, rows } of cases) {
+    it(`keeps the viewport drawn through a scroll down and back: ${name}`, async () => {
+      const { drawn, scrollTo, done } = await open(rows);
+      const stops: number[] = [];
+      for (let top = 0; top < sum(rows) - viewport; top += 700) stops.push(top);
+      stops.push(sum(rows) - viewport);
+      for (const top of [...stops, ...stops.reverse()]) {
+        await scrollTo(top);
+        const now = drawn();
+        expect(now.from, `top of the drawn rows at ${top}`).toBeLessThanOrEqual(top);
+        expect(now.to, `bottom of the drawn rows at ${top}`).toBeGreaterThanOrEqual(top + viewport);
+        // The padding above is exactly the rows it stands for.
+        expect(now.from).toBe(sum(rows, now.places[0] - 1));
+        expect(now.places.length).toBeLessThan(60);
+      }
+      // Every row drawn once has been measured: the list is as tall as its rows.
+      expect(drawn().total).toBe(sum(rows));
+      done();
+    });
+  }
+
+  it('takes a next page and a refresh with other rows', async () => {
+    const rows = Array.from({ length: 40 }, (_, i) => (i % 2 ? 100 : 300));
+    const { fixture, drawn, scrollTo, done } = await open(rows);
+    await scrollTo(sum(rows) - viewport);
+    expect(drawn().places.at(-1)).toBe(40);
+    fixture.componentInstance.rows.update((list) => [...list, ...rowsOf(rows)]);
+    await scrollTo(sum(rows) * 2 - viewport);
+    expect(drawn().places.at(-1)).toBe(80);
+    expect(drawn().total).toBe(sum(rows) * 2);
+
+    fixture.componentInstance.rows.set(rowsOf([50, 50, 50]));
+    await scrollTo(0);
+    expect(drawn()).toEqual({ places: [1, 2, 3], from: 0, to: 150, total: 150 });
+    done();
+  });
+});

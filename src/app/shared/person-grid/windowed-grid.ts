@@ -11,6 +11,7 @@ import {
   signal,
   untracked,
 } from '@angular/core';
+import { RowHeights, rowWindow } from './row-heights';
 
 /** A card of the grid with its place in the whole list (from 1, as `aria-posinset` counts). */
 export interface PlacedCard<T> {
@@ -33,9 +34,11 @@ interface Drawn {
   padBottom: number;
 }
 
-/** Rows drawn beyond each edge of the viewport, so a fling never shows an empty gap. */
-const OVERSCAN_ROWS = 4;
-/** A first guess of a row's height (card and gap) until one is measured. */
+export interface WindowOptions {
+  /** A first guess of a row's height (card and gap) until one is measured. */
+  estimatedRowPx?: number;
+}
+
 const ESTIMATED_ROW_PX = 200;
 /**
  * How many rows beyond the window are still drawn to keep the card with the keyboard focus;
@@ -43,43 +46,34 @@ const ESTIMATED_ROW_PX = 200;
  */
 const KEPT_FOCUS_ROWS = 50;
 
-/** The rows to draw for a scroll position: those in view and a few beyond each edge. */
-export function rowWindow(
-  rows: number,
-  rowPx: number,
-  /** How far the viewport's top is below the grid's first row, and its height. */
-  offset: number,
-  viewport: number,
-): { first: number; last: number } {
-  const first = Math.max(0, Math.floor(offset / rowPx) - OVERSCAN_ROWS);
-  const last = Math.min(rows, Math.ceil((offset + viewport) / rowPx) + OVERSCAN_ROWS);
-  return { first: Math.min(first, last), last };
-}
-
 /**
- * Draws only the rows of a card grid near the viewport of the scrolling content the grid sits
- * in, with padding standing in for the rest, so ten thousand loaded people cost the DOM of a
- * screenful. Rows follow the grid's own columns and are measured as they are drawn (the drawn
- * block's height shared out over its rows). Where the content has no height (nothing laid
- * out), every card is drawn. The scroll is followed outside change detection: the screen is
- * checked only when the drawn rows change.
+ * Draws only the rows of a card grid or a one-column list near the viewport of the scrolling
+ * content it sits in, with padding standing in for the rest, so ten thousand loaded rows cost
+ * the DOM of a screenful. Rows follow the grid's own columns; each drawn card is measured, so
+ * rows may differ in height (a post with a picture, one with a line of text). Where the content
+ * has no height (nothing laid out), every card is drawn. The scroll is followed outside change
+ * detection: the screen is checked only when the drawn rows change.
  *
- * `wrapper` is the element that takes the padding; `grid` the list inside it.
+ * `wrapper` is the element that takes the padding; `grid` the list inside it, whose element
+ * children are the drawn cards, in order.
  */
 export function windowedGrid<T>(
   items: Signal<readonly T[]>,
   wrapper: Signal<ElementRef<HTMLElement> | undefined>,
   grid: Signal<ElementRef<HTMLElement> | undefined>,
+  options: WindowOptions = {},
 ): WindowedGrid<T> {
   const injector = inject(Injector);
   const destroyRef = inject(DestroyRef);
   const drawn = signal<Drawn | null>(null);
+  const heights = new RowHeights<T>(options.estimatedRowPx ?? ESTIMATED_ROW_PX);
   let scroller: HTMLElement | null = null;
   let settingUp = false;
   let columns = 1;
-  let rowPx = ESTIMATED_ROW_PX;
   /** Where the grid's first row starts within the scrolled content. */
   let margin = 0;
+  /** The list's height when its end was last drawn. */
+  let floor: { items: readonly T[]; total: number } | null = null;
   /** The place in the list of the first card in the DOM, as last drawn. */
   let renderedStart = 0;
 
@@ -88,7 +82,7 @@ export function windowedGrid<T>(
     const element = grid()?.nativeElement;
     if (!element?.isConnected) return columns;
     const tracks = getComputedStyle(element).gridTemplateColumns.split(' ').filter(Boolean);
-    return tracks.length > 0 ? tracks.length : columns;
+    return tracks.length > 0 ? tracks.length : 1;
   };
 
   const marginOf = (from: HTMLElement, element: HTMLElement): number =>
@@ -121,17 +115,28 @@ export function windowedGrid<T>(
   };
 
   const update = () => {
-    const count = untracked(items).length;
-    if (!scroller || count === 0) return;
-    const rows = Math.ceil(count / columns);
+    const list = untracked(items);
+    if (!scroller || list.length === 0) return;
+    const tops = heights.topsFor(list, columns);
+    const rows = tops.length - 1;
     const { first, last } = keepFocus(
-      rowWindow(rows, rowPx, scroller.scrollTop - margin, scroller.clientHeight),
+      rowWindow(tops, scroller.scrollTop - margin, scroller.clientHeight),
     );
+    let padBottom = tops[rows] - tops[last];
+    if (last === rows) {
+      // With the end in view, cards measured shorter than guessed would pull the content up
+      // under a scrolled viewport, a scroll that reads as the end reached again (a second next
+      // page): the space they gave up stays until more rows come.
+      const lost = floor?.items === list ? floor.total - tops[rows] : 0;
+      if (lost > 0) padBottom += Math.min(lost, scroller.scrollTop);
+      else floor = { items: list, total: tops[rows] };
+    } else floor = null;
     const next: Drawn = {
       start: first * columns,
-      end: Math.min(count, last * columns),
-      padTop: first * rowPx,
-      padBottom: (rows - last) * rowPx,
+      end: Math.min(list.length, last * columns),
+      // Whole pixels: a fraction of a pixel more or less moves a scroll held at the end.
+      padTop: Math.round(tops[first]),
+      padBottom: Math.round(padBottom),
     };
     const now = untracked(drawn);
     if (
@@ -143,6 +148,32 @@ export function windowedGrid<T>(
     ) {
       drawn.set(next);
     }
+  };
+
+  /**
+   * Each drawn card's share: from its row's top to the next row's top, or for the last drawn row
+   * its height and the grid's gap. Whether any changed.
+   */
+  const measure = (element: HTMLElement, placed: readonly PlacedCard<T>[]): boolean => {
+    const cards = element.children;
+    if (cards.length !== placed.length || placed.length === 0) return false;
+    const firstRow = Math.floor((placed[0].position - 1) / columns);
+    const tops: number[] = [];
+    const bottoms: number[] = [];
+    for (let i = 0; i < cards.length; i++) {
+      const box = cards[i].getBoundingClientRect();
+      const row = Math.floor((placed[i].position - 1) / columns) - firstRow;
+      tops[row] = Math.min(tops[row] ?? Infinity, box.top);
+      bottoms[row] = Math.max(bottoms[row] ?? -Infinity, box.bottom);
+    }
+    const gap = parseFloat(getComputedStyle(element).rowGap) || 0;
+    let changed = false;
+    for (let i = 0; i < placed.length; i++) {
+      const row = Math.floor((placed[i].position - 1) / columns) - firstRow;
+      const px = row + 1 < tops.length ? tops[row + 1] - tops[row] : bottoms[row] - tops[row] + gap;
+      if (heights.set(placed[i].item, px)) changed = true;
+    }
+    return changed;
   };
 
   const setUp = async (tries = 0): Promise<void> => {
@@ -160,6 +191,10 @@ export function windowedGrid<T>(
       return;
     }
     scroller = element;
+    // The browser's own scroll anchoring would move the scroll whenever a drawn row is measured
+    // anew, and such a scroll near the end reads as a wish for the next page; the padding keeps
+    // the rows in place instead.
+    element.style.overflowAnchor = 'none';
     columns = readColumns();
     margin = marginOf(element, wrapperElement);
     const onScroll = () => update();
@@ -191,10 +226,10 @@ export function windowedGrid<T>(
   });
 
   // Once drawn: where the grid starts (what stands above it may have changed), its columns,
-  // and its rows measured.
+  // and its cards measured.
   afterRenderEffect({
     read: () => {
-      const cards = shown().length;
+      const placed = shown();
       const element = grid()?.nativeElement;
       const wrapperElement = wrapper()?.nativeElement;
       renderedStart = drawn()?.start ?? 0;
@@ -204,26 +239,16 @@ export function windowedGrid<T>(
       let changed = Math.abs(nowMargin - margin) > 1 || nowColumns !== columns;
       margin = nowMargin;
       columns = nowColumns;
-      const rows = Math.ceil(cards / columns);
-      const style = getComputedStyle(element);
-      const gap = parseFloat(style.rowGap) || 0;
-      const inner =
-        element.getBoundingClientRect().height -
-        (parseFloat(style.paddingTop) || 0) -
-        (parseFloat(style.paddingBottom) || 0);
-      const measured = rows > 0 ? (inner + gap) / rows : 0;
-      if (measured > 0 && Math.abs(measured - rowPx) > 1) {
-        rowPx = measured;
-        changed = true;
-      }
+      if (measure(element, placed)) changed = true;
       if (changed) update();
     },
   });
 
   // More loaded rows (a next page, a refresh): the window follows.
   effect(() => {
-    items();
+    const list = items();
     untracked(() => {
+      heights.keepOnly(list);
       if (!scroller) {
         afterNextRender(() => void setUp(), { injector });
         return;
