@@ -12,20 +12,28 @@ const settle = (ms = 0) => new Promise((done) => setTimeout(done, ms));
 
 describe('AfterFirstScreenPreloading', () => {
   it('fetches nothing before the first screen has been drawn, then each family in turn', async () => {
-    TestBed.configureTestingModule({
-      providers: [provideRouter([{ path: '', component: Screen }])],
+    // Frames and idle periods come from the fake clock: a busy machine cannot stretch them.
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'requestIdleCallback'],
     });
-    const strategy = TestBed.inject(AfterFirstScreenPreloading);
-    const loads = ['sessions', 'chat'].map((name) => vi.fn(() => of(name)));
-    const fetched: unknown[] = [];
-    for (const load of loads) strategy.preload({}, load).subscribe((m) => fetched.push(m));
+    try {
+      TestBed.configureTestingModule({
+        providers: [provideRouter([{ path: '', component: Screen }])],
+      });
+      const strategy = TestBed.inject(AfterFirstScreenPreloading);
+      const loads = ['sessions', 'chat'].map((name) => vi.fn(() => of(name)));
+      const fetched: unknown[] = [];
+      for (const load of loads) strategy.preload({}, load).subscribe((m) => fetched.push(m));
 
-    await settle(50);
-    expect(loads[0]).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(loads[0]).not.toHaveBeenCalled();
 
-    await TestBed.inject(Router).navigateByUrl('/');
-    // Two frames and two idle periods: slow on a busy machine, so the wait is generous.
-    await vi.waitFor(() => expect(fetched).toEqual(['sessions', 'chat']), { timeout: 5000 });
+      await TestBed.inject(Router).navigateByUrl('/');
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(fetched).toEqual(['sessions', 'chat']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   describe('once the first screen is idle', () => {
