@@ -7,17 +7,7 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { FillView } from '@shared/directives/fill-view.directive';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { tap } from 'rxjs';
@@ -30,8 +20,6 @@ import { pagedList, type ScrollEvent } from '@core/lists/paged-list';
 import { SocketService } from '@core/socket.service';
 import { firstCharGet } from '@core/text/text-helpers';
 import { WebService } from '@core/web-service';
-import { EmptyStateComponent } from '@shared/empty-state/empty-state.component';
-import { ListFailureComponent } from '@shared/empty-state/list-failure.component';
 import { briefcase } from '@shared/icons/briefcase';
 import { briefcaseOutline } from '@shared/icons/briefcase-outline';
 import { callOutline } from '@shared/icons/call-outline';
@@ -49,6 +37,7 @@ import {
   fullName,
   type VisitingCard,
 } from './card-rules';
+import { PAGED_SHEET_VIEWS } from '../paged-sheet-views';
 
 const PER_PAGE = 10;
 
@@ -60,22 +49,7 @@ type CardPage = ApiResponse<{ list?: unknown; total?: unknown }>;
  */
 @Component({
   selector: 'app-business-card',
-  imports: [
-    EmptyStateComponent,
-    ListFailureComponent,
-    IonButton,
-    IonButtons,
-    IonContent,
-    IonHeader,
-    IonIcon,
-    IonInfiniteScroll,
-    FillView,
-    IonInfiniteScrollContent,
-    IonSkeletonText,
-    IonTitle,
-    IonToolbar,
-    ServerHtmlPipe,
-  ],
+  imports: [PAGED_SHEET_VIEWS, IonContent, ServerHtmlPipe],
   templateUrl: './business-card.component.html',
   styleUrl: './business-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

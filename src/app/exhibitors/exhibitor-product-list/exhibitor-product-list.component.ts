@@ -7,18 +7,8 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { FillView } from '@shared/directives/fill-view.directive';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { statusIsPresent, type ApiResponse } from '@core/api/api-types';
@@ -27,13 +17,12 @@ import { ConstantService } from '@core/constant.service';
 import { DetailOpeners } from '@core/deep-links/detail-openers';
 import { pagedList, type ScrollEvent } from '@core/lists/paged-list';
 import { WebService } from '@core/web-service';
-import { EmptyStateComponent } from '@shared/empty-state/empty-state.component';
-import { ListFailureComponent } from '@shared/empty-state/list-failure.component';
 import { bookmark } from '@shared/icons/bookmark';
 import { bookmarkOutline } from '@shared/icons/bookmark-outline';
 import { close } from '@shared/icons/close';
 import { detailText, withProductDetail, type ProductRecord } from '../exhibitor-media/media-rules';
 import { PricePipe } from '@shared/pipes/display-numbers.pipe';
+import { PAGED_SHEET_VIEWS } from '../paged-sheet-views';
 
 /** The local kind of a bookmarked product. */
 const PRODUCT_KIND = 21;
@@ -45,23 +34,7 @@ const PRODUCT_KIND = 21;
  */
 @Component({
   selector: 'app-product-list',
-  imports: [
-    PricePipe,
-    EmptyStateComponent,
-    ListFailureComponent,
-    IonButton,
-    IonButtons,
-    IonContent,
-    IonHeader,
-    IonIcon,
-    IonInfiniteScroll,
-    FillView,
-    IonInfiniteScrollContent,
-    IonSearchbar,
-    IonSkeletonText,
-    IonTitle,
-    IonToolbar,
-  ],
+  imports: [PAGED_SHEET_VIEWS, PricePipe, IonContent, IonSearchbar],
   templateUrl: './exhibitor-product-list.component.html',
   styleUrl: './exhibitor-product-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,14 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { FillView } from '@shared/directives/fill-view.directive';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { tap } from 'rxjs';
@@ -16,8 +6,6 @@ import type { ApiResponse } from '@core/api/api-types';
 import { ConstantService } from '@core/constant.service';
 import { pagedList, type ScrollEvent } from '@core/lists/paged-list';
 import { WebService } from '@core/web-service';
-import { EmptyStateComponent } from '@shared/empty-state/empty-state.component';
-import { ListFailureComponent } from '@shared/empty-state/list-failure.component';
 import { close } from '@shared/icons/close';
 import {
   RECEIVED_PER_PAGE,
@@ -28,24 +16,12 @@ import {
   type DroppedMessage,
   type ReceivedCardEntry,
 } from './received-cards';
+import { PAGED_SHEET_VIEWS } from '../paged-sheet-views';
 
 /** The comments one person left with their drops, newest as the back end orders them. */
 @Component({
   selector: 'app-card-dropped-list',
-  imports: [
-    EmptyStateComponent,
-    ListFailureComponent,
-    IonButton,
-    IonButtons,
-    IonHeader,
-    IonIcon,
-    IonInfiniteScroll,
-    FillView,
-    IonInfiniteScrollContent,
-    IonSkeletonText,
-    IonTitle,
-    IonToolbar,
-  ],
+  imports: [PAGED_SHEET_VIEWS],
   templateUrl: './card-dropped-list.component.html',
   styleUrl: './card-dropped-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

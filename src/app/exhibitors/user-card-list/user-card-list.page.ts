@@ -7,17 +7,7 @@ import {
   signal,
 } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { FillView } from '@shared/directives/fill-view.directive';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import type { ApiResponse } from '@core/api/api-types';
@@ -26,8 +16,6 @@ import { withToolbar } from '@core/deep-links/detail-sheet';
 import { pagedList, type ScrollEvent } from '@core/lists/paged-list';
 import { firstCharGet } from '@core/text/text-helpers';
 import { WebService } from '@core/web-service';
-import { EmptyStateComponent } from '@shared/empty-state/empty-state.component';
-import { ListFailureComponent } from '@shared/empty-state/list-failure.component';
 import { callOutline } from '@shared/icons/call-outline';
 import { chatbubbleOutline } from '@shared/icons/chatbubble-outline';
 import { mailOutline } from '@shared/icons/mail-outline';
@@ -43,27 +31,12 @@ import {
   type ReceivedCardEntry,
 } from './received-cards';
 import { overlayName } from '@core/overlays/overlay-name';
+import { PAGED_SHEET_VIEWS } from '../paged-sheet-views';
 
 /** The people who dropped their business card with the signed-in account, ten a page. */
 @Component({
   selector: 'app-user-card-list',
-  imports: [
-    EmptyStateComponent,
-    ListFailureComponent,
-    IonBackButton,
-    IonButton,
-    IonButtons,
-    IonContent,
-    IonHeader,
-    IonIcon,
-    IonInfiniteScroll,
-    FillView,
-    IonInfiniteScrollContent,
-    IonSkeletonText,
-    IonTitle,
-    IonToolbar,
-    SearchToolbar,
-  ],
+  imports: [PAGED_SHEET_VIEWS, IonBackButton, IonContent, SearchToolbar],
   templateUrl: './user-card-list.page.html',
   styleUrl: './user-card-list.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
