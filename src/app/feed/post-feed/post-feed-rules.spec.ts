@@ -101,6 +101,8 @@ describe('polls', () => {
     expect(latestPollEnd(now, '2028-03-01T00:00:00Z')).toBe('2028-03-01T00:00:00.000Z');
     expect(latestPollEnd(now, '2025-01-01T00:00:00Z') > now.toISOString()).toBe(true);
     expect(latestPollEnd(now, 'garbage')).toBe('2027-12-26T21:00:00.000Z');
+    // The stored configuration may hold a non-text end: it is ignored, not read as a time.
+    expect(latestPollEnd(now, 1830000000000)).toBe('2027-12-26T21:00:00.000Z');
   });
 });
 

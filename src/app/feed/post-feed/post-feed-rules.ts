@@ -134,11 +134,14 @@ export function postBody(
   };
 }
 
-/** The poll end's latest choice: a year from today, or the event's end when that is later. */
-export function latestPollEnd(now: Date, eventEnd?: string | null): string {
+/**
+ * The poll end's latest choice: a year from today, or the event's end when that is later. The
+ * end comes as the event's configuration stores it, which may hold anything.
+ */
+export function latestPollEnd(now: Date, eventEnd?: unknown): string {
   const inAYear = new Date(now);
   inAYear.setFullYear(inAYear.getFullYear() + 1);
-  const end = eventEnd ? new Date(eventEnd) : null;
+  const end = typeof eventEnd === 'string' && eventEnd ? new Date(eventEnd) : null;
   const latest = end && !Number.isNaN(end.getTime()) && end > inAYear ? end : inAYear;
   return latest.toISOString();
 }

@@ -271,16 +271,11 @@ export class PostFeedComponent implements OnInit {
     const value = await this.datePicker.open({
       presentation: 'date-time',
       minDateValidation: now.toISOString(),
-      maxDateValidation: latestPollEnd(now, this.eventEnd()),
+      maxDateValidation: latestPollEnd(now, this.records.eventConfiguration.value()?.['endDate']),
     });
     if (!value) return;
     const chosen = new Date(value);
     if (!Number.isNaN(chosen.getTime())) this.pEndDate.set(chosen.toISOString());
-  }
-
-  private eventEnd(): string | undefined {
-    const end = this.records.eventConfiguration.value()?.['endDate'];
-    return typeof end === 'string' ? end : undefined;
   }
 
   // ---- Posting ----
