@@ -142,7 +142,7 @@ module.exports = tseslint.config(
   },
   // Test hosts set plain fields between checks.
   {
-    files: ['src/**/*.spec.ts'],
+    files: ['src/**/*.spec.ts', 'src/**/*.fixtures.ts'],
     rules: { '@angular-eslint/prefer-on-push-component-change-detection': 'off' },
   },
   // Every file in a folder of src/app (the app level's own files import the features).
