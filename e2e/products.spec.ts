@@ -76,7 +76,12 @@ test.describe('sponsors and product offers', () => {
     await page.goto('/tabs/product-list');
     const cards = page.getByTestId('product-card');
     await expect(cards.first()).toBeVisible();
-    await expect(cards).toHaveCount(20);
+    // Only the cards near the viewport are drawn; each tells its place and the list's size.
+    await expect.poll(async () => Number(await cards.last().getAttribute('aria-setsize'))).toBe(20);
+    const drawn = await cards.evaluateAll((all) =>
+      all.map((card) => Number(card.getAttribute('aria-posinset'))),
+    );
+    expect(drawn).toEqual(drawn.map((_, i) => i + 1));
     await page.screenshot({ path: testInfo.outputPath('product-grid.png') });
     await expectAccessible(page, 'the product grid');
 

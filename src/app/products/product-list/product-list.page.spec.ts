@@ -190,6 +190,38 @@ describe('app-product-list pages and search', () => {
     expect(!!trigger(t)).toBe(more);
   });
 
+  it('draws the cards near the viewport of a laid-out screen, each with its place in the list', async () => {
+    const t = await setUp();
+    const el = t.fixture.nativeElement as HTMLElement;
+    const scroller = document.createElement('div');
+    Object.defineProperty(scroller, 'clientHeight', { get: () => 844 });
+    const content = el.querySelector('ion-content') as HTMLElement & {
+      getScrollElement?: () => Promise<HTMLElement>;
+    };
+    content.getScrollElement = async () => scroller;
+    await answer(t, PARTS.list, { status: true, data: rows(20) });
+    // The grid moves up as the content scrolls, as laid out.
+    const cardsWindow = el.querySelector('[data-testid="product-cards"]')!.parentElement!;
+    cardsWindow.getBoundingClientRect = () => ({ top: -scroller.scrollTop }) as DOMRect;
+    trigger(t)!.dispatchEvent(new CustomEvent('ionInfinite', { detail: {} }));
+    await t.settle();
+    const next = t.one(PARTS.list);
+    expect(next.request.body).toMatchObject({ page: 2 });
+    next.flush({ status: true, data: Array.from({ length: 20 }, (_, i) => product(i + 21)) });
+    await t.settle();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    scroller.scrollTop = 190 * 20;
+    scroller.dispatchEvent(new Event('scroll'));
+    await t.settle();
+    const places = [...cards(t)].map((card) => Number(card.getAttribute('aria-posinset')));
+    expect(places.length).toBeLessThan(20);
+    expect(places[0]).toBeGreaterThan(1);
+    expect(places).toEqual(places.map((_, i) => places[0] + i));
+    expect([...cards(t)].every((card) => card.getAttribute('aria-setsize') === '40')).toBe(true);
+    expect(cards(t)[0].textContent).toContain(`Product ${places[0]}`);
+    expect(trigger(t)).toBeTruthy();
+  });
+
   it('a blank Enter after a search sends nothing and keeps the rows', async () => {
     const t = await setUp();
     await answer(t, PARTS.list, { status: true, data: rows(3) });

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
@@ -41,6 +49,7 @@ import {
   type WireSort,
 } from '../product-rules';
 import { PricePipe } from '@shared/pipes/display-numbers.pipe';
+import { windowedGrid } from '@shared/person-grid/windowed-grid';
 import { overlayName } from '@core/overlays/overlay-name';
 
 type ProductRow = ProductRecord & { productDetail: ProductDetail };
@@ -117,6 +126,12 @@ export class ProductListPage extends FramedList {
   protected readonly productList = this.list.items;
   protected readonly productSkeleton = this.list.showLoader;
   protected readonly placeholders = Array.from({ length: 9 }, (_, i) => i);
+  private readonly cardsWindow = viewChild<ElementRef<HTMLElement>>('cardsWindow');
+  private readonly cards = viewChild<ElementRef<HTMLElement>>('cards');
+  /** Thousands of products at an event's size: only the cards near the viewport are drawn. */
+  protected readonly windowed = windowedGrid(this.productList, this.cardsWindow, this.cards, {
+    estimatedRowPx: 190,
+  });
   protected readonly showTools = computed(
     () => this.searchProduct() !== '' || this.filterCount() > 0 || this.productList().length > 0,
   );
