@@ -52,6 +52,16 @@ test.describe('leads', () => {
 
     await expect(page).toHaveURL(/\/tabs\/lead$/);
     await expect(page.getByTestId('lead-row')).toHaveCount(5);
+    // Each row tells its place and the list's size.
+    expect(
+      await page
+        .getByTestId('lead-row')
+        .evaluateAll((rows) =>
+          rows.map(
+            (row) => `${row.getAttribute('aria-posinset')}/${row.getAttribute('aria-setsize')}`,
+          ),
+        ),
+    ).toEqual(['1/5', '2/5', '3/5', '4/5', '5/5']);
     const newLead = page.getByTestId('lead-name').filter({ hasText: 'Aarav Sharma' });
     await expect(newLead).toHaveCount(1);
     await page.screenshot({ path: testInfo.outputPath('lead-list.png'), fullPage: true });

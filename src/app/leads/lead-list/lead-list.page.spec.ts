@@ -119,6 +119,40 @@ describe('lead list', () => {
     expect(Boolean(t.q('leads-more'))).toBe(more);
   });
 
+  it('draws the rows near the viewport of a laid-out screen, each with its place in the list', async () => {
+    const t = await open();
+    const scroller = document.createElement('div');
+    Object.defineProperty(scroller, 'clientHeight', { get: () => 844 });
+    const content = t.el.querySelector('ion-content') as HTMLElement & {
+      getScrollElement?: () => Promise<HTMLElement>;
+    };
+    content.getScrollElement = async () => scroller;
+    t.pages()[0].flush({ status: true, data: rows(10) });
+    await t.settle();
+    // The list moves up as the content scrolls, as laid out.
+    const rowsWindow = t.el.querySelector('ion-list:not([aria-busy])')!.parentElement!;
+    rowsWindow.getBoundingClientRect = () => ({ top: -scroller.scrollTop }) as DOMRect;
+    for (const from of [10, 20, 30]) {
+      t.page['infiniteScrollEventList']({ target: { complete: () => undefined } });
+      const [next] = t.pages();
+      expect(next.request.body).toMatchObject({ page: from / 10 + 1 });
+      next.flush({ status: true, data: rows(10, from) });
+      await t.settle();
+    }
+    await vi.advanceTimersByTimeAsync(20);
+    scroller.scrollTop = 68 * 20;
+    scroller.dispatchEvent(new Event('scroll'));
+    await t.settle();
+    const drawn = [...t.el.querySelectorAll('[data-testid="lead-row"]')];
+    const places = drawn.map((row) => Number(row.getAttribute('aria-posinset')));
+    expect(places.length).toBeLessThan(40);
+    expect(places[0]).toBeGreaterThan(1);
+    expect(places).toEqual(places.map((_, i) => places[0] + i));
+    expect(drawn.every((row) => row.getAttribute('aria-setsize') === '40')).toBe(true);
+    expect(t.names()[0]).toBe(`Lead${places[0] - 1}`);
+    expect(t.q('leads-more')).toBeTruthy();
+  });
+
   it('drops a page of a segment no longer shown', async () => {
     const t = await open();
     t.pages()[0].flush({ status: true, data: rows(10) });

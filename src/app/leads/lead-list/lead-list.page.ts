@@ -3,9 +3,11 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   computed,
   inject,
   signal,
+  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
@@ -52,6 +54,7 @@ import { type LeadRecord, actionType, initialsOf, listRefFilters } from '../lead
 import { type LeadFilter, LeadFilterComponent } from './lead-filter.component';
 import { overlayName } from '@core/overlays/overlay-name';
 import { ItemMenuComponent } from '@shared/item-menu/item-menu.component';
+import { windowedGrid } from '@shared/person-grid/windowed-grid';
 
 export type LeadSegment = 'myLead' | 'leadBy';
 /** The export sheet closes this long after the export was accepted. */
@@ -155,6 +158,12 @@ export class LeadListPage extends SearchedList {
     if (this.emptied()) return [];
     const removed = this.removed();
     return this.leads.items().filter((lead) => !lead._id || !removed.has(lead._id));
+  });
+  private readonly rowsWindow = viewChild<ElementRef<HTMLElement>>('rowsWindow');
+  private readonly rows = viewChild('rows', { read: ElementRef<HTMLElement> });
+  /** A busy booth scans thousands: only the rows near the viewport are drawn. */
+  protected readonly windowed = windowedGrid(this.leadData, this.rowsWindow, this.rows, {
+    estimatedRowPx: 68,
   });
   protected readonly skeleteonLoader = computed(() => this.leads.showLoader() && !this.emptied());
   protected readonly showTools = computed(
