@@ -67,8 +67,7 @@ test.describe('exhibitors', () => {
     await expectAccessible(page, 'the exhibitor list');
 
     await scrollListToEnd(page);
-    // A jump to the end may bring the page after too (43 companies in all).
-    await expect.poll(() => listed(page)).toBeGreaterThanOrEqual(40);
+    await expect.poll(() => listed(page)).toBe(40);
     // Only the cards near the viewport are in the page, numbered as in the whole list.
     const drawn = await list
       .locator('.card')
@@ -80,9 +79,10 @@ test.describe('exhibitors', () => {
       (await backend.requests('eventUser/list/wishList'))
         .map((r) => r.body as ListBody)
         .filter((b) => b.existsQuery?.['filter.featuredRank'] === false);
-    const pages = (await main()).map((b) => b.page);
-    expect(pages.slice(0, 2)).toEqual([0, 1]);
-    expect(new Set(pages).size).toBe(pages.length);
+    // The rows of the second page being drawn and measured ask for no third one.
+    await page.waitForTimeout(1500);
+    expect((await main()).map((b) => b.page)).toEqual([0, 1]);
+    expect(await listed(page)).toBe(40);
 
     // A search, then back to the whole list.
     await page.getByTestId('open-search').click();

@@ -119,7 +119,7 @@ describe('ListFrame', () => {
     find(fixture, '[data-testid="list-retry"]')!.click();
 
     expect(list.refresh).toHaveBeenCalledExactlyOnceWith(pull);
-    expect(list.next).toHaveBeenCalledExactlyOnceWith(scroll);
+    expect(list.next).toHaveBeenCalledOnce();
     expect(list.openFilter).toHaveBeenCalledOnce();
     expect(list.emptyAction).toHaveBeenCalledExactlyOnceWith('resetFilter');
     expect(list.reload).toHaveBeenCalledOnce();
@@ -130,6 +130,32 @@ describe('ListFrame', () => {
       'resetFilter',
       'retry',
     ]);
+  });
+
+  it('re-arms the next-page trigger only once the rows of the page it brought are drawn', async () => {
+    const fixture = await open();
+    const { list, more } = fixture.componentInstance.fake;
+    more.set(true);
+    fixture.detectChanges();
+    const trigger = find(fixture, 'ion-infinite-scroll') as HTMLElement & {
+      complete: () => void;
+      disabled: boolean;
+    };
+    trigger.complete = vi.fn();
+    trigger.dispatchEvent(new CustomEvent('ionInfinite'));
+    const handed = list.next.mock.calls[0][0] as {
+      target: { complete(): void; disabled: boolean };
+    };
+
+    // The page's answer arrives: the list says it is done before its new rows are drawn.
+    handed.target.complete();
+    expect(trigger.complete).not.toHaveBeenCalled();
+    fixture.detectChanges();
+    await vi.waitFor(() => expect(trigger.complete).toHaveBeenCalledOnce(), { timeout: 5000 });
+
+    // The last page switches the trigger off at once.
+    handed.target.disabled = true;
+    expect(trigger.disabled).toBe(true);
   });
 
   it('takes what the setup leaves out from the defaults', async () => {

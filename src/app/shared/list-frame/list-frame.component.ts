@@ -1,6 +1,8 @@
 import {
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
+  Injector,
   ViewEncapsulation,
   computed,
   inject,
@@ -30,6 +32,7 @@ import { SessionRecords } from '../../core/session/session-records';
 import { QuietScrollDirective } from '../directives/quiet-scroll.directive';
 import { ScrollHideShowHeaderDirective } from '../directives/scroll-hide-show-header.directive';
 import type { ScrollEvent } from '../../core/lists/paged-list';
+import { completeAfterRender } from './complete-after-render';
 import type { SearchRowView } from './list-search';
 import { FRAME_DEFAULTS, type FrameList, type ListFrameSetup } from './list-frame-setup';
 import { ListFailureComponent } from '../empty-state/list-failure.component';
@@ -75,6 +78,8 @@ import { menuTitle } from '../../core/menu/menu-title';
 })
 export class ListFrame implements SearchRowView {
   private readonly records = inject(SessionRecords);
+  private readonly injector = inject(Injector);
+  private readonly view = inject(ChangeDetectorRef);
   private readonly content = viewChild(IonContent);
   private readonly searchbar = viewChild(SearchToolbar);
 
@@ -133,8 +138,9 @@ export class ListFrame implements SearchRowView {
   }
 
   protected nextPage(event: ScrollEvent): void {
-    this.list()?.next(event);
-    this.moreWanted.emit(event);
+    const held = completeAfterRender(event, this.injector, this.view);
+    this.list()?.next(held);
+    this.moreWanted.emit(held);
   }
 
   protected emptyDismissed(action: EmptyStateAction): void {

@@ -1,0 +1,37 @@
+import { type ChangeDetectorRef, type Injector, afterNextRender } from '@angular/core';
+import type { ScrollEvent } from '../../core/lists/paged-list';
+
+type Trigger = { complete?: () => void; disabled?: boolean };
+
+/**
+ * The next-page event, its completion held until the rows the page brought are drawn and have
+ * settled for a frame. Re-armed earlier, the trigger still stood at the list's end, and the
+ * scroll the new rows' layout caused asked for the page after, which nobody had scrolled to.
+ */
+export function completeAfterRender(
+  event: ScrollEvent,
+  injector: Injector,
+  view: ChangeDetectorRef,
+): ScrollEvent {
+  const trigger = event.target as Trigger | null;
+  if (!trigger || typeof trigger.complete !== 'function') return event;
+  const win = typeof window === 'undefined' ? null : window;
+  const later = (run: () => void) => (win ? win.requestAnimationFrame(run) : setTimeout(run, 16));
+  return {
+    target: {
+      complete: () => {
+        afterNextRender(
+          { read: () => later(() => later(() => trigger.complete?.())) },
+          { injector },
+        );
+        view.markForCheck();
+      },
+      get disabled() {
+        return trigger.disabled;
+      },
+      set disabled(value: boolean | undefined) {
+        trigger.disabled = value;
+      },
+    },
+  };
+}
