@@ -12,6 +12,7 @@ export function completeAfterRender(
   event: ScrollEvent,
   injector: Injector,
   view: ChangeDetectorRef,
+  gone: () => boolean,
 ): ScrollEvent {
   const trigger = event.target as Trigger | null;
   if (!trigger || typeof trigger.complete !== 'function') return event;
@@ -20,6 +21,8 @@ export function completeAfterRender(
   return {
     target: {
       complete: () => {
+        // An answer after the list was closed: nothing is drawn any more, so nothing to wait for.
+        if (gone()) return trigger.complete?.();
         afterNextRender(
           { read: () => later(() => later(() => trigger.complete?.())) },
           { injector },

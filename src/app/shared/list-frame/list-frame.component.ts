@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
+  DestroyRef,
   Injector,
   ViewEncapsulation,
   computed,
@@ -80,6 +81,7 @@ export class ListFrame implements SearchRowView {
   private readonly records = inject(SessionRecords);
   private readonly injector = inject(Injector);
   private readonly view = inject(ChangeDetectorRef);
+  private gone = false;
   private readonly content = viewChild(IonContent);
   private readonly searchbar = viewChild(SearchToolbar);
 
@@ -119,6 +121,7 @@ export class ListFrame implements SearchRowView {
 
   constructor() {
     addIcons({ search });
+    inject(DestroyRef).onDestroy(() => (this.gone = true));
     inject(ConfigService)
       .scrollEventChange.pipe(takeUntilDestroyed())
       .subscribe((entry) => {
@@ -138,7 +141,7 @@ export class ListFrame implements SearchRowView {
   }
 
   protected nextPage(event: ScrollEvent): void {
-    const held = completeAfterRender(event, this.injector, this.view);
+    const held = completeAfterRender(event, this.injector, this.view, () => this.gone);
     this.list()?.next(held);
     this.moreWanted.emit(held);
   }
