@@ -76,8 +76,12 @@ export function seedHome(settings, eventId, now) {
         speakers: [kenji],
         moreInfo: { auditoriumName: 'Main Hall', sessionBGUrl: `${img}demo/sessions/keynote.svg` },
       }),
+      // The home's live example: its hours follow the moment of seeding, so that it is under way
+      // at any hour, never listed as live after its end.
       session(2, 'Humanoid Robots on the Factory Floor', 0, [10, 30], [11, 15], {
         status: 6,
+        startDate: new Date(now.getTime() - 30 * MINUTE).toISOString(),
+        endDate: new Date(now.getTime() + 3 * HOUR).toISOString(),
         speakers: [kenji],
       }),
       session(3, 'Data Platforms for Clinical Trials', 0, [11, 45], [12, 30], {

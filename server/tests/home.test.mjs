@@ -2,8 +2,9 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { useBackend } from './helpers.mjs';
-import { USERS } from '../data/seed.mjs';
+import { USERS, seed } from '../data/seed.mjs';
 import { byClock } from '../data/seed-sessions.mjs';
+import { localSettings } from '../../config/local-settings.mjs';
 
 const { t, eventId, aarav } = useBackend({ aarav: USERS.aarav });
 
@@ -36,6 +37,27 @@ describe('home lists', () => {
 
     const page2 = await post('chatservices/api/session/search', paged({ status: [1, 6], page: 2 }));
     assert.equal(page2.body.data.length, Math.max(0, all.length - 5));
+  });
+
+  it('seeds, at any hour, one session under way and none listed as live after its end', () => {
+    // 06:00 UTC is past the fixed hours the live example once had.
+    for (const at of ['00:10', '05:30', '06:00', '12:45', '23:50']) {
+      const now = new Date(`2026-03-01T${at}:00Z`);
+      const listed = seed(localSettings(0), now).sessions.filter((s) => [1, 6].includes(s.status));
+      assert.ok(
+        listed.every((s) => Date.parse(s.endDate) > now.getTime()),
+        `ended session listed at ${at}`,
+      );
+      assert.ok(
+        listed.some(
+          (s) =>
+            s.status === 6 &&
+            Date.parse(s.startDate) <= now.getTime() &&
+            Date.parse(s.endDate) > now.getTime(),
+        ),
+        `none under way at ${at}`,
+      );
+    }
   });
 
   it('lists the user’s upcoming meetings with the other party as contact', async () => {

@@ -16,8 +16,8 @@ export function completeAfterRender(
 ): ScrollEvent {
   const trigger = event.target as Trigger | null;
   if (!trigger || typeof trigger.complete !== 'function') return event;
-  const win = typeof window === 'undefined' ? null : window;
-  const later = (run: () => void) => (win ? win.requestAnimationFrame(run) : setTimeout(run, 16));
+  const later = (run: () => void) =>
+    typeof requestAnimationFrame === 'function' ? requestAnimationFrame(run) : setTimeout(run, 16);
   return {
     target: {
       complete: () => {

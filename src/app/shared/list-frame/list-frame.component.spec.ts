@@ -147,11 +147,18 @@ describe('ListFrame', () => {
       target: { complete(): void; disabled: boolean };
     };
 
-    // The page's answer arrives: the list says it is done before its new rows are drawn.
-    handed.target.complete();
-    expect(trigger.complete).not.toHaveBeenCalled();
-    fixture.detectChanges();
-    await vi.waitFor(() => expect(trigger.complete).toHaveBeenCalledOnce(), { timeout: 5000 });
+    // The page's answer arrives: the list says it is done before its new rows are drawn. Frames
+    // come from the fake clock, so a busy machine cannot stretch them past a wait.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame'] });
+    try {
+      handed.target.complete();
+      expect(trigger.complete).not.toHaveBeenCalled();
+      fixture.detectChanges();
+      await vi.advanceTimersByTimeAsync(100);
+      expect(trigger.complete).toHaveBeenCalledOnce();
+    } finally {
+      vi.useRealTimers();
+    }
 
     // The last page switches the trigger off at once.
     handed.target.disabled = true;
