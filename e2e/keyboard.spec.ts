@@ -92,6 +92,8 @@ test.describe('keyboard', () => {
   test('the home header comes before the tab bar, and Enter on a tab opens it', async ({
     page,
   }) => {
+    // Up to 80 Tab stops across the home, whose sessions list grows with the hour of the day.
+    test.slow();
     await signIn(page, people.attendee.email, people.attendee.password);
     const more = page.getByRole('tab', { name: 'More' });
     await expect(more).toBeVisible();

@@ -117,17 +117,21 @@ test('live threads, poll, quiz and viewers between two people', async ({
     await closeTopSheet(page);
 
     // A's quiz ends on the score.
-    await page.getByTestId('cell-quiz').click();
-    for (const answer of ['Four', 'Lidar', 'Moon']) {
-      await page.getByTestId('form-choice').filter({ hasText: answer }).click();
-      await page.getByTestId('form-next').click();
-    }
-    await expect(page.getByTestId('form-score')).toContainText("Here's your overall score");
-    // The check reads the sheet once the submission's toast has slid away, not mid-slide.
     const submitted = page
       .locator('ion-toast')
       .filter({ hasText: 'Your answer submitted successfully' });
-    await expect(submitted).toHaveCount(1);
+    await page.getByTestId('cell-quiz').click();
+    for (const answer of ['Four', 'Lidar', 'Moon']) {
+      await page.getByTestId('form-choice').filter({ hasText: answer }).click();
+      // The last answer submits: its toast is watched for from the tap, since it may have slid
+      // away again before a later look.
+      const shown =
+        answer === 'Moon' ? submitted.waitFor({ state: 'attached', timeout: 15_000 }) : null;
+      await page.getByTestId('form-next').click();
+      await shown;
+    }
+    await expect(page.getByTestId('form-score')).toContainText("Here's your overall score");
+    // The check reads the sheet once the submission's toast has slid away, not mid-slide.
     await expect(submitted).toHaveCount(0, { timeout: 10_000 });
     await expectAccessible(page, 'the quiz score');
     await page.getByTestId('form-close').click();
