@@ -7,25 +7,14 @@ import {
   input,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { FillView } from '@shared/directives/fill-view.directive';
-import { EmptyStateComponent } from '@shared/empty-state/empty-state.component';
-import { ListFailureComponent } from '@shared/empty-state/list-failure.component';
 import { briefcase } from '@shared/icons/briefcase';
 import { briefcaseOutline } from '@shared/icons/briefcase-outline';
 import { close } from '@shared/icons/close';
 import { cloudDownloadOutline } from '@shared/icons/cloud-download-outline';
+import { PAGED_SHEET_VIEWS } from '../paged-sheet-views';
 import { BriefcaseToggle } from './briefcase-toggle.directive';
 import { ExhibitorMediaActions, type MediaScope } from './exhibitor-media.service';
 import type { mediaList } from './media-list';
@@ -38,23 +27,7 @@ import type { ExhibitorMedia } from './media-rules';
  */
 @Component({
   selector: 'app-media-brief-sheet',
-  imports: [
-    BriefcaseToggle,
-    EmptyStateComponent,
-    FillView,
-    IonButton,
-    IonButtons,
-    IonContent,
-    IonHeader,
-    IonIcon,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    IonSkeletonText,
-    IonTitle,
-    IonToolbar,
-    ListFailureComponent,
-    NgTemplateOutlet,
-  ],
+  imports: [PAGED_SHEET_VIEWS, BriefcaseToggle, IonContent, NgTemplateOutlet],
   templateUrl: './media-brief-sheet.component.html',
   styleUrl: './media-list.scss',
   // Its header and content stand in the sheet's page as if the page held them itself.
