@@ -1,0 +1,26 @@
+import type { Locator, Page } from '@playwright/test';
+
+/** What has the keyboard focus, as a road names it: its test id, else its name. */
+export async function focused(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return '';
+    return el.dataset['testid'] || el.getAttribute('aria-label') || el.textContent?.trim() || '';
+  });
+}
+
+/** Presses Tab (or `key`) until `target` has the focus; the stops passed on the way, in order. */
+export async function tabTo(
+  page: Page,
+  target: Locator,
+  most = 40,
+  key = 'Tab',
+): Promise<string[]> {
+  const stops: string[] = [];
+  for (let i = 0; i < most; i++) {
+    await page.keyboard.press(key);
+    stops.push(await focused(page));
+    if (await target.evaluate((el) => el === document.activeElement)) return stops;
+  }
+  throw new Error(`Tab never reached the target; it passed ${stops.join(' | ')}`);
+}
