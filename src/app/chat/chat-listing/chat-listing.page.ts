@@ -15,13 +15,11 @@ import { add } from '@shared/icons/add';
 import { arrowBack } from '@shared/icons/arrow-back';
 import { ApiResponse, statusIsPresent } from '@core/api/api-types';
 import { ConfigService } from '@core/config.service';
-import { ConstantService } from '@core/constant.service';
 import { DetailOpeners } from '@core/deep-links/detail-openers';
 import { ScrollEvent, pagedList } from '@core/lists/paged-list';
 import { SearchedList } from '@shared/list-frame/framed-list';
 import { ListFrame } from '@shared/list-frame/list-frame.component';
 import type { ListFrameSetup } from '@shared/list-frame/list-frame-setup';
-import { WebService } from '@core/web-service';
 import { ChatConversation, SentMessage, avatarLetter, partnerOf, shownRows } from './conversation';
 // Its row times use the date helpers, whose code comes with this screen.
 import '@core/time/date-code';
@@ -48,8 +46,6 @@ const NETWORKING = '/tabs/networking';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChatListingPage extends SearchedList {
-  private readonly web = inject(WebService);
-  private readonly constant = inject(ConstantService);
   private readonly config = inject(ConfigService);
   private readonly openers = inject(DetailOpeners);
   private readonly nav = inject(NavController);

@@ -10,7 +10,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { ApiResponse, statusIsOk } from '@core/api/api-types';
 import { ConfigService } from '@core/config.service';
-import { ConstantService } from '@core/constant.service';
 import { pagedList } from '@core/lists/paged-list';
 import { chevronDown } from '@shared/icons/chevron-down';
 import { helpCircle } from '@shared/icons/help-circle';
@@ -18,7 +17,6 @@ import { searchOutline } from '@shared/icons/search-outline';
 import { SearchedList } from '@shared/list-frame/framed-list';
 import { ListFrame } from '@shared/list-frame/list-frame.component';
 import type { ListFrameSetup } from '@shared/list-frame/list-frame-setup';
-import { WebService } from '@core/web-service';
 import { HelpDeskQuery, PER_PAGE, listBody, withDisplayFields } from './help-desk';
 import { QueryCardComponent } from './query-card/query-card.component';
 import { overlayName } from '@core/overlays/overlay-name';
@@ -45,8 +43,6 @@ type QueryPage = ApiResponse<{ dataList?: HelpDeskQuery[] } | null>;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QueryListingPage extends SearchedList {
-  private readonly web = inject(WebService);
-  private readonly constant = inject(ConstantService);
   private readonly config = inject(ConfigService);
   private readonly nav = inject(NavController);
   private readonly modals = inject(ModalController);

@@ -31,15 +31,13 @@ import { errorBodyMessage } from '../../core/api/answers';
 import { statusIsOk, type ApiResponse, type ListPage } from '../../core/api/api-types';
 import { injectRequests } from '../../core/api/request';
 import { Bookmarks } from '../../core/bookmarks/bookmarks.service';
-import { ConstantService } from '../../core/constant.service';
+import { sponsoredType } from '../../core/code-tables';
 import { ProfileSheets } from '../../core/deep-links/profile-sheets';
 import { pagedList, type PageFields } from '../../core/lists/paged-list';
-import { SessionRecords } from '../../core/session/session-records';
-import { WebService } from '../../core/web-service';
 import { FramedList } from '../../shared/list-frame/framed-list';
 import { ListFrame } from '../../shared/list-frame/list-frame.component';
 import type { ListFrameSetup } from '../../shared/list-frame/list-frame-setup';
-import { SponsorSliderComponent } from '../../shared/sponsor-slider/sponsor-slider.component';
+import { SponsorSpotComponent } from '../../shared/sponsor-slider/sponsor-spot.component';
 import {
   PER_PAGE,
   boothText,
@@ -57,9 +55,6 @@ import {
   type HallTemplate,
 } from '../exhibitor-rules/exhibitor-rules';
 import { overlayName } from '@core/overlays/overlay-name';
-
-/** The exhibitor ad spot. */
-const EXHIBITOR_SPOT = [2];
 
 interface ListState {
   searchText: string;
@@ -84,25 +79,20 @@ interface NotificationState {
     IonChip,
     IonIcon,
     IonSkeletonText,
-    SponsorSliderComponent,
+    SponsorSpotComponent,
   ],
   templateUrl: './exhibitor.page.html',
   styleUrl: './exhibitor.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ExhibitorPage extends FramedList {
-  private readonly web = inject(WebService);
-  private readonly constant = inject(ConstantService);
-  private readonly records = inject(SessionRecords);
   private readonly modals = inject(ModalController);
   private readonly profiles = inject(ProfileSheets);
   private readonly requests = injectRequests();
   protected readonly bookmarks = inject(Bookmarks);
 
   protected readonly authData = this.records.user.value;
-  protected readonly eventConfigurationData = this.records.eventConfiguration.value;
-  protected readonly eventId = this.constant.getEventId();
-  protected readonly spot = EXHIBITOR_SPOT;
+  protected readonly spot = sponsoredType.EXHIBITOR;
   protected readonly frameSetup: ListFrameSetup = {
     ownUrl: '/tabs/exhibitors',
     fallbackTitle: 'Exhibitors',

@@ -19,15 +19,12 @@ import { filterOutline } from '@shared/icons/filter-outline';
 import { windowedGrid } from '@shared/person-grid/windowed-grid';
 import type { ApiResponse } from '../../core/api/api-types';
 import { ENVIRONMENT } from '../../core/build-settings';
-import { ConstantService } from '../../core/constant.service';
+import { sponsoredType } from '../../core/code-tables';
 import { pagedList, type PageFields } from '../../core/lists/paged-list';
-import { SessionRecords } from '../../core/session/session-records';
-import { WebService } from '../../core/web-service';
 import type { EmptyStateAction } from '../../shared/empty-state/empty-state.component';
 import { SearchedList } from '../../shared/list-frame/framed-list';
 import { ListFrame } from '../../shared/list-frame/list-frame.component';
 import type { ListFrameSetup } from '../../shared/list-frame/list-frame-setup';
-import { SponsorSliderComponent } from '../../shared/sponsor-slider/sponsor-slider.component';
 import { FeedCardComponent, type CardAction } from '../feed-card/feed-card.component';
 import { FeedPostActions, type PostUpdate } from '../feed-card/feed-post-actions.service';
 import { FeedSheets } from '../feed-card/feed-sheets.service';
@@ -37,8 +34,6 @@ import { normalisePost } from '../post-rules/poll-rules';
 import { overlayName } from '@core/overlays/overlay-name';
 
 const PER_PAGE = 20;
-/** The ad spot of the feed. */
-const EVENT_FEED_SPOT = [1];
 
 interface FeedQuery {
   searchKeyword: string;
@@ -48,39 +43,26 @@ interface FeedQuery {
 /** The event feed: posts 20 at a time, searched, filtered and acted on from their cards. */
 @Component({
   selector: 'app-feed-listing',
-  imports: [
-    FeedCardComponent,
-    IonFab,
-    IonFabButton,
-    IonIcon,
-    IonSkeletonText,
-    ListFrame,
-    SponsorSliderComponent,
-  ],
+  imports: [FeedCardComponent, IonFab, IonFabButton, IonIcon, IonSkeletonText, ListFrame],
   providers: [FeedPostActions],
   templateUrl: './feed-listing.page.html',
   styleUrl: './feed-listing.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FeedListingPage extends SearchedList {
-  private readonly web = inject(WebService);
-  private readonly constant = inject(ConstantService);
-  private readonly records = inject(SessionRecords);
   private readonly env = inject(ENVIRONMENT);
   private readonly modals = inject(ModalController);
   private readonly sheets = inject(FeedSheets);
   protected readonly actions = inject(FeedPostActions);
 
   protected readonly authData = this.records.user.value;
-  protected readonly eventConfigurationData = this.records.eventConfiguration.value;
-  protected readonly eventId = this.constant.getEventId();
-  protected readonly spot = EVENT_FEED_SPOT;
   protected readonly shareEnabled = !!this.env.SHARE_ENABLE;
   protected readonly frameSetup: ListFrameSetup = {
     ownUrl: '/tabs/feed-listing',
     fallbackTitle: 'Event Feed',
     contentTestId: 'feed-list',
     hideOnScroll: true,
+    adSpot: sponsoredType.EVENT_FEED,
     filterIcons: ['filter', 'filter-outline'],
     searchTestId: 'feed-search',
     emptyIcon: 'feed.svg',

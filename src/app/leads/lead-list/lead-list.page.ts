@@ -41,9 +41,7 @@ import { trashOutline } from '@shared/icons/trash-outline';
 import { type ApiResponse, statusIsPresent } from '@core/api/api-types';
 import { injectRequests } from '@core/api/request';
 import { ConfigService } from '@core/config.service';
-import { ConstantService } from '@core/constant.service';
 import { type PageFields, type ScrollEvent, pagedList } from '@core/lists/paged-list';
-import { WebService } from '@core/web-service';
 import { EmailExportSheet } from '@shared/email-export/email-export-sheet.component';
 import type { EmptyStateAction } from '@shared/empty-state/empty-state.component';
 import { SearchedList } from '@shared/list-frame/framed-list';
@@ -94,8 +92,6 @@ interface LeadQuery {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LeadListPage extends SearchedList {
-  private readonly web = inject(WebService);
-  private readonly constant = inject(ConstantService);
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
   private readonly modals = inject(ModalController);

@@ -16,9 +16,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { FillView } from '@shared/directives/fill-view.directive';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
@@ -28,6 +25,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { helpCircleOutline } from '@shared/icons/help-circle-outline';
 import { type ApiResponse, statusIsPresent } from '@core/api/api-types';
+import { sponsoredType } from '@core/code-tables';
 import { ConstantService } from '@core/constant.service';
 import { ProfileSheets } from '@core/deep-links/profile-sheets';
 import {
@@ -42,13 +40,12 @@ import { type ScrollEvent, pagedList } from '@core/lists/paged-list';
 import { WebService } from '@core/web-service';
 import { EmptyStateComponent } from '@shared/empty-state/empty-state.component';
 import { ListFailureComponent } from '@shared/empty-state/list-failure.component';
-import { SponsorSliderComponent } from '@shared/sponsor-slider/sponsor-slider.component';
+import { NextPageTrigger } from '@shared/list-frame/next-page.component';
+import { SponsorSpotComponent } from '@shared/sponsor-slider/sponsor-spot.component';
 import { ownEntryIn, rankedRows } from './leaderboard-view';
 
 /** The tag on which the person sheets load the person by id. */
 const FROM_LEADERBOARD = 'leaderBoard';
-/** The ad spot LEADERBOARD of the sponsored types. */
-const LEADERBOARD_SPOT = [4];
 const CONFETTI_MS = 5000;
 
 export type PointsType = 'rules' | 'myPoint';
@@ -69,15 +66,13 @@ export type PointsType = 'rules' | 'myPoint';
     IonContent,
     IonHeader,
     IonIcon,
-    IonInfiniteScroll,
-    FillView,
-    IonInfiniteScrollContent,
+    NextPageTrigger,
     IonRefresher,
     IonRefresherContent,
     IonSkeletonText,
     IonTitle,
     IonToolbar,
-    SponsorSliderComponent,
+    SponsorSpotComponent,
   ],
   templateUrl: './leaderboard-list.page.html',
   styleUrl: './leaderboard-list.page.scss',
@@ -92,7 +87,6 @@ export class LeaderboardListPage implements OnInit {
 
   private readonly isCommingFrom = readState(this.router, 'isCommingFrom');
   protected readonly authData = this.constant.getUserData();
-  protected readonly eventConfig = this.constant.getEventConfigrationData();
   protected readonly eventId = this.constant.getEventId();
 
   protected readonly list = pagedList<LeaderboardEntry, ApiResponse<LeaderboardEntry[]>>({
@@ -119,7 +113,6 @@ export class LeaderboardListPage implements OnInit {
   protected readonly podium = computed(() => podiumOrder(this.list.items()));
   protected readonly rows = computed(() => rankedRows(this.list.items(), this.ownId));
   protected readonly hasEntries = computed(() => this.list.items().length > 0);
-  protected readonly showSponsorShip = this.eventConfig?.showSponsorShip === true;
   protected readonly showConfetti = signal(false);
   protected readonly placeholders = Array.from({ length: 20 }, (_, i) => i);
 
@@ -174,7 +167,7 @@ export class LeaderboardListPage implements OnInit {
     });
   }
 
-  protected readonly spot = LEADERBOARD_SPOT;
+  protected readonly spot = sponsoredType.LEADERBOARD;
 }
 
 function readState(router: Router, key: string): unknown {

@@ -1,3 +1,4 @@
+import { sponsoredType } from '../../core/code-tables';
 import type { ListFrameSetup } from '../../shared/list-frame/list-frame-setup';
 
 /** The networking tab's list frame: its title, texts and header tools. */
@@ -14,6 +15,7 @@ export const NETWORKING_FRAME: ListFrameSetup = {
   searchLabel: 'Search people',
   searchTestId: 'networking-search-box',
   cancelTestId: 'networking-cancel',
+  adSpot: sponsoredType.NETWORKING_LOUNGE,
   emptyIcon: 'People.svg',
   emptyText:
     'Currently, No connection is available at the moment. Please check back later for future availability.',

@@ -10,27 +10,19 @@ import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { filterCircle } from '@shared/icons/filter-circle';
-import { filterCircleOutline } from '@shared/icons/filter-circle-outline';
 import { searchOutline } from '@shared/icons/search-outline';
 import { concat, defer, map, of, switchMap, type Observable } from 'rxjs';
 import { statusIsOk, type ApiResponse } from '../../core/api/api-types';
 import { injectRequests } from '../../core/api/request';
-import { Bookmarks } from '../../core/bookmarks/bookmarks.service';
-import { sponsoredType } from '../../core/code-tables';
-import { ConstantService } from '../../core/constant.service';
 import { ProfileSheets } from '../../core/deep-links/profile-sheets';
 import { pagedList } from '../../core/lists/paged-list';
 import type { EventUserRecord } from '../../core/records';
-import { SessionRecords } from '../../core/session/session-records';
-import { WebService } from '../../core/web-service';
 import {
   PersonGridComponent,
   type PersonGridNames,
 } from '../../shared/person-grid/person-grid.component';
 import { FramedList } from '../../shared/list-frame/framed-list';
 import { ListFrame } from '../../shared/list-frame/list-frame.component';
-import { SponsorSliderComponent } from '../../shared/sponsor-slider/sponsor-slider.component';
 import {
   AdvanceFilterComponent,
   type FilterResult,
@@ -83,27 +75,19 @@ function withNames(users: readonly EventUserRecord[]): EventUserRecord[] {
 /** The event's approved people as a grid, those matching the user's answers first. */
 @Component({
   selector: 'app-networking',
-  imports: [ListFrame, PersonGridComponent, SponsorSliderComponent],
+  imports: [ListFrame, PersonGridComponent],
   templateUrl: './networking.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NetworkingPage extends FramedList implements OnInit {
-  private readonly web = inject(WebService);
-  private readonly constant = inject(ConstantService);
-  private readonly records = inject(SessionRecords);
   private readonly profiles = inject(ProfileSheets);
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
-  private readonly bookmarks = inject(Bookmarks);
   private readonly requests = injectRequests();
 
   protected readonly frameSetup = NETWORKING_FRAME;
   protected readonly skeleton = SKELETON_CARDS;
-  protected readonly user = this.records.user.value;
-  protected readonly eventConfig = this.records.eventConfiguration.value;
-  protected readonly eventId = this.constant.getEventId();
-  protected readonly adSpot = [sponsoredType.NETWORKING_LOUNGE];
 
   protected readonly filterSelectedObj = signal<NetworkingFilter>({});
   protected readonly filterCount = computed(() => appliedCount(this.filterSelectedObj()));
@@ -152,11 +136,12 @@ export class NetworkingPage extends FramedList implements OnInit {
   );
   protected readonly cards = computed(() => this.list.items().map(personCard));
   protected readonly gridNames = GRID_NAMES;
+  protected readonly gridKinds = { fallback: 4 };
 
   constructor() {
     // Enter waits for the first page; a blank one after a search brings everyone back.
     super({ blankEnterReloads: true, busy: () => this.list.showLoader() });
-    addIcons({ filterCircle, filterCircleOutline, searchOutline });
+    addIcons({ searchOutline });
     const state = (this.router.currentNavigation()?.extras.state ?? history.state) as
       { notificationObj?: EventUserRecord; isCommingFromNotification?: boolean } | undefined;
     if (state?.isCommingFromNotification && state.notificationObj?.id) {
@@ -341,12 +326,6 @@ export class NetworkingPage extends FramedList implements OnInit {
   }
 
   // ---- Cards ----
-
-  protected addRemoveBookmark(record: EventUserRecord, event: Event): void {
-    event.stopPropagation();
-    if (!record.id) return;
-    this.bookmarks.toggle({ id: record.id, kind: Number(record.filter?.userType ?? 4) });
-  }
 
   protected openDetailModal(record: EventUserRecord): void {
     if (!record.id) return;

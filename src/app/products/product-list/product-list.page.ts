@@ -14,17 +14,13 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { bookmark } from '@shared/icons/bookmark';
 import { bookmarkOutline } from '@shared/icons/bookmark-outline';
-import { filterCircle } from '@shared/icons/filter-circle';
-import { filterCircleOutline } from '@shared/icons/filter-circle-outline';
 import type { Observable } from 'rxjs';
 import { statusIsOk, statusIsPresent, type ApiResponse } from '../../core/api/api-types';
 import { injectRequests } from '../../core/api/request';
 import { Bookmarks } from '../../core/bookmarks/bookmarks.service';
 import { userType } from '../../core/code-tables';
-import { ConstantService } from '../../core/constant.service';
 import { DetailOpeners } from '../../core/deep-links/detail-openers';
 import { pagedList, type PageFields } from '../../core/lists/paged-list';
-import { WebService } from '../../core/web-service';
 import { FramedList } from '../../shared/list-frame/framed-list';
 import { ListFrame } from '../../shared/list-frame/list-frame.component';
 import type { ListFrameSetup } from '../../shared/list-frame/list-frame-setup';
@@ -72,14 +68,11 @@ type SourceAnswer<T> = { ok: true; answer: ApiResponse<T> } | { ok: false };
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProductListPage extends FramedList {
-  private readonly web = inject(WebService);
   private readonly requests = injectRequests();
-  private readonly constant = inject(ConstantService);
   private readonly modals = inject(ModalController);
   private readonly openers = inject(DetailOpeners);
   protected readonly bookmarks = inject(Bookmarks);
 
-  private readonly eventId = this.constant.getEventId();
   protected readonly frameSetup: ListFrameSetup = {
     ownUrl: '/tabs/product-list',
     fallbackTitle: 'Products/Services',
@@ -144,7 +137,7 @@ export class ProductListPage extends FramedList {
 
   constructor() {
     super({ used: () => (this.searchUsed = true) });
-    addIcons({ bookmark, bookmarkOutline, filterCircle, filterCircleOutline });
+    addIcons({ bookmark, bookmarkOutline });
     this.list.restart();
     void this.buildChoices();
   }

@@ -5,9 +5,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { FillView } from '@shared/directives/fill-view.directive';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonPopover } from '@ionic/angular/ion-popover';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -23,6 +20,7 @@ import { SessionRecords } from '@core/session/session-records';
 import { WebService } from '@core/web-service';
 import { EmptyStateComponent } from '@shared/empty-state/empty-state.component';
 import { ListFailureComponent } from '@shared/empty-state/list-failure.component';
+import { NextPageTrigger } from '@shared/list-frame/next-page.component';
 import type { ProductDetail } from '../product-rules';
 
 export const OFFERS_PAGE_SIZE = 12;
@@ -52,9 +50,7 @@ export interface OfferRow {
     IonContent,
     IonHeader,
     IonIcon,
-    IonInfiniteScroll,
-    FillView,
-    IonInfiniteScrollContent,
+    NextPageTrigger,
     IonPopover,
     IonSkeletonText,
     IonTitle,

@@ -3,17 +3,13 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { statusIsOk, type ApiResponse } from '@core/api/api-types';
 import { sponsoredType } from '@core/code-tables';
-import { ConstantService } from '@core/constant.service';
 import { ProfileSheets } from '@core/deep-links/profile-sheets';
 import { pagedList, type PageFields } from '@core/lists/paged-list';
 import type { EventUserRecord } from '@core/records';
-import { SessionRecords } from '@core/session/session-records';
-import { WebService } from '@core/web-service';
 import { SearchedList } from '@shared/list-frame/framed-list';
 import { ListFrame } from '@shared/list-frame/list-frame.component';
 import type { ListFrameSetup } from '@shared/list-frame/list-frame-setup';
 import { ServerHtmlPipe } from '@shared/pipes/server-html.pipe';
-import { SponsorSliderComponent } from '@shared/sponsor-slider/sponsor-slider.component';
 import { aboutOf, sponsorListBody, type SponsorAnswer } from '../sponsor-rules';
 
 const PAGE_SIZE = 20;
@@ -32,27 +28,21 @@ interface SponsorQuery {
 /** The event's sponsors by featured rank, then by name in the chosen order. */
 @Component({
   selector: 'app-sponsor-listing',
-  imports: [IonButton, IonSkeletonText, ListFrame, ServerHtmlPipe, SponsorSliderComponent],
+  imports: [IonButton, IonSkeletonText, ListFrame, ServerHtmlPipe],
   templateUrl: './sponsor-listing.page.html',
   styleUrl: './sponsor-listing.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SponsorListingPage extends SearchedList {
-  private readonly web = inject(WebService);
-  private readonly constant = inject(ConstantService);
-  private readonly records = inject(SessionRecords);
   private readonly profiles = inject(ProfileSheets);
   private readonly coverImages = this.constant.getCoverImgData() ?? [];
 
-  protected readonly authData = this.records.user.value;
-  protected readonly eventConfigurationData = this.records.eventConfiguration.value;
-  protected readonly eventId = this.constant.getEventId();
-  protected readonly spot = [sponsoredType.SPONSOR];
   protected readonly frameSetup: ListFrameSetup = {
     ownUrl: '/tabs/sponsor',
     fallbackTitle: 'Sponsors',
     contentTestId: 'sponsor-list',
     hideOnScroll: true,
+    adSpot: sponsoredType.SPONSOR,
     hasFilter: false,
     searchPlaceholder: 'Search sponsor...',
     searchTestId: 'sponsor-search',

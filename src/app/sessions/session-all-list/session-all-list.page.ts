@@ -11,14 +11,11 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { tap, type Observable } from 'rxjs';
 import type { ApiResponse } from '../../core/api/api-types';
 import { errorBodyMessage } from '../../core/api/answers';
-import { ConstantService } from '../../core/constant.service';
 import { pagedList, type PageFields } from '../../core/lists/paged-list';
 import { MessageService } from '../../core/message.service';
 import type { SessionRecord } from '../../core/sessions/session-record';
 import { withBanner } from '../../core/sessions/session-rules';
-import { SessionRecords } from '../../core/session/session-records';
-import { WebService } from '../../core/web-service';
-import { FramedList } from '../../shared/list-frame/framed-list';
+import { SearchedList } from '../../shared/list-frame/framed-list';
 import { ListFrame } from '../../shared/list-frame/list-frame.component';
 import type { ListFrameSetup } from '../../shared/list-frame/list-frame-setup';
 import { SessionCardComponent } from '@shared/session-card/session-card.component';
@@ -50,13 +47,9 @@ export function allSessionsBody(
   styleUrl: './session-all-list.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SessionAllListPage extends FramedList implements OnInit {
-  private readonly web = inject(WebService);
-  private readonly constant = inject(ConstantService);
+export class SessionAllListPage extends SearchedList implements OnInit {
   private readonly messages = inject(MessageService);
-  private readonly records = inject(SessionRecords);
   private readonly router = inject(Router);
-  private readonly eventId = this.constant.getEventId();
 
   protected readonly skeleton = this.constant.skletonLoader;
   protected readonly frameSetup: ListFrameSetup = {
@@ -136,12 +129,6 @@ export class SessionAllListPage extends FramedList implements OnInit {
   protected restart(): void {
     this.list.restart();
   }
-
-  // A search-only list: no filter to open, reset or rebuild.
-  protected async openFilter(): Promise<void> {}
-  protected resetFilter(): void {}
-  protected dropChoices(): void {}
-  protected async buildChoices(): Promise<void> {}
 
   protected markRequested(session: SessionRecord): void {
     this.requestedIds.update((ids) => new Set([...ids, session._id]));

@@ -14,9 +14,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { FillView } from '@shared/directives/fill-view.directive';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
@@ -44,7 +41,8 @@ import { WebService } from '../../core/web-service';
 import { ScrollHideShowHeaderDirective } from '../../shared/directives/scroll-hide-show-header.directive';
 import { EmptyStateComponent } from '../../shared/empty-state/empty-state.component';
 import { ListFailureComponent } from '../../shared/empty-state/list-failure.component';
-import { SponsorSliderComponent } from '../../shared/sponsor-slider/sponsor-slider.component';
+import { NextPageTrigger } from '@shared/list-frame/next-page.component';
+import { SponsorSpotComponent } from '../../shared/sponsor-slider/sponsor-spot.component';
 import { SessionCardComponent } from '@shared/session-card/session-card.component';
 import { DayTab, dayTabs, searchDate } from './day-tabs';
 import { menuTitle } from '../../core/menu/menu-title';
@@ -62,9 +60,7 @@ const OWN_URL = '/tabs/session-list';
     IonContent,
     IonHeader,
     IonIcon,
-    IonInfiniteScroll,
-    FillView,
-    IonInfiniteScrollContent,
+    NextPageTrigger,
     IonRefresher,
     IonRefresherContent,
     IonSkeletonText,
@@ -74,7 +70,7 @@ const OWN_URL = '/tabs/session-list';
     ListFailureComponent,
     ScrollHideShowHeaderDirective,
     SessionCardComponent,
-    SponsorSliderComponent,
+    SponsorSpotComponent,
   ],
   templateUrl: './session-list.page.html',
   styleUrl: './session-list.page.scss',
@@ -94,7 +90,7 @@ export class SessionListPage implements OnInit {
   protected readonly user = this.records.user.value;
   protected readonly eventConfig = this.records.eventConfiguration.value;
   protected readonly eventId = this.constant.getEventId();
-  protected readonly adSpot = [sponsoredType.EVENT_SCHEDULE];
+  protected readonly adSpot = sponsoredType.EVENT_SCHEDULE;
   protected readonly title = computed(
     () =>
       menuTitle(this.records.appConfiguration.value()?.menuSetting, OWN_URL) || 'Event Schedule',

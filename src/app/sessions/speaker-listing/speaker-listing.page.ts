@@ -8,20 +8,13 @@ import {
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { filterCircle } from '@shared/icons/filter-circle';
-import { filterCircleOutline } from '@shared/icons/filter-circle-outline';
 import type { Observable } from 'rxjs';
 import { statusIsOk, type ApiResponse, type ListQuery } from '../../core/api/api-types';
 import { injectRequests } from '../../core/api/request';
-import { Bookmarks } from '../../core/bookmarks/bookmarks.service';
 import { sponsoredType } from '../../core/code-tables';
-import { ConstantService } from '../../core/constant.service';
 import { ProfileSheets } from '../../core/deep-links/profile-sheets';
 import { pagedList, type PageFields } from '../../core/lists/paged-list';
 import type { EventUserRecord } from '../../core/records';
-import { SessionRecords } from '../../core/session/session-records';
-import { WebService } from '../../core/web-service';
 import {
   PersonGridComponent,
   type PersonGridNames,
@@ -29,7 +22,6 @@ import {
 import { FramedList } from '../../shared/list-frame/framed-list';
 import { ListFrame } from '../../shared/list-frame/list-frame.component';
 import type { ListFrameSetup } from '../../shared/list-frame/list-frame-setup';
-import { SponsorSliderComponent } from '../../shared/sponsor-slider/sponsor-slider.component';
 import {
   SpeakerFilterComponent,
   type CountryEntry,
@@ -91,24 +83,21 @@ export function speakerInitials(record: EventUserRecord): string {
 /** The event's approved speakers as a grid, featured first, with search and a country filter. */
 @Component({
   selector: 'app-speaker-listing',
-  imports: [IonButton, ListFrame, PersonGridComponent, SponsorSliderComponent],
+  imports: [IonButton, ListFrame, PersonGridComponent],
   templateUrl: './speaker-listing.page.html',
   styleUrl: './speaker-listing.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SpeakerListingPage extends FramedList implements OnInit {
-  private readonly web = inject(WebService);
-  private readonly constant = inject(ConstantService);
-  private readonly records = inject(SessionRecords);
   private readonly profiles = inject(ProfileSheets);
   private readonly modals = inject(ModalController);
-  private readonly bookmarks = inject(Bookmarks);
   private readonly requests = injectRequests();
 
   protected readonly frameSetup: ListFrameSetup = {
     ownUrl: '/tabs/speaker-listing',
     fallbackTitle: 'Speaker',
     hideOnScroll: true,
+    adSpot: sponsoredType.SPEAKERS,
     searchWhileOpen: false,
     filterLabel: 'Filter by country',
     filterTestId: 'speaker-filter',
@@ -121,10 +110,6 @@ export class SpeakerListingPage extends FramedList implements OnInit {
     emptyText: 'There are no Speakers available. Please check back later.',
   };
   protected readonly skeleton = this.constant.skletonLoader;
-  protected readonly user = this.records.user.value;
-  protected readonly eventConfig = this.records.eventConfiguration.value;
-  protected readonly eventId = this.constant.getEventId();
-  protected readonly adSpot = [sponsoredType.SPEAKERS];
 
   protected readonly sortOrder = signal<'ASC' | 'DESC'>('ASC');
   protected readonly speakerFilterObj = signal<SpeakerFilter>({});
@@ -171,11 +156,11 @@ export class SpeakerListingPage extends FramedList implements OnInit {
     })),
   );
   protected readonly gridNames = GRID_NAMES;
+  protected readonly gridKinds = { fallback: SPEAKER_KIND, request: SPEAKER_KIND };
 
   constructor() {
     // Closing the row reloads only when it still held a search.
     super({ closeNeedsText: true });
-    addIcons({ filterCircle, filterCircleOutline });
   }
 
   ngOnInit(): void {
@@ -255,16 +240,6 @@ export class SpeakerListingPage extends FramedList implements OnInit {
   }
 
   // ---- Cards ----
-
-  protected addRemoveBookmark(record: EventUserRecord, event: Event): void {
-    event.stopPropagation();
-    if (!record.id) return;
-    this.bookmarks.toggle({
-      id: record.id,
-      kind: Number(record.filter?.userType ?? SPEAKER_KIND),
-      requestKind: SPEAKER_KIND,
-    });
-  }
 
   protected speakerDetails(record: EventUserRecord): void {
     void this.profiles.openSheet('speakerDetails', record, {

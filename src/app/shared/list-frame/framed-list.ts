@@ -1,4 +1,7 @@
-import { Directive, signal, viewChild } from '@angular/core';
+import { Directive, inject, signal, viewChild } from '@angular/core';
+import { ConstantService } from '../../core/constant.service';
+import { SessionRecords } from '../../core/session/session-records';
+import { WebService } from '../../core/web-service';
 import type { ScrollEvent } from '../../core/lists/paged-list';
 import type { EmptyStateAction } from '../empty-state/empty-state.component';
 import { ListFrame } from './list-frame.component';
@@ -13,6 +16,11 @@ export type SearchOptions = Pick<
 /** The page side of a framed tab list without a filter: search, refresh, paging. */
 @Directive()
 export abstract class SearchedList {
+  // What every list page asks its rows with.
+  protected readonly web = inject(WebService);
+  protected readonly constant = inject(ConstantService);
+  protected readonly records = inject(SessionRecords);
+  protected readonly eventId = this.constant.getEventId();
   protected readonly frame = viewChild(ListFrame);
   protected readonly isEmptyComponentDismissed = signal(false);
   protected readonly search: ListSearch;

@@ -41,6 +41,8 @@ export interface ListFrameSetup {
   refreshingSpinner?: 'circles';
   moreTestId?: string;
   moreSpinner?: 'bubbles';
+  /** The sponsored type whose ads head the list; unset, the list has no ad spot. */
+  adSpot?: number;
 }
 
 export const FRAME_DEFAULTS = {

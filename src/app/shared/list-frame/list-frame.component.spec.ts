@@ -1,9 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
-import { addIcons } from 'ionicons';
-import { filterCircle } from '@shared/icons/filter-circle';
-import { filterCircleOutline } from '@shared/icons/filter-circle-outline';
+import { SessionRecords } from '@core/session/session-records';
 import { setUpApp } from '@testing/app-test-bed';
 import type { FrameList, ListFrameSetup } from './list-frame-setup';
 import { ListFrame } from './list-frame.component';
@@ -52,11 +50,6 @@ class Host {
   readonly failed = signal<boolean | undefined>(undefined);
   readonly more = signal<boolean | undefined>(undefined);
   readonly told: string[] = [];
-
-  constructor() {
-    // The page registers its filter icons, as the list pages do.
-    addIcons({ filterCircle, filterCircleOutline });
-  }
 }
 
 async function open(): Promise<ComponentFixture<Host>> {
@@ -191,4 +184,24 @@ describe('ListFrame', () => {
     expect(title()).toBe('Speakers');
     expect(find(fixture, 'ion-refresher')).toBeNull();
   });
+
+  it.each([
+    { spot: undefined, sponsorship: true, shown: false },
+    { spot: 9, sponsorship: false, shown: false },
+    { spot: 9, sponsorship: true, shown: true },
+  ])(
+    'heads the list with its ad spot while the event has sponsorship on: $spot, $sponsorship',
+    async ({ spot, sponsorship, shown }) => {
+      const fixture = await open();
+      const records = TestBed.inject(SessionRecords);
+      records.eventConfiguration.set({ showSponsorShip: !sponsorship });
+      fixture.componentInstance.setup.update((setup) => ({ ...setup, adSpot: spot }));
+      fixture.detectChanges();
+      // The switch is followed while the list is open.
+      records.eventConfiguration.set({ showSponsorShip: sponsorship });
+      fixture.detectChanges();
+      const slider = find(fixture, 'ion-content > app-sponsor-spot > app-sponser-slider');
+      expect(!!slider).toBe(shown);
+    },
+  );
 });

@@ -1,9 +1,6 @@
 import {
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
-  DestroyRef,
-  Injector,
   ViewEncapsulation,
   computed,
   inject,
@@ -18,14 +15,13 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { FillView } from '../directives/fill-view.directive';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
+import { filterCircle } from '@shared/icons/filter-circle';
+import { filterCircleOutline } from '@shared/icons/filter-circle-outline';
 import { search } from '@shared/icons/search';
 import { SearchToolbar } from '@shared/search-toolbar/search-toolbar.component';
 import { ConfigService } from '../../core/config.service';
@@ -33,10 +29,11 @@ import { SessionRecords } from '../../core/session/session-records';
 import { QuietScrollDirective } from '../directives/quiet-scroll.directive';
 import { ScrollHideShowHeaderDirective } from '../directives/scroll-hide-show-header.directive';
 import type { ScrollEvent } from '../../core/lists/paged-list';
-import { completeAfterRender } from './complete-after-render';
+import { NextPageTrigger } from './next-page.component';
 import type { SearchRowView } from './list-search';
 import { FRAME_DEFAULTS, type FrameList, type ListFrameSetup } from './list-frame-setup';
 import { ListFailureComponent } from '../empty-state/list-failure.component';
+import { SponsorSpotComponent } from '../sponsor-slider/sponsor-spot.component';
 import { EmptyStateComponent, type EmptyStateAction } from '../empty-state/empty-state.component';
 import { menuTitle } from '../../core/menu/menu-title';
 
@@ -57,9 +54,7 @@ import { menuTitle } from '../../core/menu/menu-title';
     IonContent,
     IonHeader,
     IonIcon,
-    IonInfiniteScroll,
-    FillView,
-    IonInfiniteScrollContent,
+    NextPageTrigger,
     IonRefresher,
     IonRefresherContent,
     IonTitle,
@@ -67,6 +62,7 @@ import { menuTitle } from '../../core/menu/menu-title';
     QuietScrollDirective,
     ScrollHideShowHeaderDirective,
     SearchToolbar,
+    SponsorSpotComponent,
   ],
   templateUrl: './list-frame.component.html',
   // Ionic shows a back button only in a header that is the page's own child; the frame's header
@@ -79,9 +75,6 @@ import { menuTitle } from '../../core/menu/menu-title';
 })
 export class ListFrame implements SearchRowView {
   private readonly records = inject(SessionRecords);
-  private readonly injector = inject(Injector);
-  private readonly view = inject(ChangeDetectorRef);
-  private gone = false;
   private readonly content = viewChild(IonContent);
   private readonly searchbar = viewChild(SearchToolbar);
 
@@ -120,8 +113,8 @@ export class ListFrame implements SearchRowView {
   });
 
   constructor() {
-    addIcons({ search });
-    inject(DestroyRef).onDestroy(() => (this.gone = true));
+    // The default tools' icons; a list with icons of its own registers those.
+    addIcons({ filterCircle, filterCircleOutline, search });
     inject(ConfigService)
       .scrollEventChange.pipe(takeUntilDestroyed())
       .subscribe((entry) => {
@@ -141,9 +134,8 @@ export class ListFrame implements SearchRowView {
   }
 
   protected nextPage(event: ScrollEvent): void {
-    const held = completeAfterRender(event, this.injector, this.view, () => this.gone);
-    this.list()?.next(held);
-    this.moreWanted.emit(held);
+    this.list()?.next(event);
+    this.moreWanted.emit(event);
   }
 
   protected emptyDismissed(action: EmptyStateAction): void {

@@ -34,9 +34,12 @@ export interface PersonGridNames {
   loadingLabel: string;
 }
 
-export interface BookmarkToggle {
-  person: EventUserRecord;
-  event: Event;
+/** The kinds a grid's bookmarks are kept and sent under. */
+export interface PersonGridKinds {
+  /** The kind of a card whose record names no user type. */
+  fallback: number;
+  /** The kind sent to the server whatever the card's own; unset, the card's. */
+  request?: number;
 }
 
 /**
@@ -62,13 +65,25 @@ export class PersonGridComponent {
   readonly placeholders = input<readonly unknown[]>([]);
   /** The columns on a tablet's width; a phone always shows two. */
   readonly wideColumns = input(3);
+  readonly kinds = input.required<PersonGridKinds>();
 
   readonly opened = output<EventUserRecord>();
-  readonly bookmarkToggled = output<BookmarkToggle>();
 
   private readonly gridWindow = viewChild<ElementRef<HTMLElement>>('gridWindow');
   private readonly grid = viewChild<ElementRef<HTMLElement>>('grid');
   protected readonly windowed = windowedGrid(this.cards, this.gridWindow, this.grid);
+
+  protected toggle(person: EventUserRecord, event: Event): void {
+    // The corner sits on the card, whose tap opens the person.
+    event.stopPropagation();
+    if (!person.id) return;
+    const { fallback, request } = this.kinds();
+    this.bookmarks.toggle({
+      id: person.id,
+      kind: Number(person.filter?.userType ?? fallback),
+      ...(request === undefined ? {} : { requestKind: request }),
+    });
+  }
 
   protected isMarked(person: EventUserRecord): boolean {
     return !!person.id && this.bookmarks.isMarked(person.id);
