@@ -11,3 +11,15 @@ export const menuEntry = (uId: number, extra: Partial<MenuEntry> = {}): MenuEntr
   ticketIds: [],
   ...extra,
 });
+
+/** The home's menu entry, with the home layout it names. */
+export const homeEntry = (menuLayout?: unknown): MenuEntry =>
+  ({
+    uId: 1,
+    order: 1,
+    name: 'Home',
+    tabName: 'event-info',
+    url: '/tabs/event-info',
+    displayMenu: true,
+    menuLayout,
+  }) as MenuEntry;

@@ -5,6 +5,7 @@ import { ConstantService } from '@core/constant.service';
 import { DETAIL_SCREENS } from '@core/deep-links/detail-screens';
 import { API, USER, setUpApp } from '@testing/app-test-bed';
 import { FakeModals, fakeScreenTable } from '@testing/fake-modals';
+import { settle, withTestIds as all, withTestId as one } from '@testing/view-queries';
 import type { ChatConversation } from './conversation';
 import { ChatListingPage } from './chat-listing.page';
 
@@ -50,20 +51,11 @@ describe('ChatListingPage', () => {
     return fixture;
   }
 
-  const settle = async (fixture: ComponentFixture<ChatListingPage>) => {
-    await new Promise((resolve) => setTimeout(resolve));
-    fixture.detectChanges();
-    await fixture.whenStable();
-  };
   const answer = (data: unknown, status: unknown = true) => {
     const request = http.expectOne(RECENT);
     request.flush({ status, code: 200, message: 'Refused', data });
     return request.request.body;
   };
-  const all = (fixture: ComponentFixture<ChatListingPage>, id: string): HTMLElement[] => [
-    ...fixture.nativeElement.querySelectorAll(`[data-testid="${id}"]`),
-  ];
-  const one = (fixture: ComponentFixture<ChatListingPage>, id: string) => all(fixture, id)[0];
   const names = (fixture: ComponentFixture<ChatListingPage>) =>
     all(fixture, 'chat-row-name').map((el) => el.textContent);
   const scroll = async (fixture: ComponentFixture<ChatListingPage>) => {

@@ -1,16 +1,17 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, vi } from 'vitest';
-import { ENVIRONMENT } from '@core/build-settings';
-import { ConstantService } from '@core/constant.service';
-import { DETAIL_SCREENS } from '@core/deep-links/detail-screens';
-import { KeyboardPlatform } from '@core/platform/keyboard.platform';
-import { SocketClient } from '@core/platform/socket-client';
 import type { StoredChatMessage } from '@core/socket/chat-records';
 import type { ChatObject } from '@core/socket/chat-stamps';
-import { SocketService } from '@core/socket.service';
-import { API, USER, setUpApp } from '@testing/app-test-bed';
-import { FakeModals, fakeScreenTable } from '@testing/fake-modals';
-import { FakeSocket, FakeSocketClient } from '@testing/fake-socket';
+import { API, USER, type setUpApp } from '@testing/app-test-bed';
+import {
+  type ChatUser,
+  type FakeKeyboard,
+  roomMessage,
+  settle,
+  setUpChat,
+} from '@testing/chat-bed';
+import type { FakeModals } from '@testing/fake-modals';
+import type { FakeSocket, FakeSocketClient } from '@testing/fake-socket';
 import { ChatPage } from './chat.page';
 
 export const ME = { ...USER, firstName: 'Aarav', lastName: 'Sharma', contactNo: '919876543210' };
@@ -19,17 +20,12 @@ export const CHAT = `${API}chatservices/api/support/`;
 export const HISTORY = `${CHAT}room-1/chat`;
 export const ROOM = `${CHAT}startChatPersonal`;
 
-export function message(n: number, changes: Partial<StoredChatMessage> = {}): StoredChatMessage {
-  return {
-    _id: `m${n}`,
-    groupId: 'room-1',
-    userId: ZOE.userId,
-    member: { userId: ZOE.userId, firstName: 'Zoë' },
-    message: `text ${n}`,
-    createdAt: new Date(Date.UTC(2026, 0, 1, 0, n)).toISOString(),
-    ...changes,
-  };
-}
+export const message = (n: number, changes: Partial<StoredChatMessage> = {}) =>
+  roomMessage(
+    n,
+    { groupId: 'room-1', userId: ZOE.userId, member: { userId: ZOE.userId, firstName: 'Zoë' } },
+    changes,
+  );
 export const page = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => message(from + i));
 
@@ -42,7 +38,7 @@ export let modals: FakeModals;
 export let http: ReturnType<typeof setUpApp>['http'];
 export let chat: FakeSocket;
 export let analytics: FakeSocket;
-export let keyboard: { listener?: () => void; onDidShow: ReturnType<typeof vi.fn> };
+export let keyboard: FakeKeyboard;
 export let toast: ReturnType<typeof vi.spyOn>;
 
 /** Hooks every describe of the chat page's tests starts with. */
@@ -54,32 +50,10 @@ export function prepareChatTests(): void {
 }
 
 export function setUp(leaderBoard = false, user: object = ME) {
-  client = new FakeSocketClient();
-  keyboard = {
-    onDidShow: vi.fn((listener: () => void) => {
-      keyboard.listener = listener;
-      return () => (keyboard.listener = undefined);
-    }),
-  };
-  const app = setUpApp({
-    environment: { EVENT_ID: 'ev1' },
-    user,
-    providers: [
-      { provide: SocketClient, useValue: client },
-      { provide: KeyboardPlatform, useValue: keyboard },
-      { provide: DETAIL_SCREENS, useValue: fakeScreenTable() },
-    ],
-  });
-  app.storage.setJson(TestBed.inject(ENVIRONMENT).EVENT_CONFIGURATION, {
-    isLeaderBoardOn: leaderBoard,
-  });
-  ({ http, modals } = app);
-  const socket = TestBed.inject(SocketService);
-  socket.initSocket(user as typeof ME);
-  socket.initSocketForAnalytics(user as typeof ME);
-  chat = client.byPath('/chatservices');
-  analytics = client.byPath('/analyticsservices');
-  toast = vi.spyOn(TestBed.inject(ConstantService), 'ToastCustom').mockResolvedValue();
+  ({ client, keyboard, http, modals, chat, analytics, toast } = setUpChat(
+    user as ChatUser,
+    leaderBoard,
+  ));
 }
 
 /** Opens the chat the way the openers do: as the top modal. */
@@ -110,11 +84,7 @@ export const texts = (fixture: ComponentFixture<ChatPage>, testId: string) =>
   );
 export const testId = (fixture: ComponentFixture<ChatPage>, id: string): HTMLElement | null =>
   fixture.nativeElement.querySelector(`[data-testid="${id}"]`);
-export const settle = async (fixture: ComponentFixture<ChatPage>) => {
-  await new Promise((resolve) => setTimeout(resolve));
-  fixture.detectChanges();
-  await fixture.whenStable();
-};
+export { settle };
 export const scrollOlder = async (fixture: ComponentFixture<ChatPage>) => {
   testId(fixture, 'chat-older')!.dispatchEvent(new CustomEvent('ionInfinite'));
   await settle(fixture);

@@ -1,15 +1,10 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ENVIRONMENT } from '@core/build-settings';
-import { ConstantService } from '@core/constant.service';
-import { DETAIL_SCREENS } from '@core/deep-links/detail-screens';
-import { KeyboardPlatform } from '@core/platform/keyboard.platform';
-import { SocketClient } from '@core/platform/socket-client';
 import type { StoredChatMessage } from '@core/socket/chat-records';
-import { SocketService } from '@core/socket.service';
-import { API, USER, setUpApp } from '@testing/app-test-bed';
-import { FakeModals, fakeScreenTable } from '@testing/fake-modals';
-import { FakeSocket, FakeSocketClient } from '@testing/fake-socket';
+import { API, USER, type setUpApp } from '@testing/app-test-bed';
+import { roomMessage, settle, setUpChat } from '@testing/chat-bed';
+import type { FakeModals } from '@testing/fake-modals';
+import type { FakeSocket } from '@testing/fake-socket';
 import { expectLoaderHeldUntilBottom } from '@testing/thread-loader';
 import type { ChatGroup } from '../groups/chat-group';
 import { GroupChatPage } from './group-chat.page';
@@ -20,17 +15,8 @@ const GROUP: ChatGroup = { _id: 'g1', groupId: 'grp-1', name: 'makers lounge' };
 const HISTORY = `${API}chatservices/api/support/grp-1/chat`;
 const zoe = { userId: 'eu-zoe', firstName: 'Zoë', lastName: 'Ångström', more: { userType: 4 } };
 
-function message(n: number, changes: Partial<StoredChatMessage> = {}): StoredChatMessage {
-  return {
-    _id: `m${n}`,
-    groupId: 'grp-1',
-    userId: zoe.userId,
-    member: zoe,
-    message: `text ${n}`,
-    createdAt: new Date(Date.UTC(2026, 0, 1, 0, n)).toISOString(),
-    ...changes,
-  };
-}
+const message = (n: number, changes: Partial<StoredChatMessage> = {}) =>
+  roomMessage(n, { groupId: 'grp-1', userId: zoe.userId, member: zoe }, changes);
 const page = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => message(from + i));
 
@@ -41,27 +27,7 @@ describe('GroupChatPage', () => {
   let analytics: FakeSocket;
 
   function setUp(leaderBoard = false) {
-    const client = new FakeSocketClient();
-    const keyboard = { onDidShow: vi.fn(() => () => undefined) };
-    const app = setUpApp({
-      environment: { EVENT_ID: 'ev1' },
-      user: ME,
-      providers: [
-        { provide: SocketClient, useValue: client },
-        { provide: KeyboardPlatform, useValue: keyboard },
-        { provide: DETAIL_SCREENS, useValue: fakeScreenTable() },
-      ],
-    });
-    app.storage.setJson(TestBed.inject(ENVIRONMENT).EVENT_CONFIGURATION, {
-      isLeaderBoardOn: leaderBoard,
-    });
-    ({ http, modals } = app);
-    const socket = TestBed.inject(SocketService);
-    socket.initSocket(ME);
-    socket.initSocketForAnalytics(ME);
-    chat = client.byPath('/chatservices');
-    analytics = client.byPath('/analyticsservices');
-    vi.spyOn(TestBed.inject(ConstantService), 'ToastCustom').mockResolvedValue();
+    ({ http, modals, chat, analytics } = setUpChat(ME, leaderBoard));
   }
 
   async function open(): Promise<ComponentFixture<GroupChatPage>> {
@@ -72,11 +38,6 @@ describe('GroupChatPage', () => {
     await fixture.whenStable();
     return fixture;
   }
-  const settle = async (fixture: ComponentFixture<GroupChatPage>) => {
-    await new Promise((resolve) => setTimeout(resolve));
-    fixture.detectChanges();
-    await fixture.whenStable();
-  };
   const answer = (data: unknown, status: unknown = true) => {
     const request = http.expectOne(HISTORY);
     request.flush({ status, code: 200, message: 'Refused', data });

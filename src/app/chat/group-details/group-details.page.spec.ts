@@ -4,6 +4,7 @@ import { ConstantService } from '@core/constant.service';
 import { DETAIL_SCREENS } from '@core/deep-links/detail-screens';
 import { API, USER, setUpApp } from '@testing/app-test-bed';
 import { FakeModals, fakeScreenTable } from '@testing/fake-modals';
+import { settle, withTestIds as all } from '@testing/view-queries';
 import { LEFT_GROUP } from '../group-chat/leaving';
 import type { ChatGroup, GroupMember } from '../groups/chat-group';
 import { GroupDetailsPage } from './group-details.page';
@@ -55,20 +56,12 @@ describe('GroupDetailsPage', () => {
     await fixture.whenStable();
     return fixture;
   }
-  const settle = async (fixture: ComponentFixture<GroupDetailsPage>) => {
-    await new Promise((resolve) => setTimeout(resolve));
-    fixture.detectChanges();
-    await fixture.whenStable();
-  };
   async function loaded(list: GroupMember[], group: Partial<ChatGroup> = {}, shareEnabled = true) {
     const fixture = await open(group, shareEnabled);
     http.expectOne(DETAIL).flush({ status: true, code: 200, data: { ...GROUP, members: list } });
     await settle(fixture);
     return fixture;
   }
-  const all = (fixture: ComponentFixture<GroupDetailsPage>, id: string): HTMLElement[] => [
-    ...fixture.nativeElement.querySelectorAll(`[data-testid="${id}"]`),
-  ];
   const rowNames = (fixture: ComponentFixture<GroupDetailsPage>) =>
     all(fixture, 'details-member').map((el) => el.querySelector('.name')?.textContent);
 

@@ -4,6 +4,7 @@ import { ConstantService } from '@core/constant.service';
 import { DETAIL_SCREENS } from '@core/deep-links/detail-screens';
 import { API, USER, setUpApp } from '@testing/app-test-bed';
 import { FakeModals, fakeScreenTable } from '@testing/fake-modals';
+import { withTestIds as all, withTestId as one } from '@testing/view-queries';
 import type { ChatGroup } from './chat-group';
 import { GroupsPage } from './groups.page';
 
@@ -59,10 +60,6 @@ describe('GroupsPage', () => {
     request.flush({ status, code: 200, message: 'Not now', data });
     return request.request.body;
   };
-  const all = (fixture: ComponentFixture<GroupsPage>, id: string): HTMLElement[] => [
-    ...fixture.nativeElement.querySelectorAll(`[data-testid="${id}"]`),
-  ];
-  const one = (fixture: ComponentFixture<GroupsPage>, id: string) => all(fixture, id)[0];
   const names = (fixture: ComponentFixture<GroupsPage>) =>
     all(fixture, 'group-name').map((el) => el.textContent);
   const scroll = async (fixture: ComponentFixture<GroupsPage>) => {

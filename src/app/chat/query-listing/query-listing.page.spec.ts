@@ -4,6 +4,7 @@ import { ConfigService } from '@core/config.service';
 import { ConstantService } from '@core/constant.service';
 import { API, USER, setUpApp } from '@testing/app-test-bed';
 import type { FakeModals } from '@testing/fake-modals';
+import { settle, withTestIds as all, withTestId as one } from '@testing/view-queries';
 import type { FakeNavigation } from '@testing/fake-navigation';
 import type { HelpDeskQuery } from './help-desk';
 import { QueryListingPage } from './query-listing.page';
@@ -39,21 +40,12 @@ describe('QueryListingPage', () => {
     return fixture;
   }
 
-  const settle = async (fixture: ComponentFixture<QueryListingPage>) => {
-    await new Promise((resolve) => setTimeout(resolve));
-    fixture.detectChanges();
-    await fixture.whenStable();
-  };
   /** Answers the one pending page request and hands back what it asked. */
   const answer = (dataList: HelpDeskQuery[], status = 'OK') => {
     const request = http.expectOne(LIST);
     request.flush({ status, code: 200, message: 'm', data: { dataList } });
     return request.request.body;
   };
-  const all = (fixture: ComponentFixture<QueryListingPage>, id: string): HTMLElement[] => [
-    ...fixture.nativeElement.querySelectorAll(`[data-testid="${id}"]`),
-  ];
-  const one = (fixture: ComponentFixture<QueryListingPage>, id: string) => all(fixture, id)[0];
   const titles = (fixture: ComponentFixture<QueryListingPage>) =>
     all(fixture, 'query-title').map((el) => el.textContent);
   const texts = (fixture: ComponentFixture<QueryListingPage>, id: string) =>

@@ -9,6 +9,7 @@ import { ConfigService } from '@core/config.service';
 import { ConstantService } from '@core/constant.service';
 import { AppStorage } from '@core/storage/app-storage';
 import { WebService } from '@core/web-service';
+import { fakeDecryption } from '@testing/sealed-payload';
 import type { ConfigurationCaller, EventConfigurationDocument } from './configuration-records';
 import { EventConfigurationService, StoredConfiguration } from './event-configuration.service';
 
@@ -122,9 +123,7 @@ export function setUp(env: Partial<Environment> = {}) {
   constant = TestBed.inject(ConstantService);
   config = TestBed.inject(ConfigService);
   answers.decrypted = documentWith();
-  vi.spyOn(constant, 'decryptAESData').mockImplementation(
-    () => structuredClone(answers.decrypted) as never,
-  );
+  fakeDecryption(() => structuredClone(answers.decrypted));
   vi.spyOn(constant, 'getPlatform').mockReturnValue('Web');
   toast = vi.spyOn(constant, 'ToastCustom').mockResolvedValue() as unknown as ReturnType<
     typeof vi.fn

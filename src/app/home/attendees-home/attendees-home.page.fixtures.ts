@@ -1,16 +1,19 @@
 import { Component, input } from '@angular/core';
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { setUpApp } from '@testing/app-test-bed';
+import { oneRequestTo, requestsTo } from '@testing/http-requests';
+import { testIdsIn } from '@testing/view-queries';
+import { homeEntry } from '@testing/menu-entry';
+import { fakeDecryption } from '@testing/sealed-payload';
 import type { FakeAlerts } from '@testing/fake-alerts';
 import { tokenWith } from '@testing/tokens';
-import { afterEach, beforeAll, expect, vi } from 'vitest';
+import { afterEach, beforeAll, vi } from 'vitest';
 import { ConfigService } from '../../core/config.service';
 import { ConstantService } from '../../core/constant.service';
 import { DetailOpeners } from '../../core/deep-links/detail-openers';
 import { FcmService } from '../../core/fcm.service';
-import type { MenuEntry } from '../../core/records';
 import { FirstScreen } from '../../core/start/first-screen';
 import { AppStorage } from '../../core/storage/app-storage';
 import { DefaultMenuLayer } from '../default-menu-layer/default-menu-layer.component';
@@ -44,16 +47,7 @@ export const USER = {
   ticketId: 't1',
 };
 const SERVER = 'http://backend.test/api/';
-export const home = (menuLayout?: unknown): MenuEntry =>
-  ({
-    uId: 1,
-    order: 1,
-    name: 'Home',
-    tabName: 'event-info',
-    url: '/tabs/event-info',
-    displayMenu: true,
-    menuLayout,
-  }) as MenuEntry;
+export const home = homeEntry;
 export const networking = {
   ...home(),
   uId: 2,
@@ -136,11 +130,12 @@ export function setUp(
   vi.spyOn(constant, 'setFeedBackFormTime').mockImplementation(() => undefined);
   vi.spyOn(constant, 'setRatingPromtTime').mockImplementation(() => undefined);
   vi.spyOn(constant, 'setPrimaryColour').mockImplementation(() => undefined);
-  vi.spyOn(constant, 'decryptAESData').mockReturnValue({
+  const configuration = {
     eventSetting: { isLeaderBoardOn: true, primaryColor: '#0b5fff' },
     attendessApp: { menuSetting: [home(1), networking] },
     published: true,
-  } as never);
+  };
+  fakeDecryption(() => configuration);
   for (const [key, value] of Object.entries(stored)) {
     if (value === null) storage.remove(key);
     else if (typeof value === 'string') storage.setRaw(key, value);
@@ -154,19 +149,12 @@ export async function create() {
   return fixture;
 }
 
-export const pending = (part: string) => http.match((req) => req.url.includes(part));
-export const one = (part: string): TestRequest => {
-  const found = pending(part);
-  expect(found.length, part).toBe(1);
-  return found[0];
-};
+export const pending = (part: string) => requestsTo(http, part);
+export const one = (part: string) => oneRequestTo(http, part);
 export const answer = (part: string, body: object) => one(part).flush(body);
 export const fail = (part: string, status: number) =>
   one(part).flush(
     { status: 'ERROR', code: status, message: 'Failed' },
     { status, statusText: 'Failed' },
   );
-export const testIds = (fixture: { nativeElement: HTMLElement }) =>
-  [...fixture.nativeElement.querySelectorAll('[data-testid]')].map((e) =>
-    e.getAttribute('data-testid'),
-  );
+export const testIds = testIdsIn;

@@ -1,3 +1,4 @@
+import { homeEntry } from '@testing/menu-entry';
 import type { MenuEntry } from '../../core/records';
 import {
   activeCoverImages,
@@ -8,16 +9,7 @@ import {
 } from './home-rules';
 import { podiumPlaces } from './podium-rules';
 
-const entry = (menuLayout: unknown): MenuEntry =>
-  ({
-    uId: 1,
-    order: 1,
-    name: 'Home',
-    tabName: 'event-info',
-    url: '/tabs/event-info',
-    displayMenu: true,
-    menuLayout,
-  }) as MenuEntry;
+const entry = homeEntry;
 
 describe('home layout', () => {
   it.each<[string, MenuEntry | undefined, string]>([

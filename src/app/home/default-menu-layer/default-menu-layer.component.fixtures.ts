@@ -1,12 +1,10 @@
 import { provideHttpClient } from '@angular/common/http';
-import {
-  HttpTestingController,
-  TestRequest,
-  provideHttpClientTesting,
-} from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { oneRequestTo, requestsTo } from '@testing/http-requests';
+import { testIdsIn } from '@testing/view-queries';
 import { ManualPacer } from '@testing/manual-pacer';
 import { expect, vi } from 'vitest';
 import { ENVIRONMENT, buildWith } from '../../core/build-settings';
@@ -99,13 +97,6 @@ export async function create(
   return fixture;
 }
 
-export const pending = (part: string) => http.match((req) => req.url.includes(part));
-export const one = (part: string): TestRequest => {
-  const found = pending(part);
-  expect(found.length, part).toBe(1);
-  return found[0];
-};
-export const ids = (fixture: { nativeElement: HTMLElement }) =>
-  [...fixture.nativeElement.querySelectorAll('[data-testid]')].map((e) =>
-    e.getAttribute('data-testid'),
-  );
+export const pending = (part: string) => requestsTo(http, part);
+export const one = (part: string) => oneRequestTo(http, part);
+export const ids = testIdsIn;

@@ -6,6 +6,7 @@ import { ConstantService } from '@core/constant.service';
 import { API, USER, setUpApp } from '@testing/app-test-bed';
 import { TOKEN_URL } from '@testing/detail-opening';
 import type { FakeModals } from '@testing/fake-modals';
+import { settle, withTestIds as all, withTestId as one } from '@testing/view-queries';
 import { GetMediaHelperComponent } from '@shared/media-picker/get-media-helper.component';
 import type { HelpDeskQuery, HelpDeskReply } from '../help-desk';
 import { QueryDetailPage } from './query-detail.page';
@@ -70,15 +71,6 @@ describe('QueryDetailPage', () => {
     return fixture;
   }
 
-  const settle = async (fixture: ComponentFixture<QueryDetailPage>) => {
-    await new Promise((resolve) => setTimeout(resolve));
-    fixture.detectChanges();
-    await fixture.whenStable();
-  };
-  const all = (fixture: ComponentFixture<QueryDetailPage>, id: string): HTMLElement[] => [
-    ...fixture.nativeElement.querySelectorAll(`[data-testid="${id}"]`),
-  ];
-  const one = (fixture: ComponentFixture<QueryDetailPage>, id: string) => all(fixture, id)[0];
   const texts = (fixture: ComponentFixture<QueryDetailPage>, id: string) =>
     all(fixture, id).map((el) => el.textContent?.trim());
   const write = (fixture: ComponentFixture<QueryDetailPage>, text: string) => {
