@@ -15,7 +15,7 @@ import { DevicePlatform } from './core/platform/device.platform';
 import { NetworkPlatform } from './core/platform/network.platform';
 import { ScreenOrientationPlatform } from './core/platform/screen-orientation.platform';
 import { StatusBarPlatform } from './core/platform/status-bar.platform';
-import { RealtimeOptions, RealtimeSocket, SocketClient } from './core/platform/socket-client';
+import { SocketClient } from './core/platform/socket-client';
 import { ConstantService } from './core/constant.service';
 import type { UserData } from './core/records';
 import { CALL_SCREEN_LOADER, DETAIL_SCREEN_TABLE } from './detail-screens';
@@ -23,6 +23,7 @@ import { CALL_SCREEN } from './core/socket/call-screen-state';
 import { FirstScreen } from './core/start/first-screen';
 import { START_UP_DONE_ATTRIBUTE } from './core/start/start-up';
 import { NoInternetConnectionComponent } from './shared/no-internet/no-internet-connection.component';
+import { FakeSocketClient } from '../testing/fake-socket';
 
 const SERVER = 'https://api.example/api/';
 const IP_URL = 'https://ipgeo.example/json/';
@@ -34,42 +35,6 @@ const USER: UserData = {
   userType: 4,
   ticketId: 't-1',
 };
-
-type Listener = (...args: unknown[]) => void;
-
-class FakeSocket implements RealtimeSocket {
-  connected = false;
-  readonly emitted: unknown[][] = [];
-  private readonly handlers = new Map<string, Set<Listener>>();
-  on(event: string, listener: Listener): void {
-    if (!this.handlers.has(event)) this.handlers.set(event, new Set());
-    this.handlers.get(event)!.add(listener);
-  }
-  off(event: string, listener: Listener): void {
-    this.handlers.get(event)?.delete(listener);
-  }
-  emit(event: string, ...args: unknown[]): void {
-    this.emitted.push([event, ...args]);
-  }
-  disconnect(): void {
-    this.connected = false;
-  }
-  receive(event: string, ...args: unknown[]): void {
-    for (const listener of [...(this.handlers.get(event) ?? [])]) listener(...args);
-  }
-}
-
-class FakeSockets {
-  readonly opened: { options: RealtimeOptions; socket: FakeSocket }[] = [];
-  open(_url: string, options: RealtimeOptions): FakeSocket {
-    const socket = new FakeSocket();
-    this.opened.push({ options, socket });
-    return socket;
-  }
-  chat(): FakeSocket | undefined {
-    return this.opened.find((o) => o.options.path === '/chatservices')?.socket;
-  }
-}
 
 /** A modal stack: the last presented modal is on top. */
 class FakeModals {
@@ -130,7 +95,7 @@ class FakeApp {
 
 describe('App (root screen)', () => {
   let http: HttpTestingController;
-  let sockets: FakeSockets;
+  let sockets: FakeSocketClient;
   let modals: FakeModals;
   let network: FakeNetwork;
   let app: FakeApp;
@@ -152,7 +117,8 @@ describe('App (root screen)', () => {
   }, 60_000);
 
   beforeEach(() => {
-    sockets = new FakeSockets();
+    // Connections come up only on their connect event, as on a phone.
+    sockets = new FakeSocketClient(false);
     modals = new FakeModals();
     network = new FakeNetwork();
     app = new FakeApp();
@@ -350,7 +316,7 @@ describe('App (root screen)', () => {
     TestBed.inject(Router).events.subscribe((event) => {
       if (event instanceof NavigationStart) navigations.push(event.url);
     });
-    const chat = sockets.chat()!;
+    const chat = sockets.byPath('/chatservices');
     const ring = (userId: string) =>
       chat.receive('incomingCall', { userId, type: 4, channel: 'eu-1' }, { userId: 'eu-1' });
 

@@ -29,6 +29,10 @@ export class FakeSocket implements RealtimeSocket {
   events(name: string): unknown[][] {
     return this.emitted.filter(([event]) => event === name).map(([, ...args]) => args);
   }
+  /** The names of the events emitted, in order. */
+  names(): unknown[] {
+    return this.emitted.map(([event]) => event);
+  }
   listeners(event: string): number {
     return this.handlers.get(event)?.size ?? 0;
   }
@@ -37,8 +41,11 @@ export class FakeSocket implements RealtimeSocket {
 /** Stands in for the socket client; `byPath` finds the chat or analytics connection. */
 export class FakeSocketClient {
   readonly opened: { options: RealtimeOptions; socket: FakeSocket }[] = [];
+  /** Whether a connection is up as soon as it is opened, or waits for its connect event. */
+  constructor(private readonly upAtOnce = true) {}
   open(_url: string, options: RealtimeOptions): FakeSocket {
     const socket = new FakeSocket();
+    socket.connected = this.upAtOnce;
     this.opened.push({ options, socket });
     return socket;
   }

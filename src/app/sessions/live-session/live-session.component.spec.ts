@@ -1,37 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { USER, setUpApp } from '../../../testing/app-test-bed';
-import { RealtimeSocket, SocketClient } from '../../core/platform/socket-client';
+import { FakeSocketClient } from '../../../testing/fake-socket';
+import { SocketClient } from '../../core/platform/socket-client';
 import type { SessionRecord } from '../../core/sessions/session-record';
 import { SocketService } from '../../core/socket.service';
 import { LiveSessionComponent } from './live-session.component';
-
-type Listener = (...args: unknown[]) => void;
-
-/** One connection: what the screen emits, and what the server delivers. */
-class FakeSocket implements RealtimeSocket {
-  connected = true;
-  readonly emitted: unknown[][] = [];
-  private readonly handlers = new Map<string, Set<Listener>>();
-  on(event: string, listener: Listener): void {
-    if (!this.handlers.has(event)) this.handlers.set(event, new Set());
-    this.handlers.get(event)!.add(listener);
-  }
-  off(event: string, listener: Listener): void {
-    this.handlers.get(event)?.delete(listener);
-  }
-  emit(...args: unknown[]): void {
-    this.emitted.push(args);
-  }
-  disconnect(): void {
-    this.connected = false;
-  }
-  receive(event: string, ...args: unknown[]): void {
-    for (const listener of [...(this.handlers.get(event) ?? [])]) listener(...args);
-  }
-  names(): unknown[] {
-    return this.emitted.map(([event]) => event);
-  }
-}
 
 const LIVE: SessionRecord = {
   _id: 's1',
@@ -45,22 +18,18 @@ const LIVE: SessionRecord = {
 };
 
 function setUp(session: Partial<SessionRecord> = {}, leaderBoard = false) {
-  const sockets: FakeSocket[] = [];
+  const client = new FakeSocketClient();
   const app = setUpApp({
     user: { ...USER, firstName: 'Ana', lastName: 'Lima' },
     environment: { EVENT_ID: 'ev1' },
     stored: { eventConfigration: { isLeaderBoardOn: leaderBoard } },
-    providers: [
-      {
-        provide: SocketClient,
-        useValue: { open: () => (sockets.push(new FakeSocket()), sockets[sockets.length - 1]) },
-      },
-    ],
+    providers: [{ provide: SocketClient, useValue: client }],
   });
   const service = TestBed.inject(SocketService);
   service.initSocket({ ...USER });
   service.initSocketForAnalytics({ ...USER });
-  const [chat, analytics] = sockets;
+  const chat = client.byPath('/chatservices');
+  const analytics = client.byPath('/analyticsservices');
   const fixture = TestBed.createComponent(LiveSessionComponent);
   fixture.componentRef.setInput('sessionParams', { ...LIVE, ...session });
   fixture.detectChanges();
