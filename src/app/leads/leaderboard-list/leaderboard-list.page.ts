@@ -10,17 +10,9 @@ import {
   signal,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { helpCircleOutline } from '@shared/icons/help-circle-outline';
@@ -38,9 +30,8 @@ import {
 } from '@core/leaderboard/leaderboard-rules';
 import { type ScrollEvent, pagedList } from '@core/lists/paged-list';
 import { WebService } from '@core/web-service';
-import { EmptyStateComponent } from '@shared/empty-state/empty-state.component';
-import { ListFailureComponent } from '@shared/empty-state/list-failure.component';
-import { NextPageTrigger } from '@shared/list-frame/next-page.component';
+import { ListFrame } from '@shared/list-frame/list-frame.component';
+import type { FrameList, ListFrameSetup } from '@shared/list-frame/list-frame-setup';
 import { SponsorSpotComponent } from '@shared/sponsor-slider/sponsor-spot.component';
 import { ownEntryIn, rankedRows } from './leaderboard-view';
 
@@ -57,23 +48,7 @@ export type PointsType = 'rules' | 'myPoint';
  */
 @Component({
   selector: 'app-leaderboard-list',
-  imports: [
-    EmptyStateComponent,
-    ListFailureComponent,
-    IonBackButton,
-    IonButton,
-    IonButtons,
-    IonContent,
-    IonHeader,
-    IonIcon,
-    NextPageTrigger,
-    IonRefresher,
-    IonRefresherContent,
-    IonSkeletonText,
-    IonTitle,
-    IonToolbar,
-    SponsorSpotComponent,
-  ],
+  imports: [IonButton, IonIcon, ListFrame, IonSkeletonText, SponsorSpotComponent],
   templateUrl: './leaderboard-list.page.html',
   styleUrl: './leaderboard-list.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -113,6 +88,24 @@ export class LeaderboardListPage implements OnInit {
   protected readonly podium = computed(() => podiumOrder(this.list.items()));
   protected readonly rows = computed(() => rankedRows(this.list.items(), this.ownId));
   protected readonly hasEntries = computed(() => this.list.items().length > 0);
+  protected readonly loading = computed(() => this.list.showLoader() && !this.hasEntries());
+  protected readonly frameSetup: ListFrameSetup = {
+    fixedTitle: 'Leaderboard',
+    backButton: true,
+    backHref: '/tabs/event-info',
+    blurOnScroll: false,
+    hasFilter: false,
+    moreTestId: 'leaderboard-more',
+    emptyIcon: 'leaderBoard.svg',
+    emptyText: 'No Contest have been found.',
+  };
+  protected readonly frameList: FrameList = {
+    failed: () => this.list.failed(),
+    canLoadMore: () => this.list.canLoadMore(),
+    reload: () => this.list.reload(),
+    refresh: (event) => this.doRefresh(event),
+    next: (event) => this.loadMore(event),
+  };
   protected readonly showConfetti = signal(false);
   protected readonly placeholders = Array.from({ length: 20 }, (_, i) => i);
 

@@ -10,6 +10,8 @@ export interface ListFrameSetup {
   /** A title of the page's own, for a list that is no tab. */
   fixedTitle?: string;
   backButton?: boolean;
+  /** Where the back button goes when the list was opened with nothing behind it. */
+  backHref?: string;
   refreshable?: boolean;
   /** Whether a scroll puts the keyboard away. */
   blurOnScroll?: boolean;
