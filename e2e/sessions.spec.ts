@@ -61,7 +61,11 @@ test.describe('schedule and live session', () => {
     const day = (await backend.requests('/schedule/search/groupByTime')).at(-1)!;
     expect(day.body).toMatchObject({ type: 3, scheduleType: 1, page: 1, perPage: 10 });
     expect((day.body as { searchDate: string }).searchDate).toMatch(/T18:30:00\.000Z$/);
-    await expect(page.getByTestId('session-card')).toHaveCount(10);
+    // Only the cards near the viewport are drawn; each tells the size of the whole day.
+    await expect(page.locator('[data-testid="session-list"] > ul > li').last()).toHaveAttribute(
+      'aria-setsize',
+      '10',
+    );
     await page.screenshot({ path: testInfo.outputPath('schedule.png') });
     await expectAccessible(page, 'the schedule');
 

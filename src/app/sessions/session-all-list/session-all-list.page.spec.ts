@@ -131,6 +131,40 @@ describe('app-session-all-list', () => {
     expect(t.http.expectOne(PAGE).request.body).toMatchObject({ page: 2 });
   });
 
+  it('draws the cards near the viewport of a laid-out screen, each with its place in the list', async () => {
+    const t = await setUp();
+    const el = t.fixture.nativeElement as HTMLElement;
+    const scroller = document.createElement('div');
+    Object.defineProperty(scroller, 'clientHeight', { get: () => 844 });
+    await t.text();
+    const content = el.querySelector('ion-content') as HTMLElement & {
+      getScrollElement?: () => Promise<HTMLElement>;
+    };
+    content.getScrollElement = async () => scroller;
+    t.http.expectOne(PAGE).flush({ status: true, data: sessions(20) });
+    await t.text();
+    // The list moves up as the content scrolls, as laid out.
+    const rowsWindow = el.querySelector('[data-testid="all-sessions-list"]') as HTMLElement;
+    rowsWindow.getBoundingClientRect = () => ({ top: -scroller.scrollTop }) as DOMRect;
+    t.page['nextPage'](t.scroll);
+    t.http.expectOne(PAGE).flush({ status: true, data: sessions(20, 'p') });
+    await t.text();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    scroller.scrollTop = 330 * 20;
+    scroller.dispatchEvent(new Event('scroll'));
+    await t.text();
+    const rows = [...el.querySelectorAll('[data-testid="all-sessions-list"] li')];
+    const places = rows.map((row) => Number(row.getAttribute('aria-posinset')));
+    expect(places.length).toBeLessThan(20);
+    expect(places[0]).toBeGreaterThan(1);
+    expect(places).toEqual(places.map((_, i) => places[0] + i));
+    expect(rows.every((row) => row.getAttribute('aria-setsize') === '40')).toBe(true);
+    const ids = t.page['sessions']().map((s) => s._id);
+    expect(
+      rows[0].querySelector('[data-testid="session-card"]')?.getAttribute('data-session'),
+    ).toBe(ids[places[0] - 1]);
+  });
+
   it('a card whose request was accepted shows "Requested"', async () => {
     const t = await setUp();
     const constant = TestBed.inject(ConstantService);

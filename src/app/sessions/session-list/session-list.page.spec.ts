@@ -113,6 +113,41 @@ describe('app-session-list', () => {
     },
   );
 
+  it('draws the cards near the viewport of a laid-out screen, each with its place in the day', async () => {
+    const t = await setUp();
+    const el = t.fixture.nativeElement as HTMLElement;
+    const scroller = document.createElement('div');
+    Object.defineProperty(scroller, 'clientHeight', { get: () => 844 });
+    const content = el.querySelector('ion-content') as HTMLElement & {
+      getScrollElement?: () => Promise<HTMLElement>;
+    };
+    content.getScrollElement = async () => scroller;
+    t.http.expectOne(PAGE).flush({ status: true, data: sessions(10) });
+    await t.fixture.whenStable();
+    // The list moves up as the content scrolls, as laid out.
+    const rowsWindow = el.querySelector('[data-testid="session-list"]') as HTMLElement;
+    rowsWindow.getBoundingClientRect = () => ({ top: -scroller.scrollTop }) as DOMRect;
+    for (const prefix of ['b', 'c', 'd']) {
+      t.page['infiniteScroll'](t.scroll);
+      t.http.expectOne(PAGE).flush({ status: true, data: sessions(10, prefix) });
+      await t.fixture.whenStable();
+    }
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    scroller.scrollTop = 330 * 20;
+    scroller.dispatchEvent(new Event('scroll'));
+    await t.fixture.whenStable();
+    const rows = [...el.querySelectorAll('[data-testid="session-list"] li')];
+    const places = rows.map((row) => Number(row.getAttribute('aria-posinset')));
+    expect(places.length).toBeLessThan(20);
+    expect(places[0]).toBeGreaterThan(1);
+    expect(places).toEqual(places.map((_, i) => places[0] + i));
+    expect(rows.every((row) => row.getAttribute('aria-setsize') === '40')).toBe(true);
+    expect(
+      rows[0].querySelector('[data-testid="session-card"]')?.getAttribute('data-session'),
+    ).toBe(t.shown()[places[0] - 1]);
+    expect(el.querySelector('ion-infinite-scroll')).toBeTruthy();
+  });
+
   it('a card whose request was accepted shows "Requested"', async () => {
     const t = await setUp();
     const constant = TestBed.inject(ConstantService);
