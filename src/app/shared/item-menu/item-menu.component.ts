@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output, viewChild } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonPopover } from '@ionic/angular/ion-popover';
 import { addIcons } from 'ionicons';
@@ -11,24 +11,23 @@ export interface ItemMenuEntry<T = string> {
   icon?: string;
 }
 
-let menus = 0;
-
 /**
  * The three-dot button of a card or row and the popover it opens; any choice closes it. The
  * entries stay mounted while it is closed, so the popover opens without drawing them first.
+ * The button opens the popover itself rather than naming it as the popover's trigger: a trigger
+ * is looked up by id once the popover has loaded, and a row of a windowed list may be gone by
+ * then, and the warning logged for it keeps the whole row in memory.
  */
 @Component({
   selector: 'app-item-menu',
   imports: [IonIcon, IonPopover],
   template: `
-    <button type="button" class="trigger" [id]="id" [attr.aria-label]="label()">
+    <button type="button" class="trigger" [attr.aria-label]="label()" (click)="open($event)">
       <ion-icon name="ellipsis-vertical" aria-hidden="true" />
     </button>
     <ion-popover
       role="dialog"
       aria-label="More actions"
-      [trigger]="id"
-      triggerAction="click"
       [dismissOnSelect]="true"
       [keepContentsMounted]="true"
       side="bottom"
@@ -88,9 +87,14 @@ export class ItemMenuComponent {
   readonly label = input.required<string>();
   readonly entries = input.required<readonly ItemMenuEntry[]>();
   readonly picked = output<string>();
-  protected readonly id = `item-menu-${++menus}`;
+  private readonly popover = viewChild.required(IonPopover);
 
   constructor() {
     addIcons({ ellipsisVertical });
+  }
+
+  /** Opened at the button the event came from, as a trigger would. */
+  protected open(event: MouseEvent): void {
+    void this.popover().present(event);
   }
 }
