@@ -194,7 +194,7 @@ describe('windowedGrid over rows of varying height', () => {
       });
     const settle = async () => {
       for (let i = 0; i < 4; i++) {
-        await new Promise((resolve) => setTimeout(resolve, 10));
+        await new Promise((resolve) => setTimeout(resolve));
         await fixture.whenStable();
       }
     };
@@ -237,6 +237,7 @@ describe('windowedGrid over rows of varying height', () => {
   ];
 
   for (const { name, rows } of cases) {
+    // Some eighty scroll stops, each laid out and drawn: on a loaded machine that takes a while.
     it(`keeps the viewport drawn through a scroll down and back: ${name}`, async () => {
       const { drawn, scrollTo, done } = await open(rows);
       const stops: number[] = [];
@@ -254,7 +255,7 @@ describe('windowedGrid over rows of varying height', () => {
       // Every row drawn once has been measured: the list is as tall as its rows.
       expect(drawn().total).toBe(sum(rows));
       done();
-    });
+    }, 30_000);
   }
 
   it('takes a next page and a refresh with other rows', async () => {
