@@ -11,6 +11,33 @@ async function pressAndFocus(page: Page, key: string, target: Locator): Promise<
 }
 
 /**
+ * Presses Tab until `until` has the focus (or `presses` times, without `until`), failing on any
+ * stop outside `overlay`: nothing on the screen under it is reachable.
+ */
+async function tabWithin(
+  page: Page,
+  overlay: Locator,
+  until?: Locator,
+  presses = 30,
+): Promise<string[]> {
+  const stops: string[] = [];
+  for (let i = 0; i < presses; i++) {
+    if (until && (await until.evaluate((el) => el === document.activeElement))) return stops;
+    await page.keyboard.press('Tab');
+    stops.push(await focused(page));
+    expect(
+      // (Past the overlay's last stop the focus leaves the page for the browser, then comes back.)
+      await overlay.evaluate(
+        (el) => document.activeElement === document.body || el.contains(document.activeElement),
+      ),
+      `a stop outside the overlay, after ${stops.join(' | ')}`,
+    ).toBe(true);
+  }
+  if (until) await expect(until).toBeFocused();
+  return stops;
+}
+
+/**
  * Opens a sheet with Enter on `opener`, walks Tab to `last` (after `choose`, if the sheet wants a
  * choice first) without ever leaving the sheet, and closes it with Escape.
  */
@@ -30,20 +57,7 @@ async function sheetRoad(
   // The sheets are lazy: on a busy machine one comes a while after the key.
   await expect(last).toBeVisible({ timeout: 15_000 });
   await road.choose?.();
-  const stops: string[] = [];
-  for (let i = 0; i < 30 && !(await last.evaluate((el) => el === document.activeElement)); i++) {
-    await page.keyboard.press('Tab');
-    stops.push(await focused(page));
-    // Nothing on the screen under the sheet is a stop.
-    expect(
-      // (Past the sheet's last stop the focus leaves the page for the browser, then comes back.)
-      await sheet.evaluate(
-        (el) => document.activeElement === document.body || el.contains(document.activeElement),
-      ),
-      stops.join(' | '),
-    ).toBe(true);
-  }
-  await expect(last).toBeFocused();
+  await tabWithin(page, sheet, last);
   await expectAccessible(page, label);
   await page.keyboard.press('Escape');
   await expect(last).toBeHidden();
@@ -300,7 +314,9 @@ test.describe('keyboard: sign-in, profile and meetings', () => {
     const send = preview.getByTestId('preview-send');
     const previewStops = await tabTo(page, send);
     expect(previewStops).not.toContain('schedule-next');
-    expect(await focused(page)).toBe('preview-send');
+    // On past the last stop, round to the first again, never onto the screens under the wizard.
+    const round = await tabWithin(page, wizard, undefined, previewStops.length + 4);
+    expect(round).toContain('preview-back');
     await expectAccessible(page, 'the preview step from the keyboard');
 
     // Back to the slots: the slot step is read again from its heading, the chosen slot kept.
@@ -360,6 +376,8 @@ test.describe('keyboard: sign-in, profile and meetings', () => {
     const success = page.locator('app-meeting-success');
     await expect(success).toContainText('Your Meeting Request Sent Successfully');
     await expect(success.locator('h1, ion-title').first()).toBeFocused();
+    // Until Done slides in, the step has no stop of its own; Tab still stays in the wizard.
+    await tabWithin(page, page.locator('ion-modal.full-view-tab'), undefined, 4);
     const done = success.getByTestId('success-done');
     // The hints and Done slide in after the picture.
     await expect(done).toBeInViewport({ timeout: 10_000 });

@@ -91,4 +91,86 @@ describe('keepTopOverlayAlone', () => {
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
     expect(dismiss).toHaveBeenCalledWith(undefined, 'gesture');
   });
+
+  describe('focus that leaves the top overlay', () => {
+    /** The screen under the sheets, a toast, and a wizard whose hidden first step is inert. */
+    function stage(sheetHtml: string, sheetClass = '') {
+      const page = document.createElement('button');
+      page.textContent = 'under';
+      const toast = document.createElement('ion-toast');
+      toast.innerHTML = '<button>toast</button>';
+      document.body.append(page, toast);
+      const sheet = overlay();
+      sheet.tabIndex = -1;
+      if (sheetClass) sheet.classList.add(sheetClass);
+      sheet.innerHTML = sheetHtml;
+      // A toolkit button: a host that is no stop itself, with its native button inside.
+      for (const host of sheet.querySelectorAll('ion-button')) {
+        host.classList.add('ion-focusable');
+        host.attachShadow({ mode: 'open' }).innerHTML = '<button>native</button>';
+      }
+      present(sheet);
+      return { page, toast: toast.querySelector('button')!, sheet };
+    }
+    const WIZARD =
+      '<section inert><button id="hidden-step">slot</button></section>' +
+      '<section><h1 tabindex="-1">Step</h1><button id="shown-step">send</button></section>';
+
+    it.each<[string, string, string, 'page' | 'toast', string]>([
+      [
+        'comes back to the first usable stop, past the inert step',
+        WIZARD,
+        '',
+        'page',
+        'shown-step',
+      ],
+      [
+        'comes back to the sheet itself when nothing in it is usable yet',
+        '<section inert><button>slot</button></section><footer inert><button>Done</button></footer>',
+        '',
+        'page',
+        'sheet',
+      ],
+      [
+        'stays under a sheet that leaves the screen usable',
+        WIZARD,
+        'ion-disable-focus-trap',
+        'page',
+        'page',
+      ],
+      [
+        'comes back to a toolkit button through its shadow root',
+        '<section inert><button>slot</button></section><ion-button id="shadowed"></ion-button>',
+        '',
+        'page',
+        'shadowed',
+      ],
+      ['stays on a toast', WIZARD, '', 'toast', 'toast'],
+    ])('%s', (_case, html, sheetClass, start, expected) => {
+      const parts = stage(html, sheetClass);
+      parts[start].focus();
+      const at = document.activeElement;
+      const named = at === parts.sheet ? 'sheet' : at === parts.page ? 'page' : at?.id;
+      expect(at === parts.toast ? 'toast' : named).toBe(expected);
+    });
+
+    it('leaves the focus in an overlay on its way out to the toolkit', () => {
+      const lower = stage(WIZARD).sheet;
+      const leaving = overlay();
+      leaving.innerHTML = '<button id="leaving">Done</button>';
+      present(leaving);
+      fire(leaving, 'willDismiss');
+      leaving.querySelector('button')!.focus();
+      expect(document.activeElement?.id).toBe('leaving');
+      expect(lower.hasAttribute('inert')).toBe(false);
+    });
+
+    it('lets the focus go once the last overlay has left', () => {
+      const { page, sheet } = stage(WIZARD);
+      fire(sheet, 'willDismiss');
+      fire(sheet, 'didDismiss');
+      page.focus();
+      expect(document.activeElement).toBe(page);
+    });
+  });
 });

@@ -8,6 +8,9 @@ type ModalElement = HTMLElement & {
 };
 /** A screen's own way out: the first button at the start of its header. */
 const CLOSE_BUTTON = 'ion-header ion-buttons[slot="start"] ion-button, ion-header ion-back-button';
+/** What can take the focus inside an overlay, in the order Tab reads it. */
+const FOCUSABLE =
+  'button, [href], input, select, textarea, [tabindex]:not([tabindex^="-"]), .ion-focusable';
 
 /**
  * Keeps only the top overlay in the accessibility tree and the tab order: each lower one is
@@ -21,12 +24,14 @@ export function keepTopOverlayAlone(doc: Document): () => void {
   // Still hidden while it animates in, but already the top one.
   const opening = new WeakSet<Element>();
   const hiddenByUs = new WeakSet<Element>();
+  let topOverlay: HTMLElement | undefined;
 
   const update = (): void => {
     const open = [...doc.querySelectorAll<HTMLElement>(OVERLAYS)].filter(
       (el) => (opening.has(el) || !el.classList.contains('overlay-hidden')) && !closing.has(el),
     );
     const top = open.at(-1);
+    topOverlay = top;
     for (const el of open) {
       if (el !== top) {
         el.setAttribute('inert', '');
@@ -64,13 +69,36 @@ export function keepTopOverlayAlone(doc: Document): () => void {
     else top.querySelector<HTMLElement>(CLOSE_BUTTON)?.click();
   };
 
+  // Ionic wraps Tab at an overlay's edges to its first focusable element, but one inside an
+  // inert part (a wizard's hidden step) refuses the focus, and the next Tab leaves the overlay
+  // for the screen under it. Focus that lands on that screen is brought back into the top one.
+  const keepFocusIn = (event: FocusEvent): void => {
+    const top = topOverlay;
+    const target = event.target;
+    // Focus inside any overlay, even one on its way out, is the toolkit's own to move.
+    if (!top?.isConnected || !(target instanceof Element) || target.closest(OVERLAYS)) return;
+    // A sheet that leaves the screen under it usable, and a toast, may have the focus.
+    if (top.classList.contains('ion-disable-focus-trap') || target.closest('ion-toast')) return;
+    const candidates = [...top.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+      (el) => !el.closest('[inert], [hidden], [disabled], .overlay-hidden, .ion-page-hidden'),
+    );
+    // A toolkit button takes the focus on the native button in its shadow root.
+    const took = candidates.some((el) => {
+      (el.shadowRoot?.querySelector<HTMLElement>(FOCUSABLE) ?? el).focus();
+      return el.contains(doc.activeElement);
+    });
+    if (!took) top.focus();
+  };
+
   doc.addEventListener('keydown', escape);
+  doc.addEventListener('focusin', keepFocusIn);
   doc.addEventListener('willPresent', presented);
   doc.addEventListener('didPresent', presented);
   doc.addEventListener('willDismiss', leaving);
   doc.addEventListener('didDismiss', leaving);
   return () => {
     doc.removeEventListener('keydown', escape);
+    doc.removeEventListener('focusin', keepFocusIn);
     doc.removeEventListener('willPresent', presented);
     doc.removeEventListener('didPresent', presented);
     doc.removeEventListener('willDismiss', leaving);
