@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { expectAccessible, expectHandleClear } from './a11y';
 import { expect, test } from './backend';
-import { people, signIn } from './session';
+import { openExhibitor, people, signIn } from './session';
 
 const LIVE_TITLE = 'Live: Robots in the Wild';
 const ZOE = { email: 'zoe.angstrom@example.com', password: 'Accent@123' };
@@ -181,4 +181,94 @@ test.describe('person sheets', () => {
     await pressBack(page);
     await expect(page).toHaveURL(/\/tabs\/session-list$/);
   });
+
+  const STOP_SHEETS: { name: string; view: string; open(page: Page): Promise<void> }[] = [
+    {
+      name: 'speaker',
+      view: 'app-speaker-details',
+      async open(page) {
+        await page.goto('/tabs/speaker-listing');
+        await page.getByTestId('speaker-open').first().click();
+      },
+    },
+    {
+      name: 'attendee',
+      view: 'app-networking-details',
+      async open(page) {
+        await page.goto('/tabs/networking');
+        await page.getByTestId('networking-open').first().click();
+      },
+    },
+    {
+      name: 'exhibitor',
+      view: 'app-exhibitor-details',
+      async open(page) {
+        await openExhibitor(page, 'Lumen Fintech', '66e7c0ffee00000000000012');
+      },
+    },
+  ];
+  for (const road of STOP_SHEETS) {
+    test(`the ${road.name} sheet's page keeps its place in the sheet at every stop`, async ({
+      page,
+    }, testInfo) => {
+      test.setTimeout(60_000);
+      await signIn(page, people.attendee.email, people.attendee.password);
+      await road.open(page);
+      const modal = page.locator('ion-modal').filter({ has: page.locator(road.view) });
+      const header = modal.locator(`${road.view} ion-header`);
+      // How far the page starts below the sheet's own top; the sheet itself moves between stops.
+      const offset = () =>
+        modal.evaluate((el) => {
+          const sheet = el.shadowRoot!.querySelector('.modal-wrapper')!.getBoundingClientRect();
+          const page = el.querySelector(':scope > .ion-page')!.getBoundingClientRect();
+          return Math.round(page.top - sheet.top);
+        });
+      // The sheet slides to a stop: measure once it has stopped moving.
+      const still = async () => {
+        let last = NaN;
+        await expect
+          .poll(
+            async () => {
+              const top = await modal.evaluate(
+                (el) => el.shadowRoot!.querySelector('.modal-wrapper')!.getBoundingClientRect().top,
+              );
+              const same = top === last;
+              last = top;
+              return same;
+            },
+            { intervals: [150] },
+          )
+          .toBe(true);
+      };
+      const settle = (stop: number) =>
+        modal.evaluate(
+          (el, to) =>
+            (
+              el as unknown as { setCurrentBreakpoint(stop: number): Promise<void> }
+            ).setCurrentBreakpoint(to),
+          stop,
+        );
+
+      await expect(modal.locator('.modal-handle')).toBeVisible({ timeout: 15_000 });
+      await still();
+      expect(await offset()).toBe(24);
+      await expectHandleClear(modal);
+      await page.screenshot({ path: testInfo.outputPath('at-70.png') });
+
+      // Full height: the handle goes and the screen's toolbar comes, the page stays where it was.
+      await settle(1);
+      await expect(header).toBeVisible();
+      await expect(modal.locator('.modal-handle')).toHaveCount(0);
+      await still();
+      expect(await offset()).toBe(24);
+      await page.screenshot({ path: testInfo.outputPath('at-100.png') });
+
+      await settle(0.7);
+      await expect(header).toBeHidden();
+      await still();
+      expect(await offset()).toBe(24);
+      await expectHandleClear(modal);
+      await page.screenshot({ path: testInfo.outputPath('back-at-70.png') });
+    });
+  }
 });

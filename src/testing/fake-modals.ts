@@ -15,6 +15,7 @@ export class FakeSheet extends EventTarget {
   closed = false;
   /** Screens set sheet heights through CSS variables; the fake takes them silently. */
   readonly style = { setProperty: (_name: string, _value: string) => undefined };
+  readonly classList = document.createElement('ion-modal').classList;
   private finish: (result: { data?: unknown; role?: string }) => void = () => undefined;
   private readonly dismissed = new Promise<{ data?: unknown; role?: string }>(
     (resolve) => (this.finish = resolve),

@@ -6,6 +6,7 @@ import { WebService } from '../web-service';
 import { parseDeepLink } from './deep-link';
 import { DeepLinkService } from './deep-link.service';
 import { DeepLinks } from './deep-links.service';
+import { HANDLE_HIDDEN_CLASS } from './detail-sheet';
 import { API, TOKEN_URL, USER, setUpDetailOpening } from '@testing/detail-opening';
 import { FakeModals, FakeSheet } from '@testing/fake-modals';
 
@@ -143,8 +144,13 @@ describe('DeepLinkService: app links open their detail screens', () => {
 
       sheet.settle(0.7);
       expect([sheet.handle, sheet.canDismiss, flag.toolbar]).toEqual([true, true, false]);
+      expect(sheet.classList.contains(HANDLE_HIDDEN_CLASS)).toBe(false);
       sheet.settle(1);
       expect([sheet.handle, sheet.handleBehavior, flag.toolbar]).toEqual([false, 'cycle', true]);
+      // The hidden handle's row stays, so the content does not move as the sheet settles.
+      expect(sheet.classList.contains(HANDLE_HIDDEN_CLASS)).toBe(true);
+      sheet.settle(0.7);
+      expect(sheet.classList.contains(HANDLE_HIDDEN_CLASS)).toBe(false);
     });
 
     it('keeps the attendee toolbar flag in the record itself', async () => {

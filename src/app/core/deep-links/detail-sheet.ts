@@ -52,8 +52,15 @@ export interface StopFollowingSheet {
   handle?: boolean;
   handleBehavior?: 'none' | 'cycle';
   canDismiss?: boolean | ((data?: unknown, role?: string) => Promise<boolean>);
+  readonly classList: DOMTokenList;
   addEventListener(type: string, listener: (event: Event) => void): void;
 }
+
+/**
+ * Marks a sheet whose handle is hidden; its page keeps the handle's row empty (styles.scss), so
+ * the content does not jump by that row each time the sheet settles.
+ */
+export const HANDLE_HIDDEN_CLASS = 'sheet-handle-hidden';
 
 /** Keeps the sheet's handle, swipe-to-close and the screen's toolbar in step with its stop. */
 export function followSheetStops(sheet: StopFollowingSheet, flag: ToolbarFlag): void {
@@ -62,6 +69,7 @@ export function followSheetStops(sheet: StopFollowingSheet, flag: ToolbarFlag): 
     if (typeof breakpoint !== 'number') return;
     const state = sheetStopState(breakpoint);
     sheet.handle = state.handle;
+    sheet.classList.toggle(HANDLE_HIDDEN_CLASS, !state.handle);
     if (state.handleBehavior) sheet.handleBehavior = state.handleBehavior;
     if (state.canDismiss) sheet.canDismiss = true;
     flag.toolbar = state.toolbar;
