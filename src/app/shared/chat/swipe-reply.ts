@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
@@ -7,7 +7,8 @@ import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 
 /**
  * A message row that answers a swipe, or its "Reply" option, with `reply`; the row comes with it
- * so the answer can close it.
+ * so the answer can close it. The option shows only while the row is swiped open, so a keyboard
+ * reaches the same answer through a button that is drawn only while it has the focus.
  */
 @Component({
   selector: 'app-swipe-reply',
@@ -23,6 +24,9 @@ import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
         <ng-content />
       </ion-item>
     </ion-item-sliding>
+    <button type="button" class="key-reply" data-testid="key-reply" (click)="keyReply(row)">
+      Reply
+    </button>
   `,
   styles: `
     // A thread may cap its rows' width through --swipe-row-max-width.
@@ -33,6 +37,30 @@ import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
     // The toolkit draws a sliding row full width, which would leave an own bubble at its start.
     :host-context(.own) ion-item-sliding {
       width: auto;
+    }
+
+    .key-reply {
+      position: absolute;
+      width: 1px;
+      height: 1px;
+      overflow: hidden;
+      clip: rect(0 0 0 0);
+      white-space: nowrap;
+    }
+
+    .key-reply:focus {
+      position: static;
+      width: auto;
+      height: auto;
+      min-height: 24px;
+      clip: auto;
+      align-self: center;
+      margin: 0 8px;
+      padding: 4px 12px;
+      border: 0;
+      border-radius: 12px;
+      color: var(--ion-color-primary-contrast);
+      background: var(--ion-color-primary);
     }
 
     ion-item {
@@ -46,4 +74,14 @@ import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 })
 export class SwipeReply {
   readonly reply = output<IonItemSliding>();
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  /** Someone answering by keyboard writes next: the focus goes on to the thread's text box. */
+  protected keyReply(row: IonItemSliding): void {
+    this.reply.emit(row);
+    const box = this.host.nativeElement
+      .closest('.ion-page')
+      ?.querySelector<HTMLIonTextareaElement>('ion-footer ion-textarea');
+    void box?.setFocus?.();
+  }
 }

@@ -1,10 +1,11 @@
-import { signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { addIcons } from 'ionicons';
 import { describe, expect, it, vi } from 'vitest';
 import type { StoredChatMessage } from '@core/socket/chat-records';
 import type { ChatThread } from '@core/socket/chat-thread';
 import { ScrollDown } from './scroll-down';
+import { SwipeReply } from './swipe-reply';
 import { FooterFormat, ThreadFooter } from './thread-footer';
 import { THREAD_ICONS } from './thread-view';
 
@@ -87,5 +88,34 @@ describe('scroll-down button', () => {
     button?.click();
     expect(thread.scrollDown).toHaveBeenCalledTimes(call === 'scrollDown' ? 1 : 0);
     expect(thread.scroller.toBottom).toHaveBeenCalledTimes(call === 'toBottom' ? 1 : 0);
+  });
+});
+
+/** A thread page as the row finds it: the row inside the page, the text box in its footer. */
+@Component({
+  imports: [SwipeReply],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  template: `
+    <div class="ion-page">
+      <app-swipe-reply (reply)="replies.push($event)"><p>Hello</p></app-swipe-reply>
+      <ion-footer><ion-textarea /></ion-footer>
+    </div>
+  `,
+})
+class ThreadPage {
+  readonly replies: unknown[] = [];
+}
+
+describe('swipe-to-reply row', () => {
+  it('answers its keyboard button as it answers a swipe, and goes on to the text box', async () => {
+    const { fixture, el, one } = await render(ThreadPage, {});
+    const box = el.querySelector('ion-textarea') as HTMLElement & { setFocus?: () => void };
+    box.setFocus = vi.fn();
+    const button = one('key-reply') as HTMLButtonElement;
+    // A real button, so Tab stops on it and Enter or Space presses it.
+    expect([button.tagName, button.textContent?.trim()]).toEqual(['BUTTON', 'Reply']);
+    button.click();
+    expect(fixture.componentInstance.replies).toHaveLength(1);
+    expect(box.setFocus).toHaveBeenCalledTimes(1);
   });
 });
