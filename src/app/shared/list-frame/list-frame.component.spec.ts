@@ -5,6 +5,7 @@ import { SessionRecords } from '@core/session/session-records';
 import { setUpApp } from '@testing/app-test-bed';
 import type { FrameList, ListFrameSetup } from './list-frame-setup';
 import { ListFrame } from './list-frame.component';
+import { ListSearch } from './list-search';
 
 function fakeList() {
   const failed = signal(false);
@@ -202,6 +203,45 @@ describe('ListFrame', () => {
       fixture.detectChanges();
       const slider = find(fixture, 'ion-content > app-sponsor-spot > app-sponser-slider');
       expect(!!slider).toBe(shown);
+    },
+  );
+});
+
+describe('ListFrame search row', () => {
+  it.each([
+    ['the keyboard was in the row', true, true],
+    ['the keyboard was elsewhere', false, false],
+  ])(
+    'Cancel closes the row; focus goes back to the search button when %s',
+    async (_case, inRow, back) => {
+      setUpApp();
+      const fixture = TestBed.createComponent(Host);
+      const host = fixture.componentInstance;
+      const search = new ListSearch({
+        restart: vi.fn(),
+        dismissed: signal(false),
+        frame: () => undefined,
+        closeNeedsText: true,
+      });
+      Object.assign(host.list, { search });
+      host.setup.set({
+        emptyIcon: 'none.svg',
+        emptyText: 'Nothing here',
+        searchButtonTestId: 'open-search',
+        cancelTestId: 'cancel-search',
+      });
+      fixture.detectChanges();
+      search.toggle('show');
+      await fixture.whenStable();
+      const cancel = find(fixture, '[data-testid="cancel-search"]')!;
+      // The test DOM focuses only elements it knows take focus; a browser's Ionic buttons do.
+      for (const el of [cancel, find(fixture, '[data-testid="open-search"]')!]) el.tabIndex = -1;
+      if (inRow) cancel.focus();
+      cancel.click();
+      await fixture.whenStable();
+      expect(find(fixture, '[data-testid="cancel-search"]')).toBeNull();
+      const button = find(fixture, '[data-testid="open-search"]');
+      expect(document.activeElement === button).toBe(back);
     },
   );
 });

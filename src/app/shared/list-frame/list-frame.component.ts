@@ -1,11 +1,14 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   ViewEncapsulation,
+  afterRenderEffect,
   computed,
   inject,
   input,
   output,
+  signal,
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -77,6 +80,9 @@ export class ListFrame implements SearchRowView {
   private readonly records = inject(SessionRecords);
   private readonly content = viewChild(IonContent);
   private readonly searchbar = viewChild(SearchToolbar);
+  private readonly searchRow = viewChild(SearchToolbar, { read: ElementRef });
+  private readonly searchButton = viewChild('searchButton', { read: ElementRef });
+  private readonly refocusSearch = signal(false);
 
   /** The page's fixed texts, test ids and header tools. */
   readonly setup = input.required<ListFrameSetup>();
@@ -115,6 +121,17 @@ export class ListFrame implements SearchRowView {
   constructor() {
     // The default tools' icons; a list with icons of its own registers those.
     addIcons({ filterCircle, filterCircleOutline, search });
+    // A list that starts again hides its tools until its first page is back, the search button
+    // with them: the focus follows the button until the keyboard goes somewhere else.
+    afterRenderEffect(() => {
+      const button = this.searchButton()?.nativeElement as HTMLElement | undefined;
+      if (!button || !this.refocusSearch()) return;
+      const at = document.activeElement;
+      // Ionic's button takes the focus on the native button inside it.
+      if (!at || at === document.body || at === button)
+        (button.shadowRoot?.querySelector('button') ?? button).focus();
+      else this.refocusSearch.set(false);
+    });
     inject(ConfigService)
       .scrollEventChange.pipe(takeUntilDestroyed())
       .subscribe((entry) => {
@@ -150,6 +167,13 @@ export class ListFrame implements SearchRowView {
 
   scrollToTop(duration: number): void {
     void this.content()?.scrollToTop(duration);
+  }
+
+  /** Closing the row takes its Cancel away: the focus goes back to the button that opened it. */
+  protected closeSearch(): void {
+    const row = this.searchRow()?.nativeElement as HTMLElement | undefined;
+    this.refocusSearch.set(!!row?.contains(document.activeElement));
+    this.search()?.toggle('hide');
   }
 
   focusSearch(): void {
