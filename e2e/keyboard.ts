@@ -5,7 +5,11 @@ export async function focused(page: Page): Promise<string> {
   return page.evaluate(() => {
     const el = document.activeElement as HTMLElement | null;
     if (!el || el === document.body) return '';
-    return el.dataset['testid'] || el.getAttribute('aria-label') || el.textContent?.trim() || '';
+    // Ionic moves a button's name onto the native button inside it.
+    const inner = el.shadowRoot?.querySelector('button, a')?.getAttribute('aria-label');
+    return (
+      el.dataset['testid'] || el.getAttribute('aria-label') || inner || el.textContent?.trim() || ''
+    );
   });
 }
 
