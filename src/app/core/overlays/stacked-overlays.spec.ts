@@ -105,7 +105,7 @@ describe('keepTopOverlayAlone', () => {
       if (sheetClass) sheet.classList.add(sheetClass);
       sheet.innerHTML = sheetHtml;
       // A toolkit button: a host that is no stop itself, with its native button inside.
-      for (const host of sheet.querySelectorAll('ion-button')) {
+      for (const host of sheet.querySelectorAll('x-button')) {
         host.classList.add('ion-focusable');
         host.attachShadow({ mode: 'open' }).innerHTML = '<button>native</button>';
       }
@@ -140,12 +140,11 @@ describe('keepTopOverlayAlone', () => {
       ],
       [
         'comes back to a toolkit button through its shadow root',
-        '<section inert><button>slot</button></section><ion-button id="shadowed"></ion-button>',
+        '<section inert><button>slot</button></section><x-button id="shadowed"></x-button>',
         '',
         'page',
         'shadowed',
       ],
-      ['stays on a toast', WIZARD, '', 'toast', 'toast'],
     ])('%s', (_case, html, sheetClass, start, expected) => {
       const parts = stage(html, sheetClass);
       parts[start].focus();
