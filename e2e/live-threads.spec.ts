@@ -65,7 +65,8 @@ test('live threads, poll, quiz and viewers between two people', async ({
 
     // A chats; B sees it and replies by swiping; A sees the quote.
     await page.getByTestId('cell-chat').click();
-    await expect(other(page)).toHaveCount(50);
+    // The first page: only the rows near the viewport are drawn, each telling the thread's size.
+    await expect(other(page).last()).toHaveAttribute('aria-setsize', '50');
     await page.getByTestId('thread-input').locator('textarea').fill('Hello from Aarav');
     await page.getByTestId('thread-send').click();
     await expect(own(page).filter({ hasText: 'Hello from Aarav' })).toHaveCount(1);

@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   OnInit,
   computed,
   inject,
@@ -13,7 +14,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { THREAD_ICONS, THREAD_VIEW } from '@shared/chat/thread-view';
+import { THREAD_ICONS, THREAD_VIEW, threadRows } from '@shared/chat/thread-view';
 import type { BubbleFormat, FooterFormat } from '@shared/chat/thread-view';
 import { arrowBack } from '@shared/icons/arrow-back';
 import { handLeftOutline } from '@shared/icons/hand-left-outline';
@@ -84,6 +85,9 @@ export class ChatPage implements OnInit {
     ownId: this.ownId,
     history: (cursor) => this.web.GetChatListMessage<StoredChatMessage[]>(cursor, this.groupId()),
   });
+  private readonly rowsWindow = viewChild<ElementRef<HTMLElement>>('rowsWindow');
+  private readonly rowList = viewChild<ElementRef<HTMLElement>>('rowList');
+  protected readonly rows = threadRows(this.thread.messages, this.rowsWindow, this.rowList);
   protected readonly loaderDisplay = computed(() => this.roomLoading() || this.thread.loading());
 
   protected readonly partner = computed(() => this.chatObject().receiverUser ?? {});

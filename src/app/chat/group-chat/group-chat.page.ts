@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
   OnInit,
   computed,
   inject,
@@ -14,8 +15,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { THREAD_ICONS, THREAD_VIEW } from '@shared/chat/thread-view';
-import type { BubbleFormat, FooterFormat } from '@shared/chat/thread-view';
+import { THREAD_ICONS, THREAD_VIEW, threadRows } from '@shared/chat/thread-view';
+import type { BubbleFormat, FooterFormat, PlacedRow } from '@shared/chat/thread-view';
 import { arrowBack } from '@shared/icons/arrow-back';
 import { actionType, analyticType } from '@core/code-tables';
 import { ConstantService } from '@core/constant.service';
@@ -31,7 +32,7 @@ import { WebService } from '@core/web-service';
 import { MenuIcon } from '@shared/menu-icon/menu-icon.component';
 import type { ChatGroup } from '../groups/chat-group';
 import { LEFT_GROUP } from './leaving';
-import { formatChatDate, messagesByDay } from './day-buckets';
+import { dayKey, formatChatDate, messagesByDay } from './day-buckets';
 // Its row times use the date helpers, whose code comes with this screen.
 import '@core/time/date-code';
 import { overlayName } from '@core/overlays/overlay-name';
@@ -66,12 +67,28 @@ export class GroupChatPage implements OnInit {
     ownId: this.ownId,
     history: (cursor) => this.web.GetChatListMessage<StoredChatMessage[]>(cursor, this.room()),
   });
-  protected readonly sections = computed(() =>
-    messagesByDay(this.thread.messages()).map((section) => ({
-      ...section,
-      chip: formatChatDate(section.key),
-    })),
+  private readonly days = computed(() => messagesByDay(this.thread.messages()));
+  /** The messages in the order they are drawn: day by day. */
+  protected readonly flat = computed(() => this.days().flatMap((day) => day.messages));
+  /** Each day's chip, above its first message. */
+  protected readonly chips = computed(
+    () => new Map(this.days().map((day) => [day.messages[0], formatChatDate(day.key)])),
   );
+  private readonly rowsWindow = viewChild<ElementRef<HTMLElement>>('rowsWindow');
+  private readonly rowList = viewChild<ElementRef<HTMLElement>>('rowList');
+  protected readonly rows = threadRows(this.flat, this.rowsWindow, this.rowList, {
+    rowsOf: (list) => list.querySelectorAll(':scope > .day > [role="listitem"]'),
+  });
+  /** The drawn rows, by the day they belong to. */
+  protected readonly drawnDays = computed(() => {
+    const days: { key: string; rows: PlacedRow<StoredChatMessage>[] }[] = [];
+    for (const placed of this.rows.shown()) {
+      const key = dayKey(placed.item) ?? '';
+      if (days.at(-1)?.key !== key) days.push({ key, rows: [] });
+      days.at(-1)!.rows.push(placed);
+    }
+    return days;
+  });
   protected readonly placeholders = [0, 1, 2, 3, 4, 5];
   protected readonly groupName = computed(() => capitalWords(this.groupchatObject().name ?? ''));
 

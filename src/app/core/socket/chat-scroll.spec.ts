@@ -38,6 +38,23 @@ describe('ChatScroller', () => {
     expect(t.content.scrollToBottom).toHaveBeenCalledWith(100);
   });
 
+  it.each([
+    ['stays where the scroll ended at the end', 1000, [100]],
+    ['finishes at once at an end that moved on the way', 1100, [100, 0]],
+  ])('a scroll to the newest message %s', async (_case, heightAfter, durations) => {
+    const t = setUp();
+    vi.mocked(t.content.scrollToBottom).mockImplementation(async () => {
+      t.element.scrollTop = t.element.scrollHeight - t.element.clientHeight;
+      // Rows drawn on the way, measured taller than guessed.
+      t.element.scrollHeight = heightAfter;
+    });
+    const then = vi.fn();
+    t.scroller.toBottom(then);
+    await vi.advanceTimersByTimeAsync(25);
+    expect(vi.mocked(t.content.scrollToBottom).mock.calls.map(([ms]) => ms)).toEqual(durations);
+    expect(then).toHaveBeenCalledTimes(1);
+  });
+
   it('scrolls nothing, keyboard included, once the screen has ended', () => {
     const t = setUp();
     t.scroller.followKeyboard();

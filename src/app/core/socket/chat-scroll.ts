@@ -54,18 +54,30 @@ export class ChatScroller {
   /** Waits a moment for the view to draw, then scrolls; a failed scroll changes nothing. */
   toBottom(then?: () => void, durationMs = SCROLL_MS): void {
     this.later(() => {
-      this.content()
-        ?.scrollToBottom(durationMs)
-        .then(() => then?.())
+      this.toEnd(durationMs)
+        .then((done) => done && then?.())
         .catch(() => undefined);
     }, this.delayMs);
   }
 
   /** The scroll-down button: straight away, a little slower than a change's scroll. */
   jumpToBottom(): void {
-    void this.content()
-      ?.scrollToBottom(SCROLL_BUTTON_MS)
-      .catch(() => undefined);
+    void this.toEnd(SCROLL_BUTTON_MS).catch(() => undefined);
+  }
+
+  /**
+   * Scrolls to the end as it was when the scroll began; rows drawn on the way are measured, so
+   * the end may have moved meanwhile, and the view finishes there at once.
+   */
+  private async toEnd(durationMs: number): Promise<boolean> {
+    const content = this.content();
+    if (!content) return false;
+    await content.scrollToBottom(durationMs);
+    const element = await content.getScrollElement().catch(() => null);
+    if (element && element.scrollHeight - element.scrollTop - element.clientHeight > 1) {
+      await content.scrollToBottom(0);
+    }
+    return true;
   }
 
   /** Whether the scroll-down button should show; null while the view cannot tell. */

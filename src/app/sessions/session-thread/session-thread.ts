@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   OnInit,
   computed,
   inject,
@@ -11,7 +12,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { addIcons } from 'ionicons';
-import { THREAD_ICONS, THREAD_VIEW } from '@shared/chat/thread-view';
+import { THREAD_ICONS, THREAD_VIEW, threadRows } from '@shared/chat/thread-view';
 import type { BubbleFormat, FooterFormat } from '@shared/chat/thread-view';
 import { peopleOutline } from '@shared/icons/people-outline';
 import { ConstantService } from '@core/constant.service';
@@ -63,6 +64,9 @@ export class SessionThreadComponent implements OnInit {
     history: (cursor) => this.web[this.kind().history]<StoredChatMessage[]>(cursor, this.room()),
     scrollDelayMs: SCROLL_DELAY_MS,
   });
+  private readonly rowsWindow = viewChild<ElementRef<HTMLElement>>('rowsWindow');
+  private readonly rowList = viewChild<ElementRef<HTMLElement>>('rowList');
+  protected readonly rows = threadRows(this.thread.messages, this.rowsWindow, this.rowList);
 
   protected readonly nameOf = (member: { firstName?: string; lastName?: string } | undefined) =>
     authorName(member, this.kind().tilde);

@@ -17,6 +17,8 @@ import { ThreadFooter } from './thread-footer';
 export { MessageBubble, OlderLoader, QuietScrollDirective, ScrollDown, SwipeReply, ThreadFooter };
 export type { BubbleFormat } from './message-bubble';
 export type { FooterFormat } from './thread-footer';
+export { threadRows } from './thread-rows';
+export type { PlacedRow } from './thread-rows';
 
 /**
  * What every message thread draws with: the scrolled log and its top loader, the rows a swipe

@@ -2,7 +2,7 @@
 const OVERSCAN_ROWS = 4;
 
 /** The row that `y` falls in: the last whose top is at or above it (`below`: strictly above). */
-function rowAt(tops: readonly number[], y: number, below = false): number {
+export function rowAt(tops: readonly number[], y: number, below = false): number {
   let low = 0;
   let high = tops.length - 2;
   while (low < high) {
@@ -56,6 +56,11 @@ export class RowHeights<T> {
     }
     this.measured = kept;
     this.topsOf = null;
+  }
+
+  /** Whether a card has been drawn and measured. */
+  has(item: T): boolean {
+    return this.measured.has(item);
   }
 
   /** Records a card's height; whether it moved by more than a pixel. */

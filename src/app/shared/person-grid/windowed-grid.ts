@@ -11,6 +11,7 @@ import {
   signal,
   untracked,
 } from '@angular/core';
+import { EndAnchor } from './end-anchor';
 import { RowHeights, rowWindow } from './row-heights';
 
 /** A card of the grid with its place in the whole list (from 1, as `aria-posinset` counts). */
@@ -37,6 +38,14 @@ interface Drawn {
 export interface WindowOptions {
   /** A first guess of a row's height (card and gap) until one is measured. */
   estimatedRowPx?: number;
+  /**
+   * A list read from its end, as a message thread: it opens at its last row and stays there as
+   * rows arrive while the view is there; older rows put in front or rows measured anew above
+   * leave the rows in view where they are.
+   */
+  fromEnd?: boolean;
+  /** The drawn rows, where they are not the list's own children (rows grouped inside it). */
+  rowsOf?: (list: HTMLElement) => ArrayLike<Element>;
 }
 
 const ESTIMATED_ROW_PX = 200;
@@ -67,6 +76,8 @@ export function windowedGrid<T>(
   const destroyRef = inject(DestroyRef);
   const drawn = signal<Drawn | null>(null);
   const heights = new RowHeights<T>(options.estimatedRowPx ?? ESTIMATED_ROW_PX);
+  const anchor = options.fromEnd ? new EndAnchor<T>() : null;
+  const rowsOf = options.rowsOf ?? ((list: HTMLElement) => list.children);
   let scroller: HTMLElement | null = null;
   let settingUp = false;
   let columns = 1;
@@ -91,10 +102,11 @@ export function windowedGrid<T>(
   /** The place in the list of the card holding the keyboard focus, if one does. */
   const focusedCard = (): number | null => {
     const element = grid()?.nativeElement;
-    let node = document.activeElement;
+    const node = document.activeElement;
     if (!element || !node || node === element || !element.contains(node)) return null;
-    while (node.parentElement !== element) node = node.parentElement!;
-    return renderedStart + Array.prototype.indexOf.call(element.children, node);
+    const rows = rowsOf(element);
+    for (let i = 0; i < rows.length; i++) if (rows[i].contains(node)) return renderedStart + i;
+    return null;
   };
 
   /** Keeps the focused card's row drawn, or hands the focus to the grid when it is too far. */
@@ -119,11 +131,10 @@ export function windowedGrid<T>(
     if (!scroller || list.length === 0) return;
     const tops = heights.topsFor(list, columns);
     const rows = tops.length - 1;
-    const { first, last } = keepFocus(
-      rowWindow(tops, scroller.scrollTop - margin, scroller.clientHeight),
-    );
+    const top = anchor?.viewTop(list, tops, scroller.clientHeight) ?? scroller.scrollTop - margin;
+    const { first, last } = keepFocus(rowWindow(tops, top, scroller.clientHeight));
     let padBottom = tops[rows] - tops[last];
-    if (last === rows) {
+    if (last === rows && !anchor) {
       // With the end in view, cards measured shorter than guessed would pull the content up
       // under a scrolled viewport, a scroll that reads as the end reached again (a second next
       // page): the space they gave up stays until more rows come.
@@ -155,7 +166,7 @@ export function windowedGrid<T>(
    * its height and the grid's gap. Whether any changed.
    */
   const measure = (element: HTMLElement, placed: readonly PlacedCard<T>[]): boolean => {
-    const cards = element.children;
+    const cards = rowsOf(element);
     if (cards.length !== placed.length || placed.length === 0) return false;
     const firstRow = Math.floor((placed[0].position - 1) / columns);
     const tops: number[] = [];
@@ -193,18 +204,26 @@ export function windowedGrid<T>(
     scroller = element;
     // The browser's own scroll anchoring would move the scroll whenever a drawn row is measured
     // anew, and such a scroll near the end reads as a wish for the next page; the padding keeps
-    // the rows in place instead.
-    element.style.overflowAnchor = 'none';
+    // the rows in place instead. A list read from its end keeps it: it holds the view where
+    // something above the rows grows (a thread's top loader), and lands where the anchor would.
+    if (!anchor) element.style.overflowAnchor = 'none';
     columns = readColumns();
     margin = marginOf(element, wrapperElement);
-    const onScroll = () => update();
+    const onScroll = () => {
+      const list = untracked(items);
+      anchor?.remember(element, list, heights.topsFor(list, columns), margin, (item) =>
+        heights.has(item),
+      );
+      update();
+    };
     element.addEventListener('scroll', onScroll, { passive: true });
     // A turn of the phone changes the viewport and perhaps the columns.
     const resized =
       typeof ResizeObserver === 'function'
         ? new ResizeObserver(() => {
             columns = readColumns();
-            update();
+            anchor?.moved();
+            settle();
           })
         : null;
     resized?.observe(element);
@@ -213,6 +232,18 @@ export function windowedGrid<T>(
       resized?.disconnect();
     });
     update();
+  };
+
+  /** Draws anew; where the drawn rows stay as they are, a moved view is put back at once. */
+  const settle = () => {
+    const before = untracked(drawn);
+    update();
+    if (untracked(drawn) === before) putBack();
+  };
+
+  const putBack = () => {
+    const list = untracked(items);
+    if (scroller) anchor?.restore(scroller, list, heights.topsFor(list, columns), margin);
   };
 
   const shown = computed(() => {
@@ -240,7 +271,11 @@ export function windowedGrid<T>(
       margin = nowMargin;
       columns = nowColumns;
       if (measure(element, placed)) changed = true;
-      if (changed) update();
+      if (!changed) putBack();
+      else {
+        anchor?.moved();
+        settle();
+      }
     },
   });
 
@@ -249,6 +284,7 @@ export function windowedGrid<T>(
     const list = items();
     untracked(() => {
       heights.keepOnly(list);
+      anchor?.moved();
       if (!scroller) {
         afterNextRender(() => void setUp(), { injector });
         return;
