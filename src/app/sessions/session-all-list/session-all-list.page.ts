@@ -1,12 +1,10 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  ElementRef,
   OnInit,
   computed,
   inject,
   signal,
-  viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
@@ -20,12 +18,9 @@ import { withBanner } from '../../core/sessions/session-rules';
 import { SearchedList } from '../../shared/list-frame/framed-list';
 import { ListFrame } from '../../shared/list-frame/list-frame.component';
 import type { ListFrameSetup } from '../../shared/list-frame/list-frame-setup';
-import { SessionCardComponent } from '@shared/session-card/session-card.component';
-import { windowedGrid } from '@shared/person-grid/windowed-grid';
+import { SessionRowsComponent } from '../session-rows/session-rows.component';
 
 const PAGE_SIZE = 20;
-/** A session card with its margin, before one is measured. */
-const SESSION_ROW_PX = 330;
 
 /** The body of one page of every session of the event, with the keyword as typed. */
 export function allSessionsBody(
@@ -47,7 +42,7 @@ export function allSessionsBody(
 /** "Event Calendar": every session of the event, 20 a page, with a keyword search. */
 @Component({
   selector: 'app-session-all-list',
-  imports: [IonSkeletonText, ListFrame, SessionCardComponent],
+  imports: [IonSkeletonText, ListFrame, SessionRowsComponent],
   templateUrl: './session-all-list.page.html',
   styleUrl: './session-all-list.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -95,12 +90,6 @@ export class SessionAllListPage extends SearchedList implements OnInit {
     return this.list
       .items()
       .map((s) => (requested.has(s._id) ? { ...s, request: { status: 0 } } : s));
-  });
-  private readonly rowsWindow = viewChild<ElementRef<HTMLElement>>('rowsWindow');
-  private readonly rows = viewChild<ElementRef<HTMLElement>>('rows');
-  /** Every session of the event, hundreds of them: only the cards near the viewport are drawn. */
-  protected readonly windowed = windowedGrid(this.sessions, this.rowsWindow, this.rows, {
-    estimatedRowPx: SESSION_ROW_PX,
   });
   protected readonly searchIconShown = computed(
     () => this.search.text() !== '' || this.list.items().length > 0,

@@ -1,7 +1,6 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  ElementRef,
   OnInit,
   computed,
   inject,
@@ -44,15 +43,12 @@ import { EmptyStateComponent } from '../../shared/empty-state/empty-state.compon
 import { ListFailureComponent } from '../../shared/empty-state/list-failure.component';
 import { NextPageTrigger } from '@shared/list-frame/next-page.component';
 import { SponsorSpotComponent } from '../../shared/sponsor-slider/sponsor-spot.component';
-import { SessionCardComponent } from '@shared/session-card/session-card.component';
-import { windowedGrid } from '@shared/person-grid/windowed-grid';
 import { DayTab, dayTabs, searchDate } from './day-tabs';
 import { menuTitle } from '../../core/menu/menu-title';
+import { SessionRowsComponent } from '../session-rows/session-rows.component';
 
 const PAGE_SIZE = 10;
 const OWN_URL = '/tabs/session-list';
-/** A session card with its margin, before one is measured. */
-const SESSION_ROW_PX = 330;
 
 /** The schedule by day: day tabs of the event's session days, the day's sessions under the ads. */
 @Component({
@@ -73,7 +69,7 @@ const SESSION_ROW_PX = 330;
     EmptyStateComponent,
     ListFailureComponent,
     ScrollHideShowHeaderDirective,
-    SessionCardComponent,
+    SessionRowsComponent,
     SponsorSpotComponent,
   ],
   templateUrl: './session-list.page.html',
@@ -136,12 +132,6 @@ export class SessionListPage implements OnInit {
     return this.list
       .items()
       .map((s) => (requested.has(s._id) ? { ...s, request: { status: 0 } } : s));
-  });
-  private readonly rowsWindow = viewChild<ElementRef<HTMLElement>>('rowsWindow');
-  private readonly rows = viewChild<ElementRef<HTMLElement>>('rows');
-  /** A busy day runs to hundreds of sessions: only the cards near the viewport are drawn. */
-  protected readonly windowed = windowedGrid(this.sessions, this.rowsWindow, this.rows, {
-    estimatedRowPx: SESSION_ROW_PX,
   });
 
   constructor() {
