@@ -14,7 +14,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { THREAD_ICONS, THREAD_VIEW, threadRows } from '@shared/chat/thread-view';
+import { THREAD_ICONS, THREAD_VIEW, ThreadList, threadRows } from '@shared/chat/thread-view';
 import type { BubbleFormat, FooterFormat } from '@shared/chat/thread-view';
 import { arrowBack } from '@shared/icons/arrow-back';
 import { handLeftOutline } from '@shared/icons/hand-left-outline';
@@ -50,7 +50,7 @@ const ROOM = 'room';
 /** The one-to-one chat with one other person of the event (the partner). */
 @Component({
   selector: 'app-chat',
-  imports: [THREAD_VIEW, IonBadge, IonButtons],
+  imports: [THREAD_VIEW, IonBadge, IonButtons, ThreadList],
   templateUrl: './chat.page.html',
   styleUrl: './chat.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -86,7 +86,7 @@ export class ChatPage implements OnInit {
     history: (cursor) => this.web.GetChatListMessage<StoredChatMessage[]>(cursor, this.groupId()),
   });
   private readonly rowsWindow = viewChild<ElementRef<HTMLElement>>('rowsWindow');
-  private readonly rowList = viewChild<ElementRef<HTMLElement>>('rowList');
+  private readonly rowList = viewChild('rowList', { read: ElementRef<HTMLElement> });
   protected readonly rows = threadRows(this.thread.messages, this.rowsWindow, this.rowList);
   protected readonly loaderDisplay = computed(() => this.roomLoading() || this.thread.loading());
 

@@ -12,7 +12,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { addIcons } from 'ionicons';
-import { THREAD_ICONS, THREAD_VIEW, threadRows } from '@shared/chat/thread-view';
+import { THREAD_ICONS, THREAD_VIEW, ThreadList, threadRows } from '@shared/chat/thread-view';
 import type { BubbleFormat, FooterFormat } from '@shared/chat/thread-view';
 import { peopleOutline } from '@shared/icons/people-outline';
 import { ConstantService } from '@core/constant.service';
@@ -34,7 +34,7 @@ const SCROLL_DELAY_MS = 100;
 /** A live session's public thread: history in pages backwards, sending and receiving in its room. */
 @Component({
   selector: 'app-session-thread',
-  imports: [THREAD_VIEW, IonTitle],
+  imports: [THREAD_VIEW, IonTitle, ThreadList],
   templateUrl: './session-thread.html',
   styleUrl: './session-thread.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -65,7 +65,7 @@ export class SessionThreadComponent implements OnInit {
     scrollDelayMs: SCROLL_DELAY_MS,
   });
   private readonly rowsWindow = viewChild<ElementRef<HTMLElement>>('rowsWindow');
-  private readonly rowList = viewChild<ElementRef<HTMLElement>>('rowList');
+  private readonly rowList = viewChild('rowList', { read: ElementRef<HTMLElement> });
   protected readonly rows = threadRows(this.thread.messages, this.rowsWindow, this.rowList);
 
   protected readonly nameOf = (member: { firstName?: string; lastName?: string } | undefined) =>

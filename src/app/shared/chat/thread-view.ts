@@ -18,6 +18,8 @@ export { MessageBubble, OlderLoader, QuietScrollDirective, ScrollDown, SwipeRepl
 export type { BubbleFormat } from './message-bubble';
 export type { FooterFormat } from './thread-footer';
 export { threadRows } from './thread-rows';
+export { ThreadList } from './thread-list';
+export type { RowReply } from './thread-list';
 export type { PlacedRow } from './thread-rows';
 
 /**
