@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, test } from './backend';
-import { focused, tabTo } from './keyboard';
+import { focused, morningClock, tabTo, walkFrom } from './keyboard';
 import { people, signIn } from './session';
 
 /** Presses `key` on whatever has the focus and waits until `target` has it. */
@@ -229,20 +229,14 @@ test.describe('keyboard: sign-in, profile and meetings', () => {
   test('meetings: my schedule, its filter and a meeting sheet, then the request wizard step by step', async ({
     page,
   }) => {
-    test.slow();
-    // The wizard opens on today's meeting day in IST; a morning clock keeps its slots open.
-    const now = new Date();
-    await page.context().clock.install({
-      time: Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate(), 5),
-    });
-    await signIn(page, people.attendee.email, people.attendee.password);
-    await page.goto('/tabs/my-schedule');
+    await morningClock(page);
+    await walkFrom(page, '/tabs/my-schedule');
     const newMeeting = page.getByTestId('schedule-new');
     await expect(page.getByTestId('meeting-card').first()).toBeVisible();
     const cards = await page.getByTestId('meeting-card').count();
     const stops = await tabTo(page, newMeeting, 80);
     expect(stops.slice(0, 6)).toEqual([
-      '',
+      'Back',
       'schedule-export',
       'schedule-filter',
       'segment-Timeline',
@@ -339,13 +333,8 @@ test.describe('keyboard: sign-in, profile and meetings', () => {
   test('meetings: a request sent by keys alone, its success step read from the heading, Done back on the opener', async ({
     page,
   }) => {
-    test.slow();
-    const now = new Date();
-    await page.context().clock.install({
-      time: Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate(), 5),
-    });
-    await signIn(page, people.attendee.email, people.attendee.password);
-    await page.goto('/tabs/networking');
+    await morningClock(page);
+    await walkFrom(page, '/tabs/networking');
     const opener = page.getByTestId('networking-open').first();
     await expect(opener).toBeVisible();
     await tabTo(page, opener, 60);

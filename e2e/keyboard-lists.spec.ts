@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, test } from './backend';
-import { focused, tabTo } from './keyboard';
+import { focused, tabTo, walkFrom } from './keyboard';
 import { closeBookmarkHint, people, signIn } from './session';
 
 /** Every expected stop was passed, in the order given (other stops may come between). */
@@ -52,9 +52,7 @@ test.describe('keyboard: the agenda', () => {
   test('session list: header, day tabs and a card in reading order; Enter picks a day and bookmarks', async ({
     page,
   }) => {
-    test.slow();
-    await signIn(page, people.attendee.email, people.attendee.password);
-    await page.goto('/tabs/session-list');
+    await walkFrom(page, '/tabs/session-list');
     await expect(page.getByTestId('session-card').first()).toBeVisible();
     const day = page.getByTestId('day-tab').nth(1);
     expectInOrder(await tabTo(page, day), [
@@ -91,9 +89,7 @@ test.describe('keyboard: the agenda', () => {
   test('all sessions: search opens, types, searches and cancels by keyboard; Escape brings a card back', async ({
     page,
   }) => {
-    test.slow();
-    await signIn(page, people.attendee.email, people.attendee.password);
-    await page.goto('/tabs/session-list');
+    await walkFrom(page, '/tabs/session-list');
     await expect(page.getByTestId('session-card').first()).toBeVisible();
     await tabTo(page, page.getByTestId('see-all'));
     await page.keyboard.press('Enter');
@@ -126,9 +122,7 @@ test.describe('keyboard: the agenda', () => {
   test('speakers: sort, filter, search, then the cards; the filter sheet closes on Escape', async ({
     page,
   }) => {
-    test.slow();
-    await signIn(page, people.attendee.email, people.attendee.password);
-    await page.goto('/tabs/speaker-listing');
+    await walkFrom(page, '/tabs/speaker-listing');
     const firstOpen = page.getByTestId('speaker-open').first();
     await expect(firstOpen).toBeVisible();
     expectInOrder(await tabTo(page, firstOpen), [
@@ -171,9 +165,7 @@ test.describe('keyboard: chat', () => {
   test('chat list: back, search and the rows in reading order; search by keyboard; Enter opens a chat', async ({
     page,
   }) => {
-    test.slow();
-    await signIn(page, people.attendee.email, people.attendee.password);
-    await page.goto('/chat');
+    await walkFrom(page, '/chat');
     const rows = page.getByTestId('chat-row');
     await expect(rows).toHaveCount(4);
     expectInOrder(await tabTo(page, page.getByTestId('chats-new')), [
@@ -204,9 +196,7 @@ test.describe('keyboard: chat', () => {
   test('one-to-one chat: header, messages with their Reply, newest-message button, text box and Send in reading order', async ({
     page,
   }, testInfo) => {
-    test.slow();
-    await signIn(page, people.attendee.email, people.attendee.password);
-    await page.goto('/chat');
+    await walkFrom(page, '/chat');
     await page.getByTestId('chat-row').filter({ hasText: 'Zoë Ångström' }).click();
     const chat = page.locator('app-chat');
     await expect(chat.getByTestId('chat-messages')).toContainText(
@@ -291,9 +281,7 @@ test.describe('keyboard: chat', () => {
   test('help desk: search, each query and its files in reading order; a query opens and Escape comes back', async ({
     page,
   }) => {
-    test.slow();
-    await signIn(page, people.attendee.email, people.attendee.password);
-    await page.goto('/tabs/help-desk');
+    await walkFrom(page, '/tabs/help-desk');
     const open = page.getByTestId('query-open').first();
     await expect(open).toBeVisible();
     const stops = await tabTo(page, page.getByTestId('queries-ask-fab'), 80);

@@ -1,4 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
+import { test } from './backend';
+import { people, signIn } from './session';
 
 /** What has the keyboard focus, as a road names it: its test id, else its name. */
 export async function focused(page: Page): Promise<string> {
@@ -27,4 +29,19 @@ export async function tabTo(
     if (await target.evaluate((el) => el === document.activeElement)) return stops;
   }
   throw new Error(`Tab never reached the target; it passed ${stops.join(' | ')}`);
+}
+
+/** A long keyboard walk: the attendee signs in and opens `path`. */
+export async function walkFrom(page: Page, path: string): Promise<void> {
+  test.slow();
+  await signIn(page, people.attendee.email, people.attendee.password);
+  await page.goto(path);
+}
+
+/** The meeting days run in IST: a morning clock keeps today's slots open. */
+export async function morningClock(page: Page): Promise<void> {
+  const now = new Date();
+  await page.context().clock.install({
+    time: Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate(), 5),
+  });
 }
