@@ -112,6 +112,8 @@ describe('keepTopOverlayAlone', () => {
       present(sheet);
       return { page, toast: toast.querySelector('button')!, sheet };
     }
+    /** Tab pressed: the focus moves that follow are the key's. */
+    const tab = () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab' }));
     const WIZARD =
       '<section inert><button id="hidden-step">slot</button></section>' +
       '<section><h1 tabindex="-1">Step</h1><button id="shown-step">send</button></section>';
@@ -147,10 +149,23 @@ describe('keepTopOverlayAlone', () => {
       ],
     ])('%s', (_case, html, sheetClass, start, expected) => {
       const parts = stage(html, sheetClass);
+      tab();
       parts[start].focus();
       const at = document.activeElement;
       const named = at === parts.sheet ? 'sheet' : at === parts.page ? 'page' : at?.id;
       expect(at === parts.toast ? 'toast' : named).toBe(expected);
+    });
+
+    it('leaves a focus that Tab did not carry where the page put it', async () => {
+      const { page } = stage(WIZARD);
+      page.focus();
+      expect(document.activeElement).toBe(page);
+      // Once the key's own moves are over, a later focus is the page's again.
+      tab();
+      await new Promise((resolve) => setTimeout(resolve));
+      page.blur();
+      page.focus();
+      expect(document.activeElement).toBe(page);
     });
 
     it('leaves the focus in an overlay on its way out to the toolkit', () => {
@@ -159,6 +174,7 @@ describe('keepTopOverlayAlone', () => {
       leaving.innerHTML = '<button id="leaving">Done</button>';
       present(leaving);
       fire(leaving, 'willDismiss');
+      tab();
       leaving.querySelector('button')!.focus();
       expect(document.activeElement?.id).toBe('leaving');
       expect(lower.hasAttribute('inert')).toBe(false);
@@ -168,6 +184,7 @@ describe('keepTopOverlayAlone', () => {
       const { page, sheet } = stage(WIZARD);
       fire(sheet, 'willDismiss');
       fire(sheet, 'didDismiss');
+      tab();
       page.focus();
       expect(document.activeElement).toBe(page);
     });

@@ -71,8 +71,17 @@ export function keepTopOverlayAlone(doc: Document): () => void {
 
   // Ionic wraps Tab at an overlay's edges to its first focusable element, but one inside an
   // inert part (a wizard's hidden step) refuses the focus, and the next Tab leaves the overlay
-  // for the screen under it. Focus that lands on that screen is brought back into the top one.
+  // for the screen under it. Focus that Tab lands on that screen is brought back into the top
+  // one. Only Tab's: focus the page moves itself (a field filled, a tap) is not overruled, so an
+  // overlay whose leaving was missed cannot hold the focus of the screen under it.
+  let tabbing = false;
+  const tab = (event: KeyboardEvent): void => {
+    if (event.key !== 'Tab') return;
+    tabbing = true;
+    setTimeout(() => (tabbing = false));
+  };
   const keepFocusIn = (event: FocusEvent): void => {
+    if (!tabbing) return;
     const top = topOverlay;
     const target = event.target;
     // Focus inside any overlay, even one on its way out, is the toolkit's own to move.
@@ -91,6 +100,7 @@ export function keepTopOverlayAlone(doc: Document): () => void {
   };
 
   doc.addEventListener('keydown', escape);
+  doc.addEventListener('keydown', tab, true);
   doc.addEventListener('focusin', keepFocusIn);
   doc.addEventListener('willPresent', presented);
   doc.addEventListener('didPresent', presented);
@@ -98,6 +108,7 @@ export function keepTopOverlayAlone(doc: Document): () => void {
   doc.addEventListener('didDismiss', leaving);
   return () => {
     doc.removeEventListener('keydown', escape);
+    doc.removeEventListener('keydown', tab, true);
     doc.removeEventListener('focusin', keepFocusIn);
     doc.removeEventListener('willPresent', presented);
     doc.removeEventListener('didPresent', presented);
