@@ -122,16 +122,29 @@ describe('a new meeting', () => {
     assert.match(again.body.message, /already has a meeting/);
   });
 
-  for (const { what, start, message } of [
+  // The requester's own taken slot is the meeting under way now; its invitee has nothing near
+  // now, so the answer does not hang on the hour the suite runs at (Hiro meets at 16:00 IST).
+  const freeInvitee = {
+    attendees: [
+      { userId: USERS.aarav, info: { firstName: 'Aarav', role: 4 }, userStatus: 5 },
+      {
+        userId: USERS.sofia,
+        info: { firstName: 'Sofia', lastName: 'Rossi', role: 4 },
+        userStatus: 0,
+      },
+    ],
+  };
+  for (const { what, start, extra, message } of [
     { what: 'a slot the invitee has taken', start: () => ist(1, 11, 15), message: /invitee/ },
     {
       what: 'a slot the requester has taken',
       start: () => new Date(Date.now() - 5 * MINUTE).toISOString(),
+      extra: freeInvitee,
       message: /You already have/,
     },
   ]) {
     it(`refuses ${what}`, async () => {
-      const answer = await send('meeting', request(start()));
+      const answer = await send('meeting', request(start(), extra));
       assert.equal(answer.status, 409);
       assert.match(answer.body.message, message);
     });
