@@ -34,19 +34,19 @@ describe('agenda', () => {
       type: 3,
       scheduleType: 1,
     };
-    const first = await post('chatservices/api/schedule/search/groupByTime', {
-      ...day,
-      page: 1,
-      perPage: 10,
-    });
-    const second = await post('chatservices/api/schedule/search/groupByTime', {
-      ...day,
-      page: 2,
-      perPage: 10,
-    });
-    assert.equal(first.body.data.length, 10);
-    assert.ok(second.body.data.length >= 2);
-    const all = [...first.body.data, ...second.body.data];
+    const page = async (n, perPage) =>
+      (await post('chatservices/api/schedule/search/groupByTime', { ...day, page: n, perPage }))
+        .body.data;
+    // The whole day in one page, then in pages of ten: the day holds a session seeded near the
+    // current time only while that time falls on it, so its length is read, not assumed.
+    const whole = await page(1, 100);
+    assert.ok(whole.length > 10);
+    const first = await page(1, 10);
+    const second = await page(2, 10);
+    const ids = (rows) => rows.map((s) => s._id);
+    assert.deepEqual(ids(first), ids(whole.slice(0, 10)));
+    assert.deepEqual(ids(second), ids(whole.slice(10, 20)));
+    const all = [...first, ...second];
     const from = Date.parse(searchDate);
     assert.ok(
       all.every((s) => Date.parse(s.startDate) >= from && Date.parse(s.startDate) < from + 864e5),
