@@ -7,7 +7,8 @@
 // BENCH_START_ONLY=1 measures the cold starts only; BENCH_LIST=1 also prints, per first screen,
 // the scripts finished before it (gzip bytes), to see what the start still carries.
 // BENCH_SCALE=1 seeds the back end to an event's size and measures the long lists and taps
-// instead (scripts/bench/scale.mjs).
+// instead (scripts/bench/scale.mjs); BENCH_SCALE_ONLY=chat (a list's label, or the start of it)
+// measures only that list and no taps, to look at one list again.
 // The steps live in scripts/bench/: builds, servers, the cold load, later screens, the figures.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -170,13 +171,15 @@ async function printScale(browser, signedIn) {
   console.log(
     `\nevent-size seed, 4x CPU, phone size; lists: first page, then after ${deepPages} pages`,
   );
-  for (const list of SCALE_LISTS) {
+  const only = process.env.BENCH_SCALE_ONLY;
+  for (const list of SCALE_LISTS.filter((l) => !only || l.label.startsWith(only))) {
     const { first, deep } = await listAtScale(browser, signedIn, list);
     const line = (r) =>
       `${r.rows} rows (${r.drawn} drawn), ${r.nodes} DOM nodes, heap ${r.heapMb.toFixed(1)} MB, ` +
       `${r.frames} frames in a 5 s fling, one more page ${Math.round(r.morePage)} ms`;
     console.log(`${list.label}: first page ${line(first)}; deep ${line(deep)}`);
   }
+  if (only) return;
   console.log(`\ntap to painted, median of ${runs}:`);
   for (const [label, ms] of await tapsAtScale(browser, signedIn)) {
     console.log(`${label}: ${Math.round(ms)} ms`);

@@ -65,7 +65,6 @@ function fling(page, host) {
   }, host);
 }
 
-/** From a scroll to the end (the top for a chat) to one more row in the list. */
 /**
  * Rows in the list: those drawn, or, where only the rows near the viewport are drawn, the size
  * of the whole list the rows tell.
@@ -78,33 +77,41 @@ function rowCount(page, row) {
   }, row);
 }
 
+/**
+ * From a scroll to the end (the top for a chat) to one more row in the list, in ms (NaN after
+ * 30 s). A thread's top loader puts the reading position back a frame or two after a page
+ * landed and takes no scroll meanwhile, so a jump made then is undone: where the view is taken
+ * away from the end without a new row, it scrolls there again, as a person would scroll on.
+ */
 async function onePage(page, host, row, chat) {
   const before = await rowCount(page, row);
-  const start = await page.evaluate(
-    async ([selector, up]) => {
+  return page.evaluate(
+    async ([selector, r, n, up]) => {
       const element = await document.querySelector(selector).getScrollElement();
-      const at = performance.now();
-      element.scrollTop = up ? 0 : element.scrollHeight;
-      return at;
-    },
-    [host, chat],
-  );
-  const grew = await page
-    .waitForFunction(
-      ([r, n]) => {
+      const count = () => {
         const rows = document.querySelectorAll(r);
         const size = Number(rows[rows.length - 1]?.getAttribute('aria-setsize'));
-        return Math.max(rows.length, Number.isFinite(size) ? size : 0) > n;
-      },
-      [row, before],
-      {
-        timeout: 30_000,
-        polling: 'raf',
-      },
-    )
-    .then(() => true)
-    .catch(() => false);
-  return grew ? (await page.evaluate(() => performance.now())) - start : NaN;
+        return Math.max(rows.length, Number.isFinite(size) ? size : 0);
+      };
+      const away = () =>
+        (up ? element.scrollTop : element.scrollHeight - element.scrollTop - element.clientHeight) >
+        element.clientHeight / 2;
+      const jump = () => (element.scrollTop = up ? 0 : element.scrollHeight);
+      const start = performance.now();
+      jump();
+      return new Promise((done) => {
+        const check = () => {
+          const now = performance.now();
+          if (count() > n) return done(now - start);
+          if (now - start > 30_000) return done(NaN);
+          if (away()) jump();
+          requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      });
+    },
+    [host, row, before, chat],
+  );
 }
 
 async function openChat(page) {
