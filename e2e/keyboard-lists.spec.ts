@@ -106,8 +106,7 @@ test.describe('keyboard: the agenda', () => {
       .poll(async () => (await cards.allInnerTexts()).every((text) => text.includes('Keynote')))
       .toBe(true);
     await expectAccessible(page, 'the all-sessions search');
-    // Known gap: this list draws its header again as it reloads, and the focus is not put back.
-    await cancelByKeyboard(page, list.getByTestId('all-sessions-cancel'), button, false);
+    await cancelByKeyboard(page, list.getByTestId('all-sessions-cancel'), button);
 
     const first = cards.first().getByRole('button', { name: /^Open / });
     await tabTo(page, first);
@@ -141,10 +140,11 @@ test.describe('keyboard: the agenda', () => {
     await page.keyboard.press('Enter');
     await expect(sort.locator('button')).toHaveAttribute('aria-label', 'ZA, sort A to Z');
     await expect(firstOpen).toBeVisible();
+    // The list reloads in the new order under the button, which keeps the focus.
+    await expect(sort).toBeFocused();
 
     const filter = page.getByTestId('speaker-filter');
-    // Reloading in the new order, the list holds the button disabled, which drops the focus.
-    await tabTo(page, filter);
+    await tabTo(page, filter, 3);
     await sheetRoundTrip(
       page,
       filter,

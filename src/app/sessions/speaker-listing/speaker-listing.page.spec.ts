@@ -66,6 +66,28 @@ describe('app-speaker-listing', () => {
     expect(sorted.request.body).toMatchObject({ sortOrder: ['ASC', 'DESC'], page: 0 });
   });
 
+  it('keeps the sort button focusable while the list reloads; a tap then does nothing', async () => {
+    const t = await setUp();
+    t.http.expectOne(PAGE).flush({ status: 'OK', data: { list: speakers(3) } });
+    await t.render();
+    const sort = () =>
+      (t.fixture.nativeElement as HTMLElement).querySelector<HTMLElement & { disabled?: boolean }>(
+        '[data-testid="speaker-sort"]',
+      )!;
+    sort().click();
+    await t.render();
+    const reload = t.http.expectOne(PAGE);
+    expect(reload.request.body.sortOrder).toEqual(['ASC', 'DESC']);
+    // A disabled button would drop the keyboard focus to the page.
+    expect(sort().disabled).toBeFalsy();
+    sort().click();
+    t.http.expectNone(PAGE);
+    reload.flush({ status: 'OK', data: { list: speakers(3) } });
+    await t.render();
+    sort().click();
+    expect(t.http.expectOne(PAGE).request.body.sortOrder).toEqual(['ASC', 'ASC']);
+  });
+
   it('drops a slow answer to the old sort that arrives after the new one', async () => {
     const t = await setUp();
     t.http.expectOne(PAGE).flush({ status: 'OK', data: { list: speakers(2) } });

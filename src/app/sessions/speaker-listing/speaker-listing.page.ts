@@ -207,6 +207,15 @@ export class SpeakerListingPage extends FramedList implements OnInit {
 
   // ---- Order and filter ----
 
+  /**
+   * The sort button stays enabled while the list reloads, so a keyboard focus on it is kept; a
+   * tap in that time does nothing, as on a disabled button.
+   */
+  protected sortTapped(): void {
+    if (this.apiCalled()) return;
+    this.sorting(this.sortOrder() === 'ASC' ? 'DESC' : 'ASC');
+  }
+
   protected sorting(order: 'ASC' | 'DESC'): void {
     this.sortOrder.set(order);
     this.restart();

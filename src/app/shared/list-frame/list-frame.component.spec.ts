@@ -31,7 +31,7 @@ function fakeList() {
     <app-list-frame
       [setup]="setup()"
       [list]="list"
-      [showTools]="true"
+      [showTools]="tools()"
       [showEmpty]="true"
       emptyFor="filter"
       [failed]="failed()"
@@ -50,6 +50,7 @@ class Host {
   readonly list = this.fake.list;
   readonly failed = signal<boolean | undefined>(undefined);
   readonly more = signal<boolean | undefined>(undefined);
+  readonly tools = signal(true);
   readonly told: string[] = [];
 }
 
@@ -244,4 +245,39 @@ describe('ListFrame search row', () => {
       expect(document.activeElement === button).toBe(back);
     },
   );
+
+  it('a search button drawn again as the list reloads gets the focus back once Ionic has drawn it', async () => {
+    setUpApp();
+    const fixture = TestBed.createComponent(Host);
+    const host = fixture.componentInstance;
+    // Starting again, the list hides its tools until its first page is back.
+    const search = new ListSearch({
+      restart: () => host.tools.set(false),
+      dismissed: signal(false),
+      frame: () => undefined,
+      closeNeedsText: true,
+      reloadsUnsent: true,
+    });
+    Object.assign(host.list, { search });
+    host.setup.set({
+      emptyIcon: 'none.svg',
+      emptyText: 'Nothing here',
+      searchButtonTestId: 'open-search',
+      cancelTestId: 'cancel-search',
+    });
+    fixture.detectChanges();
+    search.toggle('show');
+    search.typed('Keynote');
+    await fixture.whenStable();
+    const cancel = find(fixture, '[data-testid="cancel-search"]')!;
+    cancel.tabIndex = -1;
+    cancel.focus();
+    cancel.click();
+    await fixture.whenStable();
+    expect(find(fixture, '[data-testid="open-search"]')).toBeNull();
+    host.tools.set(true);
+    await fixture.whenStable();
+    const button = find(fixture, '[data-testid="open-search"]');
+    await vi.waitFor(() => expect(document.activeElement).toBe(button));
+  });
 });

@@ -40,6 +40,22 @@ import { SponsorSpotComponent } from '../sponsor-slider/sponsor-spot.component';
 import { EmptyStateComponent, type EmptyStateAction } from '../empty-state/empty-state.component';
 import { menuTitle } from '../../core/menu/menu-title';
 
+/** Whether the keyboard focus is on the page itself (or already on `button`). */
+function focusLoose(button: HTMLElement): boolean {
+  const at = document.activeElement;
+  return !at || at === document.body || at === button;
+}
+
+/** The native button inside an Ionic button, once drawn (a second at most, else none). */
+async function whenDrawn(button: HTMLElement): Promise<HTMLElement | null> {
+  for (let frame = 0; frame < 60; frame++) {
+    const inner = button.shadowRoot?.querySelector('button');
+    if (inner || !button.isConnected) return inner ?? null;
+    await new Promise((next) => requestAnimationFrame(next));
+  }
+  return null;
+}
+
 /**
  * A searchable, filterable tab list: its header with the filter and search buttons, the search
  * row, pull to refresh, the empty states and the next-page trigger. The page projects its rows
@@ -126,11 +142,15 @@ export class ListFrame implements SearchRowView {
     afterRenderEffect(() => {
       const button = this.searchButton()?.nativeElement as HTMLElement | undefined;
       if (!button || !this.refocusSearch()) return;
-      const at = document.activeElement;
-      // Ionic's button takes the focus on the native button inside it.
-      if (!at || at === document.body || at === button)
-        (button.shadowRoot?.querySelector('button') ?? button).focus();
-      else this.refocusSearch.set(false);
+      if (!focusLoose(button)) {
+        this.refocusSearch.set(false);
+        return;
+      }
+      // Ionic's button takes the focus on the native button inside it; one drawn again with the
+      // list's first page has none yet, and is focused once Ionic has drawn it.
+      void whenDrawn(button).then((inner) => {
+        if (this.refocusSearch() && focusLoose(button)) (inner ?? button).focus();
+      });
     });
     inject(ConfigService)
       .scrollEventChange.pipe(takeUntilDestroyed())
