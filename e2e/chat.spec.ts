@@ -88,6 +88,12 @@ test.describe('one-to-one chat', () => {
     await box.press('Enter');
     await expect(chat.getByTestId('chat-own').last()).toHaveText(/See you at the keynote/);
     await expect(zoePage.getByTestId('chat-other').last()).toHaveText(/See you at the keynote/);
+    // A screen reader hears the arrival on Zoë's phone; on Aarav's, neither his own message nor
+    // the older page drawn above was news.
+    await expect(zoePage.getByTestId('chat-arrival')).toHaveText(
+      'Aarav Sharma: See you at the keynote',
+    );
+    await expect(chat.getByTestId('chat-arrival')).toHaveText('');
 
     await zoePage.getByTestId('chat-input').locator('textarea').pressSequentially('Sure');
     await expect(chat.getByTestId('chat-typing')).toHaveText('typing...');

@@ -73,3 +73,22 @@ export function roomMessage(
 }
 
 export { settle } from './view-queries';
+
+const LIVE_ROLES = new Set(['log', 'status', 'alert', 'marquee', 'timer']);
+
+/**
+ * The live region a screen reader speaks `element` from when it is drawn or changes, if any:
+ * the nearest ancestor with `aria-live`, or with a role that is live by itself.
+ */
+export function liveRegionAround(element: Element): Element | null {
+  for (let node: Element | null = element; node; node = node.parentElement) {
+    const live = node.getAttribute('aria-live');
+    if (live) return live === 'off' ? null : node;
+    if (LIVE_ROLES.has(node.getAttribute('role') ?? '')) return node;
+  }
+  return null;
+}
+
+/** What a thread's arrival notice holds: one text per element, as a screen reader gets them. */
+export const spokenIn = (notice: Element): string[] =>
+  [...notice.children].map((child) => child.textContent?.trim() ?? '');

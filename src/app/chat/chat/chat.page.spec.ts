@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { liveRegionAround, spokenIn } from '@testing/chat-bed';
 import { expectLoaderHeldUntilBottom } from '@testing/thread-loader';
 import {
   answer,
@@ -107,6 +108,50 @@ describe('ChatPage', () => {
       await settle(fixture);
       expect(testId(fixture, 'chat-history-failed')).toBeNull();
       expect(texts(fixture, 'chat-other')).toHaveLength(3);
+    });
+  });
+
+  describe('screen reader', () => {
+    beforeEach(() => setUp());
+
+    it('speaks each message the partner sends once, and none of the history, older pages or own messages', async () => {
+      const fixture = await open();
+      answer(HISTORY, page(100, 50));
+      await settle(fixture);
+      const notice = testId(fixture, 'chat-arrival')!;
+      expect(liveRegionAround(notice)).toBe(notice);
+      await scrollOlder(fixture);
+      http.expectOne(HISTORY).flush({ status: true, data: page(50, 50) });
+      await settle(fixture);
+      expect(spokenIn(notice)).toEqual([]);
+
+      deliver(message(200));
+      await settle(fixture);
+      expect(spokenIn(notice)).toEqual(['Zoë Ångström: text 200']);
+      const spoken = notice.firstElementChild;
+      // The same message again, then an own message: nothing new to say.
+      deliver(message(200));
+      deliver(message(201, { userId: 'eu1', message: 'On my way' }));
+      await settle(fixture);
+      expect(notice.firstElementChild).toBe(spoken);
+      // Another message with the same words is said again.
+      deliver(message(202, { message: 'text 200' }));
+      await settle(fixture);
+      expect(spokenIn(notice)).toEqual(['Zoë Ångström: text 200']);
+      expect(notice.firstElementChild).not.toBe(spoken);
+    });
+
+    it('draws its rows outside any live region, in the named conversation Tab reaches', async () => {
+      const fixture = await open();
+      answer(HISTORY, page(100, 50));
+      await settle(fixture);
+      deliver(message(200));
+      await settle(fixture);
+      const rows = [...fixture.nativeElement.querySelectorAll('[data-testid="chat-other"]')];
+      expect(rows).toHaveLength(51);
+      expect(rows.filter((row) => liveRegionAround(row) !== null)).toEqual([]);
+      const log = fixture.nativeElement.querySelector('.log');
+      expect([log.getAttribute('aria-label'), log.tabIndex]).toEqual(['Conversation', 0]);
     });
   });
 

@@ -98,6 +98,8 @@ export class ChatPage implements OnInit {
     initials(this.partner().firstName, this.partner().lastName),
   );
   protected readonly badge = computed(() => partnerBadge(this.partner().userType));
+  /** Only the partner's messages are announced as they arrive. */
+  protected readonly partnerOf = () => this.partnerName();
 
   protected readonly bubbleFormat: BubbleFormat = {
     quoteTestId: 'chat-quote',

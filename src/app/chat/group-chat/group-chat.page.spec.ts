@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StoredChatMessage } from '@core/socket/chat-records';
 import { API, USER, type setUpApp } from '@testing/app-test-bed';
-import { roomMessage, settle, setUpChat } from '@testing/chat-bed';
+import { liveRegionAround, roomMessage, settle, setUpChat, spokenIn } from '@testing/chat-bed';
 import type { FakeModals } from '@testing/fake-modals';
 import type { FakeSocket } from '@testing/fake-socket';
 import { expectLoaderHeldUntilBottom } from '@testing/thread-loader';
@@ -157,6 +157,20 @@ describe('GroupChatPage', () => {
   });
 
   describe('sending and receiving', () => {
+    it("speaks another member's arrival by name, its rows outside any live region", async () => {
+      setUp();
+      const fixture = await ready(page(1, 50));
+      const [notice] = testId(fixture, 'group-chat-arrival');
+      expect(spokenIn(notice)).toEqual([]);
+      deliver(message(60));
+      deliver(message(61, { userId: 'eu1', member: { userId: 'eu1', firstName: 'Aarav' } }));
+      await settle(fixture);
+      expect(spokenIn(notice)).toEqual(['Zoë Ångström: text 60']);
+      const rows = testId(fixture, 'group-chat-other');
+      expect(rows).toHaveLength(51);
+      expect(rows.filter((row) => liveRegionAround(row) !== null)).toEqual([]);
+    });
+
     it('sends the text as typed, without userIds and messageType, stamped as a group member', async () => {
       setUp(true);
       const fixture = await ready();

@@ -94,6 +94,7 @@ export class GroupChatPage implements OnInit {
 
   protected readonly senderName = (member: StoredChatMessage['member'] | undefined) =>
     capitalWords(`${member?.firstName ?? ''} ${member?.lastName ?? ''}`.trim());
+  protected readonly senderOf = (message: StoredChatMessage) => this.senderName(message.member);
   protected readonly senderInitials = (message: StoredChatMessage) =>
     initials(message.member?.firstName, message.member?.lastName);
   protected readonly bubbleFormat: BubbleFormat = {

@@ -58,6 +58,8 @@ export class ChatThread {
   readonly replyTarget = signal<StoredChatMessage | null>(null);
   readonly typing = signal(false);
   readonly awayFromBottom = signal(false);
+  /** The latest message someone else sent while the thread was open, for screen readers. */
+  readonly arrived = signal<StoredChatMessage | null>(null);
   readonly scroller: ChatScroller;
 
   private readonly socket = inject(SocketService);
@@ -154,6 +156,7 @@ export class ChatThread {
       if (!isRecord(message) || !inRoom(received)) return;
       if (this.messages().some((m) => m._id === message._id)) return;
       this.messages.update((list) => [...list, message]);
+      if (message.userId !== this.options.ownId) this.arrived.set(message);
       this.scroller.toBottom();
       arrived?.(received);
     });

@@ -10,6 +10,7 @@ import type { SessionRecord } from '@core/sessions/session-record';
 import type { StoredChatMessage } from '@core/socket/chat-records';
 import { SocketService } from '@core/socket.service';
 import { API, USER, setUpApp } from '@testing/app-test-bed';
+import { liveRegionAround, spokenIn } from '@testing/chat-bed';
 import { FakeModals, fakeScreenTable } from '@testing/fake-modals';
 import { FakeSocket, FakeSocketClient } from '@testing/fake-socket';
 import { expectLoaderHeldUntilBottom } from '@testing/thread-loader';
@@ -168,6 +169,21 @@ describe('session threads', () => {
   });
 
   describe('races and rooms', () => {
+    it("speaks another's arrival by name, its rows outside any live region", async () => {
+      const fixture = await open();
+      answer(CHAT_HISTORY, []);
+      await settle(fixture);
+      const notice = one(fixture, 'thread-arrival');
+      chat.receive('messageSession', 'c1', message(200));
+      chat.receive('messageSession', 'c1', message(201, { userId: 'eu1' }));
+      await settle(fixture);
+      // Named as the row shows the sender.
+      expect(spokenIn(notice)).toEqual(['~Zoë Kay: text 200']);
+      const rows = [...all(fixture, 'thread-other'), ...all(fixture, 'thread-own')];
+      expect(rows).toHaveLength(2);
+      expect(rows.filter((row) => liveRegionAround(row) !== null)).toEqual([]);
+    });
+
     it('shows a message that arrived during the first load once, after the page', async () => {
       const fixture = await open();
       chat.receive('messageSession', 'c1', message(200));

@@ -70,6 +70,7 @@ export class SessionThreadComponent implements OnInit {
 
   protected readonly nameOf = (member: { firstName?: string; lastName?: string } | undefined) =>
     authorName(member, this.kind().tilde);
+  protected readonly senderOf = (message: StoredChatMessage) => this.nameOf(message.member);
   protected readonly initialsOf = (message: StoredChatMessage) =>
     initials(message.member?.firstName, message.member?.lastName);
   protected readonly bubbleFormat: BubbleFormat = {

@@ -8,13 +8,22 @@ import { chevronDown } from '@shared/icons/chevron-down';
 import { close } from '@shared/icons/close';
 import { send } from '@shared/icons/send';
 import { QuietScrollDirective } from '../directives/quiet-scroll.directive';
+import { ArrivalNotice } from './arrival-notice';
 import { MessageBubble } from './message-bubble';
 import { OlderLoader } from './older-loader';
 import { ScrollDown } from './scroll-down';
 import { SwipeReply } from './swipe-reply';
 import { ThreadFooter } from './thread-footer';
 
-export { MessageBubble, OlderLoader, QuietScrollDirective, ScrollDown, SwipeReply, ThreadFooter };
+export {
+  ArrivalNotice,
+  MessageBubble,
+  OlderLoader,
+  QuietScrollDirective,
+  ScrollDown,
+  SwipeReply,
+  ThreadFooter,
+};
 export type { BubbleFormat } from './message-bubble';
 export type { FooterFormat } from './thread-footer';
 export { threadRows } from './thread-rows';
@@ -23,10 +32,12 @@ export type { RowReply } from './thread-list';
 export type { PlacedRow } from './thread-rows';
 
 /**
- * What every message thread draws with: the scrolled log and its top loader, the rows a swipe
- * answers, their bubbles, the scroll-down button, and the footer with reply bar and text box.
+ * What every message thread draws with: the scrolled rows and their top loader, the rows a
+ * swipe answers, their bubbles, the scroll-down button, the notice of arrivals for screen
+ * readers, and the footer with reply bar and text box.
  */
 export const THREAD_VIEW = [
+  ArrivalNotice,
   IonButton,
   IonContent,
   IonHeader,
