@@ -209,6 +209,38 @@ describe('DynamicFormStepperComponent', () => {
     expect(TestBed.inject(ConstantService).ASKHELP_CURRENT_PAGE).toBe(0);
   });
 
+  it('names a choice row by its title and the answer it shows', async () => {
+    const view = await render({ formType: 16, isCommingFrom: 'help', titleCase: false });
+    // Ten choices or more are chosen in a sheet.
+    const cities = [
+      'Agra',
+      'Delhi',
+      'Goa',
+      'Jaipur',
+      'Kochi',
+      'Mumbai',
+      'Mysuru',
+      'Patna',
+      'Pune',
+      'Surat',
+    ];
+    const choices = cities.map((text, value) => ({ value, text }));
+    const city = { name: 'city', title: 'city', type: 'dropdown', choices };
+    http.expectOne(FORM_URL).flush(ok({ id: 'help16', pages: [{ elements: [city] }] }));
+    await view.stable();
+    sheets.singalSelectDropdown.mockResolvedValueOnce(8);
+    await view.click('sheet-opener');
+    const opener = view.q('sheet-opener')!;
+    const name = opener
+      .getAttribute('aria-labelledby')!
+      .split(' ')
+      .map((id) => view.root.querySelector(`[id="${id}"]`)?.textContent?.trim())
+      .join(' ');
+    // A name without the shown answer is not what a speech-input user would say.
+    expect(opener.textContent?.trim()).toBe('Pune');
+    expect(name).toBe('city Pune');
+  });
+
   it('checks e-mail and telephone formats and lets a required attachment be answered', async () => {
     const fixture = TestBed.createComponent(FileHost);
     fixture.detectChanges();
