@@ -22,7 +22,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
           [showCancelButton]="cancelTestId() ? 'never' : 'always'"
           [value]="value()"
           (ionInput)="typed.emit($any($event).detail.value ?? '')"
-          (keyup.enter)="searched.emit()"
+          (keydown)="cancelKey($event)"
+          (keyup.enter)="enterUp($event)"
           (ionCancel)="closed.emit()"
         />
         @if (cancelTestId(); as testId) {
@@ -57,6 +58,19 @@ export class SearchToolbar {
   readonly closed = output<void>();
 
   private readonly bar = viewChild.required(IonSearchbar);
+
+  /** The box's own cancel button answers a press of the pointer only; the keys do the same. */
+  protected cancelKey(event: KeyboardEvent): void {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    if (!(event.target as Element | null)?.closest('.searchbar-cancel-button')) return;
+    event.preventDefault();
+    this.closed.emit();
+  }
+
+  /** Enter searches from the box, not from its clear or cancel button, which do their own. */
+  protected enterUp(event: Event): void {
+    if (!(event.target as Element | null)?.closest('button')) this.searched.emit();
+  }
 
   setFocus(): Promise<void> {
     return this.bar().setFocus();
