@@ -101,6 +101,18 @@ describe('FeedListingPage list', () => {
     expect(scroll()).not.toBeNull();
   });
 
+  it('reads "New post" before the posts, which Tab may never get to the end of', async () => {
+    const el = await open();
+    await answer(pending()[0], posts(20));
+    const compose = el.querySelector('[data-testid="new-post"]')!;
+    const firstPost = card(el, 'p1');
+    expect(compose.compareDocumentPosition(firstPost) & Node.DOCUMENT_POSITION_FOLLOWING).toBe(
+      Node.DOCUMENT_POSITION_FOLLOWING,
+    );
+    // Outside the scrolling content, the button still floats over the list.
+    expect(compose.closest('ion-content')).toBeNull();
+  });
+
   it('ends the placeholders when the first page fails', async () => {
     const el = await open();
     expect(el.querySelectorAll('.skeleton')).toHaveLength(7);
