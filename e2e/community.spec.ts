@@ -82,8 +82,10 @@ test.describe('community groups', () => {
     const box = chat.getByTestId('group-chat-input').locator('textarea');
     await box.fill('Hello makers, I brought a soldering iron');
     await chat.getByTestId('group-chat-send').click();
-    await expect(zoeChat.getByText('Hello makers, I brought a soldering iron')).toBeVisible();
-    await expect(chat.getByText('Hello makers, I brought a soldering iron')).toBeVisible();
+    const hello = 'Hello makers, I brought a soldering iron';
+    await expect(zoeChat.getByText(hello, { exact: true })).toBeVisible();
+    await expect(zoeChat.getByTestId('group-chat-arrival')).toHaveText(`Aarav Sharma: ${hello}`);
+    await expect(chat.getByText(hello, { exact: true })).toBeVisible();
     const sent = (await backend.sockets()).find(
       (e) => e.event === 'messageGroup' && e.userId === people.attendee.id,
     );
