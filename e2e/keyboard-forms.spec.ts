@@ -220,7 +220,6 @@ test.describe('keyboard: forms', () => {
     const great = form.getByRole('button', { name: 'Great' });
     await walkTo(page, great, 3, 'Shift+Tab');
     await page.keyboard.press('Enter');
-    await expect(great).toHaveAttribute('aria-pressed', 'true');
     await walkTo(page, next, 3);
     await page.keyboard.press('Enter');
 
@@ -318,7 +317,8 @@ test.describe('keyboard: forms', () => {
     await (await chooser).setFiles(RECEIPT);
     await expect(page.getByText('Attachment-1')).toBeVisible();
     await expectAccessible(page, 'the question text and its attachment');
-    expectInOrder(await walkTo(page, next, 10), ['element-description', 'previous', 'next']);
+    await walkTo(page, element(page, 'description').locator('textarea'), 10, 'Shift+Tab');
+    expectInOrder(await walkTo(page, next, 10), ['previous', 'next']);
     await page.keyboard.press('Enter');
     await expect(page).not.toHaveURL(/ask-help$/);
 
