@@ -1,20 +1,9 @@
 import { expectAccessible } from './a11y';
-import { expect, seedStorage, test } from './backend';
+import { expect, test } from './backend';
+import { feedbackDueOnTiles } from './feedback-due';
 import { people, signIn } from './session';
 
 const MOBILITY_EVENT_ID = '64f1c0ffee00000000000003';
-const DUE_FEEDBACK = {
-  isOpenFeedBackForm: true,
-  isSubmitFeedBack: false,
-  usingAppTimeInSecond: 0,
-  usingAppTimeInMin: 0,
-};
-
-interface StoredEvent {
-  id: string;
-  attendessApp: { menuSetting: Array<Record<string, unknown>> };
-}
-
 test.describe('home cards, tiles, feedback and the promoted event', () => {
   test('hospitality cards call behind the permission sheet and open the liaison chat', async ({
     page,
@@ -48,13 +37,7 @@ test.describe('home cards, tiles, feedback and the promoted event', () => {
     page,
     backend,
   }, testInfo) => {
-    const events = await backend.collection<StoredEvent[]>('events');
-    const demo = events.find((e) => e.attendessApp?.menuSetting?.length)!;
-    const menu = demo.attendessApp.menuSetting.map((entry) =>
-      entry['tabName'] === 'event-info' ? { ...entry, menuLayout: 2 } : entry,
-    );
-    await backend.config({ eventId: demo.id, menu });
-    await seedStorage(page, { feedBackFormData: DUE_FEEDBACK });
+    await feedbackDueOnTiles(page, backend);
 
     await signIn(page, people.attendee.email, people.attendee.password);
     await expect(page.getByTestId('tile-layout')).toBeVisible();

@@ -1,7 +1,8 @@
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
-import { expect, seedStorage, test } from './backend';
+import { expect, test } from './backend';
+import { feedbackDueOnTiles } from './feedback-due';
 import { focused, walkFrom } from './keyboard';
 import { people, signIn } from './session';
 
@@ -9,12 +10,6 @@ const FEEDBACK_FORM_ID = '69e1c0ffee00000000000f01';
 /** The overall rating's faces, their names as the form writes them. */
 const FACES = ['Terrible', 'Bed', 'Okay', 'Good', 'Great'];
 const RECEIPT = join(__dirname, 'fixtures', 'help-desk-receipt.pdf');
-const DUE_FEEDBACK = {
-  isOpenFeedBackForm: true,
-  isSubmitFeedBack: false,
-  usingAppTimeInSecond: 0,
-  usingAppTimeInMin: 0,
-};
 
 const element = (page: Page, name: string): Locator => page.getByTestId(`element-${name}`);
 
@@ -197,14 +192,7 @@ test.describe('keyboard: forms', () => {
 
   test('feedback: ratings and choices by keys, Continue and Submit', async ({ page, backend }) => {
     test.slow();
-    type StoredEvent = { id: string; attendessApp: { menuSetting: Record<string, unknown>[] } };
-    const events = await backend.collection<StoredEvent[]>('events');
-    const demo = events.find((e) => e.attendessApp?.menuSetting?.length)!;
-    const menu = demo.attendessApp.menuSetting.map((entry) =>
-      entry['tabName'] === 'event-info' ? { ...entry, menuLayout: 2 } : entry,
-    );
-    await backend.config({ eventId: demo.id, menu });
-    await seedStorage(page, { feedBackFormData: DUE_FEEDBACK });
+    await feedbackDueOnTiles(page, backend);
     await signIn(page, people.attendee.email, people.attendee.password);
     const tile = page.getByTestId('tile-grid').getByRole('button').first();
     await walkTo(page, tile, 40);

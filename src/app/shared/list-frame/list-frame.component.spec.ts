@@ -5,7 +5,7 @@ import { SessionRecords } from '@core/session/session-records';
 import { setUpApp } from '@testing/app-test-bed';
 import type { FrameList, ListFrameSetup } from './list-frame-setup';
 import { ListFrame } from './list-frame.component';
-import { ListSearch } from './list-search';
+import { ListSearch, type ListSearchHooks } from './list-search';
 
 function fakeList() {
   const failed = signal(false);
@@ -209,29 +209,36 @@ describe('ListFrame', () => {
 });
 
 describe('ListFrame search row', () => {
+  /** A framed list with a search row whose restart does what the case asks. */
+  function searchable(restart: (host: Host) => void, extra: Partial<ListSearchHooks> = {}) {
+    setUpApp();
+    const fixture = TestBed.createComponent(Host);
+    const host = fixture.componentInstance;
+    const search = new ListSearch({
+      restart: () => restart(host),
+      dismissed: signal(false),
+      frame: () => undefined,
+      closeNeedsText: true,
+      ...extra,
+    });
+    Object.assign(host.list, { search });
+    host.setup.set({
+      emptyIcon: 'none.svg',
+      emptyText: 'Nothing here',
+      searchButtonTestId: 'open-search',
+      cancelTestId: 'cancel-search',
+    });
+    fixture.detectChanges();
+    return { fixture, host, search };
+  }
+
   it.each([
     ['the keyboard was in the row', true, true],
     ['the keyboard was elsewhere', false, false],
   ])(
     'Cancel closes the row; focus goes back to the search button when %s',
     async (_case, inRow, back) => {
-      setUpApp();
-      const fixture = TestBed.createComponent(Host);
-      const host = fixture.componentInstance;
-      const search = new ListSearch({
-        restart: vi.fn(),
-        dismissed: signal(false),
-        frame: () => undefined,
-        closeNeedsText: true,
-      });
-      Object.assign(host.list, { search });
-      host.setup.set({
-        emptyIcon: 'none.svg',
-        emptyText: 'Nothing here',
-        searchButtonTestId: 'open-search',
-        cancelTestId: 'cancel-search',
-      });
-      fixture.detectChanges();
+      const { fixture, search } = searchable(() => undefined);
       search.toggle('show');
       await fixture.whenStable();
       const cancel = find(fixture, '[data-testid="cancel-search"]')!;
@@ -247,25 +254,10 @@ describe('ListFrame search row', () => {
   );
 
   it('a search button drawn again as the list reloads gets the focus back once Ionic has drawn it', async () => {
-    setUpApp();
-    const fixture = TestBed.createComponent(Host);
-    const host = fixture.componentInstance;
     // Starting again, the list hides its tools until its first page is back.
-    const search = new ListSearch({
-      restart: () => host.tools.set(false),
-      dismissed: signal(false),
-      frame: () => undefined,
-      closeNeedsText: true,
+    const { fixture, host, search } = searchable((host) => host.tools.set(false), {
       reloadsUnsent: true,
     });
-    Object.assign(host.list, { search });
-    host.setup.set({
-      emptyIcon: 'none.svg',
-      emptyText: 'Nothing here',
-      searchButtonTestId: 'open-search',
-      cancelTestId: 'cancel-search',
-    });
-    fixture.detectChanges();
     search.toggle('show');
     search.typed('Keynote');
     await fixture.whenStable();
