@@ -3,7 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './a11y';
 import { expect, test } from './backend';
 import { feedbackDueOnTiles } from './feedback-due';
-import { focused, walkFrom } from './keyboard';
+import { focused, tabTo, walkFrom } from './keyboard';
 import { people, signIn } from './session';
 
 const FEEDBACK_FORM_ID = '69e1c0ffee00000000000f01';
@@ -23,14 +23,8 @@ async function stop(page: Page): Promise<string> {
 }
 
 /** Presses Tab until `target` has the focus; the stops passed, fields named by their element. */
-async function walkTo(page: Page, target: Locator, most = 30, key = 'Tab'): Promise<string[]> {
-  const stops: string[] = [];
-  for (let i = 0; i < most; i++) {
-    await page.keyboard.press(key);
-    stops.push(await stop(page));
-    if (await target.evaluate((el) => el === document.activeElement)) return stops;
-  }
-  throw new Error(`Tab never reached the target; it passed ${stops.join(' | ')}`);
+function walkTo(page: Page, target: Locator, most = 30, key = 'Tab'): Promise<string[]> {
+  return tabTo(page, target, most, key, stop);
 }
 
 /** Tabs on to a field's box and types into it, as a person with a keyboard fills it. */

@@ -15,17 +15,21 @@ export async function focused(page: Page): Promise<string> {
   });
 }
 
-/** Presses Tab (or `key`) until `target` has the focus; the stops passed on the way, in order. */
+/**
+ * Presses Tab (or `key`) until `target` has the focus; the stops passed on the way, in order,
+ * each named by `read`.
+ */
 export async function tabTo(
   page: Page,
   target: Locator,
   most = 40,
   key = 'Tab',
+  read: (page: Page) => Promise<string> = focused,
 ): Promise<string[]> {
   const stops: string[] = [];
   for (let i = 0; i < most; i++) {
     await page.keyboard.press(key);
-    stops.push(await focused(page));
+    stops.push(await read(page));
     if (await target.evaluate((el) => el === document.activeElement)) return stops;
   }
   throw new Error(`Tab never reached the target; it passed ${stops.join(' | ')}`);
