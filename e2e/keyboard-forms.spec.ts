@@ -225,7 +225,11 @@ test.describe('keyboard: forms', () => {
     const comments = details.getByRole('button', { name: /Anything else/ });
     await walkTo(page, comments, 3);
     await page.keyboard.press('Enter');
-    await walkTo(page, details.getByRole('textbox', { name: 'Anything else?' }), 3);
+    // The box is no stop until its section has opened.
+    const box = details.getByRole('textbox', { name: 'Anything else?' });
+    await expect(comments).toHaveAttribute('aria-expanded', 'true');
+    await expect(box).toBeVisible();
+    await walkTo(page, box, 3);
     await page.keyboard.type('More coffee');
     await expectAccessible(page, 'the second page of the feedback form');
     expectInOrder(await walkTo(page, next, 5), ['Previous', 'feedback-next']);

@@ -8,7 +8,8 @@ import {
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { type IonicConfig, initialize } from '@ionic/core/components';
-import { keepTopOverlayAlone } from './stacked-overlays';
+import { FirstScreen } from '../start/first-screen';
+import { watchOverlaysWhenNeeded } from './overlay-watch';
 
 /**
  * Ionic set up as its own provider function does, less the popover controller it creates at
@@ -26,7 +27,7 @@ export function provideIonic(
       const doc = inject(DOCUMENT);
       doc.documentElement.classList.add('ion-ce');
       initialize(config);
-      keepTopOverlayAlone(doc);
+      watchOverlaysWhenNeeded(doc, inject(FirstScreen).nextIdleSlot());
     }),
     provideComponentInputBinding(),
     AngularDelegate,

@@ -46,14 +46,12 @@ function focusLoose(button: HTMLElement): boolean {
   return !at || at === document.body || at === button;
 }
 
-/** The native button inside an Ionic button, once drawn (a second at most, else none). */
-async function whenDrawn(button: HTMLElement): Promise<HTMLElement | null> {
-  for (let frame = 0; frame < 60; frame++) {
-    const inner = button.shadowRoot?.querySelector('button');
-    if (inner || !button.isConnected) return inner ?? null;
-    await new Promise((next) => requestAnimationFrame(next));
-  }
-  return null;
+/** The native button inside an Ionic button, once the toolkit has drawn it. */
+async function whenDrawn(
+  button: HTMLElement & { componentOnReady?: () => Promise<unknown> },
+): Promise<HTMLElement | null> {
+  await button.componentOnReady?.();
+  return button.shadowRoot?.querySelector('button') ?? null;
 }
 
 /**
