@@ -8,7 +8,8 @@
 // the scripts finished before it (gzip bytes), to see what the start still carries.
 // BENCH_SCALE=1 seeds the back end to an event's size and measures the long lists and taps
 // instead (scripts/bench/scale.mjs); BENCH_SCALE_ONLY=chat (a list's label, or the start of it)
-// measures only that list and no taps, to look at one list again.
+// measures only that list and no taps, to look at one list again; BENCH_SCALE_ONLY=taps measures
+// the taps alone.
 // The steps live in scripts/bench/: builds, servers, the cold load, later screens, the figures.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -179,7 +180,7 @@ async function printScale(browser, signedIn) {
       `${r.frames} frames in a 5 s fling, one more page ${Math.round(r.morePage)} ms`;
     console.log(`${list.label}: first page ${line(first)}; deep ${line(deep)}`);
   }
-  if (only) return;
+  if (only && only !== 'taps') return;
   console.log(`\ntap to painted, median of ${runs}:`);
   for (const [label, ms] of await tapsAtScale(browser, signedIn)) {
     console.log(`${label}: ${Math.round(ms)} ms`);

@@ -153,32 +153,58 @@ export async function listAtScale(browser, storageState, list) {
   return { first, deep };
 }
 
-/** In the page: taps `tap`, then waits for `shown` to have a box and for the next frame painted. */
-function tapToPaint(page, tap, shown) {
-  return page.evaluate(
-    async ([tapSelector, shownSelector]) => {
+/**
+ * A finger's tap on `tap` (touch events, so the page sees pointerdown, pointerup and click as
+ * from a phone), timed in the page from the pointerdown until `shown` has a box and the next
+ * frame is painted.
+ */
+async function tapToPaint(page, tap, shown) {
+  const armed = await page.evaluate(
+    ([tapSelector, shownSelector]) => {
       const target = document.querySelector(tapSelector);
-      if (!target) return NaN;
+      if (!target) return false;
       const before = new Set(document.querySelectorAll(shownSelector));
-      const start = performance.now();
-      target.click();
-      await new Promise((done) => {
-        const check = () => {
-          const now = [...document.querySelectorAll(shownSelector)].find(
-            (e) => !before.has(e) && e.getBoundingClientRect().height > 0,
-          );
-          if (now) done();
-          else if (performance.now() - start > 20_000) done();
-          else requestAnimationFrame(check);
+      window.__tapPainted = new Promise((painted) => {
+        const down = () => {
+          const start = performance.now();
+          const check = () => {
+            const now = [...document.querySelectorAll(shownSelector)].find(
+              (e) => !before.has(e) && e.getBoundingClientRect().height > 0,
+            );
+            if (!now && performance.now() - start < 20_000) {
+              requestAnimationFrame(check);
+              return;
+            }
+            // The second frame callback comes after the first frame with it was painted.
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => painted(now ? performance.now() - start : NaN)),
+            );
+          };
+          check();
         };
-        check();
+        window.addEventListener('pointerdown', down, { capture: true, once: true });
       });
-      // The second frame callback comes after the first frame with it was painted.
-      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-      return performance.now() - start;
+      return true;
     },
     [tap, shown],
   );
+  if (!armed) return NaN;
+  await page.locator(tap).first().tap({ timeout: 20_000 });
+  return page.evaluate(() => window.__tapPainted);
+}
+
+/** Until the page has fetched nothing for a second and a half and has an idle moment. */
+function quiet(page) {
+  return page.evaluate(async () => {
+    let seen = -1;
+    for (let still = 0; still < 6;) {
+      await new Promise((r) => setTimeout(r, 250));
+      const now = performance.getEntriesByType('resource').length;
+      still = now === seen ? still + 1 : 0;
+      seen = now;
+    }
+    await new Promise((r) => requestIdleCallback(r, { timeout: 2000 }));
+  });
 }
 
 const TAB_PAGE =
@@ -192,7 +218,8 @@ export async function tapsAtScale(browser, storageState) {
     const { context, page } = await throttled(browser, storageState);
     await page.goto(`http://127.0.0.1:${port}/tabs/event-info`);
     await page.locator('ion-tab-button').first().waitFor({ state: 'visible', timeout: 60_000 });
-    await page.waitForTimeout(1500);
+    // A person looks at the home before tapping: the tap is timed, not the home's loading.
+    await quiet(page);
     const tabs = await page
       .locator('ion-tab-bar ion-tab-button')
       .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('data-testid')).filter(Boolean));
@@ -203,12 +230,12 @@ export async function tapsAtScale(browser, storageState) {
           `tab ${tab} (${visit} visit)`,
           await tapToPaint(page, `[data-testid="${tab}"]`, TAB_PAGE),
         );
-        await page.waitForTimeout(500);
+        await quiet(page);
       }
     }
     await page.goto(`http://127.0.0.1:${port}/tabs/session-list`);
     await page.getByTestId('session-card').first().waitFor({ state: 'visible', timeout: 60_000 });
-    await page.waitForTimeout(1000);
+    await quiet(page);
     add(
       'session sheet',
       await tapToPaint(
@@ -219,7 +246,7 @@ export async function tapsAtScale(browser, storageState) {
     );
     await page.goto(`http://127.0.0.1:${port}/tabs/event-info`);
     await page.locator('ion-tab-button').first().waitFor({ state: 'visible', timeout: 60_000 });
-    await page.waitForTimeout(1000);
+    await quiet(page);
     // The chat list opens from the button in the tab bar's header.
     add(
       'chat list',
@@ -232,7 +259,7 @@ export async function tapsAtScale(browser, storageState) {
     const zoe = page.getByTestId('chat-row').filter({ hasText: 'Zoë' });
     await zoe.waitFor({ state: 'visible', timeout: 60_000 });
     await zoe.evaluate((row) => row.setAttribute('data-bench', 'zoe'));
-    await page.waitForTimeout(500);
+    await quiet(page);
     add(
       'a chat (5,000 messages) to its messages',
       await tapToPaint(page, '[data-bench="zoe"]', 'app-chat [data-testid="chat-messages"] li'),

@@ -193,9 +193,12 @@ describe('tab shell', () => {
     expect(scrolled.map((e) => e.uId)).toEqual([2]);
     expect(prompts.commentMethodCall).toHaveBeenCalled();
   });
-  it("fetches the bar's tabs once the first screen settles, and a tab's code at a finger or the focus on it", async () => {
+  it("fetches the bar's tabs once the first screen settles, then the chat list, and a tab's code at a finger or the focus on it", async () => {
     const moment = controlledMoment();
-    const code = { prefetch: vi.fn(() => Promise.resolve()), prefetchInTurn: vi.fn() };
+    const code = {
+      prefetch: vi.fn(() => Promise.resolve()),
+      prefetchInTurn: vi.fn(() => Promise.resolve()),
+    };
     const { el, harness } = await render(
       [1, 2, 3, 4, 5].map((id) => entry(id)),
       [
@@ -206,14 +209,42 @@ describe('tab shell', () => {
     expect(code.prefetchInTurn).not.toHaveBeenCalled();
     moment.settle();
     await vi.waitFor(() =>
-      expect(code.prefetchInTurn).toHaveBeenCalledWith(['tab-1', 'tab-2', 'tab-3', 'tab-4']),
+      expect(code.prefetchInTurn.mock.calls).toEqual([
+        [['tab-1', 'tab-2', 'tab-3', 'tab-4']],
+        [['chat']],
+      ]),
     );
 
     const tab = (id: number) => el.querySelector<HTMLElement>(`[data-testid="tab-${id}"]`);
     tab(3)?.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
     tab(4)?.dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
     await harness.fixture.whenStable();
-    expect(code.prefetch.mock.calls).toEqual([['tab-3'], ['tab-4']]);
+    const chat = el.querySelector<HTMLElement>('[data-testid="chat"]');
+    chat?.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    chat?.dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
+    expect(code.prefetch.mock.calls).toEqual([['tab-3'], ['tab-4'], ['chat'], ['chat']]);
+  });
+  it('leaves the chat list out of the fetches ahead when the tickets allow no chat', async () => {
+    const moment = controlledMoment();
+    const code = {
+      prefetch: vi.fn(() => Promise.resolve()),
+      prefetchInTurn: vi.fn(() => Promise.resolve()),
+    };
+    await render(
+      [1, 2, 3].map((id) => entry(id)),
+      [
+        { provide: FirstScreen, useValue: moment },
+        { provide: TabPrefetch, useValue: code },
+      ],
+    );
+    web.getProfieleViewCta.mockReturnValue(
+      of({ status: 'OK', data: [{ id: 't1', profileViewCTA: [] }] }),
+    );
+    moment.settle();
+    await vi.waitFor(() => expect(code.prefetchInTurn).toHaveBeenCalled());
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(code.prefetchInTurn.mock.calls).toEqual([[['tab-1', 'tab-2', 'tab-3']]]);
   });
   it('the closed sheet draws nothing before the first screen settles, then its cells a few per idle period', async () => {
     const moment = controlledMoment();

@@ -68,6 +68,9 @@ addIcons({
 /** Cells drawn per idle period while the sheet is closed: each batch stays a short task. */
 const CELLS_PER_IDLE_SLOT = 3;
 
+/** The chat list's family: the same code as the chat tab's. */
+const CHAT_LIST = 'chat';
+
 export const DEFAULT_LOGO = 'assets/img/logo/qrv-default-logo.svg';
 
 /**
@@ -148,7 +151,10 @@ export class TabsPage {
       this.getNotificationCount();
       // The bar's tabs are the likeliest next taps: their screens' code comes first.
       const bar = [...this.layout.left, ...this.layout.right].map(tabTarget);
-      void this.tabCode.prefetchInTurn(bar);
+      void this.tabCode
+        .prefetchInTurn(bar)
+        // Then the chat list behind the header's button, when the person may chat.
+        .then(() => (this.chatShow() ? this.tabCode.prefetchInTurn([CHAT_LIST]) : undefined));
       return this.mountSheetQuietly(firstScreen);
     });
     effect(() => {
@@ -203,6 +209,11 @@ export class TabsPage {
 
   chatListClick(): void {
     void this.nav.navigateForward('/chat');
+  }
+
+  /** A finger or the focus on the chat button: the chat list's code starts coming. */
+  protected chatIntent(): void {
+    void this.tabCode.prefetch(CHAT_LIST);
   }
 
   navigationToAccout(): void {

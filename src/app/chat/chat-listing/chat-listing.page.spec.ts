@@ -2,6 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ConfigService } from '@core/config.service';
 import { ConstantService } from '@core/constant.service';
+import { DetailOpeners } from '@core/deep-links/detail-openers';
 import { DETAIL_SCREENS } from '@core/deep-links/detail-screens';
 import { API, USER, setUpApp } from '@testing/app-test-bed';
 import { FakeModals, fakeScreenTable } from '@testing/fake-modals';
@@ -248,6 +249,31 @@ describe('ChatListingPage', () => {
     expect(fixture.nativeElement.textContent).toContain(
       'No chats available right now. Kindly check back later',
     );
+  });
+
+  it("fetches the conversation's code once rows are drawn, and at a finger or the focus on a row", async () => {
+    const fixture = await open();
+    const openers = TestBed.inject(DetailOpeners);
+    const idle = vi.spyOn(openers, 'prefetchWhenIdle').mockResolvedValue();
+    const now = vi.spyOn(openers, 'prefetch').mockResolvedValue(undefined);
+    await settle(fixture);
+    expect(idle).not.toHaveBeenCalled();
+    answer([row(1), row(2)]);
+    await settle(fixture);
+    expect(idle).toHaveBeenCalledWith('chat');
+    const [first, second] = all(fixture, 'chat-row');
+    first.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+    second.dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
+    expect(now.mock.calls).toEqual([['chat'], ['chat']]);
+    expect(modals.sheets).toEqual([]);
+  });
+
+  it('fetches no conversation code ahead for an empty list', async () => {
+    const fixture = await open();
+    const idle = vi.spyOn(TestBed.inject(DetailOpeners), 'prefetchWhenIdle');
+    answer([]);
+    await settle(fixture);
+    expect(idle).not.toHaveBeenCalled();
   });
 
   it('toasts a refused page', async () => {

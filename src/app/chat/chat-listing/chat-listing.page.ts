@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  inject,
+  signal,
+  untracked,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -8,7 +16,6 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { add } from '@shared/icons/add';
@@ -38,7 +45,6 @@ const NETWORKING = '/tabs/networking';
     IonIcon,
     IonItem,
     IonLabel,
-    IonSkeletonText,
     ListFrame,
   ],
   templateUrl: './chat-listing.page.html',
@@ -113,6 +119,15 @@ export class ChatListingPage extends SearchedList {
       .pipe(takeUntilDestroyed())
       .subscribe((change) => this.lastMessageChanged(change));
     this.getMesslistingApi();
+    // Once there are rows to open, the conversation's code comes in an idle moment.
+    effect(() => {
+      if (this.rows().length) untracked(() => void this.openers.prefetchWhenIdle('chat'));
+    });
+  }
+
+  /** A finger or the focus on a row: the conversation's code starts coming before the tap. */
+  protected chatIntent(): void {
+    void this.openers.prefetch('chat');
   }
 
   /** The whole list again from its first page, with the search text of the box. */

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import type { ModalOptions } from '@ionic/angular';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
@@ -6,6 +6,7 @@ import { CommonService } from '../common.service';
 import { ConstantService } from '../constant.service';
 import { WebService } from '../web-service';
 import { overlayName } from '../overlays/overlay-name';
+import { idleSlot } from '../start/first-screen';
 import { DETAIL_SCREENS, DetailScreen } from './detail-screens';
 import {
   DETAIL_SHEET_STOPS,
@@ -66,8 +67,33 @@ export class DetailOpeners {
   private readonly web = inject(WebService);
   private readonly common = inject(CommonService);
   private readonly constant = inject(ConstantService);
+  private readonly win = inject(DOCUMENT).defaultView;
+  private readonly fetched = new Map<DetailScreen, Promise<unknown>>();
 
   // ---- The generic presenters ----
+
+  /**
+   * A sign that `screen` is about to be opened (a finger or the focus on what opens it, or the
+   * list that leads to it drawn): its code is fetched now, so the tap does not wait for it.
+   */
+  prefetch(screen: DetailScreen): Promise<unknown> {
+    let fetching = this.fetched.get(screen);
+    if (!fetching) {
+      fetching = this.screens[screen]().catch(() => {
+        // The tap asks again and reports a failure; a later sign may retry.
+        this.fetched.delete(screen);
+      });
+      this.fetched.set(screen, fetching);
+    }
+    return fetching;
+  }
+
+  /** As `prefetch`, in the page's next idle period: for a list drawn with what opens `screen`. */
+  async prefetchWhenIdle(screen: DetailScreen): Promise<void> {
+    if (this.fetched.has(screen)) return;
+    await idleSlot(this.win);
+    await this.prefetch(screen);
+  }
 
   /** Presents a screen; null when it could not be opened (logged, nothing shown). */
   async present(

@@ -2,10 +2,14 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  effect,
+  inject,
   input,
   output,
+  untracked,
   viewChild,
 } from '@angular/core';
+import { DetailOpeners } from '@core/deep-links/detail-openers';
 import type { SessionRecord } from '@core/sessions/session-record';
 import { windowedGrid } from '@shared/person-grid/windowed-grid';
 import { SessionCardComponent } from '@shared/session-card/session-card.component';
@@ -72,4 +76,12 @@ export class SessionRowsComponent {
   protected readonly windowed = windowedGrid(this.sessions, this.rowsWindow, this.rows, {
     estimatedRowPx: SESSION_ROW_PX,
   });
+
+  constructor() {
+    const openers = inject(DetailOpeners);
+    // Once there are cards to open, the session sheet's code comes in an idle moment.
+    effect(() => {
+      if (this.sessions().length) untracked(() => void openers.prefetchWhenIdle('sessionDetails'));
+    });
+  }
 }

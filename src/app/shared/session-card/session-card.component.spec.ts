@@ -3,6 +3,7 @@ import { API, USER, setUpApp } from '../../../testing/app-test-bed';
 import { FakeAlert } from '../../../testing/fake-alerts';
 import { fakeScreenTable } from '../../../testing/fake-modals';
 import { ConstantService } from '../../core/constant.service';
+import { DetailOpeners } from '../../core/deep-links/detail-openers';
 import { DETAIL_SCREENS } from '../../core/deep-links/detail-screens';
 import type { SessionRecord } from '../../core/sessions/session-record';
 import { SocketService } from '../../core/socket.service';
@@ -245,5 +246,19 @@ describe('app-session-card taps on a card that opens as a whole', () => {
       .querySelector<HTMLElement>(selector)!
       .dispatchEvent(key);
     expect(key.defaultPrevented).toBe(false);
+  });
+});
+
+describe('app-session-card sheet code', () => {
+  it.each([
+    ['a finger', () => new PointerEvent('pointerdown', { bubbles: true })],
+    ['the focus', () => new FocusEvent('focusin', { bubbles: true })],
+  ])("fetches the session sheet's code at %s on the card, opening nothing", (_sign, event) => {
+    const t = setUp();
+    const prefetch = vi.spyOn(TestBed.inject(DetailOpeners), 'prefetch');
+    const card = t.fixture.nativeElement.querySelector('[data-testid="session-card"]');
+    card.querySelector('.banner-open').dispatchEvent(event());
+    expect(prefetch.mock.calls).toEqual([['sessionDetails']]);
+    expect(t.modals.sheets).toEqual([]);
   });
 });

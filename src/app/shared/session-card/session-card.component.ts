@@ -280,6 +280,11 @@ export class SessionCardComponent {
     if (this.wholeCard()) this.openSessionDetail();
   }
 
+  /** A finger or the focus on the card: the session sheet's code starts coming before the tap. */
+  protected intent(): void {
+    void this.openers.prefetch('sessionDetails');
+  }
+
   protected openSessionDetail(): void {
     const isTollbar = toolbarFlag(false);
     void this.openers.presentDetailSheet(
