@@ -174,11 +174,24 @@ async function printScale(browser, signedIn) {
   );
   const only = process.env.BENCH_SCALE_ONLY;
   for (const list of SCALE_LISTS.filter((l) => !only || l.label.startsWith(only))) {
-    const { first, deep } = await listAtScale(browser, signedIn, list);
+    const { first, deep, drifts } = await listAtScale(browser, signedIn, list);
     const line = (r) =>
       `${r.rows} rows (${r.drawn} drawn), ${r.nodes} DOM nodes, heap ${r.heapMb.toFixed(1)} MB, ` +
       `${r.frames} frames in a 5 s fling, one more page ${Math.round(r.morePage)} ms`;
     console.log(`${list.label}: first page ${line(first)}; deep ${line(deep)}`);
+    const landed = drifts.filter((d) => d.drift !== undefined);
+    if (landed.length > 0) {
+      const px = landed.map((d) => d.drift).filter((d) => d !== null);
+      const worst = px.reduce((w, d) => (Math.abs(d) > Math.abs(w) ? d : w), 0);
+      console.log(
+        `  reading position after an older page (px the row read under the loader moved, ` +
+          `${landed.length} pages): median ${median(px.map(Math.abs))}, worst ${worst}, ` +
+          `${landed.length - px.length} rows out of view, ${drifts.length - landed.length} ` +
+          `pages in before their top row was drawn; view moves after landing, median ` +
+          `${median(landed.map((d) => d.moves))}; per page (px/moves) ` +
+          landed.map((d) => `${d.drift ?? 'lost'}/${d.moves}`).join(' '),
+      );
+    }
   }
   if (only && only !== 'taps') return;
   console.log(`\ntap to painted, median of ${runs}:`);

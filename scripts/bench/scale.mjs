@@ -79,9 +79,8 @@ function rowCount(page, row) {
 
 /**
  * From a scroll to the end (the top for a chat) to one more row in the list, in ms (NaN after
- * 30 s). A thread's top loader puts the reading position back a frame or two after a page
- * landed and takes no scroll meanwhile, so a jump made then is undone: where the view is taken
- * away from the end without a new row, it scrolls there again, as a person would scroll on.
+ * 30 s). Where the view is taken away from the end without a new row (a jump made while the last
+ * page still settles is put back), it scrolls there again, as a person would scroll on.
  */
 async function onePage(page, host, row, chat) {
   const before = await rowCount(page, row);
@@ -111,6 +110,73 @@ async function onePage(page, host, row, chat) {
       });
     },
     [host, row, before, chat],
+  );
+}
+
+/**
+ * For a thread: once the view has stood still, it goes to the top, as a person scrolls up to the
+ * loader, and the oldest row loaded is read as the window draws it under the loader (its
+ * distance from the viewport's top); once an older page has landed and the view has stood still
+ * for a second, where that row is: `drift` in px (0 is a kept reading position; null when the row
+ * is no longer drawn, undefined when the page landed before the row was drawn), `moves` the times
+ * the view moved after the page landed. Null when no page came in 30 s.
+ */
+function olderPageDrift(page, host, row) {
+  return page.evaluate(
+    async ([selector, r]) => {
+      const element = await document.querySelector(selector).getScrollElement();
+      const frame = () => new Promise((done) => requestAnimationFrame(done));
+      const rows = () => [...document.querySelectorAll(r)];
+      const size = () => Number(rows().at(-1)?.getAttribute('aria-setsize')) || rows().length;
+      const offsetOf = (li) => li.getBoundingClientRect().top - element.getBoundingClientRect().top;
+      const placeOf = (li) => Number(li.getAttribute('aria-posinset'));
+      const jump = () => (element.scrollTop = 0);
+      const readTop = () => {
+        const first = rows().find((li) => placeOf(li) === 1);
+        const offset = first && offsetOf(first);
+        return offset >= 0 && offset < element.clientHeight
+          ? { place: 1, offset, size: size() }
+          : null;
+      };
+      for (let still = 0, top = element.scrollTop; still < 30; still++) {
+        await frame();
+        if (element.scrollTop !== top) [still, top] = [0, element.scrollTop];
+      }
+      const before = size();
+      jump();
+      let read = null;
+      const start = performance.now();
+      while (!read || size() <= read.size) {
+        if (performance.now() - start > 30_000) return null;
+        await frame();
+        if (!read && size() > before) return { drift: undefined, moves: 0 };
+        if (!read) read = readTop();
+        // Taken away from the top without a new row: scroll on, as a person would.
+        if (size() <= (read?.size ?? size()) && element.scrollTop > 1) {
+          read = null;
+          jump();
+        }
+      }
+      const place = read.place + size() - read.size;
+      const where = () => {
+        const li = rows().find((each) => placeOf(each) === place);
+        return li ? offsetOf(li) : null;
+      };
+      let last = { top: element.scrollTop, at: where() };
+      let still = performance.now();
+      let moves = 0;
+      while (performance.now() - still < 1000 && performance.now() - start < 60_000) {
+        await frame();
+        const now = { top: element.scrollTop, at: where() };
+        if (now.top !== last.top || now.at !== last.at) {
+          if (now.top !== last.top) moves++;
+          last = now;
+          still = performance.now();
+        }
+      }
+      return { drift: last.at === null ? null : Math.round(last.at - read.offset), moves };
+    },
+    [host, row],
   );
 }
 
@@ -145,12 +211,27 @@ export async function listAtScale(browser, storageState, list) {
     morePage: await onePage(page, host, list.row, list.chat),
   });
   const first = await at();
-  for (let i = 1; i < deepPages; i++) {
-    if (Number.isNaN(await onePage(page, host, list.row, list.chat))) break;
+  const drifts = [];
+  // Older pages come as over a phone's network, not at once from this machine: the view at the
+  // top is drawn before the page lands, as a person sees it.
+  const history = '**/chatservices/api/support/*/chat';
+  if (list.chat) {
+    await page.route(history, async (route) => {
+      await new Promise((done) => setTimeout(done, 300));
+      await route.continue();
+    });
   }
+  for (let i = 1; i < deepPages; i++) {
+    if (list.chat) {
+      const landed = await olderPageDrift(page, host, list.row);
+      if (!landed) break;
+      drifts.push(landed);
+    } else if (Number.isNaN(await onePage(page, host, list.row, list.chat))) break;
+  }
+  if (list.chat) await page.unroute(history);
   const deep = await at();
   await context.close();
-  return { first, deep };
+  return { first, deep, drifts };
 }
 
 /**

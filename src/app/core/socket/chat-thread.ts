@@ -1,4 +1,4 @@
-import { DestroyRef, Injector, Signal, afterNextRender, inject, signal } from '@angular/core';
+import { DestroyRef, Signal, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { Observable } from 'rxjs';
 import { type ApiResponse, type HistoryCursor, statusIsPresent } from '../api/api-types';
@@ -24,9 +24,9 @@ export interface ChatThreadOptions {
   scrollDelayMs?: number;
 }
 
-/** What the older-page loader hands its handler. */
+/** What the older-page loader hands its handler: its `complete()` ends the loader's wait. */
 export interface LoaderEvent {
-  target: EventTarget | null;
+  target: EventTarget | { complete?(): unknown } | null;
 }
 
 /** What a sent message carries when it answers another. */
@@ -66,7 +66,6 @@ export class ChatThread {
   private readonly constant = inject(ConstantService);
   private readonly topModal = inject(TopModal);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly injector = inject(Injector);
   private readonly requests = injectRequests();
   private olderInFlight = false;
 
@@ -112,7 +111,7 @@ export class ChatThread {
         if (!statusIsPresent(answer)) return;
         const page = Array.isArray(answer.data) ? answer.data : [];
         if (page.length === 0) this.hasOlder.set(false);
-        else void this.putInFront(page);
+        else this.putInFront(page);
       },
       done: () => {
         this.olderInFlight = false;
@@ -125,19 +124,13 @@ export class ChatThread {
     return this.options.history({ userId: this.options.ownId, lastMessageId });
   }
 
-  /** Keeps the reading position: the distance from the bottom stays what it was. */
-  private async putInFront(page: readonly StoredChatMessage[]): Promise<void> {
-    const element = await this.options
-      .content()
-      ?.getScrollElement()
-      .catch(() => undefined);
+  /**
+   * The reading position is the rows' to keep (they put the row read back where it was once
+   * the page is drawn and measured): a second scroll here would fight it.
+   */
+  private putInFront(page: readonly StoredChatMessage[]): void {
     const shown = new Set(this.messages().map((m) => m._id));
-    const fromBottom = element ? element.scrollHeight - element.scrollTop : 0;
     this.messages.update((list) => [...page.filter((m) => !shown.has(m._id)), ...list]);
-    if (!element) return;
-    afterNextRender(() => (element.scrollTop = element.scrollHeight - fromBottom), {
-      injector: this.injector,
-    });
   }
 
   // ---- Arrivals ----

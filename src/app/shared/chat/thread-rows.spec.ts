@@ -47,15 +47,42 @@ class Thread {
 }
 
 const VIEWPORT = 800;
+/** The toolkit's top loader over a thread's rows. */
+const LOADER_PX = 84;
 /** Rows of one, two and three lines, none as tall as the first guess. */
 const heights = (count: number, from = 0) =>
   Array.from({ length: count }, (_, i) => ({ _id: `m${from + i}`, px: [60, 140, 96][i % 3] }));
 
 let layout: { mockRestore(): void } | null = null;
-afterEach(() => layout?.mockRestore());
+afterEach(() => {
+  layout?.mockRestore();
+  vi.unstubAllGlobals();
+});
 
-/** A thread laid out as a browser would: rows stacked below the padding in a scroller. */
-async function open(rows: Row[]) {
+/** The browser's resize observers; `notify` tells them all, as after a layout. */
+class FakeResizeObserver {
+  static readonly all = new Set<FakeResizeObserver>();
+  static notify = () => FakeResizeObserver.all.forEach((observer) => observer.told());
+  constructor(private readonly callback: ResizeObserverCallback) {
+    FakeResizeObserver.all.add(this);
+  }
+  observe() {}
+  unobserve() {}
+  disconnect() {
+    FakeResizeObserver.all.delete(this);
+  }
+  private told() {
+    this.callback([], this as unknown as ResizeObserver);
+  }
+}
+
+/**
+ * A thread laid out as a browser would: rows stacked below the padding in a scroller, `above`
+ * px of other content (a top loader) over them.
+ */
+async function open(rows: Row[], above = 0) {
+  FakeResizeObserver.all.clear();
+  vi.stubGlobal('ResizeObserver', FakeResizeObserver);
   const fixture = TestBed.createComponent(Thread);
   fixture.componentInstance.messages.set(rows);
   const host = fixture.nativeElement as HTMLElement;
@@ -65,7 +92,7 @@ async function open(rows: Row[]) {
     [...host.querySelectorAll('li')].reduce((sum, li) => sum + Number(li.dataset['px']), 0);
   const scroller = document.createElement('div');
   let top = 0;
-  const scrollHeight = () => pad('paddingTop') + drawnPx() + pad('paddingBottom');
+  const scrollHeight = () => above + pad('paddingTop') + drawnPx() + pad('paddingBottom');
   Object.defineProperties(scroller, {
     clientHeight: { get: () => VIEWPORT },
     scrollHeight: { get: scrollHeight },
@@ -86,9 +113,9 @@ async function open(rows: Row[]) {
   layout = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
     this: HTMLElement,
   ) {
-    if (this === wrapper()) return box(-top, 0);
+    if (this === wrapper()) return box(above - top, 0);
     if (this.tagName !== 'LI') return box(0, 0);
-    let y = -top + pad('paddingTop');
+    let y = above - top + pad('paddingTop');
     for (let row = this.previousElementSibling; row; row = row.previousElementSibling) {
       y += Number((row as HTMLElement).dataset['px']);
     }
@@ -121,7 +148,18 @@ async function open(rows: Row[]) {
     },
     topOf: (id: string) =>
       host.querySelector<HTMLElement>(`li[data-id="${id}"]`)?.getBoundingClientRect().top,
+    /** Drawn rows that take another height once laid out (a picture, the toolkit's own layout). */
+    relayout: async (px: (id: string) => number | undefined) => {
+      for (const li of host.querySelectorAll('li')) {
+        const now = px(li.dataset['id']!);
+        if (now !== undefined) li.dataset['px'] = String(now);
+      }
+      FakeResizeObserver.notify();
+      await settle();
+    },
     scrollTop: () => top,
+    /** A scroll told a moment later, as a browser does. */
+    scrollSoon: (y: number) => (scroller.scrollTop = y),
     /** A scroll whose event has not come yet. */
     scrollUntold: (y: number) => (top = Math.max(0, Math.min(y, scrollHeight() - VIEWPORT))),
     drawn: () => [...host.querySelectorAll('li')].map((li) => li.dataset['id']),
@@ -175,6 +213,50 @@ describe('thread rows', () => {
       expect(after.atEnd).toBe(true);
       expect(drawn().at(-1)).toBe('new');
     }
+  });
+
+  type Opened = Awaited<ReturnType<typeof open>>;
+  const olderPage = (list: readonly Row[]) => [...heights(50, 1000), ...list];
+  const ofOlderPage = (id: string) => Number(id.slice(1)) >= 1000;
+
+  // The view at the top, under the loader that asked for the page; the row read is the oldest
+  // one until then. Whatever moves the rows, that row ends where it was, moved only by the
+  // person's own scroll.
+  it.each([
+    {
+      name: 'rows measured other than guessed keep the row read in its place',
+      during: () => undefined,
+      after: async () => undefined,
+      scrolled: 0,
+    },
+    {
+      name: 'rows of the page above the row read that take another height once laid out leave it in place',
+      during: () => undefined,
+      after: (t: Opened) => t.relayout((id) => (ofOlderPage(id) ? 130 : undefined)),
+      scrolled: 0,
+    },
+    {
+      name: 'a scroll by the person while the page lands is kept, counted from the row read',
+      during: (t: Opened) => t.scrollSoon(40),
+      after: async () => undefined,
+      scrolled: 40,
+    },
+    {
+      name: 'a scroll by the person not told yet when the page lands is kept too',
+      during: (t: Opened) => t.scrollUntold(40),
+      after: async () => undefined,
+      scrolled: 40,
+    },
+  ])('an older page in front: $name', async ({ during, after, scrolled }) => {
+    const t = await open(heights(100), LOADER_PX);
+    await t.scrollTo(0);
+    const before = t.topOf('m0')!;
+    t.fixture.componentInstance.messages.update(olderPage);
+    during(t);
+    await t.settle();
+    await after(t);
+    expect(Math.abs(t.topOf('m0')! - (before - scrolled))).toBeLessThanOrEqual(1);
+    expect(t.drawn().some((id) => ofOlderPage(id!))).toBe(true);
   });
 
   it('keeps a scroll not told yet rather than go back to the row read before it', async () => {

@@ -99,6 +99,12 @@ export function windowedGrid<T>(
   const marginOf = (from: HTMLElement, element: HTMLElement): number =>
     element.getBoundingClientRect().top - from.getBoundingClientRect().top + from.scrollTop;
 
+  const measured = (item: T) => heights.has(item);
+
+  const keepAnchoringOff = (element: HTMLElement) => {
+    if (element.style.overflowAnchor !== 'none') element.style.overflowAnchor = 'none';
+  };
+
   /** The place in the list of the card holding the keyboard focus, if one does. */
   const focusedCard = (): number | null => {
     const element = grid()?.nativeElement;
@@ -131,7 +137,7 @@ export function windowedGrid<T>(
     if (!scroller || list.length === 0) return;
     const tops = heights.topsFor(list, columns);
     const rows = tops.length - 1;
-    const top = anchor?.viewTop(list, tops, scroller.clientHeight) ?? scroller.scrollTop - margin;
+    const top = anchor?.viewTop(scroller, list, tops, margin) ?? scroller.scrollTop - margin;
     const { first, last } = keepFocus(rowWindow(tops, top, scroller.clientHeight));
     let padBottom = tops[rows] - tops[last];
     if (last === rows && !anchor) {
@@ -204,16 +210,16 @@ export function windowedGrid<T>(
     scroller = element;
     // The browser's own scroll anchoring would move the scroll whenever a drawn row is measured
     // anew, and such a scroll near the end reads as a wish for the next page; the padding keeps
-    // the rows in place instead. A list read from its end keeps it: it holds the view where
-    // something above the rows grows (a thread's top loader), and lands where the anchor would.
+    // the rows in place instead. A list read from its end puts its view back itself, and a second
+    // hand moving it at the same time makes it miss: anchoring is off for its rows only, so it
+    // still holds the view where something above them changes (a thread's top loader).
     if (!anchor) element.style.overflowAnchor = 'none';
+    else keepAnchoringOff(wrapperElement);
     columns = readColumns();
     margin = marginOf(element, wrapperElement);
     const onScroll = () => {
       const list = untracked(items);
-      anchor?.remember(element, list, heights.topsFor(list, columns), margin, (item) =>
-        heights.has(item),
-      );
+      anchor?.remember(element, list, heights.topsFor(list, columns), margin, measured);
       update();
     };
     element.addEventListener('scroll', onScroll, { passive: true });
@@ -243,8 +249,24 @@ export function windowedGrid<T>(
 
   const putBack = () => {
     const list = untracked(items);
-    if (scroller) anchor?.restore(scroller, list, heights.topsFor(list, columns), margin);
+    if (scroller) anchor?.restore(scroller, list, heights.topsFor(list, columns), margin, measured);
   };
+
+  /** The rows last drawn and measured, in the DOM's order. */
+  let lastPlaced: readonly PlacedCard<T>[] = [];
+  // A drawn row that changes height after it was measured (a picture, a late layout) moves the
+  // rows below it: a list read from its end measures again and puts its view back on its row.
+  const rowsResized =
+    anchor && typeof ResizeObserver === 'function'
+      ? new ResizeObserver(() => {
+          const element = grid()?.nativeElement;
+          if (!scroller || !element?.isConnected || !measure(element, lastPlaced)) return;
+          anchor.moved();
+          settle();
+        })
+      : null;
+  let observed: HTMLElement | null = null;
+  destroyRef.onDestroy(() => rowsResized?.disconnect());
 
   const shown = computed(() => {
     const list = items();
@@ -265,6 +287,14 @@ export function windowedGrid<T>(
       const wrapperElement = wrapper()?.nativeElement;
       renderedStart = drawn()?.start ?? 0;
       if (!drawn() || !scroller || !element?.isConnected || !wrapperElement) return;
+      lastPlaced = placed;
+      // The thread's rows are drawn anew after a load: the new ones are watched likewise.
+      if (anchor) keepAnchoringOff(wrapperElement);
+      if (rowsResized && observed !== element) {
+        if (observed) rowsResized.unobserve(observed);
+        rowsResized.observe(element);
+        observed = element;
+      }
       const nowMargin = marginOf(scroller, wrapperElement);
       const nowColumns = readColumns();
       let changed = Math.abs(nowMargin - margin) > 1 || nowColumns !== columns;
