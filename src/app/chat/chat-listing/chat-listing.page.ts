@@ -25,6 +25,7 @@ import { ConfigService } from '@core/config.service';
 import { DetailOpeners } from '@core/deep-links/detail-openers';
 import { ScrollEvent, pagedList } from '@core/lists/paged-list';
 import { SearchedList } from '@shared/list-frame/framed-list';
+import { SkeletonBar } from '@shared/skeleton-bar/skeleton-bar.component';
 import { ListFrame } from '@shared/list-frame/list-frame.component';
 import type { ListFrameSetup } from '@shared/list-frame/list-frame-setup';
 import { ChatConversation, SentMessage, avatarLetter, partnerOf, shownRows } from './conversation';
@@ -46,6 +47,7 @@ const NETWORKING = '/tabs/networking';
     IonItem,
     IonLabel,
     ListFrame,
+    SkeletonBar,
   ],
   templateUrl: './chat-listing.page.html',
   styleUrl: './chat-listing.page.scss',

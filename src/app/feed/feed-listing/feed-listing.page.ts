@@ -10,13 +10,13 @@ import {
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { add } from '@shared/icons/add';
 import { filter } from '@shared/icons/filter';
 import { filterOutline } from '@shared/icons/filter-outline';
 import { windowedGrid } from '@shared/person-grid/windowed-grid';
+import { SkeletonBar } from '@shared/skeleton-bar/skeleton-bar.component';
 import type { ApiResponse } from '../../core/api/api-types';
 import { ENVIRONMENT } from '../../core/build-settings';
 import { sponsoredType } from '../../core/code-tables';
@@ -43,7 +43,7 @@ interface FeedQuery {
 /** The event feed: posts 20 at a time, searched, filtered and acted on from their cards. */
 @Component({
   selector: 'app-feed-listing',
-  imports: [FeedCardComponent, IonFab, IonFabButton, IonIcon, IonSkeletonText, ListFrame],
+  imports: [FeedCardComponent, IonFab, IonFabButton, IonIcon, ListFrame, SkeletonBar],
   providers: [FeedPostActions],
   templateUrl: './feed-listing.page.html',
   styleUrl: './feed-listing.page.scss',

@@ -16,7 +16,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DatePipe } from '@angular/common';
@@ -42,6 +41,7 @@ import { ScrollHideShowHeaderDirective } from '../../shared/directives/scroll-hi
 import { EmptyStateComponent } from '../../shared/empty-state/empty-state.component';
 import { ListFailureComponent } from '../../shared/empty-state/list-failure.component';
 import { NextPageTrigger } from '@shared/list-frame/next-page.component';
+import { SkeletonBar } from '@shared/skeleton-bar/skeleton-bar.component';
 import { SponsorSpotComponent } from '../../shared/sponsor-slider/sponsor-spot.component';
 import { DayTab, dayTabs, searchDate } from './day-tabs';
 import { menuTitle } from '../../core/menu/menu-title';
@@ -63,7 +63,7 @@ const OWN_URL = '/tabs/session-list';
     NextPageTrigger,
     IonRefresher,
     IonRefresherContent,
-    IonSkeletonText,
+    SkeletonBar,
     IonTitle,
     IonToolbar,
     EmptyStateComponent,
