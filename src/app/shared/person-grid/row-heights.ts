@@ -1,5 +1,5 @@
 /** Rows drawn beyond each edge of the viewport, so a fling never shows an empty gap. */
-const OVERSCAN_ROWS = 4;
+export const OVERSCAN_ROWS = 4;
 
 /** The row that `y` falls in: the last whose top is at or above it (`below`: strictly above). */
 export function rowAt(tops: readonly number[], y: number, below = false): number {
@@ -22,11 +22,12 @@ export function rowWindow(
   tops: readonly number[],
   offset: number,
   viewport: number,
+  overscan = OVERSCAN_ROWS,
 ): { first: number; last: number } {
   const rows = tops.length - 1;
   if (rows <= 0) return { first: 0, last: 0 };
-  const first = Math.max(0, rowAt(tops, offset) - OVERSCAN_ROWS);
-  const last = Math.min(rows, rowAt(tops, offset + viewport, true) + 1 + OVERSCAN_ROWS);
+  const first = Math.max(0, rowAt(tops, offset) - overscan);
+  const last = Math.min(rows, rowAt(tops, offset + viewport, true) + 1 + overscan);
   return { first: Math.min(first, last), last };
 }
 

@@ -94,6 +94,33 @@ describe('windowedGrid', () => {
     expect(pad()[0] + pad()[1] + (places.length / 2) * 200).toBe(500 * 200);
   });
 
+  it('leaves the DOM alone while a scroll stays within the drawn rows, and draws ahead past them', async () => {
+    const { fixture, shown, pad, scrollTo } = await open();
+    const grid = (fixture.nativeElement as HTMLElement).querySelector('ul')!;
+    let changes = 0;
+    new MutationObserver((records) => (changes += records.length)).observe(grid, {
+      childList: true,
+    });
+    // 200 px rows, two cards a row, 800 px in view: rows 0-7 are drawn at the top.
+    const steps: { top: number; cards: [number, number]; redrawn: boolean }[] = [
+      { top: 400, cards: [1, 16], redrawn: false },
+      { top: 600, cards: [1, 16], redrawn: false },
+      // A row short of the view's edge plus one: the view and four rows each side again.
+      { top: 800, cards: [1, 24], redrawn: true },
+      { top: 200, cards: [1, 24], redrawn: false },
+      { top: 4000, cards: [33, 56], redrawn: true },
+      { top: 3800, cards: [33, 56], redrawn: false },
+    ];
+    for (const { top, cards, redrawn } of steps) {
+      changes = 0;
+      await scrollTo(top);
+      expect([shown()[0], shown().at(-1)], `cards drawn at ${top}`).toEqual(cards);
+      expect(changes > 0, `rows changed at ${top}`).toBe(redrawn);
+      expect(pad()[0]).toBe(((cards[0] - 1) / 2) * 200);
+      expect(pad()[0] + pad()[1] + (shown().length / 2) * 200).toBe(500 * 200);
+    }
+  });
+
   it('takes in more loaded rows and draws every card where nothing is laid out', async () => {
     const { fixture, shown, pad, scrollTo } = await open();
     fixture.componentInstance.people.update((list) => [...list, 'person 1001', 'person 1002']);

@@ -12,7 +12,7 @@ import {
   untracked,
 } from '@angular/core';
 import { EndAnchor } from './end-anchor';
-import { RowHeights, rowWindow } from './row-heights';
+import { OVERSCAN_ROWS, RowHeights, rowWindow } from './row-heights';
 
 /** A card of the grid with its place in the whole list (from 1, as `aria-posinset` counts). */
 export interface PlacedCard<T> {
@@ -132,13 +132,30 @@ export function windowedGrid<T>(
     return rows;
   };
 
+  /**
+   * The rows to draw for a view: the drawn ones while they still hold the view and a row beyond
+   * each edge, so most scroll events of a fling draw nothing; past that, the view and the whole
+   * overscan around it again. A list read from its end keeps its own rule.
+   */
+  const rowsFor = (tops: readonly number[], top: number, viewport: number) => {
+    const wanted = rowWindow(tops, top, viewport);
+    const now = untracked(drawn);
+    if (anchor || !now || now.start % columns !== 0) return wanted;
+    const first = now.start / columns;
+    const last = Math.ceil(now.end / columns);
+    const needed = rowWindow(tops, top, viewport, 1);
+    const widest = needed.last - needed.first + 2 * (OVERSCAN_ROWS - 1);
+    const holds = first <= needed.first && last >= needed.last && last < tops.length;
+    return holds && last - first <= widest ? { first, last } : wanted;
+  };
+
   const update = () => {
     const list = untracked(items);
     if (!scroller || list.length === 0) return;
     const tops = heights.topsFor(list, columns);
     const rows = tops.length - 1;
     const top = anchor?.viewTop(scroller, list, tops, margin) ?? scroller.scrollTop - margin;
-    const { first, last } = keepFocus(rowWindow(tops, top, scroller.clientHeight));
+    const { first, last } = keepFocus(rowsFor(tops, top, scroller.clientHeight));
     let padBottom = tops[rows] - tops[last];
     if (last === rows && !anchor) {
       // With the end in view, cards measured shorter than guessed would pull the content up
