@@ -80,11 +80,14 @@ test.describe('networking', () => {
       await expect
         .poll(
           async () => {
+            // Looked at before scrolling on: the second pass's first page may have landed since
+            // the last look, and a scroll to its end would rightly ask for its second page.
+            if ((await listed()) > before || (await passes()).at(-1)?.[0] === false) return true;
             await content.evaluate(async (element) => {
               const scroller = element as unknown as { scrollToBottom(ms: number): Promise<void> };
               await scroller.scrollToBottom(0);
             });
-            return (await listed()) > before || (await passes()).at(-1)?.[0] === false;
+            return false;
           },
           { timeout: 15_000 },
         )
