@@ -205,8 +205,10 @@ test.describe('keyboard: sign-in, profile and meetings', () => {
     const exporter = page.getByTestId('bookmarks-export');
     await expect(page.getByTestId('bookmark-remove').first()).toBeVisible();
     await expect(page.locator('app-user-profile')).toBeHidden();
+    // The screen opens on its title, which comes after Back.
+    await expect(page.locator('app-bookmarks ion-header ion-title')).toBeFocused();
     const marks = await tabTo(page, page.getByTestId('bookmark-remove').first());
-    expect(marks.slice(1, 8)).toEqual([
+    expect(marks.slice(0, 7)).toEqual([
       'bookmarks-export',
       'segment-attendees',
       'segment-exhibitor',

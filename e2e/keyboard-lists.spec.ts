@@ -99,7 +99,10 @@ test.describe('keyboard: the agenda', () => {
 
     const button = list.getByTestId('all-sessions-search');
     const box = list.getByTestId('all-sessions-search-box');
-    expectInOrder(await tabTo(page, button), ['Back', 'all-sessions-search']);
+    // The screen opens on its title; Back comes before it.
+    await expect(list.locator('ion-header ion-title')).toBeFocused();
+    await tabTo(page, list.locator('ion-back-button'), 3, 'Shift+Tab');
+    expectInOrder(await tabTo(page, button), ['all-sessions-search']);
     await searchByKeyboard(page, button, box, 'Keynote');
     await expect(cards).not.toHaveCount(0);
     await expect

@@ -24,6 +24,7 @@ import { TopModal } from '../socket/top-modal';
 import { AppStorage } from '../storage/app-storage';
 import { BADGE_SHEET_SELECTOR, QR_BADGE_SHEET } from '../../shared/no-internet/badge-sheet';
 import { overlayName } from '../overlays/overlay-name';
+import { followPageFocus } from '../focus/page-focus';
 
 /** The offline sheet's code; loaded with the overlays', so it opens offline too. */
 const offlineSheet = () => import('../../shared/no-internet/no-internet-connection.component');
@@ -87,6 +88,7 @@ export class StartUp {
   run(input: StartUpInput): void {
     if (this.started) return;
     this.started = true;
+    this.destroyRef.onDestroy(followPageFocus(this.document));
     // Links open their screens only for the user stored at start.
     this.deepLinkService.start(input.user);
     this.openHeldLinks(input);

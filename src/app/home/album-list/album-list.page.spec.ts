@@ -46,4 +46,49 @@ describe('albums', () => {
     expect(TestBed.inject(NavController).back).toHaveBeenCalled();
     expect(nav.back).toHaveBeenCalled();
   });
+
+  it.each([
+    { where: 'on the viewer', set: () => undefined, closes: true },
+    {
+      where: 'in a text field',
+      set: (el: HTMLElement) => {
+        const field = el.ownerDocument.createElement('input');
+        el.append(field);
+        field.focus();
+      },
+      closes: false,
+    },
+    {
+      where: 'with an overlay open',
+      set: (el: HTMLElement) =>
+        el.ownerDocument.body.append(el.ownerDocument.createElement('ion-alert')),
+      closes: false,
+    },
+    {
+      where: 'while another page covers the viewer',
+      set: (el: HTMLElement) => el.classList.add('ion-page-hidden'),
+      closes: false,
+    },
+    {
+      where: 'already taken by someone else',
+      set: (el: HTMLElement) =>
+        el.ownerDocument.addEventListener('keydown', (e) => e.preventDefault(), {
+          capture: true,
+          once: true,
+        }),
+      closes: false,
+    },
+  ])('Escape $where closes the viewer as Back does: $closes', async ({ set, closes }) => {
+    const { nav } = setUpApp({ user: USER });
+    const fixture = TestBed.createComponent(ImageSliderPage);
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    document.body.append(el);
+    set(el);
+    document.activeElement!.dispatchEvent(
+      new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }),
+    );
+    expect(nav.back).toHaveBeenCalledTimes(closes ? 1 : 0);
+    document.querySelectorAll('ion-alert, input').forEach((x) => x.remove());
+  });
 });

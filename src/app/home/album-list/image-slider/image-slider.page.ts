@@ -1,4 +1,10 @@
-import { ChangeDetectionStrategy, Component, ViewEncapsulation, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  ViewEncapsulation,
+  inject,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -13,6 +19,18 @@ import {
 } from '../../../shared/media/slide-viewer/slide-viewer.component';
 import { ConstantService } from '../../../core/constant.service';
 import type { AlbumRecord } from '../album-records';
+
+const OPEN_OVERLAY = [
+  'ion-modal',
+  'ion-action-sheet',
+  'ion-alert',
+  'ion-popover',
+  'ion-picker',
+  'ion-loading',
+]
+  .map((tag) => `${tag}:not(.overlay-hidden)`)
+  .join(', ');
+const TEXT_FIELD = 'input, textarea, select, ion-input, ion-textarea, ion-searchbar';
 
 /** One album's pictures full screen, zoomable, with a thumbnail strip. */
 @Component({
@@ -30,9 +48,11 @@ import type { AlbumRecord } from '../album-records';
   styleUrl: './image-slider.page.scss',
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '(document:keydown.escape)': 'escape($event)' },
 })
 export class ImageSliderPage {
   private readonly constant = inject(ConstantService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly nav = inject(NavController);
 
   protected readonly albumData: AlbumRecord | undefined = (() => {
@@ -50,6 +70,25 @@ export class ImageSliderPage {
 
   back(): void {
     void this.nav.back();
+  }
+
+  /**
+   * A full-screen viewer closes on Escape as its Back button does; not while an overlay is up
+   * (Escape is the overlay's), from a text field, or while another page covers the viewer.
+   */
+  protected escape(event: Event): void {
+    const doc = this.host.ownerDocument;
+    const active = doc.activeElement;
+    if (
+      event.defaultPrevented ||
+      this.host.classList.contains('ion-page-hidden') ||
+      doc.querySelector(OPEN_OVERLAY) ||
+      (active instanceof HTMLElement && (active.isContentEditable || active.matches(TEXT_FIELD)))
+    ) {
+      return;
+    }
+    event.preventDefault();
+    this.back();
   }
 
   redirectLink(link: string | undefined): void {
