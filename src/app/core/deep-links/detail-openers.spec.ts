@@ -20,7 +20,10 @@ describe('detail screens fetched ahead', () => {
     return { openers: TestBed.inject(DetailOpeners), chat, sheet, modals };
   }
 
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    delete (window.navigator as { connection?: unknown }).connection;
+  });
 
   it('fetches a screen once for every sign, and opens nothing', async () => {
     const { openers, chat, sheet, modals } = setUp();
@@ -57,6 +60,19 @@ describe('detail screens fetched ahead', () => {
     idle = undefined;
     await openers.prefetchWhenIdle('chat');
     expect(idle).toBeUndefined();
+    expect(chat).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches nothing ahead for a drawn list on a slow connection, but still at a sign', async () => {
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => (callback(), 1));
+    Object.defineProperty(window.navigator, 'connection', {
+      value: { effectiveType: '3g' },
+      configurable: true,
+    });
+    const { openers, chat } = setUp();
+    await openers.prefetchWhenIdle('chat');
+    expect(chat).not.toHaveBeenCalled();
+    await openers.prefetch('chat');
     expect(chat).toHaveBeenCalledTimes(1);
   });
 });

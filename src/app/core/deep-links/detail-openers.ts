@@ -6,6 +6,7 @@ import { CommonService } from '../common.service';
 import { ConstantService } from '../constant.service';
 import { WebService } from '../web-service';
 import { overlayName } from '../overlays/overlay-name';
+import { type ConnectionInfo, isSlowConnection } from '../start/after-first-screen-preloading';
 import { idleSlot } from '../start/first-screen';
 import { DETAIL_SCREENS, DetailScreen } from './detail-screens';
 import {
@@ -88,10 +89,16 @@ export class DetailOpeners {
     return fetching;
   }
 
-  /** As `prefetch`, in the page's next idle period: for a list drawn with what opens `screen`. */
+  /**
+   * As `prefetch`, in the page's next idle period: for a list drawn with what opens `screen`.
+   * Nothing on a slow or data-saving connection, where only a sign of the tap fetches ahead.
+   */
   async prefetchWhenIdle(screen: DetailScreen): Promise<void> {
     if (this.fetched.has(screen)) return;
     await idleSlot(this.win);
+    const connection = (this.win?.navigator as { connection?: ConnectionInfo } | undefined)
+      ?.connection;
+    if (isSlowConnection(connection)) return;
     await this.prefetch(screen);
   }
 
