@@ -23,6 +23,7 @@ describe('followPageFocus', () => {
   function app(): { list: HTMLElement; card: HTMLElement; tab: HTMLElement } {
     const tabs = document.createElement('div');
     tabs.className = 'ion-page';
+    tabs.dataset['name'] = 'Tabs';
     tabs.innerHTML = `<ion-router-outlet></ion-router-outlet>
       <ion-tab-bar><button id="tab">Home</button></ion-tab-bar>`;
     const list = page('Albums', '<button id="card">3 Photos</button><button>2 Photos</button>');
@@ -113,12 +114,12 @@ describe('followPageFocus', () => {
       expected: 'Albums',
     },
     {
-      what: 'the opener is gone and the page has no title',
+      what: 'the opener is gone and the tab has no title: the shell, to read from its top',
       before: (card: HTMLElement, list: HTMLElement) => {
         card.remove();
         list.querySelector('ion-header')!.remove();
       },
-      expected: 'page Albums',
+      expected: 'page Tabs',
     },
   ])('after Back, focuses the title or the page when $what', async ({ before, expected }) => {
     const { list, card } = app();

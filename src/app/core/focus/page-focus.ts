@@ -9,7 +9,8 @@ const NATIVE = 'button, a[href], input, textarea, select';
  * Moves the focus with page navigation. Ionic hides the page left behind (aria-hidden) but
  * leaves the focus in it, so the next Tab walks that hidden page, and after Back the focus stays
  * on the removed page's button. When a page has entered and the focus is lost like that, it goes
- * back to what had it when the page was left, else to the page's title, else the page itself.
+ * back to what had it when the page was left, else to the page's title, else the page itself
+ * (a tab's page: the shell around it).
  * Focus anywhere a person can still reach (the new page's own field, the tab bar, an overlay)
  * stays where it is. Returns the function that stops it.
  */
@@ -46,7 +47,10 @@ export function followPageFocus(doc: Document): () => void {
     leftWith.delete(page);
     if (before && page.contains(before) && reachable(before) && focusOn(before)) return;
     const title = [...page.querySelectorAll<HTMLElement>('ion-header ion-title')].find(reachable);
-    for (const target of [title, page]) {
+    // A tab's page without a title of its own sits under the shell's header (the home's):
+    // the shell itself, so the next Tab starts at the top of the screen, not past that header.
+    const shell = page.parentElement?.closest<HTMLElement>('.ion-page');
+    for (const target of [title, shell && reachable(shell) ? shell : page]) {
       if (!target) continue;
       if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
       if (focusOn(target)) return;
