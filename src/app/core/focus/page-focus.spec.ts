@@ -94,7 +94,8 @@ describe('followPageFocus', () => {
   it('gives the focus back to a toolkit button through the native button it draws', async () => {
     const { list } = app();
     // As the toolkit draws a button: the host takes no focus, the button in its shadow root does.
-    const avatar = document.createElement('ion-button');
+    // A tag of its own: the real toolkit button, once defined by another test, has its root.
+    const avatar = document.createElement('x-button');
     avatar.attachShadow({ mode: 'open' }).innerHTML = '<button>Profile</button>';
     list.querySelector('ion-header')!.append(avatar);
     stop = followPageFocus(document);
