@@ -3,10 +3,13 @@
 // tests count per test, read from their JSON reports.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { stripVTControlCharacters } from 'node:util';
 
 const npmCmd = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 let passed = 0;
 let failed = 0;
+// What failed, said again just above the last line: CI may keep only the end of the log.
+const failures = [];
 
 function run(script) {
   console.log(`\n=== npm run ${script}`);
@@ -19,7 +22,10 @@ function run(script) {
 function check(script) {
   const ok = run(script);
   if (ok) passed++;
-  else failed++;
+  else {
+    failed++;
+    failures.push(script);
+  }
   console.log(`${script}: ${ok ? 'passed' : 'FAILED'}`);
   return ok;
 }
@@ -60,19 +66,44 @@ async function countReport(script, file, read, json = true, waitForExit = true) 
   const ok = waitForExit ? run(script) : await runUntilReported(script, file);
   if (!existsSync(file)) {
     failed++;
+    failures.push(`${script} (no report)`);
     console.log(`${script}: FAILED (no report)`);
     return;
   }
   const text = readFileSync(file, 'utf8');
-  const { p, f } = read(json ? JSON.parse(text) : text);
+  const { p, f, names = [] } = read(json ? JSON.parse(text) : text);
   passed += p;
   failed += f;
+  failures.push(...names.map((name) => `${script}: ${name}`));
   console.log(`${script}: ${p} passed, ${f} failed`);
   if (!ok && f === 0) {
     // The runner failed outside any test (an unhandled error, a crash): that counts too.
     failed++;
+    failures.push(`${script} (the run itself failed)`);
     console.log(`${script}: FAILED (the run itself failed)`);
   }
+}
+
+/** A failure's first line, short enough to read at the end of a log. */
+function firstLine(message = '') {
+  const line = stripVTControlCharacters(String(message)).trim().split('\n')[0] ?? '';
+  return line.length > 200 ? `${line.slice(0, 200)}…` : line;
+}
+
+/** Playwright's report: every test whose outcome was not the expected one, with its spec's title path. */
+function unexpectedTests(suites, path = []) {
+  return suites.flatMap((suite) => {
+    const here = suite.title ? [...path, suite.title] : path;
+    const own = (suite.specs ?? []).flatMap((spec) =>
+      spec.tests
+        .filter((test) => test.status === 'unexpected')
+        .map((test) => {
+          const error = test.results.at(-1)?.error?.message;
+          return `${[...here, spec.title].join(' › ')} (${firstLine(error)})`;
+        }),
+    );
+    return [...own, ...unexpectedTests(suite.suites ?? [], here)];
+  });
 }
 
 /** Node's test runner: the TAP summary lines "# pass N" and "# fail N". */
@@ -83,6 +114,7 @@ function countTap(script, file) {
     (text) => ({
       p: Number(/^# pass (\d+)/m.exec(text)?.[1] ?? 0),
       f: Number(/^# fail (\d+)/m.exec(text)?.[1] ?? 0),
+      names: [...text.matchAll(/^\s*not ok \d+ - (.*)$/gm)].map((m) => m[1]),
     }),
     false,
   );
@@ -128,6 +160,12 @@ await countReport(
   (r) => ({
     p: r.numPassedTests,
     f: r.numFailedTests || r.numFailedTestSuites,
+    names: r.testResults.flatMap((file) => {
+      const tests = file.assertionResults.filter((test) => test.status === 'failed');
+      if (tests.length === 0 && file.status === 'failed')
+        return [`${file.name} (${firstLine(file.message)})`];
+      return tests.map((test) => `${test.fullName} (${firstLine(test.failureMessages?.[0])})`);
+    }),
   }),
   true,
   false,
@@ -138,11 +176,18 @@ if (check('build:e2e')) {
   await countReport('test:e2e', 'test-results/e2e.json', (r) => ({
     p: r.stats.expected + r.stats.flaky,
     f: r.stats.unexpected,
+    names: unexpectedTests(r.suites),
   }));
 } else {
   failed++;
+  failures.push('test:e2e (not run: the build failed)');
   console.log('test:e2e: FAILED (not run: the build failed)');
 }
 
+if (failures.length > 0) {
+  console.log('\nFailed:');
+  for (const name of failures.slice(0, 30)) console.log(`- ${name}`);
+  if (failures.length > 30) console.log(`- and ${failures.length - 30} more (see above)`);
+}
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);

@@ -1,5 +1,5 @@
-/** Overlays keep their own focus; a page moving under one leaves it alone. */
-const OVERLAYS = 'ion-modal, ion-action-sheet, ion-alert, ion-popover, ion-picker, ion-loading';
+import { OVERLAYS, overlayOpen } from '../overlays/overlay-tags';
+
 /** A page the outlet has put away, or a part of the screen no one can reach. */
 const PUT_AWAY = '.ion-page-hidden, [aria-hidden="true"], [inert]';
 /** What a toolkit button or field focuses inside its shadow root. */
@@ -42,7 +42,7 @@ export function followPageFocus(doc: Document): () => void {
     if (!reachable(page)) return;
     const active = doc.activeElement;
     if (!active || active === doc.body ? !interacted : !leftBehind(active, page)) return;
-    if (active?.closest(OVERLAYS) || overlayOpen()) return;
+    if (active?.closest(OVERLAYS) || overlayOpen(doc)) return;
     const before = leftWith.get(page);
     leftWith.delete(page);
     if (before && page.contains(before) && reachable(before) && focusOn(before)) return;
@@ -65,9 +65,6 @@ export function followPageFocus(doc: Document): () => void {
     }
     return doc.activeElement === el;
   };
-
-  const overlayOpen = (): boolean =>
-    [...doc.querySelectorAll(OVERLAYS)].some((el) => !el.classList.contains('overlay-hidden'));
 
   const touched = (): void => {
     interacted = true;

@@ -1,5 +1,5 @@
-/** The overlays that take the screen; a toast does not, so it never hides what is under it. */
-const OVERLAYS = 'ion-modal, ion-action-sheet, ion-alert, ion-popover, ion-picker, ion-loading';
+import { OVERLAYS } from './overlay-tags';
+
 /** What the Escape key reads of a modal. */
 type ModalElement = HTMLElement & {
   backdropDismiss?: boolean;

@@ -18,18 +18,9 @@ import {
   type ViewerSlide,
 } from '../../../shared/media/slide-viewer/slide-viewer.component';
 import { ConstantService } from '../../../core/constant.service';
+import { overlayOpen } from '../../../core/overlays/overlay-tags';
 import type { AlbumRecord } from '../album-records';
 
-const OPEN_OVERLAY = [
-  'ion-modal',
-  'ion-action-sheet',
-  'ion-alert',
-  'ion-popover',
-  'ion-picker',
-  'ion-loading',
-]
-  .map((tag) => `${tag}:not(.overlay-hidden)`)
-  .join(', ');
 const TEXT_FIELD = 'input, textarea, select, ion-input, ion-textarea, ion-searchbar';
 
 /** One album's pictures full screen, zoomable, with a thumbnail strip. */
@@ -82,7 +73,7 @@ export class ImageSliderPage {
     if (
       event.defaultPrevented ||
       this.host.classList.contains('ion-page-hidden') ||
-      doc.querySelector(OPEN_OVERLAY) ||
+      overlayOpen(doc) ||
       (active instanceof HTMLElement && (active.isContentEditable || active.matches(TEXT_FIELD)))
     ) {
       return;
