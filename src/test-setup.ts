@@ -13,3 +13,7 @@ new TZDate(0, 'UTC');
 
 // Each test starts from empty web storage, as a new install would.
 beforeEach(() => localStorage.clear());
+
+// Files share a worker: fake timers a test leaves on would stop every frame and timer of the
+// files that run after it there, which then time out far from the cause.
+afterEach(() => vi.useRealTimers());

@@ -67,6 +67,19 @@ describe('followPageFocus', () => {
     if (putAway === 'later') cleanup();
   }
 
+  /**
+   * An overlay that is up. Once another test file has defined the toolkit's own element, it
+   * draws itself hidden until presented, as in the app.
+   */
+  async function openOverlay(tag: string): Promise<void> {
+    const el = document.createElement(tag) as HTMLElement & {
+      componentOnReady?: () => Promise<unknown>;
+    };
+    document.body.append(el);
+    await el.componentOnReady?.();
+    el.classList.remove('overlay-hidden');
+  }
+
   const focusedName = () => {
     const el = document.activeElement as HTMLElement;
     if (el === document.body) return 'body';
@@ -167,7 +180,7 @@ describe('followPageFocus', () => {
     const { list, card } = app();
     stop = followPageFocus(document);
     card.focus();
-    document.body.insertAdjacentHTML('beforeend', '<ion-loading></ion-loading>');
+    await openOverlay('ion-loading');
     await navigate(list, page('Summer album'));
     expect(focusedName()).toBe('card');
   });
