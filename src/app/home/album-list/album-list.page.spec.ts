@@ -85,7 +85,8 @@ describe('albums', () => {
     const el = fixture.nativeElement as HTMLElement;
     document.body.append(el);
     set(el);
-    document.activeElement!.dispatchEvent(
+    // Null once an element an earlier file focused has left the page.
+    (document.activeElement ?? document.body).dispatchEvent(
       new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }),
     );
     expect(nav.back).toHaveBeenCalledTimes(closes ? 1 : 0);
