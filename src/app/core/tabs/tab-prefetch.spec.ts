@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import type { Routes } from '@angular/router';
 import { TabPrefetch } from './tab-prefetch';
-import { TAB_SCREENS, type TabScreens } from './tab-routes';
+import { TAB_SCREENS, type TabScreens, buildTabRoutes } from './tab-routes';
 
 const settle = (ms = 0) => new Promise((done) => setTimeout(done, ms));
 
@@ -51,7 +51,7 @@ describe('TabPrefetch', () => {
     TestBed.configureTestingModule({
       providers: [{ provide: TAB_SCREENS, useValue: screens }],
     });
-    return { prefetch: TestBed.inject(TabPrefetch), families, log };
+    return { prefetch: TestBed.inject(TabPrefetch), families, log, screens };
   }
 
   it("fetches a tab's family and then its landing screen, once however many signs come", async () => {
@@ -114,5 +114,41 @@ describe('TabPrefetch', () => {
     families.networking.arrive();
     await tapped;
     expect(families.networking.screen).toHaveBeenCalled();
+  });
+
+  it("leaves the router's loaders of a tab fetched ahead answering at once, and no other tab's", async () => {
+    const { prefetch, families, screens } = setUp();
+    const tabs = buildTabRoutes(screens)[0].children!;
+    const route = (path: string) => tabs.find((r) => r.path === path)!;
+    const fetched = prefetch.prefetch('networking');
+    families.networking.arrive();
+    await fetched;
+    // The router's own calls: a value, not a promise, and nothing fetched again.
+    const routes = route('networking').loadChildren!() as Routes;
+    expect(routes).not.toBeInstanceOf(Promise);
+    expect(routes[0].loadComponent!()).not.toBeInstanceOf(Promise);
+    expect(families.networking.load).toHaveBeenCalledTimes(1);
+    expect(families.networking.screen).toHaveBeenCalledTimes(1);
+    // Routes beside the landing screen and tabs not fetched still load as they did.
+    const beside = routes[1].loadComponent!() as Promise<unknown>;
+    expect(beside).toBeInstanceOf(Promise);
+    await expect(beside).rejects.toThrow('not the landing');
+    const later = route('session-list').loadChildren!();
+    expect(later).toBeInstanceOf(Promise);
+    families['session-list'].arrive();
+    await later;
+    expect(route('session-list').loadChildren!()).not.toBeInstanceOf(Promise);
+  });
+
+  it('remembers no failed load: the next call asks again', async () => {
+    const { prefetch, families, screens } = setUp();
+    const tab = buildTabRoutes(screens)[0].children!.find((r) => r.path === 'networking')!;
+    families.networking.load.mockImplementationOnce(() => Promise.reject(new Error('offline')));
+    await prefetch.prefetch('networking');
+    const again = tab.loadChildren!();
+    expect(again).toBeInstanceOf(Promise);
+    families.networking.arrive();
+    await again;
+    expect(families.networking.load).toHaveBeenCalledTimes(2);
   });
 });

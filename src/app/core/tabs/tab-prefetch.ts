@@ -1,7 +1,8 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, type Type, inject } from '@angular/core';
 import type { Route, Routes } from '@angular/router';
 import { type ConnectionInfo, isSlowConnection } from '@core/start/after-first-screen-preloading';
 import { idleSlot } from '@core/start/first-screen';
+import { loadedOnce } from './loaded-once';
 import { TAB_SCREENS } from './tab-routes';
 
 /**
@@ -53,13 +54,19 @@ export class TabPrefetch {
       screens.tabs.find(([path]) => path === tab)?.[1] ??
       (/^\d+$/.test(tab) ? screens.webView : null);
     if (!family) return;
-    await landingScreen(await family());
+    await landingScreen(await loadedOnce(family)());
   }
 }
 
-/** Loads the code of the screen a family opens on: its empty path's component. */
+/**
+ * Loads the code of the screen a family opens on (its empty path's component), and leaves its
+ * loader answering at once from then on.
+ */
 async function landingScreen(routes: Routes): Promise<void> {
   const landing: Route | undefined = routes.find((route) => route.path === '');
-  const loading = landing?.loadComponent?.();
+  if (!landing?.loadComponent) return;
+  const once = loadedOnce(landing.loadComponent as () => Promise<Type<unknown>>);
+  landing.loadComponent = once;
+  const loading = once();
   if (loading instanceof Promise) await loading;
 }

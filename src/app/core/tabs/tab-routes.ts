@@ -2,6 +2,7 @@ import { InjectionToken, Type } from '@angular/core';
 import { Routes } from '@angular/router';
 import type { MenuEntry } from '@core/records';
 import { webViewTabIds } from '@core/menu/menu-layout';
+import { loadedOnce } from './loaded-once';
 
 type Family = () => Promise<Routes>;
 
@@ -28,13 +29,16 @@ export const TAB_SCREENS = new InjectionToken<TabScreens>('TAB_SCREENS');
  * id, whatever the user's ticket.
  */
 export function buildTabRoutes(screens: TabScreens, menu?: readonly MenuEntry[] | null): Routes {
-  const webViews = webViewTabIds(menu).map((path) => ({ path, loadChildren: screens.webView }));
+  const webViews = webViewTabIds(menu).map((path) => ({
+    path,
+    loadChildren: loadedOnce(screens.webView),
+  }));
   return [
     {
       path: 'tabs',
       loadComponent: screens.shell,
       children: [
-        ...screens.tabs.map(([path, loadChildren]) => ({ path, loadChildren })),
+        ...screens.tabs.map(([path, load]) => ({ path, loadChildren: loadedOnce(load) })),
         ...webViews,
       ],
     },
