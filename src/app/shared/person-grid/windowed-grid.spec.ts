@@ -37,14 +37,15 @@ class Grid {
 
 describe('windowedGrid', () => {
   /** A scroller of a phone's height; nothing is laid out, so rows keep their first guess. */
-  function scrollerOf(height: number): HTMLElement {
+  function scrollerOf(height: number | { height: number }): HTMLElement {
     const scroller = document.createElement('div');
-    Object.defineProperty(scroller, 'clientHeight', { get: () => height });
+    const now = () => (typeof height === 'number' ? height : height.height);
+    Object.defineProperty(scroller, 'clientHeight', { get: now });
     Object.defineProperty(scroller, 'clientWidth', { get: () => 390 });
     return scroller;
   }
 
-  async function open(height = 800) {
+  async function open(height: number | { height: number } = 800) {
     const scroller = scrollerOf(height);
     const fixture = TestBed.createComponent(Grid);
     const content = fixture.nativeElement.querySelector('ion-content') as HTMLElement & {
@@ -132,6 +133,26 @@ describe('windowedGrid', () => {
     const flat = await open(0);
     expect(flat.shown()).toHaveLength(1000);
     expect(flat.pad()).toEqual([0, 0]);
+  });
+
+  it('leaves the rows of a page put away as they were, and shows them again as they are', async () => {
+    const view = { height: 800 };
+    const { fixture, shown, pad, scrollTo } = await open(view);
+    await scrollTo(200 * 100);
+    const cards = shown();
+    const [padTop] = pad();
+    // The tab is left: its page has no boxes while a next page of rows comes in.
+    view.height = 0;
+    fixture.componentInstance.people.update((list) => [...list, 'person 1001', 'person 1002']);
+    await fixture.whenStable();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(shown()).toEqual(cards);
+    expect(pad()[0]).toBe(padTop);
+    // Back on the tab: the same rows, now with room for the new ones below.
+    view.height = 800;
+    await scrollTo(200 * 100);
+    expect(shown()).toEqual(cards);
+    expect(pad()[0] + pad()[1] + (cards.length / 2) * 200).toBe(501 * 200);
   });
 
   it('keeps the focused card drawn while it is scrolled away, and hands the focus to the grid when it is far', async () => {

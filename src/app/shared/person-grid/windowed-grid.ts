@@ -96,6 +96,10 @@ export function windowedGrid<T>(
     return tracks.length > 0 ? tracks.length : 1;
   };
 
+  // A page put away (a tab left) has no boxes: its rows, their heights and its window stay as
+  // they were, to be shown again as they are, instead of being drawn for a view of no height.
+  const hidden = (element: HTMLElement): boolean => element.clientHeight === 0;
+
   const marginOf = (from: HTMLElement, element: HTMLElement): number =>
     element.getBoundingClientRect().top - from.getBoundingClientRect().top + from.scrollTop;
 
@@ -151,7 +155,7 @@ export function windowedGrid<T>(
 
   const update = () => {
     const list = untracked(items);
-    if (!scroller || list.length === 0) return;
+    if (!scroller || list.length === 0 || hidden(scroller)) return;
     const tops = heights.topsFor(list, columns);
     const rows = tops.length - 1;
     const top = anchor?.viewTop(scroller, list, tops, margin) ?? scroller.scrollTop - margin;
@@ -244,6 +248,7 @@ export function windowedGrid<T>(
     const resized =
       typeof ResizeObserver === 'function'
         ? new ResizeObserver(() => {
+            if (hidden(element)) return;
             columns = readColumns();
             anchor?.moved();
             settle();
@@ -277,7 +282,8 @@ export function windowedGrid<T>(
     anchor && typeof ResizeObserver === 'function'
       ? new ResizeObserver(() => {
           const element = grid()?.nativeElement;
-          if (!scroller || !element?.isConnected || !measure(element, lastPlaced)) return;
+          if (!scroller || hidden(scroller) || !element?.isConnected) return;
+          if (!measure(element, lastPlaced)) return;
           anchor.moved();
           settle();
         })
@@ -304,6 +310,7 @@ export function windowedGrid<T>(
       const wrapperElement = wrapper()?.nativeElement;
       renderedStart = drawn()?.start ?? 0;
       if (!drawn() || !scroller || !element?.isConnected || !wrapperElement) return;
+      if (hidden(scroller)) return;
       lastPlaced = placed;
       // The thread's rows are drawn anew after a load: the new ones are watched likewise.
       if (anchor) keepAnchoringOff(wrapperElement);
