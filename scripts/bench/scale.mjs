@@ -236,8 +236,10 @@ export async function listAtScale(browser, storageState, list) {
 
 /**
  * A finger's tap on `tap` (touch events, so the page sees pointerdown, pointerup and click as
- * from a phone), timed in the page from the pointerdown until `shown` has a box and the next
- * frame is painted.
+ * from a phone), timed in the page from the pointerdown until `shown` has a box and the frame
+ * drawn with it is painted. A task of the highest priority posted from the frame's callback runs
+ * once that frame is painted; two frame callbacks would also count any long task the page runs
+ * after it (rows filled in as answers come), which a person sees as a painted screen.
  */
 async function tapToPaint(page, tap, shown) {
   const armed = await page.evaluate(
@@ -256,10 +258,10 @@ async function tapToPaint(page, tap, shown) {
               requestAnimationFrame(check);
               return;
             }
-            // The second frame callback comes after the first frame with it was painted.
-            requestAnimationFrame(() =>
-              requestAnimationFrame(() => painted(now ? performance.now() - start : NaN)),
-            );
+            const done = () => painted(now ? performance.now() - start : NaN);
+            if (globalThis.scheduler?.postTask) {
+              void scheduler.postTask(done, { priority: 'user-blocking' });
+            } else requestAnimationFrame(() => requestAnimationFrame(done));
           };
           check();
         };
@@ -290,8 +292,13 @@ function quiet(page) {
 
 const TAB_PAGE =
   'ion-tabs .ion-page:not(.ion-page-hidden):not(.ion-page-invisible):not(app-attendees-home)';
+const HOME_PAGE =
+  'ion-tabs app-attendees-home.ion-page:not(.ion-page-hidden):not(.ion-page-invisible)';
 
-/** Tap to paint for the first four other tabs (first and second visit), the session sheet, the chat list and a chat. */
+/**
+ * Tap to paint for the first four other tabs (first and second visit) and the home's after each
+ * round, the session sheet, the chat list and a chat.
+ */
 export async function tapsAtScale(browser, storageState) {
   const results = {};
   const add = (label, ms) => (results[label] ??= []).push(ms);
@@ -313,6 +320,11 @@ export async function tapsAtScale(browser, storageState) {
         );
         await quiet(page);
       }
+      add(
+        `home tab, back to it (after the ${visit} visits)`,
+        await tapToPaint(page, `[data-testid="${tabs[0]}"]`, HOME_PAGE),
+      );
+      await quiet(page);
     }
     await page.goto(`http://127.0.0.1:${port}/tabs/session-list`);
     await page.getByTestId('session-card').first().waitFor({ state: 'visible', timeout: 60_000 });
