@@ -368,6 +368,22 @@ describe('CommonService: token refresh, repeat and logout', () => {
       }
     });
 
+    it('a removal still waiting when the app ends clears nothing after it', async () => {
+      vi.useFakeTimers();
+      try {
+        setUp();
+        void common.endDeviceSession();
+        http.expectOne(REMOVAL_URL);
+        TestBed.resetTestingModule();
+        // The next app on this storage finds the same sign-in.
+        await vi.advanceTimersByTimeAsync(SESSION_END_WAIT_MS);
+        expect(localStorage.getItem('refreshToken')).toBe('RT1');
+        expect(JSON.parse(localStorage.getItem('userData')!)).toEqual(USER);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
     it.each([
       [
         'a refusal',

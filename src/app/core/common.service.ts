@@ -1,5 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Injectable, Injector, inject } from '@angular/core';
+import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/nav-controller';
 import {
   MonoTypeOperatorFunction,
@@ -86,6 +87,7 @@ export class CommonService {
   private readonly nav = inject(NavController);
   private readonly env = inject(ENVIRONMENT);
   private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** The token request in flight; refused requests that arrive meanwhile wait for it. */
   private pendingToken: Observable<TokenAnswer> | null = null;
@@ -196,13 +198,19 @@ export class CommonService {
     ending.done = new Promise<void>((resolve) => {
       let confirmed = false;
       const clear = () => {
+        // The app has ended: its storage now belongs to whatever runs next.
+        if (this.destroyRef.destroyed) return;
         if (this.ending === ending) this.ending = null;
         this.clearEndedSession(mark, confirmed && scope === 'everything');
         resolve();
       };
       this.web
         .sessionRemoveApi(eventUserId, this.constant.getUUID)
-        .pipe(this.withTokenRefresh(), timeout(SESSION_END_WAIT_MS))
+        .pipe(
+          this.withTokenRefresh(),
+          timeout(SESSION_END_WAIT_MS),
+          takeUntilDestroyed(this.destroyRef),
+        )
         .subscribe({
           next: () => (confirmed = true),
           complete: clear,
