@@ -237,9 +237,10 @@ export async function listAtScale(browser, storageState, list) {
 /**
  * A finger's tap on `tap` (touch events, so the page sees pointerdown, pointerup and click as
  * from a phone), timed in the page from the pointerdown until `shown` has a box and the frame
- * drawn with it is painted. A task of the highest priority posted from the frame's callback runs
- * once that frame is painted; two frame callbacks would also count any long task the page runs
- * after it (rows filled in as answers come), which a person sees as a painted screen.
+ * drawn with it is painted. The change is seen as the DOM changes, not at a later frame callback
+ * (the page's own callbacks in that frame may be long: rows filled in as an answer comes); a
+ * task of the highest priority posted from the next frame's callback runs once that frame is
+ * painted, where a second frame callback would also count any long task after it.
  */
 async function tapToPaint(page, tap, shown) {
   const armed = await page.evaluate(
@@ -250,20 +251,37 @@ async function tapToPaint(page, tap, shown) {
       window.__tapPainted = new Promise((painted) => {
         const down = () => {
           const start = performance.now();
-          const check = () => {
-            const now = [...document.querySelectorAll(shownSelector)].find(
+          let settled = false;
+          const seen = () =>
+            [...document.querySelectorAll(shownSelector)].some(
               (e) => !before.has(e) && e.getBoundingClientRect().height > 0,
             );
-            if (!now && performance.now() - start < 20_000) {
-              requestAnimationFrame(check);
-              return;
-            }
-            const done = () => painted(now ? performance.now() - start : NaN);
-            if (globalThis.scheduler?.postTask) {
-              void scheduler.postTask(done, { priority: 'user-blocking' });
-            } else requestAnimationFrame(() => requestAnimationFrame(done));
+          const finish = (ok) => {
+            if (settled) return;
+            settled = true;
+            watch.disconnect();
+            const done = () => painted(ok ? performance.now() - start : NaN);
+            requestAnimationFrame(() => {
+              if (globalThis.scheduler?.postTask) {
+                void scheduler.postTask(done, { priority: 'user-blocking' });
+              } else setTimeout(done);
+            });
           };
-          check();
+          const watch = new MutationObserver(() => seen() && finish(true));
+          watch.observe(document.body, {
+            subtree: true,
+            childList: true,
+            attributes: true,
+            attributeFilter: ['class', 'style'],
+          });
+          // A box can also come without a mutation (a style sheet applied): looked at each frame.
+          const poll = () => {
+            if (settled) return;
+            if (seen()) finish(true);
+            else if (performance.now() - start > 20_000) finish(false);
+            else requestAnimationFrame(poll);
+          };
+          poll();
         };
         window.addEventListener('pointerdown', down, { capture: true, once: true });
       });
