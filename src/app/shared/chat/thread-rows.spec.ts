@@ -80,7 +80,7 @@ class FakeResizeObserver {
  * A thread laid out as a browser would: rows stacked below the padding in a scroller, `above`
  * px of other content (a top loader) over them.
  */
-async function open(rows: Row[], above = 0) {
+async function open(rows: Row[], above = 0, hidden = false) {
   FakeResizeObserver.all.clear();
   vi.stubGlobal('ResizeObserver', FakeResizeObserver);
   const fixture = TestBed.createComponent(Thread);
@@ -92,9 +92,11 @@ async function open(rows: Row[], above = 0) {
     [...host.querySelectorAll('li')].reduce((sum, li) => sum + Number(li.dataset['px']), 0);
   const scroller = document.createElement('div');
   let top = 0;
+  // A sheet still coming in has no height yet.
+  let viewport = hidden ? 0 : VIEWPORT;
   const scrollHeight = () => above + pad('paddingTop') + drawnPx() + pad('paddingBottom');
   Object.defineProperties(scroller, {
-    clientHeight: { get: () => VIEWPORT },
+    clientHeight: { get: () => viewport },
     scrollHeight: { get: scrollHeight },
     scrollTop: {
       get: () => top,
@@ -127,10 +129,20 @@ async function open(rows: Row[], above = 0) {
       await fixture.whenStable();
     }
   };
+  // The first frame, before the view is known.
+  fixture.detectChanges();
+  const firstDrawn = [...host.querySelectorAll('li')].map((li) => li.dataset['id']);
   await settle();
   return {
     fixture,
+    firstDrawn,
     settle,
+    /** The sheet laid out: its scroller has its height, told to the resize observers. */
+    show: async () => {
+      viewport = VIEWPORT;
+      FakeResizeObserver.notify();
+      await settle();
+    },
     scrollTo: async (y: number) => {
       scroller.scrollTop = y;
       await settle();
@@ -167,6 +179,9 @@ async function open(rows: Row[], above = 0) {
   };
 }
 
+const ids = (from: number, to: number) =>
+  Array.from({ length: to - from }, (_, i) => `m${from + i}`);
+
 describe('thread rows', () => {
   it('opens at the newest message, drawing only the rows near it', async () => {
     const { view, drawn, setSize } = await open(heights(300));
@@ -174,6 +189,38 @@ describe('thread rows', () => {
     expect(drawn().at(-1)).toBe('m299');
     expect(drawn().length).toBeLessThan(30);
     expect(setSize()).toBe('300');
+  });
+
+  // A screen whose height is known draws its newest screenful first; one that is not, all its
+  // rows until the view is measured. Both end the same way.
+  it.each([
+    { screen: 'a phone screen', innerHeight: 844, first: 12 },
+    { screen: 'no screen height', innerHeight: 0, first: 300 },
+  ])(
+    'with $screen, draws $first rows first and ends at the window of the newest',
+    async ({ innerHeight, first }) => {
+      vi.stubGlobal('innerHeight', innerHeight);
+      const opened = await open(heights(300));
+      expect(opened.firstDrawn.length).toBe(first);
+      expect(opened.firstDrawn.at(-1)).toBe('m299');
+      expect({ drawn: opened.drawn(), top: opened.scrollTop(), view: opened.view() }).toEqual({
+        drawn: ids(288, 300),
+        top: 28_750,
+        view: { row: 'm292', offset: -28, atEnd: true },
+      });
+    },
+  );
+
+  it('keeps the newest screenful while its sheet has no height, and draws its window once it has', async () => {
+    vi.stubGlobal('innerHeight', 844);
+    const opened = await open(heights(300), 0, true);
+    expect(opened.drawn()).toEqual(ids(288, 300));
+    await opened.show();
+    expect({ drawn: opened.drawn(), top: opened.scrollTop(), view: opened.view() }).toEqual({
+      drawn: ids(288, 300),
+      top: 28_750,
+      view: { row: 'm292', offset: -28, atEnd: true },
+    });
   });
 
   // A change to the list, from a view standing at the end or at a row further up.

@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import {
   DestroyRef,
   ElementRef,
@@ -75,8 +76,15 @@ export function windowedGrid<T>(
   const injector = inject(Injector);
   const destroyRef = inject(DestroyRef);
   const drawn = signal<Drawn | null>(null);
-  const heights = new RowHeights<T>(options.estimatedRowPx ?? ESTIMATED_ROW_PX);
+  const estimatedRowPx = options.estimatedRowPx ?? ESTIMATED_ROW_PX;
+  const heights = new RowHeights<T>(estimatedRowPx);
   const anchor = options.fromEnd ? new EndAnchor<T>() : null;
+  // Before its view is known, a list read from its end draws only the newest rows a screen can
+  // hold, so the tap that opens it waits for a screenful; the rest of the window comes next.
+  const screenPx = anchor ? (inject(DOCUMENT).defaultView?.innerHeight ?? 0) : 0;
+  const firstRows = screenPx > 0 ? Math.ceil(screenPx / estimatedRowPx) : null;
+  /** False once the view is known not to be measurable: every row is drawn then. */
+  const measurable = signal(true);
   const rowsOf = options.rowsOf ?? ((list: HTMLElement) => list.children);
   let scroller: HTMLElement | null = null;
   let settingUp = false;
@@ -214,18 +222,42 @@ export function windowedGrid<T>(
     return changed;
   };
 
+  let sizing: ResizeObserver | null = null;
+  const whenSized = (element: HTMLElement) => {
+    if (sizing) return;
+    sizing = new ResizeObserver(() => {
+      if (element.clientHeight === 0) return;
+      sizing?.disconnect();
+      void setUp();
+    });
+    sizing.observe(element);
+    destroyRef.onDestroy(() => sizing?.disconnect());
+  };
+
   const setUp = async (tries = 0): Promise<void> => {
     const wrapperElement = wrapper()?.nativeElement;
     const content = wrapperElement?.closest('ion-content') as
       (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null | undefined;
-    if (scroller || settingUp || !wrapperElement || !content?.getScrollElement) return;
+    if (scroller || settingUp || !wrapperElement) return;
+    if (!content?.getScrollElement) {
+      measurable.set(false);
+      return;
+    }
     settingUp = true;
     const element = await content.getScrollElement().catch(() => null);
     settingUp = false;
-    if (!element || destroyRef.destroyed || scroller) return;
+    if (destroyRef.destroyed || scroller) return;
+    if (!element) {
+      measurable.set(false);
+      return;
+    }
     if (element.clientHeight === 0) {
-      // Not laid out yet (a page still coming in): look again on a later frame, a few times.
+      // Not laid out yet (a page or a sheet still coming in): a look again once it has a size,
+      // or on a later frame, a few times. Every row meanwhile where no size can be watched.
+      if (typeof ResizeObserver !== 'function') measurable.set(false);
+      else whenSized(element);
       if (tries < 20) setTimeout(() => void setUp(tries + 1), 100);
+      else measurable.set(false);
       return;
     }
     scroller = element;
@@ -294,8 +326,12 @@ export function windowedGrid<T>(
   const shown = computed(() => {
     const list = items();
     const now = drawn();
-    const start = now ? Math.min(now.start, list.length) : 0;
     const end = now ? Math.min(now.end, list.length) : list.length;
+    const start = now
+      ? Math.min(now.start, list.length)
+      : firstRows !== null && measurable()
+        ? Math.max(0, list.length - firstRows)
+        : 0;
     const placed: PlacedCard<T>[] = [];
     for (let i = start; i < end; i++) placed.push({ item: list[i], position: i + 1 });
     return placed;
@@ -308,7 +344,7 @@ export function windowedGrid<T>(
       const placed = shown();
       const element = grid()?.nativeElement;
       const wrapperElement = wrapper()?.nativeElement;
-      renderedStart = drawn()?.start ?? 0;
+      renderedStart = placed.length > 0 ? placed[0].position - 1 : 0;
       if (!drawn() || !scroller || !element?.isConnected || !wrapperElement) return;
       if (hidden(scroller)) return;
       lastPlaced = placed;
