@@ -1,10 +1,10 @@
 import { DestroyRef, Directive, ElementRef, inject, input } from '@angular/core';
-import { listenQuietly } from './scroll-hide-show-header.directive';
+import { listenToContentScroll } from './scroll-hide-show-header.directive';
 
 /**
- * `[appQuietScroll]="handler"` on a scrolling content (scroll events switched on): the handler
- * runs on each scroll notification outside change detection, so scrolling checks no row; what
- * the handler writes to a signal still shows.
+ * `[appQuietScroll]="handler"` on a scrolling content: the handler runs on each scroll event of
+ * its scrolling element outside change detection, so scrolling checks no row; what the handler
+ * writes to a signal still shows.
  */
 @Directive({ selector: '[appQuietScroll]' })
 export class QuietScrollDirective {
@@ -13,10 +13,9 @@ export class QuietScrollDirective {
   });
 
   constructor() {
-    listenQuietly(
+    listenToContentScroll(
       inject(ElementRef<HTMLElement>).nativeElement,
-      'ionScroll',
-      (event) => this.handler()?.(event),
+      (_scroller, event) => this.handler()?.(event),
       inject(DestroyRef),
     );
   }

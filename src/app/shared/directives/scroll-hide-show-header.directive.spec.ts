@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Type, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -21,7 +21,7 @@ describe('headerTopFor', () => {
   imports: [IonContent, IonHeader, ScrollHideShowHeaderDirective],
   template: `
     <ion-header #header>Speakers</ion-header>
-    <ion-content [scrollEvents]="true" [appScrollHideShowHeader]="header" />
+    <ion-content [appScrollHideShowHeader]="header" />
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -32,11 +32,7 @@ class ListScreen {}
   imports: [IonContent, IonHeader, QuietScrollDirective, ScrollHideShowHeaderDirective],
   template: `
     <ion-header #header>Speakers</ion-header>
-    <ion-content
-      [scrollEvents]="true"
-      [appScrollHideShowHeader]="header"
-      [appQuietScroll]="onScroll"
-    >
+    <ion-content [appScrollHideShowHeader]="header" [appQuietScroll]="onScroll">
       <p>{{ row() }}</p>
       <p data-testid="away">{{ away() }}</p>
     </ion-content>
@@ -47,11 +43,39 @@ class CountedScreen {
   checks = 0;
   readonly away = signal(false);
   readonly onScroll = (event: Event) =>
-    this.away.set(((event as CustomEvent).detail?.scrollTop ?? 0) > 1000);
+    this.away.set((event.target as HTMLElement).scrollTop > 1000);
   row(): string {
     this.checks++;
     return 'row';
   }
+}
+
+/**
+ * The screen drawn, its content's scrolling element stood in for and listened to, and a scroll
+ * to `top` `after` ms after the last (a new scroll once that is over 120 ms).
+ */
+async function open<T>(screen: Type<T>) {
+  const fixture = TestBed.createComponent(screen);
+  const scroller = document.createElement('div');
+  const content = fixture.nativeElement.querySelector('ion-content') as HTMLElement & {
+    getScrollElement?: () => Promise<HTMLElement>;
+  };
+  content.getScrollElement = async () => scroller;
+  const header = fixture.nativeElement.querySelector('ion-header') as HTMLElement;
+  let now = 1000;
+  const scroll = (top: number, after = 16): void => {
+    now += after;
+    scroller.scrollTop = top;
+    const event = new Event('scroll');
+    Object.defineProperty(event, 'timeStamp', { value: now });
+    scroller.dispatchEvent(event);
+  };
+  fixture.detectChanges();
+  await fixture.whenStable();
+  // The content hands its scrolling element over a turn later.
+  await new Promise((resolve) => setTimeout(resolve));
+  vi.advanceTimersToNextFrame();
+  return { fixture, header, scroll };
 }
 
 describe('appScrollHideShowHeader', () => {
@@ -59,78 +83,81 @@ describe('appScrollHideShowHeader', () => {
 
   it('slides the header up past 120 px and back on the way up, a frame later', async () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
-    const fixture = TestBed.createComponent(ListScreen);
-    fixture.detectChanges();
-    await fixture.whenStable();
-    const header = fixture.nativeElement.querySelector('ion-header') as HTMLElement;
-    const content = fixture.nativeElement.querySelector('ion-content') as HTMLElement;
-    const scroll = (deltaY: number, scrollTop: number): void => {
-      content.dispatchEvent(new CustomEvent('ionScroll', { detail: { deltaY, scrollTop } }));
-    };
-    vi.advanceTimersToNextFrame();
+    const { header, scroll } = await open(ListScreen);
     expect(header.style.transition).toBe('top ease-in-out 700ms');
 
-    scroll(30, 120);
+    scroll(90);
+    scroll(120);
     vi.advanceTimersToNextFrame();
     expect(header.style.top).toBe('0px');
 
-    scroll(31, 121);
+    scroll(121);
     expect(header.style.top).toBe('0px');
     vi.advanceTimersToNextFrame();
     expect(header.style.top).toBe('-120px');
 
-    scroll(-4, 600);
+    // Back up in a scroll of its own.
+    scroll(600, 200);
+    scroll(596);
     vi.advanceTimersToNextFrame();
     expect(header.style.top).toBe('0px');
   });
 
+  // Each step: the scroll position, and the ms since the last event (over 120 a new scroll).
+  it.each([
+    ['down, then back up less than it came down', [[500], [700], [650]], '-120px'],
+    ['down, then back above where the scroll began', [[500], [700], [480]], '0px'],
+    ['down, a pause, then a little up', [[500], [700], [690, 121]], '0px'],
+    ['down, a short stop, then a little up', [[500], [700], [690, 120]], '-120px'],
+    ['up, a pause, then down deep in the list', [[900], [800], [810, 300], [830]], '-120px'],
+    ['the first event of a scroll, deep in the list', [[900, 300]], '0px'],
+  ])('reads the direction since the scroll began: %s', async (_case, steps, top) => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    const { header, scroll } = await open(ListScreen);
+    for (const [at, after] of steps) {
+      scroll(at, after);
+      vi.advanceTimersToNextFrame();
+    }
+    expect(header.style.top).toBe(top);
+  });
+
   it('checks no view while scrolling and writes the header only when its place changes', async () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
-    const fixture = TestBed.createComponent(CountedScreen);
-    await fixture.whenStable();
-    vi.advanceTimersToNextFrame();
-    const header = fixture.nativeElement.querySelector('ion-header') as HTMLElement;
-    const content = fixture.nativeElement.querySelector('ion-content') as HTMLElement;
+    const { fixture, header, scroll: scrollNow } = await open(CountedScreen);
     const writes: string[] = [];
     new MutationObserver(() => writes.push(header.style.top)).observe(header, {
       attributeFilter: ['style'],
     });
-    const scroll = async (deltaY: number, scrollTop: number) => {
-      content.dispatchEvent(new CustomEvent('ionScroll', { detail: { deltaY, scrollTop } }));
+    const scroll = async (top: number, after?: number) => {
+      scrollNow(top, after);
       vi.advanceTimersToNextFrame();
       await fixture.whenStable();
     };
     const checked = fixture.componentInstance.checks;
 
-    // Down a long way, a notification a frame: the header moves once.
-    for (let top = 200; top <= 900; top += 100) await scroll(100, top);
+    // Down a long way, an event a frame: the header is placed at the first and moves once.
+    for (let top = 100; top <= 900; top += 100) await scroll(top);
     expect(fixture.componentInstance.checks).toBe(checked);
-    expect(writes).toEqual(['-120px']);
+    expect(writes).toEqual(['0px', '-120px']);
 
-    // Back up, then further up: it comes back once.
-    await scroll(-50, 850);
-    await scroll(-50, 800);
-    expect(writes).toEqual(['-120px', '0px']);
+    // Back up in a new scroll, then further up: it comes back once.
+    await scroll(850, 300);
+    await scroll(800);
+    expect(writes).toEqual(['0px', '-120px', '0px']);
     expect(fixture.componentInstance.checks).toBe(checked);
 
     // A handler that changes a signal still brings its change to the screen.
-    await scroll(100, 1200);
+    await scroll(1200);
     expect(fixture.componentInstance.checks).toBeGreaterThan(checked);
     expect(fixture.nativeElement.querySelector('[data-testid="away"]').textContent).toBe('true');
   });
 
-  it('writes once for a burst of notifications within one frame, with the last place', () => {
+  it('writes once for a burst of events within one frame, with the last place', async () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
-    const fixture = TestBed.createComponent(ListScreen);
-    fixture.detectChanges();
-    vi.advanceTimersToNextFrame();
-    const header = fixture.nativeElement.querySelector('ion-header') as HTMLElement;
-    const content = fixture.nativeElement.querySelector('ion-content') as HTMLElement;
-    const scroll = (deltaY: number, scrollTop: number): void => {
-      content.dispatchEvent(new CustomEvent('ionScroll', { detail: { deltaY, scrollTop } }));
-    };
-    scroll(10, 500);
-    scroll(-10, 490);
+    const { header, scroll } = await open(ListScreen);
+    scroll(490);
+    scroll(500, 1);
+    scroll(480, 1);
     expect(header.style.top).toBe('');
     vi.advanceTimersToNextFrame();
     expect(header.style.top).toBe('0px');

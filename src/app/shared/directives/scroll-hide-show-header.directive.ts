@@ -32,31 +32,40 @@ function headerElement(header: HeaderHost): HTMLElement | null {
   return element instanceof HTMLElement ? element : null;
 }
 
-interface ScrollNotice {
-  deltaY?: number;
-  scrollTop?: number;
+/** A scrolling content: the toolkit's, or any element that scrolls itself. */
+interface ScrollHost extends HTMLElement {
+  getScrollElement?: () => Promise<HTMLElement>;
 }
 
+/** A pause between two scroll events longer than this begins a new scroll, as the toolkit counts. */
+export const SCROLL_PAUSE_MS = 120;
+
 /**
- * Runs `handler` on each of the element's scroll notifications without checking any view:
- * a template listener would mark the screen for checking on every event of a scroll, so every
- * row's bindings would run dozens of times a second. A handler that writes a signal still
- * brings the change to the screen.
+ * Runs `handler` on each scroll event of the content's own scrolling element, passively and
+ * without checking any view. The toolkit's scroll notifications would make the content read its
+ * scroll position and send an event through the page on every frame of a fling, and a template
+ * listener would mark the screen for checking each time, so every row's bindings would run dozens
+ * of times a second. A handler that writes a signal still brings the change to the screen.
  */
-export function listenQuietly(
-  element: EventTarget,
-  type: string,
-  handler: (event: Event) => void,
+export function listenToContentScroll(
+  host: ScrollHost,
+  handler: (scroller: HTMLElement, event: Event) => void,
   destroyRef: DestroyRef,
 ): void {
-  element.addEventListener(type, handler, { passive: true });
-  destroyRef.onDestroy(() => element.removeEventListener(type, handler));
+  const attach = async () => {
+    const scroller = host.getScrollElement ? await host.getScrollElement().catch(() => null) : host;
+    if (!scroller || destroyRef.destroyed) return;
+    const listener = (event: Event) => handler(scroller, event);
+    scroller.addEventListener('scroll', listener, { passive: true });
+    destroyRef.onDestroy(() => scroller.removeEventListener('scroll', listener));
+  };
+  afterNextRender(() => void attach());
 }
 
 /**
- * On a list's scrolling content (scroll events switched on): slides the screen's header up while
- * the user scrolls down and brings it back on the way up. The header is written only when its
- * place changes, at most once a frame.
+ * On a list's scrolling content: slides the screen's header up while the user scrolls down and
+ * brings it back on the way up. The header is written only when its place changes, at most once a
+ * frame.
  */
 @Directive({ selector: '[appScrollHideShowHeader]' })
 export class ScrollHideShowHeaderDirective {
@@ -67,12 +76,14 @@ export class ScrollHideShowHeaderDirective {
   private written = '';
   private wanted = '';
   private frameAsked = false;
+  /** Where the current scroll began, and when its last event came. */
+  private startTop = 0;
+  private lastEventAt = -Infinity;
 
   constructor() {
-    listenQuietly(
+    listenToContentScroll(
       inject(ElementRef<HTMLElement>).nativeElement,
-      'ionScroll',
-      (event) => this.onContentScroll(event),
+      (scroller, event) => this.onContentScroll(scroller.scrollTop, event.timeStamp),
       inject(DestroyRef),
     );
     afterNextRender(() => {
@@ -83,9 +94,10 @@ export class ScrollHideShowHeaderDirective {
     });
   }
 
-  private onContentScroll(event: Event): void {
-    const notice = (event as CustomEvent<ScrollNotice | undefined>).detail;
-    this.wanted = headerTopFor(notice?.deltaY ?? 0, notice?.scrollTop ?? 0);
+  private onContentScroll(scrollTop: number, at: number): void {
+    if (at - this.lastEventAt > SCROLL_PAUSE_MS) this.startTop = scrollTop;
+    this.lastEventAt = at;
+    this.wanted = headerTopFor(scrollTop - this.startTop, scrollTop);
     if (this.wanted === this.written || this.frameAsked) return;
     this.frameAsked = true;
     this.nextFrame(() => {
