@@ -1,29 +1,28 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
 import { bookmark } from '@shared/icons/bookmark';
 import { bookmarkOutline } from '@shared/icons/bookmark-outline';
+import { iconMask } from '@shared/plain-icon/plain-icon';
 
-/** The bookmark in a person card's corner, named after the person for screen readers. */
+const MARKS = { on: iconMask(bookmark), off: iconMask(bookmarkOutline) };
+
+/**
+ * The bookmark in a person card's corner, named after the person for screen readers. A plain
+ * button with the toolkit's clear icon button's look: a long list draws one for every new row.
+ */
 @Component({
   selector: 'app-bookmark-corner',
-  imports: [IonButton, IonIcon],
   template: `
-    <ion-button
-      fill="clear"
+    <button
+      type="button"
       [attr.data-testid]="testId()"
       [attr.aria-label]="(marked() ? 'Remove bookmark of ' : 'Bookmark ') + name()"
       [attr.aria-pressed]="marked()"
       (click)="toggled.emit($event)"
     >
-      <ion-icon
-        slot="icon-only"
-        aria-hidden="true"
-        [name]="marked() ? 'bookmark' : 'bookmark-outline'"
-      />
-    </ion-button>
+      <span class="icon" aria-hidden="true" [style.--icon]="marked() ? marks.on : marks.off"></span>
+    </button>
   `,
+  styleUrl: './bookmark-corner.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BookmarkCornerComponent {
@@ -31,8 +30,5 @@ export class BookmarkCornerComponent {
   readonly marked = input(false);
   readonly testId = input<string | null>(null);
   readonly toggled = output<Event>();
-
-  constructor() {
-    addIcons({ bookmark, bookmarkOutline });
-  }
+  protected readonly marks = MARKS;
 }
