@@ -25,6 +25,7 @@ import { filter } from '@shared/icons/filter';
 import { filterOutline } from '@shared/icons/filter-outline';
 import { location } from '@shared/icons/location';
 import { orderIcons } from '@shared/icons/order-icons';
+import { iconMask } from '@shared/plain-icon/plain-icon';
 import { AdCarousel, type CarouselHandle } from '@shared/sponsor-slider/ad-carousel';
 import { windowedGrid } from '@shared/person-grid/windowed-grid';
 import { errorBodyMessage } from '../../core/api/answers';
@@ -164,6 +165,8 @@ export class ExhibitorPage extends FramedList {
       this.exhibitorList().length === 0 && !this.showLoader() && !this.isEmptyComponentDismissed(),
   );
   protected readonly boothText = boothText;
+  /** A card's bookmark is drawn plain: the list draws one for every new row. */
+  protected readonly marks = { on: iconMask(bookmark), off: iconMask(bookmarkOutline) };
   protected readonly orderIcons = orderIcons;
   private readonly featuredHost = viewChild<ElementRef<HTMLElement>>('featured');
   private readonly cardsWindow = viewChild<ElementRef<HTMLElement>>('cardsWindow');
@@ -175,7 +178,7 @@ export class ExhibitorPage extends FramedList {
 
   constructor() {
     super({ closeNeedsText: true });
-    addIcons({ bookmark, bookmarkOutline, filter, filterOutline, location });
+    addIcons({ filter, filterOutline, location });
     const state = (inject(Router).currentNavigation()?.extras.state ?? history.state) as
       NotificationState | undefined;
     if (state?.isCommingFromNotification && state.notificationObj?.eventUserId) {
