@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { addIcons } from 'ionicons';
 import { checkmarkOutline } from '@shared/icons/checkmark-outline';
 import { heart } from '@shared/icons/heart';
 import { heartOutline } from '@shared/icons/heart-outline';
@@ -19,6 +17,15 @@ import {
 import { pollChips, pollEnded } from '../post-rules/poll-rules';
 import { FeedMessageComponent } from './feed-message.component';
 import { CountPipe } from '@shared/pipes/display-numbers.pipe';
+import { iconMask } from '@shared/plain-icon/plain-icon';
+
+// Drawn as plain elements: a long list draws these for every new row.
+const ICONS = {
+  like: iconMask(heartOutline),
+  liked: iconMask(heart),
+  play: iconMask(playCircleOutline),
+  checked: iconMask(checkmarkOutline),
+};
 
 export type CardAction =
   | { kind: 'profile' | 'open' | 'like' | 'likes' | 'interest' | 'interested' }
@@ -28,7 +35,7 @@ export type CardAction =
 /** One post as the feed list shows it, or in full as the post screen shows it. */
 @Component({
   selector: 'app-feed-card',
-  imports: [CountPipe, FeedMessageComponent, IonIcon, IonSpinner, ItemMenuComponent],
+  imports: [CountPipe, FeedMessageComponent, IonSpinner, ItemMenuComponent],
   templateUrl: './feed-card.component.html',
   styleUrl: './feed-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -45,6 +52,7 @@ export class FeedCardComponent {
   protected readonly ownMenu = [{ text: 'Remove', value: 'remove' }];
   protected readonly othersMenu = [{ text: 'Report', value: 'report' }];
   protected readonly type = FEED_TYPE;
+  protected readonly icons = ICONS;
   protected readonly name = actorName;
   protected readonly initials = actorInitials;
   protected readonly chips = computed(() => pollChips(this.post()));
@@ -59,10 +67,6 @@ export class FeedCardComponent {
   protected readonly reason = computed(() =>
     [2, 3].includes(this.post().status ?? 1) ? this.post().r : undefined,
   );
-
-  constructor() {
-    addIcons({ heart, heartOutline, playCircleOutline, checkmarkOutline });
-  }
 
   protected menuPicked(kind: string): void {
     if (kind === 'remove' || kind === 'report') this.emit({ kind });

@@ -179,7 +179,7 @@ describe('FeedDetailPage comments', () => {
     await fixture.whenStable();
     const button = el.querySelector('button.interest') as HTMLButtonElement;
     expect(button.disabled).toBe(marked);
-    expect(button.querySelector('ion-icon') !== null).toBe(marked);
+    expect(button.querySelector('.glyph') !== null).toBe(marked);
   });
 
   it('takes no 201st character', async () => {

@@ -1,8 +1,10 @@
 import { ChangeDetectionStrategy, Component, input, output, viewChild } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonPopover } from '@ionic/angular/ion-popover';
-import { addIcons } from 'ionicons';
 import { ellipsisVertical } from '@shared/icons/ellipsis-vertical';
+import { iconMask } from '@shared/plain-icon/plain-icon';
+
+const DOTS = iconMask(ellipsisVertical);
 
 export interface ItemMenuEntry<T = string> {
   text: string;
@@ -23,7 +25,7 @@ export interface ItemMenuEntry<T = string> {
   imports: [IonIcon, IonPopover],
   template: `
     <button type="button" class="trigger" [attr.aria-label]="label()" (click)="open($event)">
-      <ion-icon name="ellipsis-vertical" aria-hidden="true" />
+      <span class="glyph" aria-hidden="true" [style.--icon]="dots"></span>
     </button>
     <ion-popover
       role="dialog"
@@ -63,6 +65,14 @@ export interface ItemMenuEntry<T = string> {
       color: inherit;
       font-size: 20px;
     }
+    .glyph {
+      display: inline-block;
+      width: 1em;
+      height: 1em;
+      background-color: currentColor;
+      -webkit-mask: var(--icon) center / contain no-repeat;
+      mask: var(--icon) center / contain no-repeat;
+    }
     .entries {
       display: flex;
       flex-direction: column;
@@ -88,10 +98,8 @@ export class ItemMenuComponent {
   readonly entries = input.required<readonly ItemMenuEntry[]>();
   readonly picked = output<string>();
   private readonly popover = viewChild.required(IonPopover);
-
-  constructor() {
-    addIcons({ ellipsisVertical });
-  }
+  /** The button is drawn plain, as a list draws one for every new row. */
+  protected readonly dots = DOTS;
 
   /** Opened at the button the event came from, as a trigger would. */
   protected open(event: MouseEvent): void {
