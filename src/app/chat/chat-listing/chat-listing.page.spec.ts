@@ -65,10 +65,28 @@ describe('ChatListingPage', () => {
   };
 
   afterEach(() => {
+    vi.unstubAllGlobals();
     // The empty state's artwork is no request of the page.
     for (const art of http.match((r) => r.url.includes('empty-data-icon')))
       art.flush('<svg></svg>');
     http.verify();
+  });
+
+  // Each loading row is built and animated on the tap that opens the list: a screenful, no more.
+  it.each([
+    { screen: 'a phone', height: 844 },
+    { screen: 'a tablet', height: 1366 },
+  ])('fills $screen screen with loading rows until the first page comes', async ({ height }) => {
+    vi.stubGlobal('innerHeight', height);
+    const fixture = await open();
+    const loading = one(fixture, 'chats-loading').querySelectorAll('li');
+    const rowPx = 60;
+    expect(loading.length * rowPx).toBeGreaterThanOrEqual(height);
+    expect((loading.length - 1) * rowPx).toBeLessThan(height);
+    answer(rows(1, 3));
+    await settle(fixture);
+    expect(all(fixture, 'chats-loading')).toHaveLength(0);
+    expect(names(fixture)).toHaveLength(3);
   });
 
   it('pages by the last page length: 10 keep the scroll, 4 are appended and end it', async () => {

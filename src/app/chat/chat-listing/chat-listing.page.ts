@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -33,6 +34,16 @@ import { ChatConversation, SentMessage, avatarLetter, partnerOf, shownRows } fro
 import '@core/time/date-code';
 
 const NETWORKING = '/tabs/networking';
+/** A loading row: the avatar and its padding. */
+const LOADING_ROW_PX = 60;
+/** Loading rows where the screen's height is not known. */
+const LOADING_ROWS = 20;
+
+/** As many loading rows as the screen holds: each is drawn and animated on the opening tap. */
+function loadingRows(screenPx: number): readonly number[] {
+  const count = screenPx > 0 ? Math.ceil(screenPx / LOADING_ROW_PX) : LOADING_ROWS;
+  return Array.from({ length: count }, (_, i) => i);
+}
 
 /** The signed-in user's recent conversations, ten to a page, with a search. */
 @Component({
@@ -98,7 +109,7 @@ export class ChatListingPage extends SearchedList {
   protected readonly rows = computed(() =>
     shownRows(this.list.items(), this.sent(), this.opened()),
   );
-  protected readonly placeholders = this.constant.skletonLoader;
+  protected readonly placeholders = loadingRows(inject(DOCUMENT).defaultView?.innerHeight ?? 0);
   protected readonly newChatShown = this.constant.menuIsAvaible(NETWORKING);
   protected readonly searchButtonShown = computed(
     () => this.searchModel() !== '' || this.rows().length > 0,
