@@ -202,8 +202,12 @@ describe('ListFrame', () => {
       // The switch is followed while the list is open.
       records.eventConfiguration.set({ showSponsorShip: sponsorship });
       fixture.detectChanges();
-      const slider = find(fixture, 'ion-content > app-sponsor-spot > app-sponser-slider');
-      expect(!!slider).toBe(shown);
+      const slider = () => find(fixture, 'ion-content > app-sponsor-spot > app-sponser-slider');
+      // The carousel and its request come after the list's first frame.
+      expect(slider()).toBeNull();
+      await new Promise((idle) => setTimeout(idle, 50));
+      fixture.detectChanges();
+      expect(!!slider()).toBe(shown);
     },
   );
 });

@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  DestroyRef,
+  afterNextRender,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { idleSlot } from '@core/start/first-screen';
 import { ConstantService } from '../../core/constant.service';
 import { SessionRecords } from '../../core/session/session-records';
 import { SponsorSliderComponent } from './sponsor-slider.component';
@@ -11,7 +22,7 @@ import { SponsorSliderComponent } from './sponsor-slider.component';
   selector: 'app-sponsor-spot',
   imports: [SponsorSliderComponent],
   template: `
-    @if (shown()) {
+    @if (shown() && settled()) {
       <app-sponser-slider
         [attr.data-testid]="testId()"
         [displayType]="spots()"
@@ -38,4 +49,19 @@ export class SponsorSpotComponent {
     () => this.records.eventConfiguration.value()?.showSponsorShip === true,
   );
   protected readonly spots = computed(() => [this.spot()]);
+  /**
+   * The carousel is built, and its ads asked for, in the first idle moment after the screen is
+   * drawn: a tab's first frame does not wait on it. Its ads came with their answer anyway.
+   */
+  protected readonly settled = signal(false);
+
+  constructor() {
+    const win = inject(DOCUMENT).defaultView;
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      void idleSlot(win).then(() => {
+        if (!destroyRef.destroyed) this.settled.set(true);
+      });
+    });
+  }
 }
