@@ -238,9 +238,10 @@ export async function listAtScale(browser, storageState, list) {
  * A finger's tap on `tap` (touch events, so the page sees pointerdown, pointerup and click as
  * from a phone), timed in the page from the pointerdown until `shown` has a box and the frame
  * drawn with it is painted. The change is seen as the DOM changes, not at a later frame callback
- * (the page's own callbacks in that frame may be long: rows filled in as an answer comes); a
- * task of the highest priority posted from the next frame's callback runs once that frame is
- * painted, where a second frame callback would also count any long task after it.
+ * (the page's own callbacks in the next frame may be long: a list filled in as its answer
+ * comes). A resize observer first reports in the rendering of the frame that draws the element
+ * (the current one when the change came in a frame callback, else the next); a task of the
+ * highest priority posted from there runs once that frame is painted.
  */
 async function tapToPaint(page, tap, shown) {
   const armed = await page.evaluate(
@@ -253,21 +254,27 @@ async function tapToPaint(page, tap, shown) {
           const start = performance.now();
           let settled = false;
           const seen = () =>
-            [...document.querySelectorAll(shownSelector)].some(
+            [...document.querySelectorAll(shownSelector)].find(
               (e) => !before.has(e) && e.getBoundingClientRect().height > 0,
             );
-          const finish = (ok) => {
+          const finish = (element) => {
             if (settled) return;
             settled = true;
             watch.disconnect();
-            const done = () => painted(ok ? performance.now() - start : NaN);
-            requestAnimationFrame(() => {
+            if (!element) return painted(NaN);
+            const done = () => painted(performance.now() - start);
+            const drawn = new ResizeObserver(() => {
+              drawn.disconnect();
               if (globalThis.scheduler?.postTask) {
                 void scheduler.postTask(done, { priority: 'user-blocking' });
               } else setTimeout(done);
             });
+            drawn.observe(element);
           };
-          const watch = new MutationObserver(() => seen() && finish(true));
+          const watch = new MutationObserver(() => {
+            const element = seen();
+            if (element) finish(element);
+          });
           watch.observe(document.body, {
             subtree: true,
             childList: true,
@@ -277,8 +284,9 @@ async function tapToPaint(page, tap, shown) {
           // A box can also come without a mutation (a style sheet applied): looked at each frame.
           const poll = () => {
             if (settled) return;
-            if (seen()) finish(true);
-            else if (performance.now() - start > 20_000) finish(false);
+            const element = seen();
+            if (element) finish(element);
+            else if (performance.now() - start > 20_000) finish(null);
             else requestAnimationFrame(poll);
           };
           poll();
