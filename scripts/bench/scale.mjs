@@ -95,7 +95,15 @@ async function onePage(page, host, row, chat) {
       const away = () =>
         (up ? element.scrollTop : element.scrollHeight - element.scrollTop - element.clientHeight) >
         element.clientHeight / 2;
-      const jump = () => (element.scrollTop = up ? 0 : element.scrollHeight);
+      // Down through the last screen, as a finger goes, not in one step: the toolkit's loader
+      // asks again only after a scroll event out of its reach.
+      const jump = () => {
+        if (up) element.scrollTop = 0;
+        else {
+          element.scrollTop = element.scrollHeight - 2 * element.clientHeight;
+          requestAnimationFrame(() => (element.scrollTop = element.scrollHeight));
+        }
+      };
       const start = performance.now();
       jump();
       return new Promise((done) => {
