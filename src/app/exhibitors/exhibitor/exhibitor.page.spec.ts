@@ -75,6 +75,29 @@ describe('ExhibitorPage start', () => {
     expect(main.request.body).toMatchObject({ page: 0, totalInList: 20, searchText: '' });
   });
 
+  it('a search made while the featured request is out stays when that request ends', async () => {
+    await open();
+    const [featured] = lists();
+    const page$ = fixture.componentInstance as unknown as {
+      showSearchBar(a: string): void;
+      clearData(v: string): void;
+      searchSpeakers(): void;
+    };
+    page$.showSearchBar('show');
+    page$.clearData('lumen');
+    page$.searchSpeakers();
+    await settle();
+    const [searched] = lists().filter(isMain);
+    expect(searched.request.body).toMatchObject({ page: 0, searchText: 'lumen' });
+    await answer(searched, listPage([company(7)]));
+    const card = cards()[0];
+    expect(card).toBeDefined();
+    await answer(featured, listPage([company(90, { featuredRank: 1 })]));
+    // Neither asked again nor emptied: the card drawn is the very one (it may hold the focus).
+    expect(lists()).toHaveLength(0);
+    expect(cards()[0]).toBe(card);
+  });
+
   it('runs the four lookups one after another; the filter waits for tags, all failing', async () => {
     await open();
     const filterButton = () =>

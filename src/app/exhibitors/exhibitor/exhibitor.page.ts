@@ -19,13 +19,11 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { bookmark } from '@shared/icons/bookmark';
-import { bookmarkOutline } from '@shared/icons/bookmark-outline';
 import { filter } from '@shared/icons/filter';
 import { filterOutline } from '@shared/icons/filter-outline';
 import { location } from '@shared/icons/location';
 import { orderIcons } from '@shared/icons/order-icons';
-import { iconMask } from '@shared/plain-icon/plain-icon';
+import { bookmarkMasks } from '@shared/plain-icon/bookmark-masks';
 import { AdCarousel, type CarouselHandle } from '@shared/sponsor-slider/ad-carousel';
 import { windowedGrid } from '@shared/person-grid/windowed-grid';
 import { errorBodyMessage } from '../../core/api/answers';
@@ -115,6 +113,8 @@ export class ExhibitorPage extends FramedList {
   protected readonly quickFilter = signal<ExhibitionCategory[]>([]);
   private options: ExhibitorFilterOptions = {};
   private chainRun = 0;
+  /** Whether the main list has been asked for since the page started. */
+  private listStarted = false;
 
   protected readonly list = pagedList<
     ExhibitorRecord,
@@ -165,8 +165,7 @@ export class ExhibitorPage extends FramedList {
       this.exhibitorList().length === 0 && !this.showLoader() && !this.isEmptyComponentDismissed(),
   );
   protected readonly boothText = boothText;
-  /** A card's bookmark is drawn plain: the list draws one for every new row. */
-  protected readonly marks = { on: iconMask(bookmark), off: iconMask(bookmarkOutline) };
+  protected readonly marks = bookmarkMasks();
   protected readonly orderIcons = orderIcons;
   private readonly featuredHost = viewChild<ElementRef<HTMLElement>>('featured');
   private readonly cardsWindow = viewChild<ElementRef<HTMLElement>>('cardsWindow');
@@ -221,8 +220,9 @@ export class ExhibitorPage extends FramedList {
       this.featuredExhibitorList.set(answer.data.list.map((r) => this.cardFields(r)));
     }
     this.featureSkeleton.set(false);
-    // The main list follows the featured one whatever its outcome.
-    this.list.restart();
+    // The main list follows the featured one whatever its outcome, unless the person has
+    // started it meanwhile (a search, an order, a filter): emptying it then would undo that.
+    if (!this.listStarted) this.restart();
   }
 
   /** Categories, countries, halls and tags, each after the one before has ended. */
@@ -287,6 +287,7 @@ export class ExhibitorPage extends FramedList {
   }
 
   protected restart(): void {
+    this.listStarted = true;
     this.list.restart();
   }
 
