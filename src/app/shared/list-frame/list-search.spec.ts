@@ -125,4 +125,49 @@ describe('ListSearch', () => {
     expect(blankEnter).toHaveBeenCalledTimes(1);
     expect(restart).toHaveBeenCalledTimes(1);
   });
+
+  describe('the box takes the focus after the row opens', () => {
+    afterEach(() => document.body.replaceChildren());
+
+    /** A search button that opens the row, and another control the person may go on to. */
+    function page() {
+      const toggle = document.createElement('button');
+      const card = document.createElement('button');
+      document.body.append(toggle, card);
+      const focusSearch = vi.fn();
+      const search = new ListSearch({
+        restart: vi.fn(),
+        dismissed: signal(false),
+        frame: () => ({ focusSearch, blurSearch: vi.fn() }),
+      });
+      return { search, toggle, card, focusSearch };
+    }
+
+    type Case = { what: string; meanwhile: (p: ReturnType<typeof page>) => void; focused: boolean };
+    it.each<Case>([
+      { what: 'nothing else happens', meanwhile: () => undefined, focused: true },
+      {
+        what: 'the button that opened it lost the focus to the page',
+        meanwhile: (p) => p.toggle.blur(),
+        focused: true,
+      },
+      { what: 'the person typed', meanwhile: (p) => p.search.typed('lum'), focused: false },
+      // Searching puts the keyboard away; the box must not take it back over the results.
+      {
+        what: 'the person searched',
+        meanwhile: (p) => (p.search.typed('lum'), p.search.submit()),
+        focused: false,
+      },
+      { what: 'the row was closed', meanwhile: (p) => p.search.toggle('hide'), focused: false },
+      { what: 'the person went on to a card', meanwhile: (p) => p.card.focus(), focused: false },
+    ])('when $what: focused $focused', ({ meanwhile, focused }) => {
+      vi.useFakeTimers();
+      const p = page();
+      p.toggle.focus();
+      p.search.toggle('show');
+      meanwhile(p);
+      vi.advanceTimersByTime(500);
+      expect(p.focusSearch).toHaveBeenCalledTimes(focused ? 1 : 0);
+    });
+  });
 });

@@ -31,14 +31,25 @@ export class ListSearch {
   readonly shown = signal(false);
   readonly byUser = signal(false);
 
+  private pendingFocus: ReturnType<typeof setTimeout> | undefined;
+
   constructor(private readonly hooks: ListSearchHooks) {}
 
   toggle(action: 'show' | 'hide'): void {
     this.hooks.dismissed.set(false);
+    this.dropPendingFocus();
     if (action === 'show') {
       this.shown.set(true);
       this.text.set('');
-      setTimeout(() => this.hooks.frame()?.focusSearch(), 500);
+      // The box takes the focus once the row has come in, but never from where the person has
+      // gone meanwhile: a focus taken back after a search would be the one a sheet opened from
+      // the results gives back when it closes.
+      const opener = document.activeElement;
+      this.pendingFocus = setTimeout(() => {
+        this.pendingFocus = undefined;
+        const at = document.activeElement;
+        if (!at || at === document.body || at === opener) this.hooks.frame()?.focusSearch();
+      }, 500);
       return;
     }
     this.shown.set(false);
@@ -54,6 +65,7 @@ export class ListSearch {
   }
 
   typed(value: string | null | undefined): void {
+    this.dropPendingFocus();
     this.hooks.used?.();
     this.text.set(value ?? '');
     if (this.text() === '' && (this.byUser() || !!this.hooks.reloadsUnsent)) {
@@ -64,6 +76,7 @@ export class ListSearch {
   }
 
   submit(): void {
+    this.dropPendingFocus();
     if (this.hooks.busy?.()) return;
     if (this.hooks.blankEnterReloads && this.text().trim() === '') {
       this.text.set('');
@@ -85,5 +98,10 @@ export class ListSearch {
     this.byUser.set(true);
     this.hooks.frame()?.blurSearch();
     this.hooks.restart();
+  }
+
+  private dropPendingFocus(): void {
+    clearTimeout(this.pendingFocus);
+    this.pendingFocus = undefined;
   }
 }
