@@ -50,6 +50,7 @@ export interface ItemMenuEntry<T = string> {
     </ion-popover>
   `,
   styles: `
+    @use '../plain-icon/plain-icon' as plain;
     :host {
       display: inline-flex;
     }
@@ -66,12 +67,7 @@ export interface ItemMenuEntry<T = string> {
       font-size: 20px;
     }
     .glyph {
-      display: inline-block;
-      width: 1em;
-      height: 1em;
-      background-color: currentColor;
-      -webkit-mask: var(--icon) center / contain no-repeat;
-      mask: var(--icon) center / contain no-repeat;
+      @include plain.plain-icon;
     }
     .entries {
       display: flex;

@@ -1,9 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { bookmark } from '@shared/icons/bookmark';
-import { bookmarkOutline } from '@shared/icons/bookmark-outline';
-import { iconMask } from '@shared/plain-icon/plain-icon';
-
-const MARKS = { on: iconMask(bookmark), off: iconMask(bookmarkOutline) };
+import { bookmarkMasks } from '@shared/plain-icon/bookmark-masks';
 
 /**
  * The bookmark in a person card's corner, named after the person for screen readers. A plain
@@ -30,5 +26,5 @@ export class BookmarkCornerComponent {
   readonly marked = input(false);
   readonly testId = input<string | null>(null);
   readonly toggled = output<Event>();
-  protected readonly marks = MARKS;
+  protected readonly marks = bookmarkMasks();
 }
