@@ -1,4 +1,5 @@
 import { signal, type WritableSignal } from '@angular/core';
+import { focusIsFree } from '../../core/focus/focus-free';
 /** What the search steps ask of the frame's search row (the list frame is one). */
 export interface SearchRowView {
   focusSearch(): void;
@@ -47,8 +48,7 @@ export class ListSearch {
       const opener = document.activeElement;
       this.pendingFocus = setTimeout(() => {
         this.pendingFocus = undefined;
-        const at = document.activeElement;
-        if (!at || at === document.body || at === opener) this.hooks.frame()?.focusSearch();
+        if (focusIsFree(opener)) this.hooks.frame()?.focusSearch();
       }, 500);
       return;
     }
