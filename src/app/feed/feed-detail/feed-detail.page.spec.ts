@@ -221,6 +221,9 @@ describe('FeedDetailPage comments', () => {
     } as never);
     const row = el.querySelector('[data-testid="comment"]') as HTMLElement;
     (row.querySelector('[aria-label="Comment menu"]') as HTMLElement).click();
+    await vi.waitFor(() =>
+      expect(document.querySelector('[role="menu"][aria-label="Comment menu"]')).not.toBeNull(),
+    );
     (
       document.querySelector('[role="menu"][aria-label="Comment menu"] button') as HTMLElement
     ).click();

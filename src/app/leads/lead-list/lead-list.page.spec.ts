@@ -196,11 +196,13 @@ describe('lead list', () => {
     // The second row's menu offers "Remove", which asks first.
     const menus = t.el.querySelectorAll('[data-testid="lead-menu"]');
     expect(menus).toHaveLength(3);
+    menus[1].querySelector<HTMLElement>('button[aria-label="Lead menu"]')!.click();
+    await t.settle();
     const removes = document.querySelectorAll<HTMLElement>(
       '[role="menu"][aria-label="Lead menu"] button',
     );
-    expect([...removes].map((b) => b.textContent?.trim())).toEqual(['Remove', 'Remove', 'Remove']);
-    removes[1].click();
+    expect([...removes].map((b) => b.textContent?.trim())).toEqual(['Remove']);
+    removes[0].click();
     await t.settle();
     const yes = t.alerts.shown[0].options.buttons?.[1] as unknown as { handler: () => void };
     yes.handler();
