@@ -134,6 +134,32 @@ describe('ChatListingPage', () => {
     http.expectNone(RECENT);
   });
 
+  it('draws each conversation as a list item holding one button a keyboard reaches, named by what it shows', async () => {
+    const fixture = await open();
+    answer([row(1), row(2, { unreadChats: 4 })]);
+    await settle(fixture);
+    const [first, second] = all(fixture, 'chat-row') as HTMLButtonElement[];
+    for (const button of [first, second]) {
+      expect(button.tagName).toBe('BUTTON');
+      expect(button.type).toBe('button');
+      expect(button.parentElement?.tagName).toBe('LI');
+      expect(button.parentElement?.parentElement).toBe(one(fixture, 'chats-list'));
+    }
+    for (const [id, text] of [
+      ['chat-row-name', 'first1 last1'],
+      ['chat-row-message', 'said 1'],
+    ]) {
+      expect(first.querySelector(`[data-testid="${id}"]`)?.textContent?.trim()).toBe(text);
+    }
+    expect(first.querySelector('[data-testid="chat-row-time"]')?.textContent?.trim()).not.toBe('');
+    expect(first.querySelector('[data-testid="chat-row-unread"]')).toBeNull();
+    const unread = second.querySelector('[data-testid="chat-row-unread"]');
+    expect(unread?.getAttribute('role')).toBe('img');
+    expect(unread?.getAttribute('aria-label')).toBe('4 unread');
+    // The picture repeats the name: it is kept out of the button's name.
+    expect(second.querySelector('.picture')?.getAttribute('aria-hidden')).toBe('true');
+  });
+
   it('reloads from page 1 when the user wrote in a room it does not list', async () => {
     const fixture = await open();
     answer(rows(1, 10));

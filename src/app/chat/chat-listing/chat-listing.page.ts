@@ -9,14 +9,10 @@ import {
   untracked,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
-import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { add } from '@shared/icons/add';
@@ -48,18 +44,7 @@ function loadingRows(screenPx: number): readonly number[] {
 /** The signed-in user's recent conversations, ten to a page, with a search. */
 @Component({
   selector: 'app-chat-listing',
-  imports: [
-    IonAvatar,
-    IonBadge,
-    IonButton,
-    IonButtons,
-    IonFooter,
-    IonIcon,
-    IonItem,
-    IonLabel,
-    ListFrame,
-    SkeletonBar,
-  ],
+  imports: [IonButton, IonButtons, IonFooter, IonIcon, ListFrame, SkeletonBar],
   templateUrl: './chat-listing.page.html',
   styleUrl: './chat-listing.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,9 +1,13 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { arrowUndo } from '@shared/icons/arrow-undo';
+import { iconMask } from '../plain-icon/plain-icon';
+
+/** Drawn by a plain element: each other's message in a thread has one. */
+const UNDO = iconMask(arrowUndo);
 
 /**
  * A message row that answers a swipe, or its "Reply" option, with `reply`; the row comes with it
@@ -12,12 +16,12 @@ import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
  */
 @Component({
   selector: 'app-swipe-reply',
-  imports: [IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding],
+  imports: [IonItem, IonItemOption, IonItemOptions, IonItemSliding],
   template: `
     <ion-item-sliding #row (ionSwipe)="reply.emit(row)">
       <ion-item-options side="start">
         <ion-item-option expandable aria-label="Reply" (click)="reply.emit(row)">
-          <ion-icon slot="icon-only" name="arrow-undo" aria-hidden="true" />
+          <span slot="icon-only" class="glyph" aria-hidden="true" [style.--icon]="undo"></span>
         </ion-item-option>
       </ion-item-options>
       <ion-item lines="none">
@@ -29,6 +33,12 @@ import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
     </button>
   `,
   styles: `
+    @use '../plain-icon/plain-icon' as icon;
+
+    .glyph {
+      @include icon.plain-icon;
+    }
+
     // A thread may cap its rows' width through --swipe-row-max-width.
     ion-item-sliding {
       max-width: var(--swipe-row-max-width, none);
@@ -74,6 +84,7 @@ import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 })
 export class SwipeReply {
   readonly reply = output<IonItemSliding>();
+  protected readonly undo = UNDO;
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** Someone answering by keyboard writes next: the focus goes on to the thread's text box. */
