@@ -19,6 +19,12 @@ const HOSTILE: SessionRecord = {
   speakers: [{ userId: 'sp1', firstName: 'Kenji', lastName: 'Watanabe' }],
 };
 
+/** Until the frame after the sheet's first paint, when the rest of the sheet comes. */
+async function painted(fixture: { whenStable(): Promise<unknown> }) {
+  await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+  await fixture.whenStable();
+}
+
 function setUp() {
   const app = setUpApp({
     user: USER,
@@ -46,7 +52,7 @@ describe('app-session-details', () => {
     const { fixture, el } = t.open(inputs);
     expect(el.querySelector('[data-testid="session-detail-header"]')).not.toBeNull();
     t.http.expectOne(GET).flush({ status: true, data: HOSTILE });
-    await fixture.whenStable();
+    await painted(fixture);
     expect(el.querySelector('[data-testid="session-detail-title"]')?.textContent).toContain(
       'Robots',
     );
@@ -78,7 +84,7 @@ describe('app-session-details', () => {
 
     (el.querySelector('[data-testid="session-detail-retry"]') as HTMLElement).click();
     t.http.expectOne(GET).flush({ status: true, data: HOSTILE });
-    await fixture.whenStable();
+    await painted(fixture);
     expect(el.querySelector('[data-testid="session-detail-failed"]')).toBeNull();
     expect(el.textContent).toContain('Kenji Watanabe');
     expect(t.storage.getRaw('accessToken')).not.toBeNull();
@@ -118,7 +124,7 @@ describe('app-session-details', () => {
     const t = setUp();
     const sessionObject = { ...HOSTILE, speakers };
     const { fixture, el } = t.open({ sessionObject, isCommingFrom: 'eventschedulepage' });
-    await fixture.whenStable();
+    await painted(fixture);
     el.querySelector<HTMLButtonElement>('[data-testid="session-detail-speaker"]')!.click();
     await new Promise((resolve) => setTimeout(resolve));
     expect(t.modals.sheets[0].inputs).toMatchObject({
@@ -126,5 +132,31 @@ describe('app-session-details', () => {
       isCommingFrom: 'eventschedulepage',
       screen: 'speakerDetails',
     });
+  });
+
+  it('draws its first view before the speakers, and bookmarks from a plain button', async () => {
+    const t = setUp();
+    const { fixture, el } = t.open({ sessionObject: HOSTILE, isTollbar: toolbarFlag(false) });
+    const speakers = () => el.querySelectorAll('[data-testid="session-detail-speaker"]').length;
+    expect(el.querySelector('[data-testid="session-detail-title"]')?.textContent).toContain(
+      'Robots',
+    );
+    expect(speakers()).toBe(0);
+    await painted(fixture);
+    expect(speakers()).toBe(1);
+
+    const bookmark = el.querySelector<HTMLButtonElement>(
+      '[data-testid="session-detail-bookmark"]',
+    )!;
+    expect(bookmark.tagName).toBe('BUTTON');
+    expect(bookmark.getAttribute('aria-pressed')).toBe('false');
+    const icon = () =>
+      bookmark.querySelector<HTMLElement>('.icon')!.style.getPropertyValue('--icon');
+    const before = icon();
+    bookmark.click();
+    await fixture.whenStable();
+    expect(bookmark.getAttribute('aria-pressed')).toBe('true');
+    expect(icon()).not.toBe(before);
+    expect(icon()).toMatch(/^url\("data:image\/svg\+xml,/);
   });
 });

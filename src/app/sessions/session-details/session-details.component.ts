@@ -1,6 +1,8 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DOCUMENT,
+  DestroyRef,
   OnInit,
   computed,
   inject,
@@ -16,11 +18,11 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { bookmark } from '@shared/icons/bookmark';
-import { bookmarkOutline } from '@shared/icons/bookmark-outline';
 import { calendarOutline } from '@shared/icons/calendar-outline';
 import { closeCircleOutline } from '@shared/icons/close-circle-outline';
 import { shareOutline } from '@shared/icons/share-outline';
+import { bookmarkMasks } from '@shared/plain-icon/bookmark-masks';
+import { iconMask } from '@shared/plain-icon/plain-icon';
 import { injectRequests } from '../../core/api/request';
 import { Bookmarks } from '../../core/bookmarks/bookmarks.service';
 import { ENVIRONMENT } from '../../core/build-settings';
@@ -37,6 +39,7 @@ import {
   withBanner,
 } from '../../core/sessions/session-rules';
 import { SessionRecords } from '../../core/session/session-records';
+import { nextPaint } from '../../core/start/first-screen';
 import { WebService } from '../../core/web-service';
 import { ServerHtmlPipe } from '../../shared/pipes/server-html.pipe';
 import { PromptSheets } from '../../shared/prompts/prompt-sheets.service';
@@ -93,9 +96,20 @@ export class SessionDetailsComponent implements OnInit {
     return !!id && this.bookmarks.isMarked(id);
   });
   protected readonly initials = speakerInitials;
+  protected readonly bookmarkMarks = bookmarkMasks();
+  protected readonly calendarMask = iconMask(calendarOutline);
+  /**
+   * The speakers and the banner's moving shapes come in the frame after the sheet is first
+   * painted: the sheet shows nothing until all it holds is drawn and laid out.
+   */
+  protected readonly restShown = signal(false);
 
   constructor() {
-    addIcons({ bookmark, bookmarkOutline, calendarOutline, closeCircleOutline, shareOutline });
+    addIcons({ closeCircleOutline, shareOutline });
+    const destroyRef = inject(DestroyRef);
+    void nextPaint(inject(DOCUMENT).defaultView).then(() => {
+      if (!destroyRef.destroyed) this.restShown.set(true);
+    });
   }
 
   ngOnInit(): void {
