@@ -1,29 +1,47 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, output } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  afterNextRender,
+  inject,
+  output,
+  signal,
+} from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { idleSlot } from '@core/start/first-screen';
 import { arrowUndo } from '@shared/icons/arrow-undo';
 import { iconMask } from '../plain-icon/plain-icon';
 
 /** Drawn by a plain element: each other's message in a thread has one. */
 const UNDO = iconMask(arrowUndo);
+/** At the latest this long after a row is drawn, it can be swiped even on a busy phone. */
+const SWIPE_READY_MS = 500;
 
 /**
  * A message row that answers a swipe, or its "Reply" option, with `reply`; the row comes with it
  * so the answer can close it. The option shows only while the row is swiped open, so a keyboard
  * reaches the same answer through a button that is drawn only while it has the focus.
+ * The option (two toolkit components a row) comes in the first idle moment after the row is
+ * drawn, or at the first touch before that: a thread opens with a screenful of these rows, and
+ * its sheet paints only once every toolkit component in it is ready.
  */
 @Component({
   selector: 'app-swipe-reply',
   imports: [IonItem, IonItemOption, IonItemOptions, IonItemSliding],
   template: `
-    <ion-item-sliding #row (ionSwipe)="reply.emit(row)">
-      <ion-item-options side="start">
-        <ion-item-option expandable aria-label="Reply" (click)="reply.emit(row)">
-          <span slot="icon-only" class="glyph" aria-hidden="true" [style.--icon]="undo"></span>
-        </ion-item-option>
-      </ion-item-options>
+    <ion-item-sliding #row (ionSwipe)="reply.emit(row)" (pointerdown)="swipeable.set(true)">
+      @if (swipeable()) {
+        <ion-item-options side="start">
+          <ion-item-option expandable aria-label="Reply" (click)="reply.emit(row)">
+            <span slot="icon-only" class="glyph" aria-hidden="true" [style.--icon]="undo"></span>
+          </ion-item-option>
+        </ion-item-options>
+      }
       <ion-item lines="none">
         <ng-content />
       </ion-item>
@@ -85,6 +103,17 @@ const UNDO = iconMask(arrowUndo);
 export class SwipeReply {
   readonly reply = output<IonItemSliding>();
   protected readonly undo = UNDO;
+  protected readonly swipeable = signal(false);
+
+  constructor() {
+    const win = inject(DOCUMENT).defaultView;
+    const destroyRef = inject(DestroyRef);
+    afterNextRender(() => {
+      void idleSlot(win, SWIPE_READY_MS).then(() => {
+        if (!destroyRef.destroyed) this.swipeable.set(true);
+      });
+    });
+  }
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** Someone answering by keyboard writes next: the focus goes on to the thread's text box. */

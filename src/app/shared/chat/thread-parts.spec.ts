@@ -118,4 +118,33 @@ describe('swipe-to-reply row', () => {
     expect(fixture.componentInstance.replies).toHaveLength(1);
     expect(box.setFocus).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['in the first idle moment after it is drawn', false],
+    ['at a touch that comes before that moment', true],
+  ])('has its swipe option %s, and answers it', async (_when, touched) => {
+    const idle: (() => void)[] = [];
+    const win = window as unknown as { requestIdleCallback?: unknown };
+    const own = Object.prototype.hasOwnProperty.call(win, 'requestIdleCallback');
+    const before = win.requestIdleCallback;
+    win.requestIdleCallback = (run: () => void) => idle.push(run);
+    try {
+      const { fixture, el } = await render(ThreadPage, {});
+      const options = () => el.querySelector('ion-item-options');
+      expect(options()).toBeNull();
+      if (touched) el.querySelector('ion-item-sliding')!.dispatchEvent(new Event('pointerdown'));
+      else {
+        expect(idle).toHaveLength(1);
+        idle.splice(0).forEach((run) => run());
+        await Promise.resolve();
+      }
+      await fixture.whenStable();
+      expect(options()?.getAttribute('side')).toBe('start');
+      (el.querySelector('ion-item-option') as HTMLElement).click();
+      expect(fixture.componentInstance.replies).toHaveLength(1);
+    } finally {
+      if (own) win.requestIdleCallback = before;
+      else delete win.requestIdleCallback;
+    }
+  });
 });
