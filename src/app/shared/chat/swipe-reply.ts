@@ -1,19 +1,9 @@
-import { DOCUMENT } from '@angular/common';
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  ElementRef,
-  afterNextRender,
-  inject,
-  output,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, output } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
-import { idleSlot } from '@core/start/first-screen';
+import { onWhenIdleAfterRender } from '@core/start/idle-flag';
 import { arrowUndo } from '@shared/icons/arrow-undo';
 import { iconMask } from '../plain-icon/plain-icon';
 
@@ -103,17 +93,7 @@ const SWIPE_READY_MS = 500;
 export class SwipeReply {
   readonly reply = output<IonItemSliding>();
   protected readonly undo = UNDO;
-  protected readonly swipeable = signal(false);
-
-  constructor() {
-    const win = inject(DOCUMENT).defaultView;
-    const destroyRef = inject(DestroyRef);
-    afterNextRender(() => {
-      void idleSlot(win, SWIPE_READY_MS).then(() => {
-        if (!destroyRef.destroyed) this.swipeable.set(true);
-      });
-    });
-  }
+  protected readonly swipeable = onWhenIdleAfterRender(SWIPE_READY_MS);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** Someone answering by keyboard writes next: the focus goes on to the thread's text box. */

@@ -1,15 +1,5 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DOCUMENT,
-  DestroyRef,
-  afterNextRender,
-  computed,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
-import { idleSlot } from '@core/start/first-screen';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { onWhenIdleAfterRender } from '@core/start/idle-flag';
 import { ConstantService } from '../../core/constant.service';
 import { SessionRecords } from '../../core/session/session-records';
 import { SponsorSliderComponent } from './sponsor-slider.component';
@@ -53,15 +43,5 @@ export class SponsorSpotComponent {
    * The carousel is built, and its ads asked for, in the first idle moment after the screen is
    * drawn: a tab's first frame does not wait on it. Its ads came with their answer anyway.
    */
-  protected readonly settled = signal(false);
-
-  constructor() {
-    const win = inject(DOCUMENT).defaultView;
-    const destroyRef = inject(DestroyRef);
-    afterNextRender(() => {
-      void idleSlot(win).then(() => {
-        if (!destroyRef.destroyed) this.settled.set(true);
-      });
-    });
-  }
+  protected readonly settled = onWhenIdleAfterRender();
 }
